@@ -1,0 +1,33 @@
+/**
+ * Settings read at build time (environment variables), with defaults that point at
+ * the local stand-in servers. Empty hosts mean "the origin the app is served from".
+ */
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function withPort(host: string, port: number): string {
+  const url = new URL(host)
+  url.port = String(port)
+  return url.origin
+}
+
+const apiHost = env.VITE_API_HOST || origin()
+
+export const settings = {
+  apiHost,
+  /** Base of the account-period gateway, without its "/gateway" path. */
+  periodHost: env.VITE_PERIOD_HOST || withPort(apiHost, 8086),
+  uploadHost: env.VITE_UPLOAD_HOST || apiHost,
+  /** Resource host of switch and configuration files, ending in "/". */
+  resourceHost: env.VITE_RESOURCE_HOST || `${origin()}/res/`,
+  resourceHostDev: env.VITE_RESOURCE_HOST_DEV || `${origin()}/res-dev/`,
+  /** Development gateway host: the picture upload uses it on port 8081 while `debugger` is on. */
+  devGatewayHost: env.VITE_DEV_GATEWAY_HOST || apiHost,
+  chatHost: env.VITE_CHAT_HOST || origin().replace(/^http/, 'ws'),
+  chatHostDev: env.VITE_CHAT_HOST_DEV || origin().replace(/^http/, 'ws'),
+  debugger: env.VITE_DEBUGGER === 'true',
+  startLog: env.VITE_START_LOG === 'true',
+}

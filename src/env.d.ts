@@ -1,0 +1,35 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Scheme and host of the API gateway; empty: the app's own origin. */
+  readonly VITE_API_HOST?: string
+  /** Base of the account-period gateway; empty: the API host on port 8086. */
+  readonly VITE_PERIOD_HOST?: string
+  /** Host that uploads post to; empty: the API host. */
+  readonly VITE_UPLOAD_HOST?: string
+  /** Resource host of the switch and configuration files, and its development twin. */
+  readonly VITE_RESOURCE_HOST?: string
+  readonly VITE_RESOURCE_HOST_DEV?: string
+  /** Development gateway host used by the picture upload while `debugger` is on. */
+  readonly VITE_DEV_GATEWAY_HOST?: string
+  /** Chat socket and its development twin. */
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_CHAT_HOST_DEV?: string
+  /** The kit's application identifier. */
+  readonly VITE_APP_ID?: string
+  readonly VITE_DEBUGGER?: string
+  readonly VITE_START_LOG?: string
+  readonly VITE_KIT_OS?: string
+  readonly VITE_KIT_DEVICE?: string
+  readonly VITE_KIT_PUSH_CLIENT_ID?: string
+  readonly VITE_KIT_RUNTIME_VERSION?: string
+  readonly VITE_KIT_RUNTIME_VERSION_CODE?: string
+  readonly VITE_KIT_APP_VERSION?: string
+  readonly VITE_KIT_APP_VERSION_CODE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,36 @@
+import type { App, Plugin } from 'vue'
+import { config } from '@/config'
+import { context, type Context } from './context'
+import { pageBase } from './mixin'
+import { installRegistries, type ConstRegistry, type DaoRegistry, type ServiceRegistry, type UtilRegistry } from './registry'
+
+/** Gives every page and component the registries, the context and the page base behaviour. */
+export const FrameworkPlugin: Plugin = {
+  install(app: App) {
+    const registries = installRegistries(config)
+    const globals = app.config.globalProperties
+    for (const key of ['service', 'const', 'util', 'dao'] as const) {
+      Object.defineProperty(globals, key, { get: () => registries[key] })
+    }
+    globals.context = context
+    globals.$params = {}
+    globals.listeners = []
+    globals.checkLogin = () => context.checkLogin()
+    globals.checkLoginHome = () => context.checkLogin()
+    app.mixin(pageBase)
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly service: ServiceRegistry
+    readonly const: ConstRegistry
+    readonly util: UtilRegistry
+    readonly dao: DaoRegistry
+    context: Context
+    $params: Record<string, unknown>
+    listeners: unknown[]
+    checkLogin: (ignored?: unknown) => boolean
+    checkLoginHome: () => boolean
+  }
+}

@@ -1,0 +1,288 @@
+import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { manifest } from '@/config/pages'
+import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
+import { registries, type ConstRegistry } from '@/framework/registry'
+import { context } from '@/framework/context'
+import { moneyView } from './money'
+import { buildUrl, readParams } from './params'
+import { nativeToast } from './toast'
+
+const LOGIN_ROUTE = 'pages/auth/login'
+/** Where a failure's message may stand, in the order it is looked for. */
+const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
+
+/**
+ * The loader a list page hands to the paging operations: it loads one page, merges
+ * the rows and calls `done` once with the rows, their count, a more-rows flag, or
+ * null when the load failed.
+ */
+export type PageFetcher = (done: (result?: unknown) => void, page: number, pageSize: number) => void
+
+export interface Pagination {
+  page: number
+  pageSize: number
+  total: number
+}
+
+export interface PopupFlag {
+  name: string
+  field: unknown
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+}
+
+function isSessionExpired(value: unknown): boolean {
+  const code = field(value, 'error_code')
+  return code === 1088 || code === '1088'
+}
+
+function messageOf(value: unknown, fields: readonly string[]): string {
+  if (typeof value === 'string') return value
+  for (const name of fields) {
+    const text = field(value, name)
+    if (text) return text as string
+  }
+  return ''
+}
+
+/** Whether a finished page means more rows may follow. */
+function hasMore(result: unknown, pageSize: number): boolean {
+  if (Array.isArray(result)) return result.length >= pageSize
+  if (typeof result === 'number') return result >= pageSize
+  if (typeof result === 'boolean') return result
+  return false
+}
+
+function pageBaseData() {
+  return {
+    pagination: { page: 1, pageSize: 10, total: 0 } as Pagination,
+    loading: false,
+    isRefrshing: false,
+    isMoreing: false,
+    moreStatusBase: '',
+    pulluping: false,
+    inputEditing: false,
+  }
+}
+
+type PageBaseData = ReturnType<typeof pageBaseData>
+type Vm = ComponentPublicInstance & PageBaseData
+
+function popup(vm: ComponentPublicInstance, name: string): { close?: () => void } | undefined {
+  return vm.$refs[name] as { close?: () => void } | undefined
+}
+
+/** Operations every page and component inherits. */
+export const pageBaseMethods = {
+  lockInput(this: Vm): void {
+    this.inputEditing = true
+  },
+
+  clearLockInput(this: Vm): void {
+    this.inputEditing = false
+  },
+
+  previewImg(urls: string[], current?: string): Promise<void> {
+    return feedback.previewImage(urls, current)
+  },
+
+  showSuccess(text: unknown): void {
+    nativeToast(text)
+  },
+
+  getErrorMsg(value: unknown): string | undefined {
+    if (!value) return ''
+    if (isSessionExpired(value)) {
+      events.emit('login')
+      return undefined
+    }
+    return messageOf(value, MESSAGE_FIELDS)
+  },
+
+  getErrMessage(value: unknown): string {
+    return messageOf(value, MESSAGE_FIELDS)
+  },
+
+  /** A session-expired failure opens the sign-in page instead of a message, once. */
+  showError(this: ComponentPublicInstance, value: unknown): void {
+    if (!value) return
+    if (isSessionExpired(value) && this.$store?.state.loginLoadFinish) {
+      const pages = navigation.pages()
+      if (pages.length) {
+        if (pages[pages.length - 1].route !== LOGIN_ROUTE) events.emit('login')
+        return
+      }
+    }
+    const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
+    if (message) nativeToast(message)
+  },
+
+  getStatusHeight(): number {
+    return (context.get('statusHeight') as number) || 0
+  },
+
+  getParam(options: Record<string, unknown>): Record<string, unknown> {
+    return readParams(options)
+  },
+
+  addMore<T>(list: T[], rows: unknown, page = 1): T[] {
+    if (!Array.isArray(rows)) return []
+    return page === 1 ? (rows as T[]) : [...list, ...(rows as T[])]
+  },
+
+  async goBack(delta = 1): Promise<void> {
+    await navigation.back(delta).catch(() => undefined)
+  },
+
+  async open(path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+    const url = buildUrl(path, params)
+    try {
+      if (redirect) await navigation.replace(url)
+      else await navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    } catch (failure) {
+      console.error('navigateTo err', failure)
+      throw failure
+    }
+  },
+
+  goTabbar(path: string): Promise<void> {
+    return navigation.switchTab(path)
+  },
+
+  unbindEvent(): void {
+    events.off('webview.return.params')
+    context.remove('webview.return.params')
+  },
+
+  refresh(this: Vm, fetcher: PageFetcher): void {
+    this.dropRefresh(fetcher)
+  },
+
+  dropRefresh(this: Vm, fetcher: PageFetcher, pageSize?: number): void {
+    if (this.isRefrshing) return
+    this.pulluping = false
+    this.isRefrshing = true
+    this.pagination.page = 1
+    fetcher(
+      () => {
+        this.isRefrshing = false
+        navigation.stopPullDownRefresh()
+      },
+      1,
+      pageSize ?? this.pagination.pageSize,
+    )
+  },
+
+  more(this: Vm, fetcher: PageFetcher, page?: number, pageSize?: number): void {
+    if (this.pulluping) return
+    this.pulluping = true
+    const advanced = page === undefined
+    const target = advanced ? ++this.pagination.page : page
+    this.loadPage(fetcher, target, pageSize ?? this.pagination.pageSize, advanced)
+  },
+
+  pullupMore(this: Vm, fetcher: PageFetcher, page?: number, pageSize?: number): void {
+    if (this.pulluping) return
+    this.pulluping = true
+    this.loadPage(fetcher, (page ?? this.pagination.page) + 1, pageSize ?? this.pagination.pageSize, false)
+  },
+
+  /** Shared tail of `more` and `pullupMore`. A failed load puts an advanced counter back. */
+  loadPage(this: Vm, fetcher: PageFetcher, page: number, pageSize: number, advanced: boolean): void {
+    this.isMoreing = true
+    events.emit('loadFinish', true)
+    fetcher(
+      (result) => {
+        if (result === null && advanced && this.pagination.page === page) this.pagination.page -= 1
+        const more = hasMore(result, pageSize)
+        this.isMoreing = more
+        this.pulluping = false
+        events.emit('loadFinish', more)
+      },
+      page,
+      pageSize,
+    )
+  },
+
+  /** Resolves when confirmed; rejects without a value when cancelled. */
+  async confirm(content: unknown, labels: { cancel?: string; confirm?: string } = {}): Promise<void> {
+    const result = await feedback.modal({
+      content: typeof content === 'string' ? content : JSON.stringify(content),
+      cancelText: labels.cancel ?? '取消',
+      confirmText: labels.confirm ?? '确定',
+    })
+    if (!result.confirm) throw undefined
+  },
+
+  async uniAlert(content: unknown): Promise<void> {
+    await feedback.modal({ content: typeof content === 'string' ? content : JSON.stringify(content), showCancel: false })
+  },
+
+  showLoading(title = '加载中'): void {
+    feedback.showLoading(title, true)
+  },
+
+  hideLoading(): void {
+    feedback.hideLoading()
+  },
+
+  moneyView(value: unknown, digits: unknown = 2): string {
+    return moneyView(value, digits)
+  },
+
+  isTabPage(): boolean {
+    const first = navigation.pages()[0]
+    return Boolean(first && manifest.routes.find((r) => r.path === '/' + first.route)?.meta.isTabBar)
+  },
+
+  reloadPage(): Promise<void> {
+    const top = navigation.pages().at(-1)
+    if (!top) return Promise.resolve()
+    const query = Object.entries(top.options)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&')
+    return navigation.replace('/' + top.route + (query ? '?' + query : ''))
+  },
+
+  reloadCurrenPage(this: Vm): Promise<void> {
+    return this.reloadPage()
+  },
+
+  closePopupToback(this: ComponentPublicInstance, name: string, open: unknown): boolean {
+    const target = popup(this, name)
+    if (!open || !target) return false
+    target.close?.()
+    return true
+  },
+
+  backPress(this: Vm, list: unknown): boolean {
+    if (!Array.isArray(list)) return false
+    let closed = false
+    for (const item of list as PopupFlag[]) {
+      if (this.closePopupToback(item.name, item.field)) closed = true
+    }
+    return closed
+  },
+}
+
+/** The behaviour every page and component inherits. */
+export const pageBase: ComponentOptions = {
+  data: pageBaseData,
+  computed: {
+    $const: (): ConstRegistry => registries().const,
+    safeAreaDis: (): SafeAreaInsets => system.info().safeAreaInsets,
+  },
+  methods: pageBaseMethods,
+}
+
+type PageBaseMethods = typeof pageBaseMethods
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the mixin
+  interface ComponentCustomProperties extends PageBaseMethods, PageBaseData {
+    readonly $const: ConstRegistry
+    readonly safeAreaDis: SafeAreaInsets
+  }
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { moneyView } from './money'
+
+describe('moneyView', () => {
+  it.each([
+    [99999, undefined, '999.99'],
+    [120000, undefined, '1,200.00'],
+    [-120000, undefined, '-1,200.00'],
+    [-500, undefined, '-5.00'],
+    [undefined, undefined, '0.00'],
+    [0, undefined, '0.00'],
+    [99, undefined, '0.99'],
+    [99999, 0, '1,000'],
+    ['123456789', undefined, '1,234,567.89'],
+    [123456789012, '1', '1,234,567,890.1'],
+    // binary floating point would print 1.00 and 0.06999999...
+    [100.5, undefined, '1.01'],
+    [7, 3, '0.070'],
+    [-1, 0, '0'],
+    ['abc', undefined, 'NaN'],
+  ])('writes %j fen with %j digits as %s', (value, digits, text) => {
+    expect(moneyView(value, digits)).toBe(text)
+  })
+})

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
+import { HomeService } from '@/services/home'
+import { installRegistries } from './registry'
+
+describe('registries', () => {
+  it('construct a new service on every read', () => {
+    const { service } = installRegistries(config)
+    const first = service.home
+    expect(first).toBeInstanceOf(HomeService)
+    expect(service.home).not.toBe(first)
+  })
+
+  it('share one constant table across reads', () => {
+    const registries = installRegistries({ ...config, constant: { index: { A: 1 } } } as typeof config)
+    const table = (registries.const as Record<string, unknown>).index
+    expect(table).toEqual({ A: 1 })
+    expect((registries.const as Record<string, unknown>).index).toBe(table)
+    installRegistries(config)
+  })
+
+  it('give services the registries, so one service reaches another', () => {
+    const home = installRegistries(config).service.home
+    expect(home.service.home).toBeInstanceOf(HomeService)
+    expect(home.config.url.prefix).toMatch(/\/gateway$/)
+  })
+})

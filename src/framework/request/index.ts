@@ -1,0 +1,173 @@
+import { baseConfig } from '@/config/base'
+import { context } from '@/framework/context'
+import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
+
+export type Params = Record<string, unknown>
+
+/** What a call rejects with when the layer itself judges the answer a failure. */
+export class RequestError {
+  readonly success = false
+  readonly data = ''
+  readonly errorName = ''
+  constructor(
+    readonly errorCode: number | string,
+    readonly errorMessage: string,
+  ) {}
+}
+
+export const UNKNOWN_ERROR = '未知错误'
+export const MALFORMED_ERROR = '系统错误，响应的格式异常！'
+export const SERVER_BUSY = '服务器繁忙，请稍后重试'
+const GET_TIMEOUT = 30000
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** The log never holds the session: neither the field nor a URL with its query. */
+function loggable(value: unknown): unknown {
+  if (!isRecord(value) || Array.isArray(value)) return value
+  const { session: _session, ...rest } = value
+  if (isRecord(rest.data) && 'session' in rest.data) rest.data = loggable(rest.data)
+  return rest
+}
+
+function logUrl(url: string): string {
+  return url.split('?')[0]
+}
+
+function log(...args: unknown[]): void {
+  if (baseConfig.startLog) console.log(...args)
+}
+
+function examine(body: unknown): { ok: boolean; value: unknown } {
+  const errorResponse = isRecord(body) ? body.error_response : undefined
+  if (errorResponse === undefined || errorResponse === null) {
+    if (body === 'true') return { ok: true, value: true }
+    const success = isRecord(body) ? body.success : undefined
+    return { ok: success === undefined || success === null || Boolean(success), value: body }
+  }
+  if (!errorResponse) return { ok: false, value: new RequestError(-1, UNKNOWN_ERROR) }
+  const { code, msg } = errorResponse as { code?: number | string; msg?: unknown }
+  return { ok: false, value: new RequestError(code ?? -1, String(msg ?? '')) }
+}
+
+/** The only way the app talks to the API gateway. Holds nothing; every call is independent. */
+export class Request {
+  async mixParam(params: Params = {}, addTimestamp = true): Promise<Params> {
+    if (addTimestamp !== false) params.r = Date.now()
+    const session = context.session()
+    if (session) params.session = session
+    return params
+  }
+
+  /** Maps an older transport's failure kinds to codes; kept for callers of that transport. */
+  parseErrorResult(url: string, transport: { statusCode?: number; errMsg?: string } | null, kind: string, text: string): RequestError {
+    log('请求失败', logUrl(url), kind)
+    if (kind === 'timeout') return new RequestError(9001, '请求超时')
+    if (kind === 'abort') return new RequestError(9003, '请求中断,请检查网络是否连接')
+    if (kind === 'parseerror') return new RequestError(9004, '返回的数据解析失败')
+    if (kind === 'error' && transport?.statusCode) return new RequestError(transport.statusCode, text || transport.errMsg || '')
+    return new RequestError(9005, '请求异常')
+  }
+
+  mixinUrl(url: string, params: Params): string {
+    const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
+    return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url
+  }
+
+  getRequest(url: string, data?: Params): Promise<HttpResponse> {
+    return this.getRequestCus(url, data)
+  }
+
+  postRequest(url: string, data?: Params): Promise<HttpResponse> {
+    return this.postRequestCus(url, data)
+  }
+
+  async getRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
+    log('GET请求:', logUrl(url), loggable(data))
+    const response = await send({ url, method: 'GET', data, header: { 'content-type': contentType }, timeout: GET_TIMEOUT })
+    log('get接口请求成功：', logUrl(url), loggable(response.data))
+    return response
+  }
+
+  async postRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
+    log('POST请求:', logUrl(url), loggable(data))
+    try {
+      const response = await send({ url, method: 'POST', data, header: { 'content-type': contentType } })
+      log('post接口请求成功:::', logUrl(url), loggable(response.data))
+      return response
+    } catch (failure) {
+      log('post接口请求失败', logUrl(url), failure)
+      throw failure
+    }
+  }
+
+  async getJSON(url: string, params?: Params, _ignored?: unknown, addTimestamp = true): Promise<unknown> {
+    const data = await this.mixParam(params, addTimestamp)
+    return this.checkResponse(await this.getRequest(url, data))
+  }
+
+  async postJSON(url: string, params?: Params, _ignored?: unknown, addTimestamp = true): Promise<unknown> {
+    const data = await this.mixParam(params, addTimestamp)
+    return this.checkResponse(await this.postRequest(url, data))
+  }
+
+  /**
+   * Turns an answer into a value or a rejection. Only an HTTP 200 with a body can
+   * succeed: another status rejects with its code, and an empty 200 rejects as unknown.
+   */
+  async checkResponse(response: HttpResponse | null | undefined): Promise<unknown> {
+    if (response && response.statusCode !== 200) throw new RequestError(response.statusCode, SERVER_BUSY)
+    const body = response?.data
+    // On the wire a bare "false" and a JSON false are the same answer.
+    if (body === false || body === 'false') throw false
+    if (!body) {
+      console.error('接口返回为空', response?.statusCode)
+      throw new RequestError(-1, UNKNOWN_ERROR)
+    }
+    let outcome: { ok: boolean; value: unknown }
+    try {
+      outcome = examine(body)
+    } catch {
+      throw new RequestError(99999, MALFORMED_ERROR)
+    }
+    if (!outcome.ok) throw outcome.value
+    return outcome.value
+  }
+
+  async baseApi(method: string, path: string, params?: Params | null, addTimestamp = true): Promise<unknown> {
+    const url = baseConfig.url.prefix + path
+    const data = await this.mixParam(params ?? {}, addTimestamp)
+    const response = method === 'get' ? await this.getRequest(url, data) : await this.postRequest(url, data)
+    return this.checkResponse(response)
+  }
+
+  async baseApiCus(method: string, path: string, params?: Params | null, contentType = FORM_CONTENT_TYPE, addTimestamp = true): Promise<unknown> {
+    const url = baseConfig.url.periodPrefix + path
+    const data = await this.mixParam(params ?? {}, addTimestamp)
+    const response =
+      method === 'get' ? await this.getRequestCus(url, data, contentType) : await this.postRequestCus(url, data, contentType)
+    return this.checkResponse(response)
+  }
+
+  api(path: string, params?: Params, addTimestamp = true): Promise<unknown> {
+    return this.getApi(path, params, addTimestamp)
+  }
+
+  getApi(path: string, params?: Params, addTimestamp = true): Promise<unknown> {
+    return this.baseApi('get', path, params, addTimestamp)
+  }
+
+  postApi(path: string, params?: Params, addTimestamp = true): Promise<unknown> {
+    return this.baseApi('post', path, params, addTimestamp)
+  }
+
+  getApiCus(path: string, params?: Params, contentType?: string, addTimestamp = true): Promise<unknown> {
+    return this.baseApiCus('get', path, params, contentType, addTimestamp)
+  }
+
+  postApiCus(path: string, params?: Params, contentType?: string, addTimestamp = true): Promise<unknown> {
+    return this.baseApiCus('post', path, params, contentType, addTimestamp)
+  }
+}

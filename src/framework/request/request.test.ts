@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { baseConfig } from '@/config/base'
+import { context } from '@/framework/context'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { Request, RequestError } from '.'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http?.restore())
+
+function answering(reply: FakeAnswer) {
+  http = fakeHttp(() => reply)
+  return new Request()
+}
+
+describe('checkResponse of gateway answers', () => {
+  it.each([
+    ['a bare "true" text', { text: 'true' }, true],
+    ['a JSON true', { body: true }, true],
+    ['an envelope without success', { body: { data: 5 } }, { data: 5 }],
+    ['an envelope with success', { body: { success: true, data: [1] } }, { success: true, data: [1] }],
+  ])('resolves %s', async (_, reply, expected) => {
+    await expect(answering(reply).getApi('/x')).resolves.toEqual(expected)
+  })
+
+  it.each([
+    ['a bare "false" text', { text: 'false' }, false],
+    ['a JSON false', { body: false }, false],
+    ['success false, with the envelope', { body: { success: false, error_code: 7 } }, { success: false, error_code: 7 }],
+    ['an error_response record', { body: { error_response: { code: 42, msg: '坏' } } }, new RequestError(42, '坏')],
+    ['an error_response of 0', { body: { error_response: 0 } }, new RequestError(-1, '未知错误')],
+    ['an empty body', { text: '' }, new RequestError(-1, '未知错误')],
+    ['a zero body', { body: 0 }, new RequestError(-1, '未知错误')],
+    ['an HTTP 500', { status: 500, body: { success: true } }, new RequestError(500, '服务器繁忙，请稍后重试')],
+    ['an HTTP 404 text', { status: 404, text: 'not found' }, new RequestError(404, '服务器繁忙，请稍后重试')],
+  ])('rejects %s', async (_, reply, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(answering(reply).getApi('/x')).rejects.toEqual(expected)
+  })
+
+  it('rejects an unreadable body with the format error', async () => {
+    const request = new Request()
+    const body = new Proxy({}, { get: () => { throw new Error('boom') } })
+    await expect(request.checkResponse({ statusCode: 200, data: body, header: {} })).rejects.toEqual(
+      new RequestError(99999, '系统错误，响应的格式异常！'),
+    )
+  })
+
+  it('passes a transport failure on with its readable errMsg', async () => {
+    await expect(answering({ fail: { errMsg: '网络连接失败，请检查网络' } }).postApi('/x')).rejects.toEqual({
+      errMsg: '网络连接失败，请检查网络',
+    })
+  })
+})
+
+describe('request fields', () => {
+  it('writes r and session into the caller’s record and sends them', async () => {
+    context.session('tok-1')
+    const request = answering({ body: { success: true } })
+    const params: Record<string, unknown> = { a: 1 }
+    await request.postApi('/store/cart/put', params)
+    expect(params).toEqual({ a: 1, r: expect.any(Number), session: 'tok-1' })
+    const [sent] = http.sent
+    expect(sent.url).toBe(`${baseConfig.url.prefix}/store/cart/put`)
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(http.fields(sent)).toEqual({ a: '1', r: String(params.r), session: 'tok-1' })
+  })
+
+  it('sends no session field while signed out', async () => {
+    const request = answering({ body: { success: true } })
+    await request.getApi('/user/get', { id: 3 })
+    expect(Object.keys(http.fields(http.sent[0]))).toEqual(['id', 'r'])
+  })
+
+  it('gives GET its own 30 s time-out and leaves POST at the app default', async () => {
+    const request = answering({ body: { success: true } })
+    await request.getApi('/a')
+    await request.postApi('/b')
+    expect(http.sent.map((s) => s.timeout)).toEqual([30000, 60000])
+  })
+
+  it('sends the account-period calls to their own prefix, JSON bodies as JSON', async () => {
+    const request = answering({ body: { success: true } })
+    await request.postApiCus('/credit/apply', { n: 1 }, 'application/json')
+    const [sent] = http.sent
+    expect(sent.url).toBe(`${baseConfig.url.periodPrefix}/credit/apply`)
+    expect(JSON.parse(sent.body ?? '')).toEqual({ n: 1, r: expect.any(Number) })
+  })
+})
+
+describe('request log', () => {
+  it('never holds the session, neither as a field nor in a URL', async () => {
+    baseConfig.startLog = true
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(JSON.stringify(args)))
+    context.session('secret-token')
+    try {
+      await answering({ body: { success: true, session: 'secret-token' } }).getApi('/user/get')
+    } finally {
+      baseConfig.startLog = false
+    }
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.join('\n')).not.toContain('secret-token')
+  })
+})

@@ -1,0 +1,58 @@
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { setDefaultTimeout } from './http'
+import { addressRoute, bindBrowserHistory } from './navigation/history'
+import KitRoot from './navigation/KitRoot.vue'
+import type { AppManifest } from './navigation/manifest'
+import { configureNavigation, navigation, PAGE_HOOKS, type PageResolver } from './navigation/stack'
+
+const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+
+type Hook = (this: unknown, ...args: unknown[]) => unknown
+
+function hooksOf(vm: { $options: Record<string, unknown> }, name: string): Hook[] {
+  const option = vm.$options[name]
+  return (Array.isArray(option) ? option : option ? [option] : []) as Hook[]
+}
+
+/** Page and app hooks from mixins and the component itself all run, mixins first. */
+function mergeHooks(to: unknown, from: unknown): unknown[] {
+  const list = (value: unknown) => (Array.isArray(value) ? value : value ? [value] : [])
+  return [...list(to), ...list(from)]
+}
+
+export interface KitAppOptions {
+  manifest: AppManifest
+  resolvePage: PageResolver
+  /** Bind the browser's address and back button; off in unit tests. */
+  browserHistory?: boolean
+}
+
+/**
+ * Creates the app around its root component `root` (which carries the app hooks
+ * onLaunch, onShow and onHide), the way the phone's runtime would: launch hook
+ * first, then the entry page.
+ */
+export function createKitApp(root: Component, options: KitAppOptions): App {
+  configureNavigation(options.manifest, options.resolvePage)
+  setDefaultTimeout(options.manifest.networkTimeout.request)
+  const shell = defineComponent({
+    extends: root as object,
+    created() {
+      for (const hook of hooksOf(this, 'onLaunch')) hook.call(this, {})
+    },
+    mounted() {
+      for (const hook of hooksOf(this, 'onShow')) hook.call(this)
+      if (options.browserHistory !== false) bindBrowserHistory()
+      const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
+      navigation.relaunch(first).catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+      document.addEventListener('visibilitychange', () => {
+        const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+        for (const hook of hooksOf(this, name)) hook.call(this)
+      })
+    },
+    render: () => h(KitRoot),
+  })
+  const app = createApp(shell)
+  for (const hook of [...PAGE_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[hook] = mergeHooks
+  return app
+}

@@ -1,0 +1,136 @@
+/**
+ * HTTP client. Resolves on any HTTP answer, whatever its status; rejects only on a
+ * transport failure or a time-out, with an `HttpFailure` whose `errMsg` is readable.
+ */
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** Flat parameters (query for GET, body for POST) or a ready body text. */
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  /** Milliseconds; the app-wide default when absent. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body decoded as JSON when it parses, else the text. */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+/** What actually crosses the wire; tests replace it with a fake. */
+export interface WireRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  body?: string
+  timeout: number
+}
+
+export interface WireResponse {
+  status: number
+  text: string
+  headers: Record<string, string>
+}
+
+export type HttpTransport = (request: WireRequest) => Promise<WireResponse>
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+export const TIMEOUT_MESSAGE = '网络请求超时'
+export const NETWORK_MESSAGE = '网络连接失败，请检查网络'
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
+}
+
+function fieldText(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Encodes flat parameters as name=value pairs; absent values are left out. */
+export function encodeForm(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&')
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key === undefined ? undefined : headers[key]
+}
+
+export const fetchTransport: HttpTransport = async (request) => {
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, request.timeout)
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: abort.signal,
+    })
+    const text = await response.text()
+    const headers: Record<string, string> = {}
+    response.headers.forEach((value, name) => {
+      headers[name] = value
+    })
+    return { status: response.status, text, headers }
+  } catch {
+    throw { errMsg: timedOut ? TIMEOUT_MESSAGE : NETWORK_MESSAGE } satisfies HttpFailure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: HttpTransport = fetchTransport
+let defaultTimeout = 60000
+
+export function useHttpTransport(next: HttpTransport): void {
+  transport = next
+}
+
+export function setDefaultTimeout(ms: number): void {
+  defaultTimeout = ms
+}
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+export async function request(options: HttpRequest): Promise<HttpResponse> {
+  const method = options.method ?? 'GET'
+  const headers = { ...options.header }
+  let url = options.url
+  let body: string | undefined
+  const { data } = options
+  if (method === 'GET') {
+    const query = typeof data === 'string' ? data : data ? encodeForm(data) : ''
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else if (typeof data === 'string') {
+    body = data
+  } else {
+    const contentType = headerValue(headers, 'content-type') ?? FORM_CONTENT_TYPE
+    if (!headerValue(headers, 'content-type')) headers['content-type'] = contentType
+    body = contentType.includes('json') ? JSON.stringify(data ?? {}) : encodeForm(data ?? {})
+  }
+  const answer = await transport({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
+  return { statusCode: answer.status, data: decodeBody(answer.text), header: answer.headers }
+}

@@ -1,0 +1,27 @@
+import { navigation, onAddressChange } from './stack'
+
+/**
+ * Keeps the browser's address on the top page (hash form, "#/pages/...?...") so a
+ * reload reopens it, and turns the browser's back button into the system back action.
+ * One extra history entry is kept above the base one: going back to the base entry
+ * is the back action, after which the extra entry is put back.
+ */
+export function bindBrowserHistory(): void {
+  const hash = () => location.hash
+  history.replaceState({ kit: 'base' }, '', hash())
+  history.pushState({ kit: 'top' }, '', hash())
+  onAddressChange((fullPath) => {
+    history.replaceState(history.state, '', '#' + fullPath)
+  })
+  window.addEventListener('popstate', () => {
+    navigation.systemBack()
+    const top = navigation.top()
+    if (top) history.pushState({ kit: 'top' }, '', location.hash)
+  })
+}
+
+/** The page named by the address at launch, if any: "/pages/a/b?x=1". */
+export function addressRoute(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/pages/') ? hash : null
+}

@@ -1,0 +1,336 @@
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
+import NotBuiltPage from './NotBuiltPage.vue'
+import { parseUrl } from './url'
+
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+  'onBackPress',
+] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+/** Finds the component of a route path ("pages/a/b"), or nothing when it is not built. */
+export type PageResolver = (route: string) => PageLoader | undefined
+
+export interface SubWindow {
+  id: string
+  path: string
+  style: Record<string, string>
+  visible: boolean
+  component: Component | null
+}
+
+export interface PageEntry {
+  id: number
+  /** Route path without the leading "/". */
+  route: string
+  /** The query values as the load hook gets them: percent-decoded once. */
+  options: Record<string, string>
+  /** The query as it was written in the address. */
+  query: string
+  record: RouteRecord
+  component: Component
+  animation: { type: string; duration: number } | null
+  subWindows: SubWindow[]
+  vm: ComponentPublicInstance | null
+  refreshing: boolean
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+export interface PageInfo {
+  /** Unique for the app's lifetime; a page opened twice has two ids. */
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  $vm: ComponentPublicInstance | null
+}
+
+interface NavState {
+  /** The navigation stack, bottom first; only the top is visible. */
+  stack: PageEntry[]
+  /** Tab pages that have been visited and are not the stack's bottom: kept alive, hidden. */
+  tabs: PageEntry[]
+  closed: boolean
+}
+
+export const navState: NavState = reactive({ stack: [], tabs: [], closed: false }) as NavState
+
+let manifest: AppManifest | null = null
+let resolver: PageResolver = () => undefined
+const notBuilt: Component = markRaw(NotBuiltPage)
+let nextId = 1
+const addressListeners: Array<(fullPath: string) => void> = []
+const closeListeners: Array<(pageId: number) => void> = []
+export const tabBarHidden: ShallowRef<boolean> = shallowRef(false)
+
+export function configureNavigation(app: AppManifest, resolve: PageResolver): void {
+  manifest = app
+  resolver = resolve
+  navState.stack = []
+  navState.tabs = []
+  navState.closed = false
+}
+
+export function onAddressChange(listener: (fullPath: string) => void): void {
+  addressListeners.push(listener)
+}
+
+function routeRecord(route: string): RouteRecord | undefined {
+  return manifest?.routes.find((r) => r.path === '/' + route)
+}
+
+function fail(kind: string, message: string): NavigationFailure {
+  return { errMsg: `${kind}:fail ${message}` }
+}
+
+function topEntry(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function fullPath(entry: PageEntry): string {
+  return '/' + entry.route + (entry.query ? '?' + entry.query : '')
+}
+
+function announceAddress(): void {
+  const top = topEntry()
+  if (top) for (const listener of addressListeners) listener(fullPath(top))
+}
+
+export function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): unknown[] {
+  const vm = entry.vm
+  if (!vm) return []
+  const option = (vm.$options as Record<string, unknown>)[hook]
+  const fns = (Array.isArray(option) ? option : option ? [option] : []) as Array<(...a: unknown[]) => unknown>
+  return fns.map((fn) => fn.apply(vm, args))
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  const loader = resolver(route)
+  if (!loader) return notBuilt
+  const loaded = await loader()
+  const component = 'default' in loaded ? (loaded as { default: Component }).default : loaded
+  return markRaw(component)
+}
+
+async function subWindowsOf(record: RouteRecord): Promise<SubWindow[]> {
+  const decls: SubWindowDecl[] = record.window.subNVues ?? []
+  return Promise.all(
+    decls.map(async (decl) => {
+      const loader = resolver(decl.path)
+      const loaded = loader ? await loader() : null
+      const component = loaded ? ('default' in loaded ? (loaded as { default: Component }).default : loaded) : null
+      return reactive({
+        id: decl.id,
+        path: decl.path,
+        style: { ...decl.style },
+        visible: false,
+        component: component ? markRaw(component) : null,
+      }) as SubWindow
+    }),
+  )
+}
+
+async function createEntry(kind: string, url: string, animation: PageEntry['animation'] = null): Promise<PageEntry> {
+  const parsed = parseUrl(url)
+  const record = routeRecord(parsed.route)
+  if (!record) throw fail(kind, `page "${parsed.route}" is not found`)
+  const [component, subWindows] = await Promise.all([loadComponent(parsed.route), subWindowsOf(record)])
+  return reactive({
+    id: nextId++,
+    route: parsed.route,
+    options: parsed.options,
+    query: parsed.query,
+    record: markRaw(record),
+    component,
+    animation,
+    subWindows,
+    vm: null,
+    refreshing: false,
+  }) as PageEntry
+}
+
+/** Called by the page host once the page's component instance exists, before its first render. */
+export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  callHook(entry, 'onLoad', { ...entry.options })
+}
+
+/** Called by the page host once the page is in the document. */
+export function pageMounted(entry: PageEntry): void {
+  if (topEntry() === entry) callHook(entry, 'onShow')
+  callHook(entry, 'onReady')
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry) callHook(entry, 'onHide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry?.vm) callHook(entry, 'onShow')
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'onUnload')
+  for (const listener of closeListeners) listener(entry.id)
+}
+
+export const navigation = {
+  /** Pushes a page; tab pages cannot be pushed. */
+  async push(url: string, animation?: { type?: string; duration?: number }): Promise<void> {
+    const record = routeRecord(parseUrl(url).route)
+    if (record?.meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+    const entry = await createEntry('navigateTo', url, {
+      type: animation?.type ?? 'pop-in',
+      duration: animation?.duration ?? 200,
+    })
+    hide(topEntry())
+    navState.stack.push(entry)
+    announceAddress()
+  },
+
+  /** Replaces the top page. */
+  async replace(url: string): Promise<void> {
+    const record = routeRecord(parseUrl(url).route)
+    if (record?.meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+    const entry = await createEntry('redirectTo', url)
+    const old = navState.stack.pop()
+    if (old) unload(old)
+    navState.stack.push(entry)
+    announceAddress()
+  },
+
+  /** Closes delta pages (at most all but the bottom one). */
+  async back(delta = 1): Promise<void> {
+    const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
+    if (count < 1) throw fail('navigateBack', 'cannot navigate back at first page')
+    for (let i = 0; i < count; i++) {
+      const closing = navState.stack.pop()
+      if (closing) unload(closing)
+    }
+    show(topEntry())
+    announceAddress()
+  },
+
+  /** Shows a tab page, closing every non-tab page and keeping visited tab pages alive. */
+  async switchTab(url: string): Promise<void> {
+    const { route } = parseUrl(url)
+    const record = routeRecord(route)
+    if (!record) throw fail('switchTab', `page "${route}" is not found`)
+    if (!record.meta.isTabBar) throw fail('switchTab', 'can not switch to no-tabBar page')
+    const current = topEntry()
+    let target = navState.tabs.find((e) => e.route === route) ?? navState.stack.find((e) => e.route === route)
+    if (!target) target = await createEntry('switchTab', '/' + route)
+    const wasTop = current === target
+    if (!wasTop) hide(current)
+    while (navState.stack.length) {
+      const entry = navState.stack.pop() as PageEntry
+      if (entry === target) continue
+      if (entry.record.meta.isTabBar) navState.tabs.push(entry)
+      else unload(entry)
+    }
+    navState.tabs = navState.tabs.filter((e) => e !== target)
+    navState.stack = [target]
+    if (!wasTop) show(target)
+    announceAddress()
+  },
+
+  /** Closes every page and opens the given one. */
+  async relaunch(url: string): Promise<void> {
+    const entry = await createEntry('reLaunch', url)
+    for (const old of [...navState.stack].reverse()) unload(old)
+    for (const tab of navState.tabs) unload(tab)
+    navState.tabs = []
+    navState.stack = [entry]
+    announceAddress()
+  },
+
+  /** The current pages, bottom first, as the app sees them. */
+  pages(): PageInfo[] {
+    return navState.stack.map((entry) => ({
+      id: entry.id,
+      route: entry.route,
+      options: { ...entry.options },
+      fullPath: fullPath(entry),
+      $vm: entry.vm,
+    }))
+  },
+
+  /** Called with the id of every page that closes, after its unload hook. */
+  onPageClosed(listener: (pageId: number) => void): void {
+    closeListeners.push(listener)
+  },
+
+  top(): PageEntry | undefined {
+    return topEntry()
+  },
+
+  /** The system's back action: a page's back-press hook may keep it; a root page leaves the app. */
+  systemBack(): void {
+    const top = topEntry()
+    if (!top) return
+    if (callHook(top, 'onBackPress', { from: 'backbutton' }).some(Boolean)) return
+    if (top.record.meta.isQuit || navState.stack.length < 2) {
+      navigation.quit()
+      return
+    }
+    void navigation.back(1)
+  },
+
+  quit(): void {
+    for (const entry of [...navState.stack].reverse()) unload(entry)
+    for (const tab of navState.tabs) unload(tab)
+    navState.stack = []
+    navState.tabs = []
+    navState.closed = true
+  },
+
+  startPullDownRefresh(): void {
+    const top = topEntry()
+    if (!top?.record.window.enablePullDownRefresh || top.refreshing) return
+    top.refreshing = true
+    callHook(top, 'onPullDownRefresh')
+  },
+
+  stopPullDownRefresh(): void {
+    const top = topEntry()
+    if (top) top.refreshing = false
+  },
+
+  /** The kit's own tab bar is declared but never drawn; pages only hide or show it. */
+  hideTabBar(): void {
+    tabBarHidden.value = true
+  },
+  showTabBar(): void {
+    tabBarHidden.value = false
+  },
+}
+
+/** Overlay sub-windows of the current top page, by id; another page's id finds none. */
+export function getSubWindow(id: string) {
+  const window = topEntry()?.subWindows.find((w) => w.id === id)
+  if (!window) return null
+  return {
+    id,
+    setStyle(style: Record<string, string | number>): void {
+      for (const [name, value] of Object.entries(style)) window.style[name] = typeof value === 'number' ? `${value}px` : value
+    },
+    show(): void {
+      window.visible = true
+    },
+    hide(): void {
+      window.visible = false
+    },
+  }
+}

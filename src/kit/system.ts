@@ -1,0 +1,87 @@
+import { settings } from './settings'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** Operating-system name in lower case: "android", "ios", ... */
+  osName: string
+  platform: string
+  deviceType: 'phone' | 'pad'
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+export interface NetworkStatus {
+  isConnected: boolean
+  /** "wifi", "4g", "none", ... */
+  networkType: string
+}
+
+type NetworkListener = (status: NetworkStatus) => void
+const networkListeners: NetworkListener[] = []
+
+function connectionType(): string {
+  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  return connection?.type && connection.type !== 'unknown' ? connection.type : (connection?.effectiveType ?? 'wifi')
+}
+
+export function networkStatus(): NetworkStatus {
+  const isConnected = typeof navigator === 'undefined' ? true : navigator.onLine
+  return { isConnected, networkType: isConnected ? connectionType() : 'none' }
+}
+
+export function notifyNetwork(status: NetworkStatus = networkStatus()): void {
+  for (const listener of [...networkListeners]) listener(status)
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => notifyNetwork())
+  window.addEventListener('offline', () => notifyNetwork())
+}
+
+export const system = {
+  info(): SystemInfo {
+    const width = typeof window === 'undefined' ? 375 : window.innerWidth
+    const height = typeof window === 'undefined' ? 812 : window.innerHeight
+    return {
+      osName: settings.os,
+      platform: settings.os,
+      deviceType: settings.deviceType,
+      screenWidth: width,
+      screenHeight: height,
+      windowWidth: width,
+      windowHeight: height,
+      statusBarHeight: settings.statusBarHeight,
+      safeAreaInsets: { ...settings.safeAreaInsets },
+    }
+  },
+  network: networkStatus,
+  onNetworkChange(listener: NetworkListener): void {
+    networkListeners.push(listener)
+  },
+  offNetworkChange(listener: NetworkListener): void {
+    const index = networkListeners.indexOf(listener)
+    if (index >= 0) networkListeners.splice(index, 1)
+  },
+  /** Drops every network listener; for tests that start from a clean app. */
+  resetNetworkWatch(): void {
+    networkListeners.length = 0
+  },
+  versions() {
+    return {
+      runtimeVersion: settings.runtimeVersion,
+      runtimeVersionCode: settings.runtimeVersionCode,
+      appVersion: settings.appVersion,
+      appVersionCode: settings.appVersionCode,
+    }
+  },
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { context } from '@/framework/context'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { mountApp, settle } from '@/test/app'
+import StartScreen from './start-screen.vue'
+
+const HOME = 'pages/search/components/paper-box-list'
+const LINK = 'pages/item/box-shop-list'
+
+let http: ReturnType<typeof fakeHttp>
+let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+})
+afterEach(() => {
+  mounted?.unmount()
+  http.restore()
+  vi.useRealTimers()
+})
+
+async function start(reply: FakeAnswer) {
+  http = fakeHttp(() => reply)
+  mounted = await mountApp({ 'pages/home/start-screen': StartScreen })
+  return mounted
+}
+
+function skipLabel(): string | undefined {
+  return mounted?.host.querySelector('.start-screen-skip')?.textContent ?? undefined
+}
+
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+describe('start screen', () => {
+  it('counts the picture down a second at a time, then switches to the home tab', async () => {
+    const app = await start({ body: { open: true, url: '/ad.png', step: 3, link: '' } })
+    expect(skipLabel()).toBe('跳过(3)')
+    await tick(1000)
+    expect(skipLabel()).toBe('跳过(2)')
+    await tick(1000)
+    expect(skipLabel()).toBe('跳过(1)')
+    expect(app.routes()).toEqual(['pages/home/start-screen'])
+    await tick(1000)
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['a closed switch', { body: { open: false } }],
+    ['no body', { text: '' }],
+    ['a missing file', { status: 404, text: 'Not Found' }],
+  ])('goes on at once on %s', async (_, reply) => {
+    const app = await start(reply)
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('shows a transport failure and goes on', async () => {
+    const app = await start({ fail: { errMsg: '网络连接失败，请检查网络' } })
+    expect(app.host.textContent).toContain('网络连接失败，请检查网络')
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('leaves at once on skip', async () => {
+    const app = await start({ body: { open: true, url: '/ad.png', step: 3, link: '' } })
+    mounted?.host.querySelector<HTMLElement>('.start-screen-skip')?.click()
+    await settle()
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('opens the link of a tapped picture and goes on to the home tab when coming back', async () => {
+    const app = await start({ body: { open: true, url: '/ad.png', step: 3, link: '/' + LINK } })
+    app.host.querySelector<HTMLElement>('.start-screen-picture')?.click()
+    await settle()
+    expect(app.routes()).toEqual(['pages/home/start-screen', LINK])
+    await tick(5000)
+    expect(app.routes()).toEqual(['pages/home/start-screen', LINK])
+    const { navigation } = await import('@/kit')
+    await navigation.back()
+    await settle()
+    expect(app.routes()).toEqual([HOME])
+    expect(context.get('is-click-screen')).toBe('')
+  })
+
+  it('ignores a tap without a link and goes on when the link cannot be opened', async () => {
+    const app = await start({ body: { open: true, url: '/ad.png', step: 3, link: '' } })
+    app.host.querySelector<HTMLElement>('.start-screen-picture')?.click()
+    await settle()
+    expect(app.routes()).toEqual(['pages/home/start-screen'])
+    mounted?.unmount()
+    const broken = await start({ body: { open: true, url: '/ad.png', step: 3, link: '/pages/nowhere' } })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    broken.host.querySelector<HTMLElement>('.start-screen-picture')?.click()
+    await settle()
+    expect(broken.routes()).toEqual([HOME])
+  })
+
+  it.each([[undefined], ['x'], [null]])('counts down from 4 when the open file has step %j', async (step) => {
+    await start({ body: { open: true, url: '/ad.png', step, link: '' } })
+    expect(skipLabel()).toBe('跳过(4)')
+  })
+
+  it('asks the iOS file on iOS, with the cache-breaking t and nothing else', async () => {
+    const { settings } = await import('@/kit/settings')
+    settings.os = 'ios'
+    try {
+      await start({ body: { open: false } })
+    } finally {
+      settings.os = 'android'
+    }
+    expect(http.sent).toHaveLength(1)
+    expect(http.sent[0].url).toMatch(/\/app\/switch\/start-screen-ios\.json\?t=\d+$/)
+  })
+})

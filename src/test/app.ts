@@ -1,0 +1,69 @@
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import App from '@/App.vue'
+import { manifest } from '@/config/pages'
+import { FrameworkPlugin } from '@/framework'
+import { createKitApp, navigation } from '@/kit'
+import { createAppStore } from '@/store'
+
+/** A page that records the hooks the kit calls on it. */
+export function hookRecorder(name: string, calls: string[]): Component {
+  return defineComponent({
+    name,
+    render: () => h('div', { class: 'page' }, name),
+    onLoad(options: Record<string, string>) {
+      calls.push(`${name}:load:${JSON.stringify(options)}`)
+    },
+    onShow() {
+      calls.push(`${name}:show`)
+    },
+    onReady() {
+      calls.push(`${name}:ready`)
+    },
+    onHide() {
+      calls.push(`${name}:hide`)
+    },
+    onUnload() {
+      calls.push(`${name}:unload`)
+    },
+  })
+}
+
+/**
+ * Mounts the whole app (kit, store, framework, launch hook) with the real route
+ * table; `pages` supplies the components of the routes a test needs, every other
+ * route opens the kit's not-built page.
+ */
+export async function mountApp(pages: Record<string, Component> = {}) {
+  const store = createAppStore()
+  const app = createKitApp(App, {
+    manifest,
+    resolvePage: (route) => (pages[route] ? async () => pages[route] : undefined),
+    browserHistory: false,
+  })
+  app.use(store)
+  app.use(FrameworkPlugin)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  app.mount(host)
+  await settle()
+  return {
+    app,
+    store,
+    host,
+    routes: () => navigation.pages().map((p) => p.route),
+    unmount: () => {
+      navigation.quit()
+      app.unmount()
+      host.remove()
+    },
+  }
+}
+
+/** Lets lazy page loads, navigation and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}

@@ -1,0 +1,23 @@
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import { rpxPlugin } from './build/rpx'
+import { standInServers } from './devserver/plugin'
+
+// "production" is the shipped build; every other mode (development, e2e, test)
+// carries the kit's test control object and mounts the stand-in servers.
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), mode === 'production' ? null : standInServers()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __KIT_CONTROL__: JSON.stringify(mode !== 'production') },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1200 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))
