@@ -1,8 +1,8 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { rpxPlugin } from './build/rpx'
-import { standInServers } from './devserver/plugin'
+import { rpxPlugin } from './build/rpx.ts'
+import { standInServers } from './devserver/plugin.ts'
 
 // "production" is the shipped build; every other mode (development, e2e, test)
 // carries the kit's test control object and mounts the stand-in servers.

@@ -1,3 +1,4 @@
+import { events } from './events'
 import { feedback, feedbackState } from './feedback/state'
 import { navigation } from './navigation/stack'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
@@ -8,9 +9,16 @@ import { notifyNetwork } from './system'
  * The test control object of development and browser-test builds: tests set the
  * device's settings and plugin answers, and read what native stand-ins were asked.
  */
+const eventLog: Array<{ name: string; args: unknown[] }> = []
+
 export const kitControl = {
   settings,
   nativeCalls,
+  eventLog,
+  /** Starts recording every emission of an app-wide event into `eventLog`. */
+  watchEvent(name: string): void {
+    events.on(name, (...args) => eventLog.push({ name, args }))
+  },
   installPlugin(name: string, plugin: NativePlugin): void {
     plugins.install(name, plugin)
   },
@@ -22,6 +30,9 @@ export const kitControl = {
   },
   pages(): string[] {
     return navigation.pages().map((p) => p.route)
+  },
+  hideToast(): void {
+    feedback.hideToast()
   },
   toast(): string | null {
     return feedbackState.toast?.title ?? null

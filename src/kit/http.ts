@@ -82,6 +82,8 @@ export const fetchTransport: HttpTransport = async (request) => {
       headers: request.headers,
       body: request.body,
       signal: abort.signal,
+      // Test builds send the stand-in's scope cookie to the account-period port as well.
+      credentials: __KIT_CONTROL__ ? 'include' : 'same-origin',
     })
     const text = await response.text()
     const headers: Record<string, string> = {}

@@ -1,0 +1,45 @@
+import type { IncomingCall } from '../incoming.ts'
+import type { StandInState } from '../state.ts'
+import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
+
+export { fail, ok, okPage, UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
+
+export const GATEWAY_PREFIX = '/gateway'
+
+/**
+ * Every gateway path the stand-in answers, one spread per server area
+ * (e.g. `...userRoutes` from `./user`). Paths not listed answer `UNKNOWN_PATH`.
+ */
+export const gatewayRoutes: GatewayRoutes = {}
+
+function sessionOf(call: IncomingCall): string | undefined {
+  const json = call.json
+  const fromJson =
+    typeof json === 'object' && json !== null && 'session' in json && typeof json.session === 'string'
+      ? json.session
+      : undefined
+  return call.form.session ?? call.query.session ?? fromJson
+}
+
+export function gatewayRequest(call: IncomingCall, gateway: GatewayName): GatewayRequest {
+  return {
+    method: call.method,
+    path: call.path.slice(GATEWAY_PREFIX.length) || '/',
+    query: call.query,
+    form: call.form,
+    json: call.json,
+    session: sessionOf(call),
+    gateway,
+  }
+}
+
+export async function dispatchGateway(
+  req: GatewayRequest,
+  state: StandInState,
+  routes: GatewayRoutes = gatewayRoutes,
+): Promise<ResponseEnvelope> {
+  const handler = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined
+  return handler ? handler(req, state) : UNKNOWN_PATH
+}

@@ -1,0 +1,17 @@
+/**
+ * The stand-ins' server-side records, one set per scope. Each server area adds its
+ * own tables here as its handlers arrive.
+ */
+export interface StoredUpload {
+  data: Buffer
+  contentType: string
+}
+
+export interface StandInState {
+  /** Uploaded files by the name under which /uploads/ serves them. */
+  uploads: Map<string, StoredUpload>
+}
+
+export function createState(): StandInState {
+  return { uploads: new Map() }
+}

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures'
+
+const HOME = /#\/pages\/search\/components\/paper-box-list$/
+
+test.describe('launch', () => {
+  test('a start screen that cannot be fetched shows the client’s failure text and goes on', async ({ page, standIn }) => {
+    await standIn.answer({ path: '/res/app/switch/start-screen.json', drop: true })
+    await page.goto('/')
+    await expect(page.getByRole('alert')).toHaveText('网络连接失败，请检查网络')
+    await expect(page).toHaveURL(HOME)
+  })
+
+  test('a lost connection is told, a regained one only announced', async ({ page, context }) => {
+    await page.goto('/')
+    await page.getByText('跳过(3)').tap()
+    await page.evaluate(() => window.__kit?.watchEvent('networkChange'))
+    await context.setOffline(true)
+    await expect(page.getByRole('alert')).toHaveText('当前无网络连接')
+    await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.map((e) => e.args[0]))).toEqual([
+      expect.objectContaining({ isInternet: false }),
+    ])
+    await page.evaluate(() => window.__kit?.hideToast())
+    await context.setOffline(false)
+    await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.length)).toBe(2)
+    expect(await page.evaluate(() => window.__kit?.eventLog[1].args[0])).toMatchObject({ isInternet: true })
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+
+  test('on Android the push client id is kept', async ({ page, kitInit }) => {
+    await kitInit({ os: 'android', pushClientId: 'cid-123' })
+    await page.goto('/')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBe('"cid-123"')
+  })
+
+  test('on iOS the push plugin is never asked', async ({ page, kitInit }) => {
+    await kitInit({ os: 'ios', pushClientId: 'cid-123' })
+    await page.goto('/')
+    await expect(page.getByText('跳过(3)')).toBeVisible()
+    const calls = await page.evaluate(() => window.__kit?.nativeCalls.map((c) => c.plugin))
+    expect(calls).not.toContain('AppInit')
+    expect(await page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBeNull()
+  })
+})

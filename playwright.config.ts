@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
+import { findChromium } from './scripts/chromium-path.mjs'
+
+const CI = Boolean(process.env.CI)
+const PORT = 4173
+const baseURL = `http://127.0.0.1:${PORT}`
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: CI,
+  retries: CI ? 1 : 0,
+  // One preview server answers every worker; past about eight browsers it becomes the bottleneck.
+  workers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
+  reporter: [['list'], ['./e2e/fixtures/summary-reporter.ts']],
+  use: {
+    baseURL,
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        launchOptions: { executablePath: findChromium() },
+      },
+    },
+  ],
+  webServer: {
+    command: `npx vite build --mode e2e && npx vite preview --mode e2e --port ${PORT} --strictPort`,
+    url: baseURL,
+    reuseExistingServer: !CI,
+    timeout: 180_000,
+  },
+})
