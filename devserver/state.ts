@@ -1,3 +1,5 @@
+import type { StandInCartLine } from './gateway/cart.ts'
+
 /**
  * The stand-ins' server-side records, one set per scope. Each server area adds its
  * own tables here as its handlers arrive.
@@ -10,8 +12,10 @@ export interface StoredUpload {
 export interface StandInState {
   /** Uploaded files by the name under which /uploads/ serves them. */
   uploads: Map<string, StoredUpload>
+  /** The signed-in buyer's cart lines. */
+  cart: StandInCartLine[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map() }
+  return { uploads: new Map(), cart: [] }
 }

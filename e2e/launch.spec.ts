@@ -40,4 +40,24 @@ test.describe('launch', () => {
     expect(calls).not.toContain('AppInit')
     expect(await page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBeNull()
   })
+
+  test('an address typed by hand opens its page, and a reload keeps it', async ({ page }) => {
+    await page.goto('/')
+    await page.getByText('跳过(3)').tap()
+    await page.goto('/#/pages/detail/components/message-list')
+    await expect(page.locator('.kit-page-top').getByTestId('route')).toHaveText('pages/detail/components/message-list')
+    await page.reload()
+    await expect(page.locator('.kit-page-top').getByTestId('route')).toHaveText('pages/detail/components/message-list')
+    await expect(page).toHaveURL(/#\/pages\/detail\/components\/message-list$/)
+  })
+
+  test('the browser’s back button goes back a page and leaves the app on a root page', async ({ page }) => {
+    await page.goto('/#/pages/auth/login')
+    await page.evaluate(() => window.__kit?.pages())
+    await page.goto('/')
+    await page.getByText('跳过(3)').tap()
+    await expect(page).toHaveURL(/paper-box-list$/)
+    await page.goBack()
+    await expect(page.getByTestId('app-closed')).toBeVisible()
+  })
 })

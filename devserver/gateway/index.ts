@@ -1,5 +1,6 @@
 import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
+import { cartRoutes } from './cart.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -12,7 +13,9 @@ export const GATEWAY_PREFIX = '/gateway'
  * Every gateway path the stand-in answers, one spread per server area
  * (e.g. `...userRoutes` from `./user`). Paths not listed answer `UNKNOWN_PATH`.
  */
-export const gatewayRoutes: GatewayRoutes = {}
+export const gatewayRoutes: GatewayRoutes = {
+  ...cartRoutes,
+}
 
 function sessionOf(call: IncomingCall): string | undefined {
   const json = call.json

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { HomeService } from '@/services/home'
+import { HomeService } from '@/services/HomeService'
 import { installRegistries } from './registry'
 
 describe('registries', () => {

@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
+import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
 import type { AppManifest } from './navigation/manifest'
@@ -35,6 +36,7 @@ export interface KitAppOptions {
 export function createKitApp(root: Component, options: KitAppOptions): App {
   configureNavigation(options.manifest, options.resolvePage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
+  setTransferTimeouts(options.manifest.networkTimeout)
   const shell = defineComponent({
     extends: root as object,
     created() {

@@ -1,5 +1,7 @@
 import { events } from './events'
+import { openedUrls } from './external'
 import { feedback, feedbackState } from './feedback/state'
+import { pickerRequests, queueCancel, queueFiles, type QueuedFileSpec } from './media'
 import { navigation } from './navigation/stack'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
 import { settings } from './settings'
@@ -45,6 +47,18 @@ export const kitControl = {
   },
   answerModal(confirm: boolean): void {
     feedback.answerModal(confirm)
+  },
+  /** The next pickers take these files instead of opening the file input. */
+  queueFiles(...specs: QueuedFileSpec[]): void {
+    queueFiles(...specs)
+  },
+  queueCancel(): void {
+    queueCancel()
+  },
+  pickerRequests,
+  /** Every URL handed to another app. */
+  openedUrls(): string[] {
+    return [...openedUrls]
   },
 }
 

@@ -6,7 +6,9 @@ export { createKitApp, type KitAppOptions } from './app'
 export { installBrowserPlugins } from './browser-plugins'
 export { installControl } from './control'
 export { events, type EventHandler } from './events'
+export { external, openedUrls, resetExternal, urlScheme, type ExternalFailure } from './external'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
+export { addTestFile, files, resetFiles, type FileFailure, type FileStat } from './files'
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
@@ -20,8 +22,25 @@ export {
   type WireRequest,
   type WireResponse,
 } from './http'
+export {
+  media,
+  pickerRequests,
+  queueCancel,
+  queueFiles,
+  resetMedia,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+  type MediaFailure,
+  type MediaSource,
+  type PickedFile,
+  type PickerRequest,
+  type QueuedFileSpec,
+} from './media'
 export type * from './navigation/manifest'
 export type { BackPressEvent, PageScrollEvent } from './navigation/hooks'
+export { default as KitNotBuiltPage } from './navigation/NotBuiltPage.vue'
 export {
   getSubWindow,
   navigation,
@@ -29,7 +48,23 @@ export {
   type PageInfo,
   type PageResolver,
 } from './navigation/stack'
+export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
 export { plugins, type NativePlugin } from './plugins'
 export { splashScreen, statusBar } from './status-bar'
 export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
 export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from './system'
+export {
+  setTransferTimeouts,
+  transfer,
+  useTransferTransport,
+  xhrTransport,
+  type DownloadOptions,
+  type DownloadResult,
+  type TransferFailure,
+  type TransferProgress,
+  type TransferTransport,
+  type TransferWireRequest,
+  type TransferWireResponse,
+  type UploadOptions,
+  type UploadResult,
+} from './transfer'

@@ -1,13 +1,277 @@
-import { plugins } from '@/kit'
+import { settings } from '@/config/settings'
+import { registries } from '@/framework/registry'
+import {
+  external,
+  feedback,
+  files,
+  media,
+  plugins,
+  statusBar,
+  system,
+  transfer,
+  urlScheme,
+  type ChooseImageResult,
+  type ChooseVideoResult,
+  type MediaSource,
+  type ModalResult,
+  type TransferProgress,
+} from '@/kit'
+
+export const PICTURE_UPLOAD_PATH = '/cgi/upload/file/misc/image'
+/** 40 MiB: a file of this size or more is refused before it is sent. */
+export const PICTURE_SIZE_LIMIT = 41943040
+const DEV_GATEWAY_PORT = 8081
+
+/**
+ * Only these schemes are handed to the system. Every address the app opens
+ * outside itself is a web page (banners, partner banks, mobile-web payments) or
+ * the hotline; an address from the server with any other scheme could start an
+ * arbitrary app, so it fails as an address the system cannot open.
+ */
+export const OPENABLE_SCHEMES = ['http', 'https', 'tel'] as const
+
+export const UPLOAD_TEXTS = {
+  missing: '文件不存在',
+  noStat: '获取文件属性失败',
+  tooLarge: '文件大小超过40M,请修改文件大小',
+  failed: '文件上传失败！',
+} as const
+
+export interface ConfirmLabels {
+  cancel: string
+  confirm: string
+}
+
+const CONFIRM_LABELS: ConfirmLabels = { cancel: '取消', confirm: '确定' }
+
+export interface AppVersion {
+  versionName: string
+  versionCode: number
+}
+
+export interface FileEntry {
+  name: string
+  fullPath: string
+  size: number
+}
+
+export interface OpenFailure {
+  errMsg: string
+}
+
+type Done<T> = (value: T) => void
+type Failed = () => void
+
+/** Dialogs take text; anything else is shown as its JSON text. */
+function asText(content: unknown): string {
+  return typeof content === 'string' ? content : (JSON.stringify(content) ?? String(content))
+}
+
+function withPort(host: string, port: number): string {
+  const url = new URL(host)
+  url.port = String(port)
+  return url.origin
+}
+
+function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
 
 /** The thin layer through which pages and utilities reach the phone. */
 export class NativeUtil {
+  getStatusHeight(): Promise<number> {
+    return Promise.resolve(system.info().statusBarHeight)
+  }
+
+  /** Never settles when the system information cannot be read. */
+  getmobile(): Promise<string> {
+    return new Promise((resolve) => {
+      try {
+        resolve(system.info().osName)
+      } catch {
+        // Callers wait for a name; without one they stay where they are.
+      }
+    })
+  }
+
+  /** "android" or "ios", pads included. */
+  getmobileSync(): string {
+    return system.info().osName
+  }
+
+  getwindowHeight(): number {
+    return system.info().windowHeight
+  }
+
+  chooseImage(count = 9, sourceType: MediaSource[] = ['album', 'camera']): Promise<ChooseImageResult> {
+    return media.chooseImage({ count, sourceType })
+  }
+
+  chooseVideo(sourceType: MediaSource[] = ['album', 'camera']): Promise<ChooseVideoResult> {
+    return media.chooseVideo({ sourceType })
+  }
+
+  /** Taps pass through, as behind the page base's `$loading`. */
+  openWaiting(title = ''): void {
+    feedback.showLoading(title, false)
+  }
+
+  closeWaiting(): void {
+    feedback.hideLoading()
+  }
+
+  /** Resolves with the dialog's result whichever button is tapped. */
+  uniConfirm(content: unknown, labels: Partial<ConfirmLabels> = {}): Promise<ModalResult> {
+    const { cancel, confirm } = { ...CONFIRM_LABELS, ...labels }
+    return feedback.modal({ content: asText(content), showCancel: true, cancelText: cancel, confirmText: confirm })
+  }
+
+  uniAlert(content: unknown): Promise<ModalResult> {
+    return feedback.modal({ content: asText(content), showCancel: false })
+  }
+
+  /** The success callback gets the absolute local path; any other end goes to `fail` when given. */
+  downloadTask(url: string, target: string, success: Done<string>, fail?: Done<unknown>): void {
+    transfer.download({ url, filePath: target }).then(
+      (result) => {
+        if (result.statusCode === 200 && result.tempFilePath) success(files.absolutePath(result.tempFilePath))
+        else fail?.(result)
+      },
+      (failure: unknown) => fail?.(failure),
+    )
+  }
+
+  /** The installed application's own version. */
+  getCurrentVersion(): Promise<AppVersion> {
+    const { appVersion, appVersionCode } = system.versions()
+    return Promise.resolve({ versionName: appVersion, versionCode: parseInt(String(appVersionCode), 10) })
+  }
+
+  /** The runtime's version name. */
+  getCurrentVersionName(): string {
+    return system.versions().runtimeVersion
+  }
+
+  getVersion(): string {
+    return this.getCurrentVersionName()
+  }
+
+  /** The runtime's version code. */
+  getClientVersionCode(): number {
+    return system.versions().runtimeVersionCode
+  }
+
+  /**
+   * Reports only failure: on success the promise stays pending, so callers never
+   * wait for it. iOS wants the address escaped as a whole URI, even when it is
+   * escaped already.
+   */
+  openClientByurl(url: string): Promise<never> {
+    return new Promise((_resolve, reject) => {
+      let target = url
+      try {
+        if (this.getmobileSync() === 'ios') target = encodeURI(url)
+      } catch (error) {
+        reject({ errMsg: `openURL:fail ${String(error)}` } satisfies OpenFailure)
+        return
+      }
+      const scheme = urlScheme(target)
+      if (!(OPENABLE_SCHEMES as readonly string[]).includes(scheme)) {
+        reject({ errMsg: `openURL:fail ${scheme ? scheme + ':' : 'an address without a scheme'} is not opened` } satisfies OpenFailure)
+        return
+      }
+      external.openURL(target).catch(reject)
+    })
+  }
+
+  isWeixin(): boolean {
+    return typeof navigator !== 'undefined' && /micromessenger/i.test(navigator.userAgent)
+  }
+
+  /** One picture from the app's own gallery picker; rejects on cancel. */
+  pickPhoto(): Promise<string> {
+    return media.pickPhoto()
+  }
+
+  /** The picture upload with a size limit; the failure callback gets nothing. */
+  uploadPicSm(filePath: string, success: Done<unknown>, fail?: Failed): void {
+    const { config } = registries()
+    const base = config.debugger ? withPort(settings.devGatewayHost, DEV_GATEWAY_PORT) : config.url.uploadUrl
+    void this.sendPicture(base + PICTURE_UPLOAD_PATH, filePath, PICTURE_SIZE_LIMIT, success, fail)
+  }
+
+  /** As `uploadPicSm` to an address of the caller's, without a size limit; progress as the fraction sent. */
+  uploadPic(url: string, filePath: string, success: Done<unknown>, fail?: Failed, progress?: Done<number>): void {
+    void this.sendPicture(url, filePath, Infinity, success, fail, (p) => progress?.(p.total > 0 ? p.loaded / p.total : 0))
+  }
+
+  /** Resolves a local path to its file entry; rejects when there is no such file. */
+  async changepicPath(path: string): Promise<FileEntry> {
+    const { size } = await files.stat(path)
+    const fullPath = files.absolutePath(path)
+    return { name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath, size }
+  }
+
+  /** Orange with light text, set a moment late so it wins over the page's own style at show. */
+  setStatusBar(): void {
+    setTimeout(() => {
+      statusBar.setBackground('#ff6801')
+      statusBar.setStyle('light')
+    }, 100)
+  }
+
+  cancelStatusBar(): void {
+    statusBar.setBackground('#eeeeee')
+    statusBar.setStyle('dark')
+  }
+
+  setNoticestyle(): void {
+    // The notification bar has no style of its own to set on this platform.
+  }
+
   /** The push client id from the push plugin; never settles when the plugin is missing. */
   initGetuiPush(): Promise<string> {
     return new Promise((resolve) => {
       if (!plugins.has('AppInit')) return
       plugins.require('AppInit').initGetui({} as never, ((clientId: string) => resolve(clientId)) as never)
     })
+  }
+
+  private async sendPicture(
+    url: string,
+    filePath: string,
+    sizeLimit: number,
+    success: Done<unknown>,
+    fail: Failed | undefined,
+    onProgress?: (progress: TransferProgress) => void,
+  ): Promise<void> {
+    const refuse = (title: string) => {
+      feedback.toast({ title, icon: 'none' })
+      fail?.()
+    }
+    if (!(await files.exists(filePath))) return refuse(UPLOAD_TEXTS.missing)
+    let size: number
+    try {
+      size = (await files.stat(filePath)).size
+    } catch {
+      return refuse(UPLOAD_TEXTS.noStat)
+    }
+    if (size >= sizeLimit) return refuse(UPLOAD_TEXTS.tooLarge)
+    let answer: unknown
+    try {
+      const result = await transfer.upload({ url, filePath, name: 'file', onProgress })
+      const parsed = result.statusCode === 200 ? parsedJson(result.data) : { ok: false as const }
+      // A 200 that is not JSON carries no picture address, so it counts as a failed upload.
+      if (!parsed.ok) return refuse(UPLOAD_TEXTS.failed)
+      answer = parsed.value
+    } catch {
+      return refuse(UPLOAD_TEXTS.failed)
+    }
+    success(answer)
   }
 }
 

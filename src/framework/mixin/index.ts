@@ -127,6 +127,17 @@ export const pageBaseMethods = {
     return readParams(options)
   },
 
+  /** A true-like title shows the loading indicator without blocking taps; anything else hides it. */
+  $loading(text?: string): void {
+    const native = registries().util.native
+    if (text) native.openWaiting(text)
+    else native.closeWaiting()
+  },
+
+  isNotBlank(value: unknown): boolean {
+    return registries().util.object.isNotBlank(value)
+  },
+
   addMore<T>(list: T[], rows: unknown, page = 1): T[] {
     if (!Array.isArray(rows)) return []
     return page === 1 ? (rows as T[]) : [...list, ...(rows as T[])]
@@ -280,7 +291,6 @@ export const pageBase: ComponentOptions = {
 type PageBaseMethods = typeof pageBaseMethods
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the mixin
   interface ComponentCustomProperties extends PageBaseMethods, PageBaseData {
     readonly $const: ConstRegistry
     readonly safeAreaDis: SafeAreaInsets

@@ -16,7 +16,10 @@ describe('moneyView', () => {
     // binary floating point would print 1.00 and 0.06999999...
     [100.5, undefined, '1.01'],
     [7, 3, '0.070'],
-    [-1, 0, '0'],
+    [-1, 0, '-0'],
+    [-0.4, 2, '-0.00'],
+    [250, 0, '3'],
+    [5, '4', '0.0500'],
     ['abc', undefined, 'NaN'],
   ])('writes %j fen with %j digits as %s', (value, digits, text) => {
     expect(moneyView(value, digits)).toBe(text)

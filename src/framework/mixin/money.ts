@@ -9,19 +9,28 @@ export function groupThousands(fixed: string): string {
   return sign + grouped + (fraction === undefined ? '' : '.' + fraction)
 }
 
+/** The leading decimal number of a text ("12.5元" reads 12.5), or null when there is none. */
+function leadingNumber(text: string): string | null {
+  const match = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i.exec(text.trim())
+  return match ? match[0] : null
+}
+
 /**
  * An amount in fen written as yuan with a fixed number of decimals and grouped
  * thousands, without a currency sign. Exact decimals, so no binary artefact ever
- * shows; halves round away from zero.
+ * shows; halves round away from zero and a negative amount keeps its "-".
+ * `lenient` reads a text by its leading number instead of refusing it.
  */
-export function moneyView(value: unknown, digits: unknown = 2): string {
-  const places = Number(digits)
+export function moneyView(value: unknown, digits: unknown = 2, lenient = false): string {
+  const parsed = parseInt(String(digits), 10)
+  const places = Number.isInteger(parsed) && parsed >= 0 ? parsed : 2
+  const text = value ? String(value).trim() : '0'
+  const number = lenient ? leadingNumber(text) : text
   let fen: Big
   try {
-    fen = new Big(value ? String(value).trim() : 0)
+    fen = new Big(number ?? 'NaN')
   } catch {
     return 'NaN'
   }
-  const yuan = fen.div(100).toFixed(Number.isInteger(places) && places >= 0 ? places : 2, Big.roundHalfUp)
-  return groupThousands(yuan === '-0' || /^-0\.0*$/.test(yuan) ? yuan.slice(1) : yuan)
+  return groupThousands(fen.div(100).toFixed(places, Big.roundHalfUp))
 }

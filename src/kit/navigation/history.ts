@@ -4,7 +4,8 @@ import { navigation, onAddressChange } from './stack'
  * Keeps the browser's address on the top page (hash form, "#/pages/...?...") so a
  * reload reopens it, and turns the browser's back button into the system back action.
  * One extra history entry is kept above the base one: going back to the base entry
- * is the back action, after which the extra entry is put back.
+ * is the back action, after which the extra entry is put back. Arriving at any other
+ * entry (an address typed by hand) opens the page it names.
  */
 export function bindBrowserHistory(): void {
   const hash = () => location.hash
@@ -13,14 +14,23 @@ export function bindBrowserHistory(): void {
   onAddressChange((fullPath) => {
     history.replaceState(history.state, '', '#' + fullPath)
   })
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    if ((event.state as { kit?: string } | null)?.kit !== 'base') {
+      const route = addressRoute()
+      history.replaceState({ kit: 'top' }, '', location.hash)
+      if (route) void openAddress(route)
+      return
+    }
     navigation.systemBack()
-    const top = navigation.top()
-    if (top) history.pushState({ kit: 'top' }, '', location.hash)
+    if (navigation.top()) history.pushState({ kit: 'top' }, '', location.hash)
   })
 }
 
-/** The page named by the address at launch, if any: "/pages/a/b?x=1". */
+function openAddress(route: string): Promise<void> {
+  return navigation.switchTab(route).catch(() => navigation.relaunch(route)).catch(() => undefined)
+}
+
+/** The page named by the address, if any: "/pages/a/b?x=1". */
 export function addressRoute(): string | null {
   const hash = location.hash.replace(/^#/, '')
   return hash.startsWith('/pages/') ? hash : null

@@ -110,6 +110,18 @@ export class BaseService {
     return record
   }
 
+  filterBlankProp(record?: object): Record<string, unknown> {
+    return this.util.common.filterBlankProp(record)
+  }
+
+  underScoreToCamel(record?: Record<string, unknown>): Record<string, unknown> {
+    return this.util.common.underScoreToCamel(record)
+  }
+
+  camelToUnderScore(record?: Record<string, unknown>): Record<string, unknown> {
+    return this.util.common.camelToUnderScore(record)
+  }
+
   /** The district code of the current delivery address, or the empty text. */
   getLc_code(): string {
     return (this.context.get('lc_code') as string) || ''

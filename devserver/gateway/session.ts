@@ -1,0 +1,10 @@
+import { fail, type ResponseEnvelope } from './envelope.ts'
+import type { GatewayRequest } from './types.ts'
+
+/** What the gateway answers a call that needs a session and carries none. */
+export const SESSION_EXPIRED = fail(1088, '登录已失效，请重新登录')
+
+/** Runs the handler only for a signed-in call. */
+export function signedIn(req: GatewayRequest, handler: () => ResponseEnvelope): ResponseEnvelope {
+  return req.session ? handler() : SESSION_EXPIRED
+}

@@ -1,0 +1,218 @@
+import { files } from './files'
+
+/**
+ * Pickers for pictures and videos. The browser opens a hidden file input; tests
+ * queue the files (or a cancel) that the next pickers take instead.
+ */
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures; 9 when absent. */
+  count?: number
+  sourceType?: MediaSource[]
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: PickedFile[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: MediaSource[]
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  /** Seconds. */
+  duration: number
+  size: number
+}
+
+export interface MediaFailure {
+  errMsg: string
+}
+
+/** A file described in plain data, so a browser test can queue it from outside the page. */
+export interface QueuedFileSpec {
+  name: string
+  /** Derived from the extension when absent. */
+  type?: string
+  text?: string
+  base64?: string
+  /** Zero bytes of this size when no content is given. */
+  size?: number
+  /** Seconds, for videos. */
+  duration?: number
+}
+
+export type PickerKind = 'image' | 'video' | 'photo'
+
+export interface PickerRequest {
+  kind: PickerKind
+  count: number
+  sourceType: MediaSource[]
+}
+
+const ALL_SOURCES: MediaSource[] = ['album', 'camera']
+const CANCEL = Symbol('cancel')
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+}
+
+const queue: (File | typeof CANCEL)[] = []
+const queuedDurations = new WeakMap<File, number>()
+/** Every picker opened, for tests to see what the app asked for. */
+export const pickerRequests: PickerRequest[] = []
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+function fileFromSpec(spec: QueuedFileSpec): File {
+  const type = spec.type ?? TYPES_BY_EXTENSION[extensionOf(spec.name)] ?? 'application/octet-stream'
+  let part: BlobPart
+  if (spec.base64 !== undefined) part = Uint8Array.from(atob(spec.base64), (c) => c.charCodeAt(0))
+  else if (spec.text !== undefined) part = spec.text
+  else part = new Uint8Array(spec.size ?? 0)
+  const file = new File([part], spec.name, { type })
+  if (spec.duration !== undefined) queuedDurations.set(file, spec.duration)
+  return file
+}
+
+/** The next pickers take these files, each picker as many as it may. */
+export function queueFiles(...entries: (File | QueuedFileSpec)[]): void {
+  for (const entry of entries) queue.push(entry instanceof File ? entry : fileFromSpec(entry))
+}
+
+/** The next picker is cancelled. */
+export function queueCancel(): void {
+  queue.push(CANCEL)
+}
+
+export function resetMedia(): void {
+  queue.length = 0
+  pickerRequests.length = 0
+}
+
+interface PickerSpec {
+  operation: string
+  accept: string
+  count: number
+  sourceType: MediaSource[]
+  offers: (file: File) => boolean
+}
+
+function failure(operation: string, reason: string): MediaFailure {
+  return { errMsg: `${operation}:fail ${reason}` }
+}
+
+function fromQueue(spec: PickerSpec): File[] {
+  if (queue[0] === CANCEL) {
+    queue.shift()
+    throw failure(spec.operation, 'cancel')
+  }
+  const taken: File[] = []
+  while (taken.length < spec.count) {
+    const file = queue[0]
+    if (!(file instanceof File)) break
+    queue.shift()
+    // The device's picker would never have offered it; a test that queues it is wrong.
+    if (!spec.offers(file)) throw failure(spec.operation, `${file.name} is not offered`)
+    taken.push(file)
+  }
+  return taken
+}
+
+function fromInput(spec: PickerSpec): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = spec.accept
+    input.multiple = spec.count > 1
+    if (spec.sourceType.length === 1 && spec.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = (picked: File[]) => {
+      input.remove()
+      const offered = picked.filter(spec.offers).slice(0, spec.count)
+      if (offered.length) resolve(offered)
+      else reject(failure(spec.operation, 'cancel'))
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function pick(kind: PickerKind, spec: PickerSpec): Promise<File[]> {
+  pickerRequests.push({ kind, count: spec.count, sourceType: [...spec.sourceType] })
+  return queue.length ? fromQueue(spec) : fromInput(spec)
+}
+
+function videoDuration(file: File): Promise<number> {
+  const known = queuedDurations.get(file)
+  if (known !== undefined) return Promise.resolve(known)
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    const done = (seconds: number) => {
+      URL.revokeObjectURL(url)
+      resolve(Number.isFinite(seconds) ? seconds : 0)
+    }
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = url
+  })
+}
+
+const isImage = (file: File) => file.type.startsWith('image/')
+const isMp4 = (file: File) => file.type === 'video/mp4' || extensionOf(file.name) === 'mp4'
+
+export const media = {
+  async chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+    const picked = await pick('image', {
+      operation: 'chooseImage',
+      accept: 'image/*',
+      count: Math.max(1, options.count ?? 9),
+      sourceType: options.sourceType ?? ALL_SOURCES,
+      offers: isImage,
+    })
+    const tempFiles = picked.map((file) => ({ path: files.keepTemporary(file, file.name), size: file.size }))
+    return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+  },
+  async chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+    const [file] = await pick('video', {
+      operation: 'chooseVideo',
+      accept: 'video/mp4',
+      count: 1,
+      sourceType: options.sourceType ?? ALL_SOURCES,
+      offers: isMp4,
+    })
+    const duration = await videoDuration(file)
+    return { tempFilePath: files.keepTemporary(file, file.name), duration, size: file.size }
+  },
+  /** The app's own gallery picker: one picture from the album; answers its path. */
+  async pickPhoto(): Promise<string> {
+    const [file] = await pick('photo', {
+      operation: 'pickPhoto',
+      accept: 'image/*',
+      count: 1,
+      sourceType: ['album'],
+      offers: isImage,
+    })
+    return files.keepTemporary(file, file.name)
+  },
+}

@@ -1,0 +1,167 @@
+import { files } from './files'
+import { NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './http'
+
+/**
+ * File upload (one multipart file part) and download over XMLHttpRequest, which
+ * unlike fetch reports upload progress. Both resolve on any HTTP answer and reject
+ * only when the transfer itself fails.
+ */
+export interface TransferProgress {
+  /** Whole percent, 0 to 100. */
+  progress: number
+  loaded: number
+  /** 0 while the size is not known. */
+  total: number
+}
+
+export interface TransferFailure {
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** Local path of the file to send. */
+  filePath: string
+  /** Name of the file part. */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  /** Milliseconds; the kit's upload time-out when absent. */
+  timeout?: number
+  onProgress?: (progress: TransferProgress) => void
+}
+
+export interface UploadResult {
+  statusCode: number
+  /** The body as text; the caller decides whether it is JSON. */
+  data: string
+}
+
+export interface DownloadOptions {
+  url: string
+  /** Target path, or a folder ending in "/" that gets the address's file name; "_downloads/" when absent. */
+  filePath?: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: TransferProgress) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Where the body was kept; absent when the answer was not a success. */
+  tempFilePath?: string
+}
+
+/** What crosses the wire; tests replace it with a fake. */
+export interface TransferWireRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: FormData
+  timeout: number
+  signal?: AbortSignal
+  onProgress: (loaded: number, total: number) => void
+}
+
+export interface TransferWireResponse {
+  status: number
+  body: Blob
+}
+
+export type TransferTransport = (request: TransferWireRequest) => Promise<TransferWireResponse>
+
+export const ABORT_MESSAGE = '传输已取消'
+
+export const xhrTransport: TransferTransport = (request) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(request.method, request.url)
+    xhr.responseType = 'blob'
+    xhr.timeout = request.timeout
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value)
+    const progressSource = request.body ? xhr.upload : xhr
+    progressSource.onprogress = (event) => request.onProgress(event.loaded, event.lengthComputable ? event.total : 0)
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.response instanceof Blob ? xhr.response : new Blob([]) })
+    xhr.onerror = () => reject({ errMsg: NETWORK_MESSAGE } satisfies TransferFailure)
+    xhr.ontimeout = () => reject({ errMsg: TIMEOUT_MESSAGE } satisfies TransferFailure)
+    xhr.onabort = () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure)
+    request.signal?.addEventListener('abort', () => xhr.abort())
+    xhr.send(request.body ?? null)
+  })
+
+let transport: TransferTransport = xhrTransport
+const timeouts = { uploadFile: 60000, downloadFile: 60000 }
+const runningDownloads = new Set<AbortController>()
+
+export function useTransferTransport(next: TransferTransport): void {
+  transport = next
+}
+
+/** Taken from the app's network time-outs at launch, as the request time-out is. */
+export function setTransferTimeouts(next: Partial<typeof timeouts>): void {
+  Object.assign(timeouts, next)
+}
+
+function reporter(onProgress?: (progress: TransferProgress) => void) {
+  return (loaded: number, total: number) => {
+    onProgress?.({ progress: total > 0 ? Math.round((loaded / total) * 100) : 0, loaded, total })
+  }
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+function targetPath(url: string, filePath = '_downloads/'): string {
+  if (!filePath.endsWith('/')) return filePath
+  const name = decodeURIComponent(lastSegment(url.split(/[?#]/)[0])) || `download-${Date.now()}`
+  return filePath + name
+}
+
+export const transfer = {
+  async upload(options: UploadOptions): Promise<UploadResult> {
+    const content = await files.read(options.filePath)
+    const form = new FormData()
+    for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value)
+    // A File carries its name everywhere; a Blob's third argument is not honoured by every FormData.
+    form.append(options.name, new File([content], lastSegment(options.filePath), { type: content.type }))
+    const answer = await transport({
+      method: 'POST',
+      url: options.url,
+      headers: { ...options.header },
+      body: form,
+      timeout: options.timeout ?? timeouts.uploadFile,
+      onProgress: reporter(options.onProgress),
+    })
+    return { statusCode: answer.status, data: await answer.body.text() }
+  },
+  async download(options: DownloadOptions): Promise<DownloadResult> {
+    const abort = new AbortController()
+    runningDownloads.add(abort)
+    // Settles an abort even with a transport that ignores the signal.
+    const aborted = new Promise<never>((_, reject) => {
+      abort.signal.addEventListener('abort', () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure))
+    })
+    try {
+      const sending = transport({
+        method: 'GET',
+        url: options.url,
+        headers: { ...options.header },
+        timeout: options.timeout ?? timeouts.downloadFile,
+        signal: abort.signal,
+        onProgress: reporter(options.onProgress),
+      })
+      const answer = await Promise.race([sending, aborted])
+      // An error page is not the file that was asked for.
+      if (answer.status < 200 || answer.status >= 300) return { statusCode: answer.status }
+      const tempFilePath = await files.write(targetPath(options.url, options.filePath), answer.body)
+      return { statusCode: answer.status, tempFilePath }
+    } finally {
+      runningDownloads.delete(abort)
+    }
+  },
+  /** Stops every download still running; each rejects as aborted. */
+  abortDownloads(): void {
+    for (const abort of runningDownloads) abort.abort()
+  },
+}

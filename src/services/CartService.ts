@@ -1,0 +1,47 @@
+import { BaseService } from './abstract'
+
+export interface Pagination {
+  page: number
+  pageSize: number
+}
+
+/** One line of the cart as the server lists it, with what the client adds. */
+export interface CartLine {
+  id?: string | number
+  cart_key?: string
+  num?: number
+  spec_unit?: string
+  checked: boolean
+  unit: string
+  num_temp?: number
+  [field: string]: unknown
+}
+
+interface CartGroup {
+  item_list?: Array<Record<string, unknown> & { num?: number; spec_unit?: string }>
+}
+
+/** The quantity unit of a price unit text ("元/平方" gives "只"). */
+function displayUnit(specUnit: unknown): string {
+  if (!specUnit) return ''
+  return String(specUnit).split('/').pop()?.replace('平方', '只') ?? ''
+}
+
+/** The server-side cart. */
+export class CartService extends BaseService {
+  async queryCartList(pagination: Pagination, vendorUid?: string): Promise<{ total: number; list: CartLine[] }> {
+    const result = await this.getInvokeResult<CartGroup[]>('/store/cart/query_cart_list', {
+      address_id: this.getAddressId(),
+      vendor_uid: vendorUid ?? '',
+      page: pagination.page,
+      page_size: pagination.pageSize,
+    })
+    const list: CartLine[] = []
+    for (const group of Array.isArray(result.data) ? result.data : []) {
+      for (const line of group.item_list ?? []) {
+        list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
+      }
+    }
+    return { total: Number(result.total), list }
+  }
+}

@@ -1,0 +1,9 @@
+import { ObjectUtil, type Falsy } from './object'
+
+export class Arrays {
+  isArray(value: unknown): boolean | Falsy {
+    return new ObjectUtil().isArray(value)
+  }
+}
+
+export default Arrays
