@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST_DEV?: string
   /** The kit's application identifier. */
   readonly VITE_APP_ID?: string
+  /** Folder of the resource host with the version files and the cancellation file. */
+  readonly VITE_APP_DATA_FOLDER?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string
   readonly VITE_KIT_OS?: string

@@ -1,4 +1,7 @@
+import { AccountService } from '@/services/AccountService'
 import { CartService } from '@/services/CartService'
+import { CheckService } from '@/services/CheckService'
+import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
@@ -7,16 +10,24 @@ import { Dates } from '@/util/dates'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
+import { accCreditApply } from '@/constants/acc-credit-apply'
+import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
+  account: AccountService,
   cart: CartService,
+  check: CheckService,
+  finance: FinanceService,
   home: HomeService,
   user: UserService,
 }
 
-export const constantTable = {}
+export const constantTable = {
+  accCreditApply,
+  accountBook: AccountBookConstant,
+}
 
 export const utilTable = {
   dates: Dates,

@@ -28,6 +28,8 @@ export const settings = {
   devGatewayHost: env.VITE_DEV_GATEWAY_HOST || apiHost,
   chatHost: env.VITE_CHAT_HOST || origin().replace(/^http/, 'ws'),
   chatHostDev: env.VITE_CHAT_HOST_DEV || origin().replace(/^http/, 'ws'),
+  /** Folder of the resource host that holds the version files and the cancellation file. */
+  appDataFolder: env.VITE_APP_DATA_FOLDER || 'appdata',
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
 }

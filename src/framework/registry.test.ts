@@ -12,11 +12,9 @@ describe('registries', () => {
   })
 
   it('share one constant table across reads', () => {
-    const registries = installRegistries({ ...config, constant: { index: { A: 1 } } } as typeof config)
-    const table = (registries.const as Record<string, unknown>).index
-    expect(table).toEqual({ A: 1 })
-    expect((registries.const as Record<string, unknown>).index).toBe(table)
-    installRegistries(config)
+    const registries = installRegistries(config)
+    expect(registries.const.accountBook).toBe(registries.const.accountBook)
+    expect(registries.const.accountBook).toBe(config.constant.accountBook)
   })
 
   it('give services the registries, so one service reaches another', () => {

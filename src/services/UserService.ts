@@ -1,4 +1,13 @@
+import { settings } from '@/config/settings'
+import type { HttpResponse } from '@/kit'
 import { BaseService } from './abstract'
+
+/** The payload of a sign-in. */
+export interface LoginResult {
+  session?: string
+  user_d_o?: { provider_sales?: unknown; [field: string]: unknown }
+  [field: string]: unknown
+}
 
 /** The signed-in user's record, as the pages read it. */
 export interface UserInfo {
@@ -18,13 +27,81 @@ export interface UserInfo {
     auth_id_card?: unknown
     tzb_trade_mer_cst_no?: string
   }
+  partner?: { partner_name?: string; contact_phone?: string; contact?: string }
+  user_auth?: { auth_name?: string; auth_code?: string }
   [field: string]: unknown
 }
 
+export interface UserBaseInfo {
+  id?: string | number
+  provider_sales?: unknown
+}
+
+export interface LevelInfo {
+  name?: string
+  /** 1 member level, 2 agent level. */
+  type?: number
+}
+
+/** The monthly purchase board; amounts in fen, rates in percent. */
+export interface PurchaseStats {
+  total_pay_amount?: number
+  business_balance_amount?: number
+  balance_amount?: number
+  accept_amount?: number
+  this_balance_rebates?: number | string
+  this_accept_rebates?: number | string
+  next_money_difference?: number
+  next_balance_rebates?: number | string
+  next_accept_rebates?: number | string
+}
+
+export interface ProfileForm {
+  imageUrl?: string
+  contact?: string
+  companyName?: string
+  companyPhone?: string
+}
+
+const { pwdEncrypt } = BaseService
+
 /** The account API: sign-in, the session, the user records and the price rule. */
 export class UserService extends BaseService {
+  login(account: string, password: string): Promise<LoginResult | undefined> {
+    return this.signIn({ account: account.trim(), password: pwdEncrypt(password.trim()), source: 'APP', is_long: true })
+  }
+
+  upDateclientid(cid = ''): Promise<unknown> {
+    return this.getRequest('/user/updateCid', { cid })
+  }
+
+  /** The SMS code travels as typed, in the password field. */
+  loginByCaptcha(mobile: string, code: string): Promise<LoginResult | undefined> {
+    return this.signIn({ account: mobile.trim(), password: code, type: 'captcha', source: 'PC', is_long: true })
+  }
+
+  loginfromEwma(uuid: string, userId: string | number): Promise<unknown> {
+    return this.getRequest('/user/scanQrCodeLogin', { uuid, user_id: userId })
+  }
+
+  logout(cid = ''): Promise<unknown> {
+    return this.getRequest('/user/logout', { cid })
+  }
+
+  get(): Promise<unknown> {
+    return this.getInvoke('/user/get')
+  }
+
+  checkEmail(email: string): Promise<unknown> {
+    return this.getRequest('/user/check_email', { email })
+  }
+
   getUserInfo(): Promise<UserInfo> {
     return this.getInvoke<UserInfo>('/user/get_user_info')
+  }
+
+  getUserToken(): Promise<string> {
+    return this.getInvokeCus<string>('/service/sys/user/token')
   }
 
   /** Prices show to a user with a verified business licence whose account is not in status 2. */
@@ -33,5 +110,110 @@ export class UserService extends BaseService {
     if (!info?.user) throw info
     // The server may send the status as a number or as its text.
     return Boolean(info.user.auth_business_license) && Number(info.status) !== 2
+  }
+
+  getCustomerWork(): Promise<HttpResponse> {
+    return this.request.getRequest(`${settings.resourceHost}app/switch/work.json?t=${Date.now()}`)
+  }
+
+  getUserInfoBig(): Promise<UserBaseInfo> {
+    return this.getInvoke<UserBaseInfo>('/user/getUserInfo')
+  }
+
+  getLevelInfo(): Promise<LevelInfo> {
+    return this.getInvoke<LevelInfo>('/user/get_level_info')
+  }
+
+  checkAccount(account: string): Promise<unknown> {
+    return this.getRequest('/user/check_account', { account })
+  }
+
+  updateUserInfo(form: ProfileForm): Promise<unknown> {
+    const request = { avatar: form.imageUrl, contact: form.contact, companyName: form.companyName, companyPhone: form.companyPhone || '' }
+    return this.postInvoke('/user/update_user_info', { edit_request: JSON.stringify(request) })
+  }
+
+  sendEmailCode(form: { oldEmail: string; newEmail: string }): Promise<unknown> {
+    return this.getRequest('/user/send_email_plus', { old_email: form.oldEmail, new_email: form.newEmail })
+  }
+
+  changeEmail(form: { password: string; email: string }): Promise<unknown> {
+    return this.getRequest('/user/to_check_old_email', { password: pwdEncrypt(form.password), email: form.email })
+  }
+
+  checkNewEmail(form: { newEmail: string; code: string }): Promise<unknown> {
+    return this.getRequest('/user/change_email', { new_email: form.newEmail, captcha: form.code })
+  }
+
+  changePassword(form: { oldPassword: string; newPassword: string }): Promise<unknown> {
+    return this.postInvoke('/user/modify_password', { old_pwd: pwdEncrypt(form.oldPassword), new_pwd: pwdEncrypt(form.newPassword) })
+  }
+
+  isSetPayPassword(): Promise<unknown> {
+    return this.postInvoke('/user/isSetPayPassword')
+  }
+
+  setPayPassword(password: string): Promise<unknown> {
+    return this.postInvoke('/user/setPayPassword', { pay_password: pwdEncrypt(password) })
+  }
+
+  modifyPayPassword(oldPassword: string, newPassword: string): Promise<unknown> {
+    return this.postInvoke('/user/modifyPayPassword', { old_password: pwdEncrypt(oldPassword), new_password: pwdEncrypt(newPassword) })
+  }
+
+  forgetPayPassword(mobile: string, code: string, newPassword: string): Promise<unknown> {
+    return this.postInvoke('/user/forgetPayPassword', {
+      mobile_number: mobile,
+      mobile_verify_code: code,
+      new_password: pwdEncrypt(newPassword),
+    })
+  }
+
+  sendResetPasswordSmsCaptcha(mobile: string): Promise<unknown> {
+    return this.postInvoke('/msg/send_reset_password_sms_captcha', { mobile })
+  }
+
+  orderPurchaseNumber(): Promise<PurchaseStats> {
+    return this.getInvoke<PurchaseStats>('/hq/statistics/orderPurchaseNumber')
+  }
+
+  getRule(): Promise<HttpResponse> {
+    return this.request.getRequest(`${settings.resourceHost}app/img/summaryRule.png`)
+  }
+
+  cancelAccount(cid: string): Promise<unknown> {
+    return this.getRequest('/user/cancel_account', { cid })
+  }
+
+  simulCancelAccount(cid: string): Promise<HttpResponse> {
+    return this.request.getRequest(`${settings.resourceHost}${settings.appDataFolder}/datas/cancelAccount.json`, { cid })
+  }
+
+  checkLogin(): Promise<unknown> {
+    return this.postInvoke('/user/check_login')
+  }
+
+  /** The sign-out; the caller clears its state only on HTTP status 200. */
+  logoutNew(cid?: string): Promise<HttpResponse> {
+    const params: Record<string, unknown> = { session: this.context.session() }
+    if (cid) params.cid = cid
+    return this.request.getRequest(`${this.config.url.prefix}/user/logout`, params)
+  }
+
+  /**
+   * Stores the session of a successful sign-in, then the user record. A failed
+   * `/user/get` does not undo a sign-in the server has granted: it is logged.
+   */
+  private async signIn(fields: Record<string, unknown>): Promise<LoginResult | undefined> {
+    const result = await this.postInvoke<LoginResult | undefined>('/user/store/login', fields)
+    if (!result) return result
+    this.context.session(result.session ?? '')
+    try {
+      const user = await this.get()
+      if (user) this.context.user(user)
+    } catch (failure) {
+      console.error('获取用户信息失败', failure)
+    }
+    return result
   }
 }

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import SparkMD5 from 'spark-md5'
+import { registries } from '@/framework/registry'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { AccountService, type AccountBook } from './AccountService'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http?.restore())
+
+const account = () => registries().service.account
+function answering(reply: FakeAnswer) {
+  http = fakeHttp(() => reply)
+}
+
+describe('getBooksDetail', () => {
+  it('sorts books into their slots, the later of a subject winning and text subjects landing nowhere', () => {
+    const books: AccountBook[] = [
+      { subject: 2010101, balance: 1 },
+      { subject: 2010101, balance: 2 },
+      { subject: '2010107', balance: 3 },
+      { subject: 2010118, balance: 4 },
+      { subject: 2010122, balance: 5 },
+      {
+        subject: 2010102,
+        bonus: { datalist: [{ status_normal: 1 }, { status_normal: 1, expired: 1 }, { status_normal: 0 }, { status_normal: true }] },
+      },
+    ]
+    const detail = AccountService.getBooksDetail(books)
+    expect(detail.cashBook).toMatchObject({ balance: 2 })
+    expect(detail.jifenBook).toBe('')
+    expect(detail.acceBook).toMatchObject({ balance: 4 })
+    expect(detail.creditBook).toBe('')
+    expect(detail.bonusBook).toMatchObject({ bonusCount: 2 })
+  })
+
+  it('adds the split to a customer account always, and to the own account only when it has books', async () => {
+    answering({ body: { success: true, data: { shop_name: 'x' } } })
+    await expect(account().queryCustomerAcct(9)).resolves.toMatchObject({
+      accBooks: { cashBook: '', bonusBook: '', jifenBook: '', acceBook: '', creditBook: '' },
+    })
+    const envelope = await account().queryShopAcct()
+    expect(envelope.data).toEqual({ shop_name: 'x' })
+  })
+})
+
+describe('requests', () => {
+  it.each([
+    [12.9, 305, 1200, 305],
+    ['12.9', '305', 1200, 305],
+  ])('sends credit limits of %j yuan as whole fen and the cron %j as a number', async (limits, cron, sentLimits, sentCron) => {
+    answering({ body: { success: true, data: 1 } })
+    await account().requestCredit(7, limits, 30, 31, cron, '{}', 1)
+    const fields = http.fields(http.sent[0])
+    expect(fields.submit).toBe('true')
+    expect(JSON.parse(fields.acc_credit_apply_request)).toEqual({
+      userId: 7, bizType: 1, limits: sentLimits, cycleTime: 30, cycle: 31, cron: sentCron, info: '{}', bizAttribute: 1,
+    })
+  })
+
+  it('sends an absent acceptance account and business code as empty texts', async () => {
+    answering({ body: { success: true, data: [] } })
+    await account().getAccountBalanceList2({ subjects: 2010101 }, { page: 2, pageSize: 10 })
+    expect(http.fields(http.sent[0])).toMatchObject({
+      page: '2', page_size: '10', subjects: '2010101', acc_accept_id: '', order_by: 'id desc', biz_code: '',
+    })
+    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/base/account/get_account_balance_list')
+  })
+
+  it('registers with the digest while the caller keeps the typed password for a retry', async () => {
+    answering({ body: { success: false, error_message: '验证码错误' } })
+    const form = { mobile: '13800000000', password: 'abc12345', captcha: '1', company_name: 'c', contact: 'p' }
+    await expect(account().registByMobile(form)).rejects.toMatchObject({ error_message: '验证码错误' })
+    expect(form.password).toBe('abc12345')
+    expect(http.fields(http.sent[0]).password).toBe(SparkMD5.hash('abc12345pzr5'))
+  })
+
+  it('keeps the two underscores of the acceptance-account path', async () => {
+    answering({ body: { success: true, datalist: [] } })
+    await account().getAccAcceptList()
+    expect(http.sent[0].url).toContain('/store/acct/get_acc_accept__list')
+  })
+})

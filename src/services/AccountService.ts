@@ -1,0 +1,274 @@
+import Big from 'big.js'
+import { accCreditApply } from '@/constants/acc-credit-apply'
+import { Subject } from '@/constants/AccountBookConstant'
+import { BaseService } from './abstract'
+
+/** One account book of a shop account, by subject. */
+export interface AccountBook {
+  subject?: number | string
+  subject_title?: string
+  balance?: number
+  use_balance?: number
+  total_blc?: number
+  rule_blc?: string | Record<string, unknown>
+  rule_blc_object?: Record<string, unknown>
+  cycle?: number
+  cycle_time?: number
+  bonus?: { datalist?: Array<{ end_time?: number; total?: number; expired?: unknown; status_normal?: unknown }> }
+  bonusCount?: number
+  [field: string]: unknown
+}
+
+export interface BooksDetail {
+  cashBook: AccountBook | ''
+  bonusBook: AccountBook | ''
+  jifenBook: AccountBook | ''
+  acceBook: AccountBook | ''
+  creditBook: AccountBook | ''
+}
+
+export interface ShopAccount {
+  acc_books?: AccountBook[]
+  shop_name?: string
+  auth?: unknown
+  accBooks?: BooksDetail
+  [field: string]: unknown
+}
+
+export interface Envelope<T = unknown> {
+  success?: boolean
+  data?: T
+  datalist?: unknown
+  total?: number
+  [field: string]: unknown
+}
+
+interface Paging {
+  page: number
+  pageSize: number
+}
+
+export interface RegistrationForm {
+  mobile?: string
+  password?: string
+  captcha?: string
+  company_name?: string
+  contact?: string
+  [field: string]: unknown
+}
+
+const { pwdEncrypt } = BaseService
+
+/** Books by subject number; a later book of a subject replaces an earlier one. */
+const SLOTS: ReadonlyArray<[number, keyof BooksDetail]> = [
+  [Subject.DEBT_USERS_CASH.value, 'cashBook'],
+  [Subject.DEBT_USERS_HONGBAO.value, 'bonusBook'],
+  [Subject.DEBT_USERS_JIFEN.value, 'jifenBook'],
+  [Subject.DEBT_USERS_ACCEPTANCE.value, 'acceBook'],
+  [Subject.DEBT_USERS_XINYONG.value, 'creditBook'],
+]
+
+/** The buyer's money accounts and the SMS, registration and reset calls. */
+export class AccountService extends BaseService {
+  static getBooksDetail(books?: AccountBook[] | null): BooksDetail {
+    const detail: BooksDetail = { cashBook: '', bonusBook: '', jifenBook: '', acceBook: '', creditBook: '' }
+    for (const book of books ?? []) {
+      // Strict: a subject sent as text matches no slot.
+      const slot = SLOTS.find(([subject]) => subject === book.subject)?.[1]
+      if (!slot) continue
+      if (slot === 'bonusBook' && book.bonus) {
+        book.bonusCount = (book.bonus.datalist ?? []).filter((coupon) => !coupon.expired && coupon.status_normal).length
+      }
+      detail[slot] = book
+    }
+    return detail
+  }
+
+  async queryShopAcct(): Promise<Envelope<ShopAccount>> {
+    const envelope = (await this.getRequest('/base/account/query_shop_acct')) as Envelope<ShopAccount>
+    if (envelope?.data?.acc_books) envelope.data.accBooks = AccountService.getBooksDetail(envelope.data.acc_books)
+    return envelope
+  }
+
+  async queryShopAcct2(): Promise<ShopAccount> {
+    const account = await this.getInvoke<ShopAccount>('/base/account/query_shop_acct')
+    for (const book of account.acc_books ?? []) {
+      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = JSON.parse(book.rule_blc) as Record<string, unknown>
+    }
+    return account
+  }
+
+  getCreditRequestList(userId: string | number): Promise<unknown> {
+    return this.postInvoke('/market/fund/inspect/getList', { acc_credit_apply_request: JSON.stringify({ userId }) })
+  }
+
+  async queryCustomerAcct(userId: string | number): Promise<ShopAccount> {
+    const account = await this.getInvoke<ShopAccount>('/market/acct/query_shop_acct', { user_id: userId })
+    account.accBooks = AccountService.getBooksDetail(account.acc_books)
+    return account
+  }
+
+  resetPasswordByMobile(form: { mobile: string; captcha: string; password: string }): Promise<unknown> {
+    return this.postInvoke('/user/reset_password_by_mobile', {
+      mobile: form.mobile,
+      captcha: form.captcha,
+      password: pwdEncrypt(form.password),
+    })
+  }
+
+  sendRegistSmSCaptcha(mobile: string): Promise<unknown> {
+    return this.postInvoke('/msg/send_regist_sms_captcha', { mobile })
+  }
+
+  sendLoginSmsCaptcha(mobile: string): Promise<unknown> {
+    return this.postInvoke('/msg/send_login_sms_captcha', { mobile, type: 'captcha' })
+  }
+
+  sendResetPasswordSmsCaptcha(mobile: string): Promise<unknown> {
+    return this.postInvoke('/msg/send_reset_password_sms_captcha', { mobile })
+  }
+
+  /** Sends the form with the password digested; the caller's own form keeps what was typed, for a retry. */
+  registByMobile(form: RegistrationForm): Promise<unknown> {
+    const fields: RegistrationForm = { ...form }
+    if (fields.password) fields.password = pwdEncrypt(fields.password)
+    return this.postInvoke('/user/store/regist_by_mobile', fields)
+  }
+
+  getAccountBalanceList(query: { subject?: unknown; biz_code?: unknown }, paging: Paging): Promise<unknown> {
+    return this.getInvoke('/base/account/get_account_balance_list', {
+      page: paging.page,
+      page_size: paging.pageSize,
+      subject: query.subject,
+      order_by: 'id desc',
+      biz_code: query.biz_code || '',
+    })
+  }
+
+  getAccountBalanceList2(query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown }, paging: Paging): Promise<unknown> {
+    return this.getInvoke('/base/account/get_account_balance_list', {
+      page: paging.page,
+      page_size: paging.pageSize,
+      subjects: query.subjects === undefined ? undefined : String(query.subjects),
+      acc_accept_id: query.accAcceptId || '',
+      order_by: 'id desc',
+      biz_code: query.biz_code || '',
+    })
+  }
+
+  getOfferList(): Promise<unknown> {
+    return this.getRequest('/store/acct/get_offer_list')
+  }
+
+  getAcceptAuth(paging: Paging): Promise<unknown> {
+    return this.getRequest('/store/acct/get_accept_auth_list', { page: paging.page, page_size: paging.pageSize, order_by: 'id desc' })
+  }
+
+  addAcceptAuth(form: {
+    bank: string
+    vendorUid: string | number
+    vendorName: string
+    amount: number
+    billingTime: number
+    cashTime: number
+    ext: string
+    billNumber: string
+  }): Promise<unknown> {
+    return this.getRequest('/store/acct/add_accept_auth', {
+      bank: form.bank,
+      vendor_uid: form.vendorUid,
+      vendor_name: form.vendorName,
+      amount: form.amount,
+      billing_time: form.billingTime,
+      cash_time: form.cashTime,
+      ext: form.ext,
+      bill_number: form.billNumber,
+    })
+  }
+
+  verifyAcceptAuth(form: { id: unknown; pass: unknown; remark: unknown }): Promise<unknown> {
+    return this.getRequest('/hq/acct/get_accept_auth_list', { id: form.id, pass: form.pass, remark: form.remark })
+  }
+
+  getAccAcceptList(): Promise<unknown> {
+    return this.getRequest('/store/acct/get_acc_accept__list')
+  }
+
+  getBankCards(): Promise<unknown> {
+    return this.postRequest('/base/account/get_bank_cards')
+  }
+
+  updateBankCard(card: { id: unknown; ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+    return this.postRequest('/base/account/update_bank_card', {
+      id: card.id,
+      owner_name: card.ownerName,
+      card_no: card.cardNo,
+      bank: card.bank,
+      type: card.type,
+      is_income: card.isIncome,
+    })
+  }
+
+  addBankCard(card: { ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+    return this.postRequest('/base/account/add_bank_card', {
+      owner_name: card.ownerName,
+      card_no: card.cardNo,
+      bank: card.bank,
+      type: card.type,
+      is_income: card.isIncome,
+    })
+  }
+
+  deleteBankCard(id: unknown): Promise<unknown> {
+    return this.postRequest('/base/account/delete_bank_card', { id })
+  }
+
+  getQuestionInfo(): Promise<unknown> {
+    return this.getRequest('/store/survey/get_survey_info')
+  }
+
+  addSurveyAnswerList(list: unknown[]): Promise<unknown> {
+    return this.getRequest('/store/survey/add_survey_answer_list', { survey_answer_list: JSON.stringify(list) })
+  }
+
+  getSetAuth(isAuth: boolean): Promise<unknown> {
+    return this.getRequest('/store/acct/set_auth', { is_auth: isAuth })
+  }
+
+  updateMessage(type: string, open: unknown, limit: unknown): Promise<unknown> {
+    return this.getRequest('/user/update_message', { type, open, limit })
+  }
+
+  requestCredit(...args: CreditArgs): Promise<unknown> {
+    return this.creditRequest(accCreditApply.BizType.CREATE.value, args)
+  }
+
+  updateCredit(...args: CreditArgs): Promise<unknown> {
+    return this.creditRequest(accCreditApply.BizType.UPDATE.value, args)
+  }
+
+  /** Limits are typed in yuan; the server takes whole yuan as fen. */
+  private creditRequest(bizType: number, [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs): Promise<unknown> {
+    const request = {
+      userId,
+      bizType,
+      limits: Number(new Big(Math.trunc(Number(limits))).times(100)),
+      cycleTime,
+      cycle,
+      cron: Math.trunc(Number(cron)),
+      info,
+      bizAttribute,
+    }
+    return this.postInvoke('/market/fund/inspect/create', { submit: true, acc_credit_apply_request: JSON.stringify(request) })
+  }
+}
+
+type CreditArgs = [
+  userId: unknown,
+  limits: number | string,
+  cycleTime: unknown,
+  cycle: unknown,
+  cron: number | string,
+  info: unknown,
+  bizAttribute: unknown,
+]

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { registries } from '@/framework/registry'
+import { fakeHttp } from '@/test/http'
+import type { Coupon } from './FinanceService'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http?.restore())
+
+const finance = () => registries().service.finance
+
+describe('coupon decoration', () => {
+  it.each([
+    [{ expire: 1, status_normal: 1 }, 'expired'],
+    [{ expire: 0, status_normal: 1 }, 'useable'],
+    [{ expire: 1, status_normal: 0, status: 3 }, 'used'],
+    [{ status: '2' }, 'used'],
+    [{ status: 1 }, ''],
+  ])('shows %j as %j', (flags, view) => {
+    expect(finance().filterData<Coupon>({ rule: '{}', ...flags }).statusView).toBe(view)
+  })
+
+  it('parses the rule and writes the dates, leaving a missing end date empty', () => {
+    const coupon = finance().filterData<Coupon>({
+      rule: '{"rateLadders":[{"value":500,"startV":0}]}',
+      start_time: new Date(2026, 0, 2, 3, 4, 5).getTime(),
+    })
+    expect(coupon.rule_value?.rateLadders?.[0]).toEqual({ value: 500, startV: 0 })
+    expect(coupon.start).toBe('2026-01-02 03:04:05')
+    expect(coupon.end).toBe('')
+  })
+})
+
+describe('cash book', () => {
+  it('adds the two locked amounts as the frozen amount without touching the balance', async () => {
+    http = fakeHttp(() => ({
+      body: { success: true, data: { balance: 1234567, cash: { lock_blc: 10001 }, cash_vat: { lock_blc: 20002 } } },
+    }))
+    const { data } = await finance().getAllCashBook()
+    expect(data).toMatchObject({ balance: 1234567, freeze_blc: 30003 })
+  })
+})

@@ -1,0 +1,88 @@
+import Big from 'big.js'
+import type { Envelope, ShopAccount } from './AccountService'
+import { BaseService } from './abstract'
+
+/** A coupon as the server lists it, with its display decoration. */
+export interface Coupon {
+  id?: string | number
+  rule?: string
+  start_time?: number
+  end_time?: number
+  expire?: unknown
+  status_normal?: unknown
+  status?: number | string
+  remark?: string
+  rule_value?: { rateLadders?: Array<{ value?: number; startV?: number }> } & Record<string, unknown>
+  start?: string
+  end?: string
+  statusView?: '' | 'useable' | 'used' | 'expired'
+  [field: string]: unknown
+}
+
+export interface AllCashBook {
+  balance?: number
+  cash?: { lock_blc?: number }
+  cash_vat?: { lock_blc?: number }
+  freeze_blc?: number
+  [field: string]: unknown
+}
+
+function statusOf(coupon: Coupon): Coupon['statusView'] {
+  if (coupon.expire && coupon.status_normal) return 'expired'
+  if (!coupon.expire && coupon.status_normal) return 'useable'
+  if (Number(coupon.status) === 2 || Number(coupon.status) === 3) return 'used'
+  return ''
+}
+
+/** Balances, the combined cash book and the coupons. */
+export class FinanceService extends BaseService {
+  getFinance(params?: Record<string, unknown>): Promise<ShopAccount> {
+    return this.getInvoke<ShopAccount>('/base/account/query_shop_acct', params)
+  }
+
+  async getCashBook(): Promise<Envelope> {
+    const envelope = (await this.getRequest('/base/account/get_cash_book')) as Envelope<Record<string, unknown>>
+    if (envelope?.data) {
+      envelope.data.freeze_blc = Number(new Big(Number(envelope.data.total_blc ?? 0)).minus(Number(envelope.data.use_balance ?? 0)))
+    }
+    return envelope
+  }
+
+  async getAllCashBook(): Promise<Envelope<AllCashBook>> {
+    const envelope = (await this.getRequest('/base/account/get_all_cash_book')) as Envelope<AllCashBook>
+    const book = envelope?.data
+    if (book) {
+      if (!book.cash || !book.cash_vat) throw envelope
+      book.freeze_blc = Number(new Big(book.cash.lock_blc ?? 0).plus(book.cash_vat.lock_blc ?? 0))
+    }
+    return envelope
+  }
+
+  recharge(total: number, payBank: string): Promise<unknown> {
+    return this.postInvoke('/base/account/recharge', { total, pay_bank: payBank })
+  }
+
+  async queryCouponList(params?: Record<string, unknown>): Promise<Coupon[]> {
+    return this.filterDatalist(await this.getInvoke<Coupon[]>('/base/account/get_bonus_list', params))
+  }
+
+  /** A coupon without a start or end time shows no date rather than the present moment. */
+  filterData<T>(record: T): T {
+    const coupon = record as Coupon | null | undefined
+    if (!coupon) return record
+    coupon.rule_value = coupon.rule ? (JSON.parse(coupon.rule) as Coupon['rule_value']) : undefined
+    coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
+    coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''
+    coupon.statusView = statusOf(coupon)
+    return record
+  }
+
+  getDetail(query: { type: unknown }, paging: { page: number; pageSize: number }): Promise<unknown> {
+    return this.getInvoke('/base/account/query_acct_balance', {
+      page: paging.page,
+      page_size: paging.pageSize,
+      subject: query.type,
+      order_by: 'id desc',
+    })
+  }
+}
