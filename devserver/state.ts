@@ -1,3 +1,4 @@
+import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
 
 /**
@@ -12,10 +13,13 @@ export interface StoredUpload {
 export interface StandInState {
   /** Uploaded files by the name under which /uploads/ serves them. */
   uploads: Map<string, StoredUpload>
+  users: StandInUser[]
+  /** Session token to account. */
+  sessions: Map<string, string>
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), cart: [] }
+  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), cart: [] }
 }

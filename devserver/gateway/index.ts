@@ -1,6 +1,7 @@
 import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { cartRoutes } from './cart.ts'
+import { userRoutes } from './user.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -15,6 +16,7 @@ export const GATEWAY_PREFIX = '/gateway'
  */
 export const gatewayRoutes: GatewayRoutes = {
   ...cartRoutes,
+  ...userRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

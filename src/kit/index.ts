@@ -68,3 +68,4 @@ export {
   type UploadOptions,
   type UploadResult,
 } from './transfer'
+export { rpx, view, type ElementHeights, type MeasureOptions } from './view'

@@ -72,6 +72,11 @@ export const system = {
     const index = networkListeners.indexOf(listener)
     if (index >= 0) networkListeners.splice(index, 1)
   },
+  /** Puts the on-screen keyboard away by taking the focus from the text field that holds it. */
+  hideKeyboard(): void {
+    const focused = typeof document === 'undefined' ? null : document.activeElement
+    if (focused instanceof HTMLElement) focused.blur()
+  },
   /** Drops every network listener; for tests that start from a clean app. */
   resetNetworkWatch(): void {
     networkListeners.length = 0

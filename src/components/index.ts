@@ -1,0 +1,11 @@
+/** The shared widgets; each page registers the ones it draws. */
+export { default as contentEmpty } from './contentEmpty.vue'
+export { default as dateView } from './dateView.vue'
+export { default as kFooter } from './kFooter.vue'
+export { default as loading } from './loading.vue'
+export { default as money } from './money.vue'
+export { default as qlHeader } from './qlHeader.vue'
+export { default as sCircle } from './sCircle.vue'
+export { default as stepTitle } from './stepTitle.vue'
+export { default as toast } from './toast.vue'
+export { default as tvlContent } from './tvlContent.vue'
