@@ -1,8 +1,10 @@
 import { AccountService } from '@/services/AccountService'
+import { AddressService } from '@/services/AddressService'
 import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
 import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
+import { OrderService } from '@/services/OrderService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
@@ -17,10 +19,12 @@ import { baseConfig } from './base'
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
   account: AccountService,
+  address: AddressService,
   cart: CartService,
   check: CheckService,
   finance: FinanceService,
   home: HomeService,
+  order: OrderService,
   user: UserService,
 }
 

@@ -21,6 +21,21 @@ export class HomeService extends BaseService {
     return this.request.getRequest(`${this.resourceHost(followsDebugger)}${path}?t=${Date.now()}`)
   }
 
+  /** `data.isHave`: the me tab shows its activity entry. */
+  getactiveisHave(): Promise<HttpResponse> {
+    return this.remoteFile('app/switch/activeinfo.json', false)
+  }
+
+  /** `data.openCancel`: the settings page offers account cancellation. */
+  getAccountSwitch(): Promise<HttpResponse> {
+    return this.remoteFile('app/switch/open.json', false)
+  }
+
+  /** The feature switches (`PaperSwitch`). */
+  getSwitch(): Promise<HttpResponse> {
+    return this.remoteFile('app/switch/paper-switch.json', true)
+  }
+
   getScreenStart(): Promise<HttpResponse> {
     const file = system.info().osName === 'ios' ? 'app/switch/start-screen-ios.json' : 'app/switch/start-screen.json'
     return this.remoteFile(file, true)

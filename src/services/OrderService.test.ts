@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { registries } from '@/framework/registry'
+import { fakeHttp } from '@/test/http'
+import type { WholesaleOrderItem } from './OrderService'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http?.restore())
+
+const order = () => registries().service.order
+
+describe('order lists', () => {
+  it('leaves out blank parameters, keeps 0, and decorates every order', async () => {
+    http = fakeHttp(() => ({
+      body: { success: true, data: [{ status: 0 }, { status: 4, wholesale_order_items: [{ task: {} }, { task: { id: 3 } }] }] },
+    }))
+    const orders = await order().getList({ status: 0, keyword: '', name: null }, 1, 20, 'status asc')
+    expect(http.fields(http.sent[0])).toMatchObject({ status: '0', page: '1', page_size: '20', order_by: 'status asc' })
+    expect(http.fields(http.sent[0])).not.toHaveProperty('keyword')
+    expect(orders.map((o) => o.status_cn)).toEqual(['等待付款', ''])
+    expect(orders[0].wholesale_order_items).toEqual([])
+    expect(orders[1].wholesale_order_items?.map((l) => l.task)).toEqual([null, { id: 3 }])
+  })
+
+  it('counts by status with the default order', async () => {
+    http = fakeHttp(() => ({ body: { success: true, data: [] } }))
+    await expect(order().getListByStatus({ status: '0' }, 1, 100)).resolves.toEqual([])
+    expect(http.fields(http.sent[0])).toMatchObject({ status: '0', page: '1', page_size: '100', order_by: 'cdate desc' })
+  })
+})
+
+describe('order lines', () => {
+  it.each([
+    [1000, 999, 3, '333.33', '333.00'],
+    [100, 50, 8, '12.50', '6.25'],
+  ])('divides pay %j and pay_real %j by %j as %s and %s', (pay, payReal, num, price, priceReal) => {
+    const line: WholesaleOrderItem = { pay, pay_real: payReal, num, wholesale_item_d_o: { id: 5, unit: '平方' } }
+    order().filterOrderItem(line)
+    expect([line.price, line.price_real, line.id]).toEqual([price, priceReal, 5])
+    expect((line.wholesale_item_d_o as { unit: string }).unit).toBe('只')
+  })
+
+  it.each([
+    [3, true],
+    [6, true],
+    [1, false],
+    [4, false],
+    [5, false],
+  ])('stat_attribute %j marks the line commented: %j', (stat, commented) => {
+    const line: WholesaleOrderItem = { stat_attribute: stat, trade_comment_d_o: { comments: '{"txt":"好"}', tag: '快' } }
+    order().filterOrderItem(line)
+    expect(line.hasComment).toBe(commented)
+    if (commented) expect(line.comment).toEqual({ txt: '好', tag: '快' })
+  })
+
+  it('tells design services from sample services', () => {
+    const line: WholesaleOrderItem = { children: [{ props: '{"设计":"有"}' }, { props: '' }] }
+    order().filterOrderItem(line)
+    expect(line.children?.map((c) => [c.hasDesignService, c.hasSampleService])).toEqual([
+      [true, undefined],
+      [undefined, true],
+    ])
+  })
+})

@@ -1,0 +1,110 @@
+import Big from 'big.js'
+import { BaseService } from './abstract'
+
+/** Order status codes and their texts. */
+export const ORDER_STATUS = {
+  0: '等待付款',
+  1: '已付款',
+  2: '已发货',
+  6: '已接单',
+  7: '已完成',
+  9: '已关闭',
+} as const satisfies Record<number, string>
+
+/** The bit of `stat_attribute` that marks a commented line. */
+const COMMENTED = 2
+
+type Row = Record<string, unknown>
+
+export interface WholesaleOrderItem extends Row {
+  tid?: string | number
+  num?: number
+  props?: unknown
+  pay?: number
+  pay_real?: number
+  price?: string
+  price_real?: string
+  hasComment?: boolean
+  children?: WholesaleOrderItem[]
+  task?: { id?: unknown } | null
+}
+
+export interface WholesaleOrder extends Row {
+  tid?: string | number
+  status?: number | string
+  status_cn?: string
+  wholesale_order_items?: WholesaleOrderItem[]
+}
+
+function parsed(value: unknown): unknown {
+  return typeof value === 'string' ? JSON.parse(value) : value
+}
+
+/** A line total divided by its quantity, as text with two decimals. */
+function unitPrice(total: unknown, num: unknown): string {
+  return new Big(Number(total ?? 0)).div(Number(num)).toFixed(2, Big.roundHalfUp)
+}
+
+/** Orders: lists, one order, and the order records the order pages read. */
+export class OrderService extends BaseService {
+  getOrderStatusName(code: unknown): string {
+    return ORDER_STATUS[Number(code) as keyof typeof ORDER_STATUS] ?? ''
+  }
+
+  async getList(params: Row = {}, page = 1, pageSize = 10, orderBy = 'cdate desc'): Promise<WholesaleOrder[]> {
+    const fields: Row = {}
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== null && value !== undefined && value !== '') fields[key] = value
+    }
+    Object.assign(fields, { page, page_size: pageSize, order_by: orderBy })
+    const orders = await this.getInvoke<unknown>('/store/order/list', fields)
+    if (!Array.isArray(orders)) return []
+    orders.forEach((order: WholesaleOrder) => this.filterData(order))
+    return orders as WholesaleOrder[]
+  }
+
+  getListByStatus(params: Row, page: number, pageSize: number): Promise<WholesaleOrder[]> {
+    return this.getList({ ...params }, page, pageSize)
+  }
+
+  filterData<T>(record: T): T {
+    const order = record as WholesaleOrder
+    order.status_cn = this.getOrderStatusName(order.status)
+    const payInfo = order.pay_info as Row | undefined
+    if (payInfo?.pay_remark_string) payInfo.pay_remark = parsed(payInfo.pay_remark_string)
+    if (order.fee_hd) order.fee_hd_value = parsed(order.fee_hd)
+    if (!order.wholesale_order_items) {
+      order.wholesale_order_items = []
+      return record
+    }
+    for (const line of order.wholesale_order_items) {
+      this.filterOrderItem(line)
+      if (!line.task?.id) line.task = null
+    }
+    return record
+  }
+
+  filterOrderItem(line: WholesaleOrderItem): void {
+    if (line.props) line.props = parsed(line.props)
+    const item = line.wholesale_item_d_o as Row | undefined
+    if (item) {
+      line.id = item.id
+      line.image_value = item.image_value
+      line.price = unitPrice(line.pay, line.num)
+      line.price_real = unitPrice(line.pay_real, line.num)
+      if (item.unit === '平方') item.unit = '只'
+    }
+    line.hasComment = false
+    if (Number(line.stat_attribute) & COMMENTED) {
+      line.hasComment = true
+      const comment = line.trade_comment_d_o as { comments?: string; tag?: unknown } | undefined
+      if (comment?.comments) line.comment = { ...(parsed(comment.comments) as Row), tag: comment.tag }
+    }
+    for (const child of line.children ?? []) {
+      this.filterOrderItem(child)
+      if (child.props) child.hasDesignService = true
+      else child.hasSampleService = true
+    }
+    if (line.pay_remark) line.pay_remark = parsed(line.pay_remark)
+  }
+}
