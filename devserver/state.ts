@@ -1,4 +1,6 @@
+import type { StandInWallet } from './fixtures/accounts.ts'
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
+import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
 
 /**
@@ -16,10 +18,13 @@ export interface StandInState {
   users: StandInUser[]
   /** Session token to account. */
   sessions: Map<string, string>
+  addresses: StandInAddress[]
+  /** Money figures by account, made on first use. */
+  wallets: Map<string, StandInWallet>
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), cart: [] }
+  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [] }
 }

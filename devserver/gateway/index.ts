@@ -1,5 +1,7 @@
 import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
+import { accountRoutes } from './account.ts'
+import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { userRoutes } from './user.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
@@ -15,6 +17,8 @@ export const GATEWAY_PREFIX = '/gateway'
  * (e.g. `...userRoutes` from `./user`). Paths not listed answer `UNKNOWN_PATH`.
  */
 export const gatewayRoutes: GatewayRoutes = {
+  ...accountRoutes,
+  ...addressRoutes,
   ...cartRoutes,
   ...userRoutes,
 }

@@ -2,19 +2,13 @@ import { randomUUID } from 'node:crypto'
 import { SMS_CODE, SMS_LIMIT_MOBILE, TEXT_CODE_ACCOUNT, type StandInUser } from '../fixtures/users.ts'
 import type { StandInState } from '../state.ts'
 import { fail, ok } from './envelope.ts'
-import { SESSION_EXPIRED } from './session.ts'
+import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
 export const WRONG_PASSWORD = 10100062
 
 function fields(req: GatewayRequest): Record<string, string> {
   return req.method === 'GET' ? req.query : req.form
-}
-
-/** The user a session belongs to; undefined when the call carries none or an unknown one. */
-export function userOf(req: GatewayRequest, state: StandInState): StandInUser | undefined {
-  const account = req.session ? state.sessions.get(req.session) : undefined
-  return state.users.find((user) => user.account === account)
 }
 
 function signIn(state: StandInState, user: StandInUser) {
@@ -44,15 +38,11 @@ export const userRoutes: GatewayRoutes = {
     return signIn(state, user)
   },
 
-  '/user/get': (req, state) => {
-    const user = userOf(req, state)
-    return user ? ok({ id: user.id, account: user.account, mobile: user.mobile }) : SESSION_EXPIRED
-  },
+  '/user/get': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, account: user.account, mobile: user.mobile })),
 
-  '/user/get_user_info': (req, state) => {
-    const user = userOf(req, state)
-    if (!user) return SESSION_EXPIRED
-    return ok({
+  '/user/get_user_info': (req, state) =>
+    signedInUser(req, state, (user) =>
+      ok({
       uid: user.id,
       shop_name: user.shop_name,
       contact: user.contact,
@@ -67,13 +57,10 @@ export const userRoutes: GatewayRoutes = {
         auth_business_license: user.auth_business_license,
         auth_id_card: user.auth_id_card,
       },
-    })
-  },
+      }),
+    ),
 
-  '/user/getUserInfo': (req, state) => {
-    const user = userOf(req, state)
-    return user ? ok({ id: user.id, provider_sales: user.provider_sales }) : SESSION_EXPIRED
-  },
+  '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, provider_sales: user.provider_sales })),
 
-  '/user/updateCid': (req, state) => (userOf(req, state) ? ok(true) : SESSION_EXPIRED),
+  '/user/updateCid': (req, state) => signedInUser(req, state, () => ok(true)),
 }
