@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signedIn } from './fixtures/session'
 
 const HOME = '/#/pages/search/components/paper-box-list'
 const ORANGE = 'rgb(255, 104, 1)'
@@ -8,10 +9,6 @@ const CART_LIST = '/gateway/store/cart/query_cart_list'
 
 /** The tab bar of the visible page. */
 const bar = (page: Page) => page.locator('.kit-page-top .s-tabbar')
-
-async function signedIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('torvel:session', JSON.stringify('tok-1')))
-}
 
 test.describe('custom tab bar', () => {
   test('shows the four tabs with the current one in orange', async ({ page }) => {
@@ -34,19 +31,19 @@ test.describe('custom tab bar', () => {
     await expect(bar(page).getByText('首页')).toHaveCSS('color', ORANGE)
   })
 
-  test('shows the cart count as a badge on the cart tab only', async ({ page, standIn }) => {
-    await signedIn(page)
+  test('shows the cart count as a badge on the cart tab only', async ({ page, standIn, request, scope }) => {
+    const session = await signedIn(page, request, scope)
     await standIn.answer({ path: CART_LIST, body: { success: true, data: [{ item_list: [{ id: 1, num: 1 }] }], total: 12 } })
     await page.goto(HOME)
     await expect(bar(page).locator('.s-tabbar-badge')).toHaveText(['12'])
     await expect(bar(page).locator('[data-tab=cart] .s-tabbar-badge')).toHaveText('12')
     const [asked] = await standIn.requests({ path: CART_LIST })
     expect(Object.keys(asked.query).sort()).toEqual(['address_id', 'page', 'page_size', 'r', 'session', 'vendor_uid'])
-    expect(asked.query).toMatchObject({ page: '1', page_size: '1', session: 'tok-1', vendor_uid: '', address_id: '' })
+    expect(asked.query).toMatchObject({ page: '1', page_size: '1', session, vendor_uid: '', address_id: '' })
   })
 
-  test('shows no badge for an empty cart', async ({ page, standIn }) => {
-    await signedIn(page)
+  test('shows no badge for an empty cart', async ({ page, standIn, request, scope }) => {
+    await signedIn(page, request, scope)
     await page.goto(HOME)
     await expect.poll(async () => (await standIn.requests({ path: CART_LIST })).length).toBe(1)
     await expect(bar(page).locator('.s-tabbar-text')).toHaveCount(4)

@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   /** Folder of the resource host with the version files and the cancellation file. */
   readonly VITE_APP_DATA_FOLDER?: string
+  /** The default delivery area: its region code, address and district name. */
+  readonly VITE_DEFAULT_AREA_CODE?: string
+  readonly VITE_DEFAULT_AREA_ADDRESS?: string
+  readonly VITE_DEFAULT_AREA_DISTRICT?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string
   readonly VITE_KIT_OS?: string

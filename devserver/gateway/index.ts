@@ -1,8 +1,10 @@
 import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { accountRoutes } from './account.ts'
+import { accountAuthRoutes } from './account-auth.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
+import { cmsRoutes } from './cms.ts'
 import { userRoutes } from './user.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
@@ -18,8 +20,10 @@ export const GATEWAY_PREFIX = '/gateway'
  */
 export const gatewayRoutes: GatewayRoutes = {
   ...accountRoutes,
+  ...accountAuthRoutes,
   ...addressRoutes,
   ...cartRoutes,
+  ...cmsRoutes,
   ...userRoutes,
 }
 

@@ -1,5 +1,6 @@
 import { AccountService } from '@/services/AccountService'
 import { AddressService } from '@/services/AddressService'
+import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
 import { FinanceService } from '@/services/FinanceService'
@@ -13,13 +14,17 @@ import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
 import { accCreditApply } from '@/constants/acc-credit-apply'
+import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
+import { index } from '@/constants/index'
+import { validator } from '@/constants/validator'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
   account: AccountService,
   address: AddressService,
+  article: ArticleService,
   cart: CartService,
   check: CheckService,
   finance: FinanceService,
@@ -29,6 +34,8 @@ export const serviceTable = {
 }
 
 export const constantTable = {
+  index,
+  validator,
   accCreditApply,
   accountBook: AccountBookConstant,
 }
@@ -42,7 +49,9 @@ export const utilTable = {
   object: ObjectUtil,
 }
 
-export const daoTable = {}
+export const daoTable = {
+  clientInfo: ClientInfoDao,
+}
 
 /** The configuration: two flags, the gateway prefixes and the registry tables. */
 export const config = {

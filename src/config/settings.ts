@@ -30,6 +30,12 @@ export const settings = {
   chatHostDev: env.VITE_CHAT_HOST_DEV || origin().replace(/^http/, 'ws'),
   /** Folder of the resource host that holds the version files and the cancellation file. */
   appDataFolder: env.VITE_APP_DATA_FOLDER || 'appdata',
+  /** The operator's home county: where the paperboard lists start when no address is chosen. */
+  defaultArea: {
+    cityCode: env.VITE_DEFAULT_AREA_CODE || 'CN330110000000',
+    address: env.VITE_DEFAULT_AREA_ADDRESS || '浙江省杭州市余杭区',
+    district: env.VITE_DEFAULT_AREA_DISTRICT || '余杭',
+  },
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
 }

@@ -5,6 +5,7 @@ import { pickerRequests, queueCancel, queueFiles, type QueuedFileSpec } from './
 import { navigation } from './navigation/stack'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
 import { settings } from './settings'
+import { seedClientInfo, type ClientInfoSeed } from './sqlite'
 import { notifyNetwork } from './system'
 
 /**
@@ -56,6 +57,12 @@ export const kitControl = {
     queueCancel()
   },
   pickerRequests,
+  sqlite: {
+    /** Stands in for iOS's native side: its `clientInfo` table in "tvl" holds exactly these rows. */
+    seedClientInfo(rows: ClientInfoSeed[]): Promise<void> {
+      return seedClientInfo(rows)
+    },
+  },
   /** Every URL handed to another app. */
   openedUrls(): string[] {
     return [...openedUrls]

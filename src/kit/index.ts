@@ -52,6 +52,20 @@ export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers
 export { plugins, type NativePlugin } from './plugins'
 export { splashScreen, statusBar } from './status-bar'
 export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
+export {
+  indexedDbSqliteBackend,
+  memorySqliteBackend,
+  seedClientInfo,
+  sqlite,
+  useSqliteBackend,
+  type ClientInfoSeed,
+  type SqliteBackend,
+  type SqliteExecuteResult,
+  type SqliteFailure,
+  type SqliteLocation,
+  type SqliteRow,
+  type SqliteValue,
+} from './sqlite'
 export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from './system'
 export {
   setTransferTimeouts,
@@ -69,3 +83,6 @@ export {
   type UploadResult,
 } from './transfer'
 export { rpx, view, type ElementHeights, type MeasureOptions } from './view'
+export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
+export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'
+export { default as KitPopup } from './popup/KitPopup.vue'

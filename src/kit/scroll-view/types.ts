@@ -1,0 +1,17 @@
+/** What a scroll view reports with each `scroll`. */
+export interface ScrollDetail {
+  scrollTop: number
+  scrollLeft: number
+  scrollHeight: number
+  scrollWidth: number
+  deltaY: number
+}
+
+/**
+ * DOM events that development and browser-test builds let a test dispatch on a
+ * scroll view, in place of a finger: a completed pull-down and a reach-bottom.
+ */
+export const SCROLL_VIEW_TEST_EVENTS = {
+  pullDown: 'kitpulldown',
+  reachBottom: 'kitreachbottom',
+} as const

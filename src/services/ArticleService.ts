@@ -1,0 +1,43 @@
+import type { Params } from '@/framework/request'
+import { BaseService } from './abstract'
+
+/** One article of the content service; the pages read only its HTML body. */
+export interface Article {
+  content?: string
+  [field: string]: unknown
+}
+
+/** The answer of `getArticle`, whole, as the request layer hands it on. */
+export interface ArticleEnvelope {
+  success?: boolean
+  data?: Article | null
+  error_code?: number | string
+  error_message?: string
+  [field: string]: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+function isArticle(value: unknown): value is Article {
+  return isRecord(value) && (value.content === undefined || typeof value.content === 'string')
+}
+
+function isArticleEnvelope(value: unknown): value is ArticleEnvelope {
+  return isRecord(value) && (value.data === undefined || value.data === null || isArticle(value.data))
+}
+
+/** The server's content service: agreements and other articles the operator writes. */
+export class ArticleService extends BaseService {
+  getArticleList(params: Params = {}): Promise<unknown> {
+    // A copy: the request layer adds `r` and `session` to the object it is given.
+    return this.getRequest('/store/cms/get_article_list', { ...params })
+  }
+
+  async getArticle(id: number | string): Promise<ArticleEnvelope> {
+    const answer = await this.getRequest('/store/cms/get_article', { value: id })
+    // An answer of another shape reads as an article without content.
+    return isArticleEnvelope(answer) ? answer : {}
+  }
+}

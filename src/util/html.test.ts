@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import '@/test/purify-dom'
+import { sanitizeHtml } from './html'
+
+/** The markup as the browser would build it, for checks on elements and attributes. */
+function parsed(html: string): HTMLElement {
+  const host = document.createElement('div')
+  host.innerHTML = sanitizeHtml(html)
+  return host
+}
+
+// Elements nested in removed elements are checked in e2e/agreements.spec.ts: happy-dom's
+// node iterator loses its place when DOMPurify lifts children out of a removed element.
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script element', '<p>协议</p><script>window.hacked = 1</script>'],
+    ['a script inside other markup', '<div><span><script src="https://evil.example/x.js"></script></span></div>'],
+    ['an onerror attribute', '<img src="x" onerror="window.hacked = 1">'],
+    ['an onclick attribute', '<p onclick="window.hacked = 1">点我</p>'],
+    ['an svg onload', '<svg onload="window.hacked = 1"><circle r="1"></circle></svg>'],
+    ['a javascript: link', '<a href="javascript:window.hacked = 1">链接</a>'],
+    ['a javascript: link in mixed case and padded', '<a href="  JaVaScRiPt:window.hacked = 1">链接</a>'],
+    ['an entity-encoded javascript: link', '<a href="&#106;avascript:window.hacked = 1">链接</a>'],
+    ['an iframe', '<iframe src="javascript:window.hacked = 1"></iframe>'],
+    ['a style block that could restyle the app', '<style>body { display: none }</style><p>协议</p>'],
+    ['a form that could post elsewhere', '<form action="https://evil.example">提交</form>'],
+    ['an input that could ask for a password', '<p>密码<input name="password"></p>'],
+  ])('removes %s', (_, html) => {
+    const out = sanitizeHtml(html)
+    expect(out).not.toMatch(/<script|<iframe|<style|<form|<input|<button|\son\w+=|javascript:/i)
+    expect(out).not.toContain('hacked')
+  })
+
+  it('keeps the markup of an article: headings, paragraphs, emphasis, lists, tables, pictures', () => {
+    const html =
+      '<h2>第一条</h2><p style="text-indent: 2em">本协议<strong>重要</strong>条款</p>' +
+      '<ol><li>一</li></ol><table><tbody><tr><td>格</td></tr></tbody></table><img src="https://res.example/a.png" alt="图">'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('lets a web link open beside the app, whatever target the article gave it', () => {
+    const link = parsed('<a href="https://example.com/rules" target="_self">规则</a>').querySelector('a')
+    expect(link?.getAttribute('href')).toBe('https://example.com/rules')
+    expect(link?.getAttribute('target')).toBe('_blank')
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('shows text that looks like markup as text', () => {
+    expect(parsed('1 &lt; 2 &amp;&amp; &lt;b&gt;').textContent).toBe('1 < 2 && <b>')
+  })
+
+  it.each([[undefined], [null], [''], [42], [{ content: '<p>x</p>' }]])('gives the empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})

@@ -1,0 +1,36 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/**
+ * The one way server HTML reaches the page. The content service's articles are
+ * typed by operators, so they are treated as untrusted: no scripts, no event
+ * handlers, no `javascript:` links, and nothing that could restyle the app around
+ * the article or ask the buyer for input.
+ */
+const OPTIONS: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  // Set by our own hook below; an article does not choose where its links open.
+  FORBID_ATTR: ['target'],
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+/** Made on first use, against the window of that moment. */
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  // Followed in place, a link would replace the app's whole page stack.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  return purifier
+}
+
+/** The markup that is safe to render; anything but a text gives the empty text. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return instance().sanitize(html, OPTIONS)
+}
