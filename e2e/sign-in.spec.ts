@@ -96,4 +96,22 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('alert')).toHaveText('今日发送短信次数已达到最大限制')
     await expect(code).toHaveText('获取验证码')
   })
+
+  test('on iOS the push client id comes from the local database and is registered after signing in', async ({ page, standIn, kitInit }) => {
+    await kitInit({ os: 'ios' })
+    await page.goto('/')
+    await page.evaluate(() =>
+      window.__kit?.sqlite.seedClientInfo(Array.from({ length: 22 }, (_, i) => ({ clientId: `ios-cid-${i + 1}` }))),
+    )
+    await page.goto(ME)
+    await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBe('"ios-cid-20"')
+    await top(page).getByText('使用密码登录').tap()
+    await top(page).getByPlaceholder('手机号/账号').fill(BUYER.account)
+    await top(page).getByPlaceholder('密码').fill(BUYER.password)
+    await top(page).getByRole('button', { name: '登录' }).tap()
+    await expect.poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid)).toContain(
+      'ios-cid-20',
+    )
+  })
 })

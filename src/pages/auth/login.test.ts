@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { context } from '@/framework/context'
+import { fakeHttp } from '@/test/http'
+import { mountApp, settle } from '@/test/app'
+import { navigation } from '@/kit'
+import Login from './login.vue'
+
+let http: ReturnType<typeof fakeHttp>
+let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
+afterEach(() => {
+  mounted?.unmount()
+  http?.restore()
+})
+
+async function openLogin() {
+  mounted = await mountApp({ 'pages/auth/login': Login })
+  await navigation.push('/pages/auth/login')
+  await settle()
+  const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
+  const input = (placeholder: string) => page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
+  const type = async (placeholder: string, text: string) => {
+    const field = input(placeholder)
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  const submit = async () => {
+    page.querySelector<HTMLButtonElement>('.login-submit')?.click()
+    await settle()
+  }
+  return { page, type, submit }
+}
+
+function seedStorage() {
+  context.session('old-session')
+  context.set('addRess', { id: 3 })
+  context.set('lc_code', 'CN330106001000')
+  context.set('clientid', 'cid-7')
+  context.set('cancelAccountSign', 'mark')
+}
+
+describe('sign-in page storage', () => {
+  it('keeps everything while a field is still empty', async () => {
+    http = fakeHttp(() => ({ body: { success: true } }))
+    seedStorage()
+    const { submit } = await openLogin()
+    await submit()
+    expect(context.session()).toBe('old-session')
+    expect(context.get('addRess')).toEqual({ id: 3 })
+    expect(http.sent).toHaveLength(0)
+  })
+
+  it('clears the storage right before signing in, keeping the cancellation mark and the push client id', async () => {
+    http = fakeHttp((request) =>
+      request.url.includes('/user/store/login')
+        ? { body: { success: false, error_message: '验证码错误' } }
+        : { body: { success: true } },
+    )
+    seedStorage()
+    const { type, submit } = await openLogin()
+    await type('手机号', '13800138000')
+    await type('验证码', '1234')
+    await submit()
+    expect(http.sent.map((r) => new URL(r.url).pathname)).toEqual(['/gateway/user/store/login'])
+    expect(context.session()).toBe('')
+    expect(context.get('addRess')).toBe('')
+    expect(context.get('lc_code')).toBe('')
+    expect(context.get('clientid')).toBe('cid-7')
+    expect(context.get('cancelAccountSign')).toBe('mark')
+  })
+
+  it('switching forms carries the mobile number to the account and back only when it is a mobile', async () => {
+    http = fakeHttp(() => ({ body: { success: true } }))
+    const { page, type } = await openLogin()
+    await type('手机号', '')
+    page.querySelectorAll<HTMLElement>('.login-links span')[1].click()
+    await settle()
+    expect((page.querySelector('input[placeholder="手机号/账号"]') as HTMLInputElement).value).toBe('')
+    await type('手机号/账号', 'buyer01')
+    page.querySelectorAll<HTMLElement>('.login-links span')[1].click()
+    await settle()
+    expect((page.querySelector('input[placeholder="手机号"]') as HTMLInputElement).value).toBe('')
+  })
+})
