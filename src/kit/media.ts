@@ -80,20 +80,20 @@ function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
-function fileFromSpec(spec: QueuedFileSpec): File {
-  const type = spec.type ?? TYPES_BY_EXTENSION[extensionOf(spec.name)] ?? 'application/octet-stream'
+function fileFromWanted(wanted: QueuedFileSpec): File {
+  const type = wanted.type ?? TYPES_BY_EXTENSION[extensionOf(wanted.name)] ?? 'application/octet-stream'
   let part: BlobPart
-  if (spec.base64 !== undefined) part = Uint8Array.from(atob(spec.base64), (c) => c.charCodeAt(0))
-  else if (spec.text !== undefined) part = spec.text
-  else part = new Uint8Array(spec.size ?? 0)
-  const file = new File([part], spec.name, { type })
-  if (spec.duration !== undefined) queuedDurations.set(file, spec.duration)
+  if (wanted.base64 !== undefined) part = Uint8Array.from(atob(wanted.base64), (c) => c.charCodeAt(0))
+  else if (wanted.text !== undefined) part = wanted.text
+  else part = new Uint8Array(wanted.size ?? 0)
+  const file = new File([part], wanted.name, { type })
+  if (wanted.duration !== undefined) queuedDurations.set(file, wanted.duration)
   return file
 }
 
 /** The next pickers take these files, each picker as many as it may. */
 export function queueFiles(...entries: (File | QueuedFileSpec)[]): void {
-  for (const entry of entries) queue.push(entry instanceof File ? entry : fileFromSpec(entry))
+  for (const entry of entries) queue.push(entry instanceof File ? entry : fileFromWanted(entry))
 }
 
 /** The next picker is cancelled. */
@@ -118,36 +118,36 @@ function failure(operation: string, reason: string): MediaFailure {
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
-function fromQueue(spec: PickerSpec): File[] {
+function fromQueue(wanted: PickerSpec): File[] {
   if (queue[0] === CANCEL) {
     queue.shift()
-    throw failure(spec.operation, 'cancel')
+    throw failure(wanted.operation, 'cancel')
   }
   const taken: File[] = []
-  while (taken.length < spec.count) {
+  while (taken.length < wanted.count) {
     const file = queue[0]
     if (!(file instanceof File)) break
     queue.shift()
     // The device's picker would never have offered it; a test that queues it is wrong.
-    if (!spec.offers(file)) throw failure(spec.operation, `${file.name} is not offered`)
+    if (!wanted.offers(file)) throw failure(wanted.operation, `${file.name} is not offered`)
     taken.push(file)
   }
   return taken
 }
 
-function fromInput(spec: PickerSpec): Promise<File[]> {
+function fromInput(wanted: PickerSpec): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = spec.accept
-    input.multiple = spec.count > 1
-    if (spec.sourceType.length === 1 && spec.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.accept = wanted.accept
+    input.multiple = wanted.count > 1
+    if (wanted.sourceType.length === 1 && wanted.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const finish = (picked: File[]) => {
       input.remove()
-      const offered = picked.filter(spec.offers).slice(0, spec.count)
+      const offered = picked.filter(wanted.offers).slice(0, wanted.count)
       if (offered.length) resolve(offered)
-      else reject(failure(spec.operation, 'cancel'))
+      else reject(failure(wanted.operation, 'cancel'))
     }
     input.addEventListener('change', () => finish([...(input.files ?? [])]))
     input.addEventListener('cancel', () => finish([]))
@@ -156,9 +156,9 @@ function fromInput(spec: PickerSpec): Promise<File[]> {
   })
 }
 
-async function pick(kind: PickerKind, spec: PickerSpec): Promise<File[]> {
-  pickerRequests.push({ kind, count: spec.count, sourceType: [...spec.sourceType] })
-  return queue.length ? fromQueue(spec) : fromInput(spec)
+async function pick(kind: PickerKind, wanted: PickerSpec): Promise<File[]> {
+  pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
+  return queue.length ? fromQueue(wanted) : fromInput(wanted)
 }
 
 function videoDuration(file: File): Promise<number> {
