@@ -85,7 +85,7 @@ describe('kListItem content', () => {
     const typed = mountRow({ isInput: true, value: '' })
     await typed.get('input').setValue('张三')
     const switched = mountRow({ isSwitch: true, value: false })
-    await switched.get('input[role="switch"]').setValue(true)
+    await switched.get('[role="switch"]').trigger('click')
     expect([typed.emitted('input'), switched.emitted('input')]).toEqual([[['张三']], [[true]]])
   })
 

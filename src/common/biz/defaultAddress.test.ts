@@ -1,0 +1,163 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FrameworkPlugin } from '@/framework'
+import { context } from '@/framework/context'
+import { events, feedback } from '@/kit'
+import { feedbackState } from '@/kit/feedback/state'
+import type { ConsumerAddress } from '@/services/AddressService'
+import { createAppStore } from '@/store'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import defaultAddress from './defaultAddress.vue'
+
+const LIST_PATH = '/store/consumer_address/get_list_by_user_id'
+
+/** The district code the card must keep is the one under `location_d_o`, never the record's own. */
+function address(id: number, status: number, user_name = `收货人${id}`): ConsumerAddress {
+  return {
+    id,
+    user_name,
+    mobile: '1380000000' + id,
+    full_address: `浙江省杭州市西湖区${id}号`,
+    city: '杭州市',
+    lc_code: `CN33010600${id}`,
+    status,
+    location_d_o: { street: `街道${id}`, lc_code: `CN33010600${id}000` },
+  }
+}
+
+const NEWEST = address(1, 0)
+const DEFAULT = address(2, 1)
+const OLDEST = address(3, 0)
+
+let http: ReturnType<typeof fakeHttp> | undefined
+afterEach(() => {
+  http?.restore()
+  http = undefined
+  feedback.hideToast()
+})
+
+function serverListing(list: unknown, reply?: FakeAnswer) {
+  http = fakeHttp((request) => reply ?? { body: { success: true, data: request.url.includes(LIST_PATH) ? list : null } })
+}
+
+function signIn(stored: { addRess?: unknown; lc_code?: unknown } = {}) {
+  context.set('session', 'token-1')
+  for (const [key, value] of Object.entries(stored)) context.set(key, value)
+}
+
+async function mountCard(props: Record<string, unknown> = {}) {
+  const onChange = vi.fn()
+  const card = mount(defaultAddress, { props: { onChange, ...props }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+  await flushPromises()
+  return { card, onChange }
+}
+
+function stored() {
+  return { addRess: context.get('addRess'), lc_code: context.get('lc_code') }
+}
+
+describe('defaultAddress choosing the current address', () => {
+  it.each([
+    ['the stored address while the server still lists it', { addRess: OLDEST, lc_code: 'CN330106003000' }, [NEWEST, DEFAULT, OLDEST], 3],
+    ['the default when the stored address is gone', { addRess: address(9, 1), lc_code: 'CN330106009000' }, [NEWEST, DEFAULT, OLDEST], 2],
+    ['the default when nothing is stored', {}, [NEWEST, DEFAULT, OLDEST], 2],
+    ['the newest when there is no default', {}, [NEWEST, OLDEST], 1],
+    ['the default when "addRess" is stored without "lc_code"', { addRess: OLDEST }, [NEWEST, DEFAULT, OLDEST], 2],
+  ])('takes %s', async (_case, keys, list, id) => {
+    signIn(keys)
+    serverListing(list)
+    const { card, onChange } = await mountCard()
+    const chosen = list.find((row) => row.id === id) as ConsumerAddress
+    expect(stored()).toEqual({ addRess: expect.objectContaining({ id }), lc_code: chosen.location_d_o?.lc_code })
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ id }))
+    expect(card.text()).toContain(chosen.user_name)
+    expect(card.text()).toContain(`杭州市浙江省杭州市西湖区${id}号`)
+  })
+
+  it('replaces the stored copy with the one the server lists now', async () => {
+    signIn({ addRess: OLDEST, lc_code: 'CN330106003000' })
+    serverListing([NEWEST, DEFAULT, address(3, 0, '改过的名字')])
+    const { card } = await mountCard()
+    expect(stored().addRess).toMatchObject({ id: 3, user_name: '改过的名字' })
+    expect(card.text()).toContain('改过的名字')
+  })
+
+  it.each([
+    ['signed out', false, [DEFAULT]],
+    ['signed in without addresses', true, []],
+    ['signed in with a missing list', true, null],
+  ])('clears both keys and reports an empty record when %s', async (_case, signedIn, list) => {
+    context.set('addRess', DEFAULT)
+    context.set('lc_code', 'CN330106002000')
+    if (signedIn) context.set('session', 'token-1')
+    serverListing(list)
+    const { card, onChange } = await mountCard()
+    expect(stored()).toEqual({ addRess: '', lc_code: '' })
+    expect(onChange).toHaveBeenCalledWith({})
+    expect(card.text()).toBe('还没有默认地址，现在添加？')
+    expect(http?.sent).toHaveLength(signedIn ? 1 : 0)
+  })
+
+  it('leaves keys, card and page alone, silently, when the list request fails', async () => {
+    signIn({ addRess: DEFAULT, lc_code: 'CN330106002000' })
+    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    const { onChange } = await mountCard()
+    expect(stored()).toEqual({ addRess: DEFAULT, lc_code: 'CN330106002000' })
+    expect(onChange).not.toHaveBeenCalled()
+    expect(feedbackState.toast).toBeNull()
+  })
+})
+
+describe('defaultAddress showing no address', () => {
+  it.each([
+    [{}, '还没有默认地址，现在添加？'],
+    [{ isSelect: false }, '你还未选择地址'],
+    [{ spec: false }, '选择地址'],
+  ])('with %j reads %s', async (props, text) => {
+    serverListing([])
+    const { card } = await mountCard(props)
+    expect(card.text()).toBe(text)
+  })
+})
+
+describe('defaultAddress obeying "address-change"', () => {
+  it.each([
+    ['makes the carried address current', { addresse: OLDEST }, { addRess: OLDEST, lc_code: 'CN330106003000' }, OLDEST],
+    ['clears on an empty record', {}, { addRess: '', lc_code: '' }, {}],
+  ])('%s', async (_case, payload, keys, reported) => {
+    signIn()
+    serverListing([DEFAULT])
+    const { onChange } = await mountCard()
+    events.emit('address-change', payload)
+    await flushPromises()
+    expect(stored()).toEqual(keys)
+    expect(onChange).toHaveBeenLastCalledWith(reported)
+  })
+
+  it('stops listening when unmounted, and leaves other listeners in place', async () => {
+    serverListing([])
+    const other = vi.fn()
+    events.on('address-change', other)
+    const { card, onChange } = await mountCard()
+    expect(events.listenerCount('address-change')).toBe(2)
+    card.unmount()
+    onChange.mockClear()
+    events.emit('address-change', { addresse: DEFAULT })
+    expect(events.listenerCount('address-change')).toBe(1)
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(onChange).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['rejects', () => Promise.reject({ error_message: '刷新失败' })],
+    ['throws', () => {
+      throw new Error('刷新失败')
+    }],
+  ])('shows it when the page handler %s, and keeps the stored keys', async (_case, handler) => {
+    signIn()
+    serverListing([DEFAULT])
+    await mountCard({ onChange: vi.fn(handler) })
+    expect(feedbackState.toast?.title).toBe('刷新失败')
+    expect(stored()).toEqual({ addRess: expect.objectContaining({ id: 2 }), lc_code: 'CN330106002000' })
+  })
+})
