@@ -32,13 +32,20 @@ export function hookRecorder(name: string, calls: string[]): Component {
 /**
  * Mounts the whole app (kit, store, framework, launch hook) with the real route
  * table; `pages` supplies the components of the routes a test needs, every other
- * route opens the kit's not-built page.
+ * route opens the kit's not-built page. A page listed in `slowPages` loads only once
+ * its promise settles.
  */
-export async function mountApp(pages: Record<string, Component> = {}) {
+export async function mountApp(pages: Record<string, Component> = {}, slowPages: Record<string, Promise<void>> = {}) {
   const store = createAppStore()
   const app = createKitApp(App, {
     manifest,
-    resolvePage: (route) => (pages[route] ? async () => pages[route] : undefined),
+    resolvePage: (route) =>
+      pages[route]
+        ? async () => {
+            await slowPages[route]
+            return pages[route]
+          }
+        : undefined,
     browserHistory: false,
   })
   app.use(store)

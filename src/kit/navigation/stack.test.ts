@@ -109,11 +109,24 @@ describe('page stack', () => {
     expect(mounted.routes()).toEqual([HOME, LOGIN])
     keep = false
     navigation.systemBack()
+    await settle()
     expect(mounted.routes()).toEqual([HOME])
     navigation.systemBack()
     await settle()
     expect(navState.closed).toBe(true)
     expect(mounted.host.textContent).toContain('closed')
+  })
+
+  it('runs navigations one at a time, in the order asked', async () => {
+    let loaded = () => undefined as void
+    const homeLoads = new Promise<void>((resolve) => (loaded = resolve))
+    mounted = await mountApp({ [HOME]: hookRecorder('home', []), [CART]: hookRecorder('cart', []) }, { [HOME]: homeLoads })
+    const slow = navigation.switchTab('/' + HOME)
+    const typed = navigation.switchTab('/' + CART)
+    loaded()
+    await Promise.all([slow, typed])
+    await settle()
+    expect(mounted.routes()).toEqual([CART])
   })
 
   it('shows a not-built page with its route and decoded parameters', async () => {

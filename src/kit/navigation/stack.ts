@@ -83,6 +83,18 @@ export function configureNavigation(app: AppManifest, resolve: PageResolver): vo
   navState.closed = false
 }
 
+/**
+ * Navigations run one at a time, in the order asked, as on the phone: a switch
+ * still loading its page must not land after a navigation asked later.
+ */
+let queue: Promise<unknown> = Promise.resolve()
+
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation)
+  queue = run.catch(() => undefined)
+  return run
+}
+
 export function onAddressChange(listener: (fullPath: string) => void): void {
   addressListeners.push(listener)
 }
@@ -188,72 +200,82 @@ function unload(entry: PageEntry): void {
 
 export const navigation = {
   /** Pushes a page; tab pages cannot be pushed. */
-  async push(url: string, animation?: { type?: string; duration?: number }): Promise<void> {
-    const record = routeRecord(parseUrl(url).route)
-    if (record?.meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
-    const entry = await createEntry('navigateTo', url, {
-      type: animation?.type ?? 'pop-in',
-      duration: animation?.duration ?? 200,
+  push(url: string, animation?: { type?: string; duration?: number }): Promise<void> {
+    return serial(async () => {
+      const record = routeRecord(parseUrl(url).route)
+      if (record?.meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+      const entry = await createEntry('navigateTo', url, {
+        type: animation?.type ?? 'pop-in',
+        duration: animation?.duration ?? 200,
+      })
+      hide(topEntry())
+      navState.stack.push(entry)
+      announceAddress()
     })
-    hide(topEntry())
-    navState.stack.push(entry)
-    announceAddress()
   },
 
   /** Replaces the top page. */
-  async replace(url: string): Promise<void> {
-    const record = routeRecord(parseUrl(url).route)
-    if (record?.meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-    const entry = await createEntry('redirectTo', url)
-    const old = navState.stack.pop()
-    if (old) unload(old)
-    navState.stack.push(entry)
-    announceAddress()
+  replace(url: string): Promise<void> {
+    return serial(async () => {
+      const record = routeRecord(parseUrl(url).route)
+      if (record?.meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+      const entry = await createEntry('redirectTo', url)
+      const old = navState.stack.pop()
+      if (old) unload(old)
+      navState.stack.push(entry)
+      announceAddress()
+    })
   },
 
   /** Closes delta pages (at most all but the bottom one). */
-  async back(delta = 1): Promise<void> {
-    const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
-    if (count < 1) throw fail('navigateBack', 'cannot navigate back at first page')
-    for (let i = 0; i < count; i++) {
-      const closing = navState.stack.pop()
-      if (closing) unload(closing)
-    }
-    show(topEntry())
-    announceAddress()
+  back(delta = 1): Promise<void> {
+    return serial(async () => {
+      const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
+      if (count < 1) throw fail('navigateBack', 'cannot navigate back at first page')
+      for (let i = 0; i < count; i++) {
+        const closing = navState.stack.pop()
+        if (closing) unload(closing)
+      }
+      show(topEntry())
+      announceAddress()
+    })
   },
 
   /** Shows a tab page, closing every non-tab page and keeping visited tab pages alive. */
-  async switchTab(url: string): Promise<void> {
-    const { route } = parseUrl(url)
-    const record = routeRecord(route)
-    if (!record) throw fail('switchTab', `page "${route}" is not found`)
-    if (!record.meta.isTabBar) throw fail('switchTab', 'can not switch to no-tabBar page')
-    const current = topEntry()
-    let target = navState.tabs.find((e) => e.route === route) ?? navState.stack.find((e) => e.route === route)
-    if (!target) target = await createEntry('switchTab', '/' + route)
-    const wasTop = current === target
-    if (!wasTop) hide(current)
-    while (navState.stack.length) {
-      const entry = navState.stack.pop() as PageEntry
-      if (entry === target) continue
-      if (entry.record.meta.isTabBar) navState.tabs.push(entry)
-      else unload(entry)
-    }
-    navState.tabs = navState.tabs.filter((e) => e !== target)
-    navState.stack = [target]
-    if (!wasTop) show(target)
-    announceAddress()
+  switchTab(url: string): Promise<void> {
+    return serial(async () => {
+      const { route } = parseUrl(url)
+      const record = routeRecord(route)
+      if (!record) throw fail('switchTab', `page "${route}" is not found`)
+      if (!record.meta.isTabBar) throw fail('switchTab', 'can not switch to no-tabBar page')
+      const current = topEntry()
+      let target = navState.tabs.find((e) => e.route === route) ?? navState.stack.find((e) => e.route === route)
+      if (!target) target = await createEntry('switchTab', '/' + route)
+      const wasTop = current === target
+      if (!wasTop) hide(current)
+      while (navState.stack.length) {
+        const entry = navState.stack.pop() as PageEntry
+        if (entry === target) continue
+        if (entry.record.meta.isTabBar) navState.tabs.push(entry)
+        else unload(entry)
+      }
+      navState.tabs = navState.tabs.filter((e) => e !== target)
+      navState.stack = [target]
+      if (!wasTop) show(target)
+      announceAddress()
+    })
   },
 
   /** Closes every page and opens the given one. */
-  async relaunch(url: string): Promise<void> {
-    const entry = await createEntry('reLaunch', url)
-    for (const old of [...navState.stack].reverse()) unload(old)
-    for (const tab of navState.tabs) unload(tab)
-    navState.tabs = []
-    navState.stack = [entry]
-    announceAddress()
+  relaunch(url: string): Promise<void> {
+    return serial(async () => {
+      const entry = await createEntry('reLaunch', url)
+      for (const old of [...navState.stack].reverse()) unload(old)
+      for (const tab of navState.tabs) unload(tab)
+      navState.tabs = []
+      navState.stack = [entry]
+      announceAddress()
+    })
   },
 
   /** The current pages, bottom first, as the app sees them. */
