@@ -55,10 +55,15 @@ export const daoTable = {
 
 /** The configuration: two flags, the gateway prefixes and the registry tables. */
 export const config = {
-  ...baseConfig,
+  debugger: baseConfig.debugger,
+  startLog: baseConfig.startLog,
+  url: baseConfig.url,
+  h5: baseConfig.h5,
   service: serviceTable,
   constant: constantTable,
   util: utilTable,
+  router: baseConfig.router,
+  system: baseConfig.system,
   dao: daoTable,
 }
 

@@ -248,7 +248,7 @@ export class AccountService extends BaseService {
   }
 
   /** Limits are typed in yuan; the server takes whole yuan as fen. */
-  private creditRequest(bizType: number, [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs): Promise<unknown> {
+  private async creditRequest(bizType: number, [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs): Promise<unknown> {
     const request = {
       userId,
       bizType,

@@ -29,7 +29,7 @@ function displayUnit(specUnit: unknown): string {
 
 /** The server-side cart. */
 export class CartService extends BaseService {
-  async queryCartList(pagination: Pagination, vendorUid?: string): Promise<{ total: number; list: CartLine[] }> {
+  async queryCartList(pagination: Pagination, vendorUid?: string): Promise<{ total: unknown; list: CartLine[] }> {
     const result = await this.getInvokeResult<CartGroup[]>('/store/cart/query_cart_list', {
       address_id: this.getAddressId(),
       vendor_uid: vendorUid ?? '',
@@ -42,6 +42,7 @@ export class CartService extends BaseService {
         list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
       }
     }
-    return { total: Number(result.total), list }
+    // The count stands as the server sent it.
+    return { total: result.total, list }
   }
 }

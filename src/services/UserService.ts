@@ -113,7 +113,7 @@ export class UserService extends BaseService {
   }
 
   getCustomerWork(): Promise<HttpResponse> {
-    return this.request.getRequest(`${settings.resourceHost}app/switch/work.json?t=${Date.now()}`)
+    return this.request.getRequest(`${settings.resourceHost}app/switch/work.json`)
   }
 
   getUserInfoBig(): Promise<UserBaseInfo> {

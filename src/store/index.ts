@@ -65,7 +65,7 @@ function activityTabBar(theme: TabBarTheme): TabBarSet {
 
 export function initialState() {
   return {
-    cartNum: 0,
+    cartNum: 0 as unknown,
     providerSales: false as unknown,
     hasActivity: false,
     tabBar: normalTabBar,
@@ -98,7 +98,7 @@ export function createAppStore(): Store<AppState> {
   return createStore<AppState>({
     state: initialState,
     mutations: {
-      setCartNum(state, value: number) {
+      setCartNum(state, value: unknown) {
         state.cartNum = value
       },
       setProvide(state, value: unknown) {

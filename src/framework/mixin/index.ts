@@ -74,6 +74,44 @@ function popup(vm: ComponentPublicInstance, name: string): { close?: () => void 
   return vm.$refs[name] as { close?: () => void } | undefined
 }
 
+/**
+ * The paging steps live outside the inherited operations, so that a page defining
+ * an operation of its own with one of their names does not change how it pages.
+ */
+function reloadFromFirst(vm: Vm, fetcher: PageFetcher, pageSize: number): void {
+  if (vm.isRefrshing) return
+  vm.pulluping = false
+  vm.isRefrshing = true
+  vm.pagination.page = 1
+  fetcher(
+    () => {
+      vm.isRefrshing = false
+      // The page that pulled, which need not be on top by the time its rows are in.
+      navigation.stopPullDownRefresh(vm.$el as Node | null)
+    },
+    1,
+    pageSize,
+  )
+}
+
+/** The shared tail of `more` and `pullupMore`. A failed load puts an advanced counter back. */
+function loadNextPage(vm: Vm, fetcher: PageFetcher, page: number, pageSize: number, advanced: boolean): void {
+  vm.isMoreing = true
+  events.emit('loadFinish', true)
+  fetcher(
+    (result) => {
+      const failed = result === null || result === undefined
+      if (failed && advanced && vm.pagination.page === page) vm.pagination.page -= 1
+      const more = hasMore(result, pageSize)
+      vm.isMoreing = more
+      vm.pulluping = false
+      events.emit('loadFinish', more)
+    },
+    page,
+    pageSize,
+  )
+}
+
 /** Operations every page and component inherits. */
 export const pageBaseMethods = {
   lockInput(this: Vm): void {
@@ -158,6 +196,9 @@ export const pageBaseMethods = {
     }
   },
 
+  /** Navigation by route name needs a router the app does not have: a call opens nothing. */
+  goto(): void {},
+
   goTabbar(path: string): Promise<void> {
     return navigation.switchTab(path)
   },
@@ -168,22 +209,11 @@ export const pageBaseMethods = {
   },
 
   refresh(this: Vm, fetcher: PageFetcher): void {
-    this.dropRefresh(fetcher)
+    reloadFromFirst(this, fetcher, this.pagination.pageSize)
   },
 
   dropRefresh(this: Vm, fetcher: PageFetcher, pageSize?: number): void {
-    if (this.isRefrshing) return
-    this.pulluping = false
-    this.isRefrshing = true
-    this.pagination.page = 1
-    fetcher(
-      () => {
-        this.isRefrshing = false
-        navigation.stopPullDownRefresh()
-      },
-      1,
-      pageSize ?? this.pagination.pageSize,
-    )
+    reloadFromFirst(this, fetcher, pageSize ?? this.pagination.pageSize)
   },
 
   more(this: Vm, fetcher: PageFetcher, page?: number, pageSize?: number): void {
@@ -191,30 +221,13 @@ export const pageBaseMethods = {
     this.pulluping = true
     const advanced = page === undefined
     const target = advanced ? ++this.pagination.page : page
-    this.loadPage(fetcher, target, pageSize ?? this.pagination.pageSize, advanced)
+    loadNextPage(this, fetcher, target, pageSize ?? this.pagination.pageSize, advanced)
   },
 
   pullupMore(this: Vm, fetcher: PageFetcher, page?: number, pageSize?: number): void {
     if (this.pulluping) return
     this.pulluping = true
-    this.loadPage(fetcher, (page ?? this.pagination.page) + 1, pageSize ?? this.pagination.pageSize, false)
-  },
-
-  /** Shared tail of `more` and `pullupMore`. A failed load puts an advanced counter back. */
-  loadPage(this: Vm, fetcher: PageFetcher, page: number, pageSize: number, advanced: boolean): void {
-    this.isMoreing = true
-    events.emit('loadFinish', true)
-    fetcher(
-      (result) => {
-        if (result === null && advanced && this.pagination.page === page) this.pagination.page -= 1
-        const more = hasMore(result, pageSize)
-        this.isMoreing = more
-        this.pulluping = false
-        events.emit('loadFinish', more)
-      },
-      page,
-      pageSize,
-    )
+    loadNextPage(this, fetcher, (page ?? this.pagination.page) + 1, pageSize ?? this.pagination.pageSize, false)
   },
 
   /** Resolves when confirmed; rejects without a value when cancelled. */

@@ -187,6 +187,31 @@ describe('paging', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  it('stops the refresher of the page that pulled, even when another page is on top by then', async () => {
+    const HOME = 'pages/search/components/paper-box-list'
+    const pulls: Array<() => void> = []
+    const home = defineComponent({
+      render: () => h('div'),
+      onPullDownRefresh() {
+        this.refresh((done) => pulls.push(() => done([])))
+      },
+    })
+    const app = await mountApp({ [HOME]: home })
+    await navigation.switchTab('/' + HOME)
+    await settle()
+    navigation.startPullDownRefresh()
+    await navigation.push('/pages/auth/login')
+    await settle()
+    pulls.shift()?.()
+    await navigation.back()
+    await settle()
+    navigation.startPullDownRefresh()
+    expect(pulls).toHaveLength(1)
+    app.unmount()
+  })
+})
+
 describe('questions and popups', () => {
   it.each([
     [true, 'resolves'],

@@ -190,7 +190,7 @@ export class Database extends SqlQuery {
    * so rows that list their fields in another order still land in the right columns.
    */
   merge(rows?: ValuesRecord[] | null): Promise<SqliteExecuteResult> {
-    if (!rows?.length) return Promise.reject(new Error('错误'))
+    if (!rows?.length) return Promise.reject('错误')
     return attempt(() => {
       const columns = Object.keys(rows[0]).map(sqlIdentifier)
       const tuple = `(${columns.map(() => '?').join(',')})`

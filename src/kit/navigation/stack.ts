@@ -325,9 +325,10 @@ export const navigation = {
     callHook(top, 'onPullDownRefresh')
   },
 
-  stopPullDownRefresh(): void {
-    const top = topEntry()
-    if (top) top.refreshing = false
+  /** Stops the refresher of the page that holds the given element, else of the top page. */
+  stopPullDownRefresh(from?: Node | null): void {
+    const entry = (from && pageHolding(from)) || topEntry()
+    if (entry) entry.refreshing = false
   },
 
   /** The kit's own tab bar is declared but never drawn; pages only hide or show it. */
@@ -337,6 +338,14 @@ export const navigation = {
   showTabBar(): void {
     tabBarHidden.value = false
   },
+}
+
+/** The page whose host element contains the node. */
+function pageHolding(node: Node): PageEntry | undefined {
+  const element = node instanceof Element ? node : node.parentElement
+  const host = element?.closest<HTMLElement>('[data-page-id]')
+  const id = Number(host?.dataset.pageId)
+  return [...navState.stack, ...navState.tabs].find((entry) => entry.id === id)
 }
 
 /** Overlay sub-windows of the current top page, by id; another page's id finds none. */

@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(reply: FakeAnswer) {
+async function start(reply: FakeAnswer | Promise<FakeAnswer>) {
   http = fakeHttp(() => reply)
   mounted = await mountApp({ 'pages/home/start-screen': StartScreen })
   return mounted
@@ -111,5 +111,18 @@ describe('start screen', () => {
     }
     expect(http.sent).toHaveLength(1)
     expect(http.sent[0].url).toMatch(/\/app\/switch\/start-screen-ios\.json\?t=\d+$/)
+  })
+
+  it('ignores a late answer once a leftover tap mark has sent it on', async () => {
+    context.set('is-click-screen', true)
+    let answer: (reply: FakeAnswer) => void = () => undefined
+    const app = await start(new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    expect(app.routes()).toEqual([HOME])
+    const { navigation } = await import('@/kit')
+    await navigation.push('/' + LINK)
+    await settle()
+    answer({ body: { open: true, url: '/ad.png', step: 1, link: '' } })
+    await tick(3000)
+    expect(app.routes()).toEqual([HOME, LINK])
   })
 })

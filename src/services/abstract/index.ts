@@ -89,7 +89,7 @@ export class BaseService {
   async outputResult<T = unknown>(call: Promise<unknown>): Promise<PageResult<T>> {
     const answer = await call
     if (isRecord(answer) && answer.success) {
-      return { data: (answer.data || answer.datalist || answer.list) as T, total: answer.total }
+      return { data: (answer.data || answer.datalist || answer.list || undefined) as T, total: answer.total }
     }
     if (isSessionExpired(answer)) {
       events.emit('login')
@@ -129,7 +129,8 @@ export class BaseService {
 
   getLcId(): string | number {
     const address = this.context.get('addRess')
-    return (isRecord(address) && (address.id as string | number)) || ''
+    const id = isRecord(address) ? (address.id as string | number | null | undefined) : undefined
+    return id ?? ''
   }
 
   getAddressId(): string | number {

@@ -110,6 +110,15 @@ describe('password reset: answers', () => {
     expect(mounted.routes()).toEqual(['pages/home/start-screen', LOGIN])
   })
 
+  it('sends one reset for two quick taps and goes back only once', async () => {
+    const button = [...mounted.host.querySelectorAll<HTMLElement>('.kit-page-top button')].find((b) => b.textContent?.trim() === '重置')
+    button?.click()
+    button?.click()
+    await settle()
+    expect(http.sent.filter((r) => r.url.includes(RESET_PASSWORD))).toHaveLength(1)
+    expect(mounted.routes()).toEqual(['pages/home/start-screen', LOGIN])
+  })
+
   it.each([
     ['the server’s own message', { body: { success: false, error_code: 10100020, error_message: '验证码错误' } }, ['验证码错误']],
     ['nothing for a transport failure', { fail: { errMsg: 'request:fail timeout' } }, []],
