@@ -10,7 +10,11 @@ const PORT = 4199
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' })
+// Its own process group, so that ending it ends the preview server under it too.
+const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(PORT), '--strictPort'], {
+  stdio: 'ignore',
+  detached: true,
+})
 try {
   await sleep(2500)
   const browser = await chromium.launch({ executablePath: findChromium() })
@@ -41,5 +45,5 @@ try {
   console.log(`home tab after skip: median ${median('home')} ms`)
   console.log(`script bytes to reach the home tab: ${(median('scriptBytes') / 1024).toFixed(1)} KiB`)
 } finally {
-  server.kill()
+  process.kill(-server.pid, 'SIGTERM')
 }
