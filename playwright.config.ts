@@ -3,7 +3,9 @@ import { availableParallelism } from 'node:os'
 import { findChromium } from './scripts/chromium-path.mjs'
 
 const CI = Boolean(process.env.CI)
-const PORT = 4173
+// A port of the browser tests' own, so a preview or dev server left running is never mistaken for
+// this build; E2E_PORT moves it when several checkouts test at once.
+const PORT = Number(process.env.E2E_PORT) || 4319
 const baseURL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({
@@ -36,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode e2e && npx vite preview --mode e2e --port ${PORT} --strictPort`,
     url: baseURL,
-    reuseExistingServer: !CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 })
