@@ -5,6 +5,7 @@ import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
 import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
+import { ItemService } from '@/services/ItemService'
 import { OrderService } from '@/services/OrderService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
@@ -17,6 +18,7 @@ import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
+import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import { baseConfig } from './base'
 
@@ -29,6 +31,7 @@ export const serviceTable = {
   check: CheckService,
   finance: FinanceService,
   home: HomeService,
+  item: ItemService,
   order: OrderService,
   user: UserService,
 }
@@ -38,6 +41,7 @@ export const constantTable = {
   validator,
   accCreditApply,
   accountBook: AccountBookConstant,
+  texture,
 }
 
 export const utilTable = {

@@ -1,0 +1,82 @@
+import type { ItemPropRecord, ItemRecord } from './item-record'
+
+/** A filter text: a property name, ":" and a value, e.g. "瓦楞:BC" or "箱型:" and the box type. */
+export type SearchCondition = string
+
+export function searchCondition(name: string, value: unknown): SearchCondition {
+  return `${name}:${String(value)}`
+}
+
+/** What a caller asks the catalogue for; the fields of `ItemSearch` travel under the same names. */
+export interface ItemSearchQuery {
+  puserIds?: unknown
+  itemName?: string
+  brand?: string
+  cateId?: unknown
+  attribute_1?: unknown
+  discountType?: unknown
+  allStatus?: unknown
+  sin?: unknown
+  /** Becomes `propValues`. */
+  condition?: SearchCondition[]
+  /** The empty text is sent as null. */
+  attributes?: unknown
+  page?: number
+  pageSize?: number
+  orderBy?: string
+}
+
+/** The search sent as JSON text in `item_search`; the server reads its fields in this order. */
+export interface ItemSearch {
+  puserIds?: unknown
+  itemName?: string
+  brand?: string
+  cateId?: unknown
+  attribute_1?: unknown
+  discountType?: unknown
+  allStatus?: unknown
+  sin?: unknown
+  propValues?: SearchCondition[]
+  tags?: string[]
+  type: 0
+  attributes?: unknown
+}
+
+/** The JSON text of a search, its fields in the server's order; fields without a value are left out. */
+export function itemSearchText(search: Omit<ItemSearch, 'type'>): string {
+  const ordered: ItemSearch = {
+    puserIds: search.puserIds,
+    itemName: search.itemName,
+    brand: search.brand,
+    cateId: search.cateId,
+    attribute_1: search.attribute_1,
+    discountType: search.discountType,
+    allStatus: search.allStatus,
+    sin: search.sin,
+    propValues: search.propValues,
+    tags: search.tags,
+    type: 0,
+    attributes: search.attributes,
+  }
+  return JSON.stringify(ordered)
+}
+
+/** A filter of a result: a key naming it and the property it offers. */
+export interface AggregateEntry {
+  key?: string
+  value?: ItemPropRecord
+}
+
+export interface CategoryNode {
+  id?: number | string
+  name?: string
+  children?: CategoryNode[]
+}
+
+/** The payload of the aggregate searches. It carries no total: a list ends when a page comes back short. */
+export interface ItemSearchResult {
+  item_d_o_list?: ItemRecord[]
+  aggregate_cate_prop_list?: AggregateEntry[]
+  category?: CategoryNode[]
+  [field: string]: unknown
+}
