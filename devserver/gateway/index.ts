@@ -6,6 +6,7 @@ import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { userRoutes } from './user.ts'
+import { itemDetailRoutes } from './item-detail.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -25,6 +26,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...cartRoutes,
   ...cmsRoutes,
   ...userRoutes,
+  ...itemDetailRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

@@ -7,6 +7,7 @@ import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
 import { ItemService } from '@/services/ItemService'
 import { OrderService } from '@/services/OrderService'
+import { RuleService } from '@/services/RuleService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
@@ -33,6 +34,7 @@ export const serviceTable = {
   home: HomeService,
   item: ItemService,
   order: OrderService,
+  rule: RuleService,
   user: UserService,
 }
 

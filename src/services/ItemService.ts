@@ -4,14 +4,22 @@ import {
   itemSearchText,
   paperWeights,
   type CategoryNode,
+  type ItemPropRecord,
   type ItemRecord,
   type ItemSearchQuery,
   type ItemSearchResult,
   type SearchCondition,
   type ShopType,
-  type SkuProps,
   type SkuRecord,
 } from './item'
+import { boxSearchCondition, preparedDetail, type BoxSearchCondition, type DetailItem } from './item/item-detail'
+import * as flat from './item/flat-conditions'
+import { checkBoardPropsContains, checkPropsContains, type MergeRecord } from './item/prop-merge'
+import { definedpaperRule, ruleCalc } from './item/prop-rules'
+import { parsedSkuProps } from './item/sku-props'
+import type { PropGroup, Selection } from './item/prop-model'
+import type { RuleToken } from './item/rule-tokens'
+import { filterSku, filterSkufromBox, getDefaultSkuItem, type DefaultSkuItem } from './item/sku-filter'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -22,23 +30,16 @@ function asSearchResult(payload: unknown): ItemSearchResult {
   return isRecord(payload) ? (payload as ItemSearchResult) : {}
 }
 
-/** The SKU's property values, or nothing when its text is not a JSON object. */
-function parsedSkuProps(sku: SkuRecord): SkuProps | undefined {
-  if (typeof sku.prop_value !== 'string') return undefined
-  try {
-    const value: unknown = JSON.parse(sku.prop_value)
-    return isRecord(value) ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** The empty text stands for "no attributes", which the server reads as null. */
 function attributesOf(search: ItemSearchQuery): unknown {
   return search.attributes === '' ? null : search.attributes
 }
 
-/** The goods catalogue: searches with their filter aggregates, for the current delivery district. */
+/**
+ * The goods catalogue: searches with their filter aggregates, for the current delivery
+ * district; item details made into property groups, and the merges, flat condition
+ * texts and SKU picks of the configurators.
+ */
 export class ItemService extends BaseService {
   searchItem(search: ItemSearchQuery, tags?: string[], type: ShopType | '' = ''): Promise<ItemSearchResult> {
     const itemSearch = itemSearchText({
@@ -135,6 +136,100 @@ export class ItemService extends BaseService {
     // A copy: the request layer adds `r` and `session` to the object it is given.
     return this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params })
   }
+
+  ruleCalc(prop: ItemPropRecord): RuleToken[] {
+    return ruleCalc(prop)
+  }
+
+  definedpaperRule(prop: ItemPropRecord): RuleToken[] {
+    return definedpaperRule(prop)
+  }
+
+  /** The item with its SKU-making properties as groups, every input an empty list; an empty record without a payload. */
+  async getItemDetail(itemId: unknown): Promise<DetailItem> {
+    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => [])
+  }
+
+  /** As `getItemDetail`, every input the empty text. */
+  async getItemDetailforOther(itemId: unknown): Promise<DetailItem> {
+    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => '')
+  }
+
+  /** The first product a search finds, with the search's filters as groups. */
+  async getBoxSearchCondition(search?: Params | null, type: ShopType = 'paper_box_pro'): Promise<BoxSearchCondition> {
+    return boxSearchCondition(await this.searchDealItem(search ?? {}, 1, 2, type))
+  }
+
+  checkPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown, keptNames: string[] = []): T {
+    return checkPropsContains(shown, fresh, changedKey, keptNames)
+  }
+
+  checkBoardPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown): T {
+    return checkBoardPropsContains(shown, fresh, changedKey)
+  }
+
+  getAllSearchProps(groups?: PropGroup[] | null): SearchCondition[] | null {
+    return flat.getAllSearchProps(groups)
+  }
+
+  getProps(texts?: SearchCondition[] | null): Record<string, string | undefined> | null {
+    return flat.getProps(texts)
+  }
+
+  getSearchProps(groups?: PropGroup[] | null, excluded: string[] = []): SearchCondition[] | null {
+    return flat.getSearchProps(groups, excluded)
+  }
+
+  getSearchPropsNew(groups: PropGroup[] | null | undefined, selection: Selection, excluded: string[] = []): SearchCondition[] | null {
+    return flat.getSearchPropsNew(groups, selection, excluded)
+  }
+
+  getSearchPropsSelection(selection?: Selection | null): SearchCondition[] | null {
+    return flat.getSearchPropsSelection(selection)
+  }
+
+  getDisabledProps(groups?: PropGroup[] | null): Record<string, true> | null {
+    return flat.getDisabledProps(groups)
+  }
+
+  getBoxDisabledProps(groups?: PropGroup[] | null): Record<string, true> | null {
+    return flat.getBoxDisabledProps(groups)
+  }
+
+  resetProps(groups?: PropGroup[] | null): void {
+    flat.resetProps(groups)
+  }
+
+  resetPropsfor(groups?: PropGroup[] | null): void {
+    flat.resetPropsfor(groups)
+  }
+
+  filterSku(skus?: SkuRecord[], allowed?: Record<string, unknown[]>): SkuRecord[] {
+    return filterSku(skus, allowed)
+  }
+
+  filterSkufromBox(skus?: SkuRecord[], wanted?: Record<string, unknown>): SkuRecord[] {
+    return filterSkufromBox(skus, wanted)
+  }
+
+  /** Reads the groups and SKUs and changes nothing. */
+  filterPropsWithSkuList(_groups?: PropGroup[], _skus?: SkuRecord[]): void {}
+
+  getDefaultSkuItem(detail?: Parameters<typeof getDefaultSkuItem>[0]): DefaultSkuItem {
+    return getDefaultSkuItem(detail)
+  }
+
+  /** How many entries of `list` share `field` with an entry of `other` past its first; false for an empty list. */
+  containsWithKey(list: Array<Record<string, unknown>> = [], other: Array<Record<string, unknown>> = [], field = ''): number | false {
+    if (!list.length) return false
+    return list.filter((entry) => other.some((candidate, i) => i > 0 && candidate?.[field] === entry?.[field])).length
+  }
+
+  compare<A, B>(a: A[] = [], b: B[] = [], test: (x: A, y: B) => boolean, action: (x: A, y: B) => void): void {
+    for (const x of a) for (const y of b) if (test(x, y)) action(x, y)
+  }
+
+  createProps(): void {}
 
   /** Never throws: a field it cannot read stays as sent. */
   private decorateItem(item: ItemRecord): void {

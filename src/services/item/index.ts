@@ -1,4 +1,4 @@
-/** The catalogue's records and searches, as `ItemService` reads and sends them. */
+/** The catalogue's records and searches, and the property model the configurators edit, as `ItemService` reads and sends them. */
 export type { ItemPropOption, ItemPropRecord, ItemRecord, SkuProps, SkuRecord } from './item-record'
 export {
   itemSearchText,
@@ -12,4 +12,11 @@ export {
 } from './item-search'
 export { paperWeights } from './paper-weights'
 export type { ShopType } from './shop-type'
-export { VALUE_TYPE } from './value-type'
+export { CREASE_ALLOWANCES, HINT, TAB_WIDTHS, VALUE_TYPE, type ValueType } from './value-type'
+export type { MaterialValue, OptionValue, PropDef, PropGroup, PropOption, Selection } from './prop-model'
+export { RULES, type RuleResult, type RuleToken } from './rule-tokens'
+export { formulaKey, selectionKey, type KeyFamily } from './selection-key'
+export { fluteSkuKey, FLUTE_NAME, skuMapOf, type BoxTypeProp, type Searches, type SkuMap } from './searches'
+export { type BoxSearchCondition, type DetailItem } from './item-detail'
+export { type MergeRecord } from './prop-merge'
+export { type DefaultSkuItem } from './sku-filter'
