@@ -8,8 +8,6 @@ import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
 
 const LOGIN_ROUTE = 'pages/auth/login'
-/** Shown when a page's code cannot be fetched; the buyer stays where they were. */
-const PAGE_LOAD_FAILED = '网络连接失败，请检查网络'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
 
@@ -192,7 +190,7 @@ export const pageBaseMethods = {
     const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
     const opened = navigated.catch((failure: unknown) => {
       console.error('navigateTo err', failure)
-      if (isPageLoadFailure(failure)) this.showError(PAGE_LOAD_FAILED)
+      if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
     })
     // Logged and, when the network is down, told to the buyer here: a caller that only fires
@@ -206,7 +204,7 @@ export const pageBaseMethods = {
 
   goTabbar(this: ComponentPublicInstance, path: string): Promise<void> {
     return navigation.switchTab(path).catch((failure: unknown) => {
-      if (isPageLoadFailure(failure)) this.showError(PAGE_LOAD_FAILED)
+      if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
     })
   },

@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import { NETWORK_MESSAGE } from '../http'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
 import NotBuiltPage from './NotBuiltPage.vue'
 import { parseUrl } from './url'
@@ -182,7 +183,8 @@ async function createEntry(kind: string, url: string, animation: PageEntry['anim
     ;[component, subWindows] = await Promise.all([loadComponent(parsed.route), subWindowsOf(record)])
   } catch (error) {
     console.error(`${kind}: code of "${parsed.route}" could not be fetched`, error)
-    throw { ...fail(kind, `page "${parsed.route}" could not be loaded`), pageLoad: true } satisfies NavigationFailure
+    // Worded as the HTTP client words a failed connection, so the app can show it as it is.
+    throw { errMsg: NETWORK_MESSAGE, pageLoad: true } satisfies NavigationFailure
   }
   return reactive({
     id: nextId++,
