@@ -37,6 +37,32 @@ test.describe('me tab', () => {
     ])
   })
 
+  test('shows a loading state, not zeros or the no-address text, until its first answers are in', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const late = { delayMs: 1500, times: 2 }
+    await standIn.answer(
+      { path: '/gateway/store/consumer_address/get_list_by_user_id', ...late },
+      { path: '/gateway/user/get_user_info', ...late },
+      { path: '/gateway/hq/statistics/orderPurchaseNumber', ...late },
+    )
+    await page.goto(ME)
+    const me = top(page)
+    await expect(me.getByRole('status')).toHaveCount(4)
+    await expect(me.getByRole('status').first()).toHaveText('加载中...')
+    await expect(me.getByText('还没有地址，点击此处添加地址？')).toHaveCount(0)
+    await expect(me.locator('.my-wallet')).toHaveCount(0)
+    await expect(me.getByText('当月已采购：')).toHaveCount(0)
+    await expect(me.getByText('杭州瓦楞包装有限公司')).toBeVisible()
+    await expect(me.getByRole('status')).toHaveCount(0)
+    await expect(me.locator('.my-wallet .my-figure').nth(0)).toContainText('12,345.67')
+    await expect(me.getByText('公对公支付部分返点：1.7%')).toBeVisible()
+  })
+
   test('an expired session opens the sign-in page once and the figures reload after signing in', async ({
     page,
     request,

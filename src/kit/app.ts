@@ -24,6 +24,8 @@ function mergeHooks(to: unknown, from: unknown): unknown[] {
 export interface KitAppOptions {
   manifest: AppManifest
   resolvePage: PageResolver
+  /** The page a route without a page file opens, with the props `route` and `options`; the kit's own by default. */
+  notBuiltPage?: Component
   /** Bind the browser's address and back button; off in unit tests. */
   browserHistory?: boolean
 }
@@ -34,7 +36,7 @@ export interface KitAppOptions {
  * first, then the entry page.
  */
 export function createKitApp(root: Component, options: KitAppOptions): App {
-  configureNavigation(options.manifest, options.resolvePage)
+  configureNavigation(options.manifest, options.resolvePage, options.notBuiltPage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
   setTransferTimeouts(options.manifest.networkTimeout)
   const shell = defineComponent({
@@ -46,7 +48,10 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
       if (options.browserHistory !== false) bindBrowserHistory()
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
-      navigation.relaunch(first).catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+      navigation
+        .relaunch(first)
+        .catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+        .catch((failure: unknown) => console.error('reLaunch err', failure))
       document.addEventListener('visibilitychange', () => {
         const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
         for (const hook of hooksOf(this, name)) hook.call(this)

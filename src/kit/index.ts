@@ -43,6 +43,7 @@ export type { BackPressEvent, PageScrollEvent } from './navigation/hooks'
 export { default as KitNotBuiltPage } from './navigation/NotBuiltPage.vue'
 export {
   getSubWindow,
+  isPageLoadFailure,
   navigation,
   type NavigationFailure,
   type PageInfo,

@@ -1,6 +1,6 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import { manifest } from '@/config/pages'
-import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
+import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { moneyView } from './money'
@@ -185,22 +185,28 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  async open(path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(this: ComponentPublicInstance, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
     const url = buildUrl(path, params)
-    try {
-      if (redirect) await navigation.replace(url)
-      else await navigation.push(url, { type: animation || 'pop-in', duration: 200 })
-    } catch (failure) {
+    const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    const opened = navigated.catch((failure: unknown) => {
       console.error('navigateTo err', failure)
+      if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
-    }
+    })
+    // Logged and, when the network is down, told to the buyer here: a caller that only fires
+    // the navigation leaves no unhandled rejection, one that awaits it still gets the failure.
+    opened.catch(() => undefined)
+    return opened
   },
 
   /** Navigation by route name needs a router the app does not have: a call opens nothing. */
   goto(): void {},
 
-  goTabbar(path: string): Promise<void> {
-    return navigation.switchTab(path)
+  goTabbar(this: ComponentPublicInstance, path: string): Promise<void> {
+    return navigation.switchTab(path).catch((failure: unknown) => {
+      if (isPageLoadFailure(failure)) this.showError(failure)
+      throw failure
+    })
   },
 
   unbindEvent(): void {

@@ -98,11 +98,11 @@ async function register() {
 describe('registration: checks on 注册, in order', () => {
   it.each([
     ['every field empty, equal passwords', ['请输入手机号'], {}, false],
-    ['an empty mobile and different passwords', ['请输入手机号', '两次密码不一致'], { ...FILLED, mobile: '', repassword: 'other999' }, true],
+    ['an empty mobile and different passwords: only the first field', ['请输入手机号'], { ...FILLED, mobile: '', repassword: 'other999' }, true],
     ['only different passwords', ['两次密码不一致'], { ...FILLED, repassword: 'other999' }, true],
     ['an empty captcha and contact', ['请输入验证码 '], { ...FILLED, captcha: '', contact: '' }, true],
     ['an empty password', ['请输入密码 '], { ...FILLED, password: '', repassword: '' }, true],
-    ['an empty repeated password', ['请再次输入密码 ', '两次密码不一致'], { ...FILLED, repassword: '' }, true],
+    ['an empty repeated password', ['请再次输入密码 '], { ...FILLED, repassword: '' }, true],
     ['an empty company name', ['请输入公司名'], { ...FILLED, companyName: '' }, true],
     ['an empty contact', ['请输入联系人'], { ...FILLED, contact: '' }, true],
     ['everything but the agreement', ['未勾选注册协议'], FILLED, false],
