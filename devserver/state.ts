@@ -23,8 +23,10 @@ export interface StandInState {
   wallets: Map<string, StandInWallet>
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
+  /** The rebate cycle each account saved for an activity, by "account:activity id". */
+  activityCycles: Map<string, string>
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [] }
+  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [], activityCycles: new Map() }
 }

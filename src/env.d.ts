@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AREA_DISTRICT?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string
+  /** The customer-service hotline, QQ number and WeChat account. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_QQ?: string
+  readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_PUSH_CLIENT_ID?: string

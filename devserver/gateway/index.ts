@@ -2,6 +2,7 @@ import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { accountRoutes } from './account.ts'
 import { accountAuthRoutes } from './account-auth.ts'
+import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
@@ -21,6 +22,7 @@ export const GATEWAY_PREFIX = '/gateway'
 export const gatewayRoutes: GatewayRoutes = {
   ...accountRoutes,
   ...accountAuthRoutes,
+  ...activityRoutes,
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,

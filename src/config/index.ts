@@ -1,11 +1,15 @@
 import { AccountService } from '@/services/AccountService'
+import { activityService } from '@/services/activityService'
 import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
+import { DesignListService } from '@/services/DesignListService'
 import { FinanceService } from '@/services/FinanceService'
+import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
 import { OrderService } from '@/services/OrderService'
+import { TradeInvoiceService } from '@/services/TradeInvoiceService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
@@ -23,13 +27,17 @@ import { baseConfig } from './base'
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
   account: AccountService,
+  activityService,
   address: AddressService,
   article: ArticleService,
   cart: CartService,
   check: CheckService,
+  designerlist: DesignListService,
   finance: FinanceService,
+  helpCenter: helperCenterService,
   home: HomeService,
   order: OrderService,
+  tradeInvoice: TradeInvoiceService,
   user: UserService,
 }
 

@@ -38,4 +38,9 @@ export const settings = {
   },
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
+  /** The operator's customer-service hotline: digits in groups joined by "-". */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-826-0571',
+  /** The operator's customer-service QQ number and WeChat account. */
+  serviceQq: env.VITE_SERVICE_QQ || '800826057',
+  serviceWechat: env.VITE_SERVICE_WECHAT || 'torvel-kefu',
 }

@@ -1,3 +1,4 @@
+import { clipboardText } from './clipboard'
 import { events } from './events'
 import { openedUrls } from './external'
 import { feedback, feedbackState } from './feedback/state'
@@ -62,6 +63,10 @@ export const kitControl = {
     seedClientInfo(rows: ClientInfoSeed[]): Promise<void> {
       return seedClientInfo(rows)
     },
+  },
+  /** What the clipboard holds, or null when nothing was put on it. */
+  clipboard(): string | null {
+    return clipboardText()
   },
   /** Every URL handed to another app. */
   openedUrls(): string[] {

@@ -4,6 +4,7 @@
  */
 export { createKitApp, type KitAppOptions } from './app'
 export { installBrowserPlugins } from './browser-plugins'
+export { clipboard, clipboardText, resetClipboard } from './clipboard'
 export { installControl } from './control'
 export { events, type EventHandler } from './events'
 export { external, openedUrls, resetExternal, urlScheme, type ExternalFailure } from './external'
@@ -90,3 +91,4 @@ export { default as KitPopup } from './popup/KitPopup.vue'
 export { default as KitTreePicker } from './tree-picker/KitTreePicker.vue'
 export { pathTo, type TreeNode, type TreePick } from './tree-picker/tree'
 export { default as KitSwitch } from './switch/KitSwitch.vue'
+export { default as KitWebView } from './web-view/KitWebView.vue'
