@@ -1,4 +1,5 @@
 import type { StandInWallet } from './fixtures/accounts.ts'
+import { fixturePushMessages, type StandInPushMessage } from './fixtures/messages.ts'
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
@@ -23,8 +24,9 @@ export interface StandInState {
   wallets: Map<string, StandInWallet>
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
+  pushMessages: StandInPushMessage[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [] }
+  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [], pushMessages: fixturePushMessages() }
 }

@@ -6,10 +6,13 @@ import { CheckService } from '@/services/CheckService'
 import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
 import { OrderService } from '@/services/OrderService'
+import { SystemService } from '@/services/SystemService'
+import { TimeService } from '@/services/TimeService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
 import { Dates } from '@/util/dates'
+import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
@@ -17,6 +20,7 @@ import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
+import { mime } from '@/constants/mime'
 import { validator } from '@/constants/validator'
 import { baseConfig } from './base'
 
@@ -30,6 +34,8 @@ export const serviceTable = {
   finance: FinanceService,
   home: HomeService,
   order: OrderService,
+  system: SystemService,
+  time: TimeService,
   user: UserService,
 }
 
@@ -38,6 +44,7 @@ export const constantTable = {
   validator,
   accCreditApply,
   accountBook: AccountBookConstant,
+  mimetype: mime,
 }
 
 export const utilTable = {
@@ -47,6 +54,7 @@ export const utilTable = {
   arrays: Arrays,
   timeout: Timeout,
   object: ObjectUtil,
+  file: FileUtil,
 }
 
 export const daoTable = {
