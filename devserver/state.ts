@@ -1,4 +1,5 @@
 import type { StandInWallet } from './fixtures/accounts.ts'
+import { fixturePushMessages, type StandInPushMessage } from './fixtures/messages.ts'
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
@@ -25,8 +26,18 @@ export interface StandInState {
   cart: StandInCartLine[]
   /** The rebate cycle each account saved for an activity, by "account:activity id". */
   activityCycles: Map<string, string>
+  pushMessages: StandInPushMessage[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [], activityCycles: new Map() }
+  return {
+    uploads: new Map(),
+    users: fixtureUsers(),
+    sessions: new Map(),
+    addresses: [],
+    wallets: new Map(),
+    cart: [],
+    activityCycles: new Map(),
+    pushMessages: fixturePushMessages(),
+  }
 }

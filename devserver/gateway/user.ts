@@ -12,6 +12,25 @@ function fields(req: GatewayRequest): Record<string, string> {
   return req.method === 'GET' ? req.query : req.form
 }
 
+interface ProfileEdit {
+  avatar: string
+  contact: string
+  companyPhone: string
+}
+
+function profileEdit(text: string | undefined): ProfileEdit | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    if (typeof value !== 'object' || value === null) return null
+    const { avatar, contact, companyPhone } = value as Record<string, unknown>
+    const texts = [avatar ?? '', contact, companyPhone]
+    if (!texts.every((field) => typeof field === 'string')) return null
+    return { avatar: String(avatar ?? ''), contact: String(contact), companyPhone: String(companyPhone) }
+  } catch {
+    return null
+  }
+}
+
 function signIn(state: StandInState, user: StandInUser) {
   const session = randomUUID()
   state.sessions.set(session, user.account)
@@ -54,13 +73,25 @@ export const userRoutes: GatewayRoutes = {
         id: user.id,
         name: user.contact,
         account: user.account,
-        avatar: '',
+        avatar: user.avatar ?? '',
         message: user.message ?? '',
         auth_business_license: user.auth_business_license,
         auth_id_card: user.auth_id_card,
       },
+      partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
       }),
     ),
+
+  // The company name is the verified one: the profile form shows it and the server keeps it.
+  '/user/update_user_info': (req, state) =>
+    signedInUser(req, state, (user) => {
+      const edit = profileEdit(req.form.edit_request)
+      if (!edit) return fail(400, '参数错误')
+      user.avatar = edit.avatar
+      user.contact = edit.contact
+      user.contact_phone = edit.companyPhone
+      return ok(true)
+    }),
 
   '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, provider_sales: user.provider_sales })),
 

@@ -9,11 +9,14 @@ import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
 import { OrderService } from '@/services/OrderService'
+import { SystemService } from '@/services/SystemService'
+import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
 import { Dates } from '@/util/dates'
+import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
@@ -21,6 +24,7 @@ import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
+import { mime } from '@/constants/mime'
 import { validator } from '@/constants/validator'
 import { baseConfig } from './base'
 
@@ -37,6 +41,8 @@ export const serviceTable = {
   helpCenter: helperCenterService,
   home: HomeService,
   order: OrderService,
+  system: SystemService,
+  time: TimeService,
   tradeInvoice: TradeInvoiceService,
   user: UserService,
 }
@@ -46,6 +52,7 @@ export const constantTable = {
   validator,
   accCreditApply,
   accountBook: AccountBookConstant,
+  mimetype: mime,
 }
 
 export const utilTable = {
@@ -55,6 +62,7 @@ export const utilTable = {
   arrays: Arrays,
   timeout: Timeout,
   object: ObjectUtil,
+  file: FileUtil,
 }
 
 export const daoTable = {

@@ -1,19 +1,44 @@
+import { albumSaves, failAlbumSaves } from './album'
 import { clipboardText } from './clipboard'
 import { events } from './events'
 import { openedUrls } from './external'
 import { feedback, feedbackState } from './feedback/state'
 import { pickerRequests, queueCancel, queueFiles, type QueuedFileSpec } from './media'
 import { navigation } from './navigation/stack'
+import { appSettingsVisits, permissionRequests, setPermissionOutcome, type PermissionOutcome } from './permissions'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
+import { positionRequests, setPosition, type DevicePosition } from './position'
 import { settings } from './settings'
 import { seedClientInfo, type ClientInfoSeed } from './sqlite'
 import { notifyNetwork } from './system'
+import { useTransferTransport, xhrTransport, type TransferTransport } from './transfer'
 
 /**
  * The test control object of development and browser-test builds: tests set the
  * device's settings and plugin answers, and read what native stand-ins were asked.
  */
 const eventLog: Array<{ name: string; args: unknown[] }> = []
+const heldUploads: Array<() => void> = []
+
+function fileBytes(body: FormData | undefined): number {
+  let bytes = 0
+  body?.forEach((value) => {
+    if (value instanceof Blob) bytes += value.size
+  })
+  return bytes
+}
+
+/** Each upload reports the given share as sent, then waits for `releaseUploads` before it really goes out. */
+function holdingTransport(share: number): TransferTransport {
+  return async (request) => {
+    if (request.body) {
+      const total = fileBytes(request.body)
+      request.onProgress(Math.round(total * share), total)
+      await new Promise<void>((release) => heldUploads.push(release))
+    }
+    return xhrTransport(request)
+  }
+}
 
 export const kitControl = {
   settings,
@@ -58,6 +83,33 @@ export const kitControl = {
     queueCancel()
   },
   pickerRequests,
+  /** What later requests of the Android permission answer: 1 granted, 0 refused, -1 refused for good. */
+  setPermission(permission: string, outcome: PermissionOutcome): void {
+    setPermissionOutcome(permission, outcome)
+  },
+  permissionRequests,
+  appSettingsOpened(): number {
+    return appSettingsVisits.count
+  },
+  /** Pictures saved to the photo album, by local path. */
+  albumSaves,
+  failAlbumSaves(failing: boolean): void {
+    failAlbumSaves(failing)
+  },
+  setPosition(answer: DevicePosition | { fail: string }): void {
+    setPosition(answer)
+  },
+  positionRequests(): number {
+    return positionRequests.count
+  },
+  /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
+  holdUploads(share = 0.5): void {
+    useTransferTransport(holdingTransport(share))
+  },
+  releaseUploads(): void {
+    useTransferTransport(xhrTransport)
+    for (const release of heldUploads.splice(0)) release()
+  },
   sqlite: {
     /** Stands in for iOS's native side: its `clientInfo` table in "tvl" holds exactly these rows. */
     seedClientInfo(rows: ClientInfoSeed[]): Promise<void> {

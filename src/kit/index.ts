@@ -2,6 +2,7 @@
  * The phone platform as the app sees it. Nothing here imports the app, so a
  * native shell could take its place.
  */
+export { album, albumSaves, failAlbumSaves, resetAlbum, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
 export { installBrowserPlugins } from './browser-plugins'
 export { clipboard, clipboardText, resetClipboard } from './clipboard'
@@ -9,7 +10,7 @@ export { installControl } from './control'
 export { events, type EventHandler } from './events'
 export { external, openedUrls, resetExternal, urlScheme, type ExternalFailure } from './external'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
-export { addTestFile, files, resetFiles, type FileFailure, type FileStat } from './files'
+export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type SaveFileResult } from './files'
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
@@ -31,11 +32,15 @@ export {
   resetMedia,
   type ChooseImageOptions,
   type ChooseImageResult,
+  type ChooseMediaOptions,
+  type ChooseMediaResult,
   type ChooseVideoOptions,
   type ChooseVideoResult,
   type MediaFailure,
+  type MediaKind,
   type MediaSource,
   type PickedFile,
+  type PickedMedia,
   type PickerRequest,
   type QueuedFileSpec,
 } from './media'
@@ -51,7 +56,18 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
+export {
+  ANDROID_PERMISSIONS,
+  appSettingsVisits,
+  PERMISSION_OUTCOME,
+  permissionRequests,
+  permissions,
+  resetPermissions,
+  setPermissionOutcome,
+  type PermissionOutcome,
+} from './permissions'
 export { plugins, type NativePlugin } from './plugins'
+export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
 export { splashScreen, statusBar } from './status-bar'
 export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
 export {

@@ -6,6 +6,8 @@
 export interface KitSettings {
   os: string
   deviceType: 'phone' | 'pad'
+  /** The maker's brand in lower case, as the system reports it. */
+  deviceBrand: string
   statusBarHeight: number
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
   pushClientId: string
@@ -38,6 +40,7 @@ const env = import.meta.env
 export const settings: KitSettings = {
   os: env.VITE_KIT_OS || 'android',
   deviceType: env.VITE_KIT_DEVICE === 'pad' ? 'pad' : 'phone',
+  deviceBrand: env.VITE_KIT_DEVICE_BRAND || 'generic',
   statusBarHeight: 20,
   safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   pushClientId: env.VITE_KIT_PUSH_CLIENT_ID ?? 'web-push-client',

@@ -12,6 +12,7 @@ export interface SystemInfo {
   osName: string
   platform: string
   deviceType: 'phone' | 'pad'
+  deviceBrand: string
   screenWidth: number
   screenHeight: number
   windowWidth: number
@@ -56,6 +57,7 @@ export const system = {
       osName: settings.os,
       platform: settings.os,
       deviceType: settings.deviceType,
+      deviceBrand: settings.deviceBrand,
       screenWidth: width,
       screenHeight: height,
       windowWidth: width,
