@@ -6,6 +6,7 @@ import { CheckService } from '@/services/CheckService'
 import { FinanceService } from '@/services/FinanceService'
 import { HomeService } from '@/services/HomeService'
 import { OrderService } from '@/services/OrderService'
+import { UpDateClientService } from '@/services/UpDateClientService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
@@ -13,6 +14,8 @@ import { Dates } from '@/util/dates'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
+import { UpdateUtil } from '@/util/update'
+import { UpdateClientUtil } from '@/util/updateClient'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
@@ -31,6 +34,7 @@ export const serviceTable = {
   home: HomeService,
   order: OrderService,
   user: UserService,
+  updateClient: UpDateClientService,
 }
 
 export const constantTable = {
@@ -47,6 +51,8 @@ export const utilTable = {
   arrays: Arrays,
   timeout: Timeout,
   object: ObjectUtil,
+  update: UpdateUtil,
+  updateClient: UpdateClientUtil,
 }
 
 export const daoTable = {

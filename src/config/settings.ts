@@ -36,6 +36,12 @@ export const settings = {
     address: env.VITE_DEFAULT_AREA_ADDRESS || '浙江省杭州市余杭区',
     district: env.VITE_DEFAULT_AREA_DISTRICT || '余杭',
   },
+  /** The customer-service hotline as shown, in groups with blanks; it is dialled by its digits. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400 826 1688',
+  siteFilingNumber: env.VITE_SITE_FILING_NUMBER || '浙ICP备2021000001号-2',
+  operatorCompanyName: env.VITE_OPERATOR_COMPANY_NAME || '杭州托沃包装科技有限公司',
+  /** Base address of the operator's web site, without a closing "/". */
+  webSiteUrl: env.VITE_WEB_SITE_URL || origin(),
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
 }

@@ -5,6 +5,7 @@ import { pickerRequests, queueCancel, queueFiles, type QueuedFileSpec } from './
 import { navigation } from './navigation/stack'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
 import { settings } from './settings'
+import { failNextInstall, runtimeLog, type InstallFailure, type RuntimeRecord } from './runtime'
 import { seedClientInfo, type ClientInfoSeed } from './sqlite'
 import { notifyNetwork } from './system'
 
@@ -66,6 +67,13 @@ export const kitControl = {
   /** Every URL handed to another app. */
   openedUrls(): string[] {
     return [...openedUrls]
+  },
+  /** What the runtime was asked to do (installs, restarts, quitting), across restarts. */
+  runtimeLog(): RuntimeRecord[] {
+    return runtimeLog()
+  },
+  failNextInstall(failure: InstallFailure): void {
+    failNextInstall(failure)
   },
 }
 
