@@ -18,6 +18,7 @@ import {
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { pageBaseMethods } from '@/framework/mixin'
 import { UpdateUtil, updateAddress } from './update'
 
 const RES = appSettings.resourceHost
@@ -127,6 +128,14 @@ describe('version checks', () => {
     await expect(new UpdateUtil().checkVersion()).resolves.toBeUndefined()
     expect(sent).toEqual([])
   })
+})
+
+it.each([
+  { versionCode: INSTALLED + 1, gives: true },
+  { versionCode: INSTALLED, gives: undefined },
+])('the page base’s check with file code $versionCode gives $gives', async ({ versionCode, gives }) => {
+  versionFile({ body: { versionCode } })
+  await expect(pageBaseMethods.checkUpdate()).resolves.toBe(gives)
 })
 
 describe('package addresses', () => {
