@@ -96,6 +96,12 @@ export const userRoutes: GatewayRoutes = {
   '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, provider_sales: user.provider_sales })),
 
   '/user/updateCid': (req, state) => signedInUser(req, state, () => ok(true)),
+
+  /** The session ends; signing out an unknown session is no fault. */
+  '/user/logout': (req, state) => {
+    if (req.session) state.sessions.delete(req.session)
+    return ok(true)
+  },
 }
 
 export const WRONG_OLD_PASSWORD = 10100063

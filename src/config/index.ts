@@ -12,6 +12,7 @@ import { OrderService } from '@/services/OrderService'
 import { SystemService } from '@/services/SystemService'
 import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
+import { UpDateClientService } from '@/services/UpDateClientService'
 import { UserService } from '@/services/UserService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
@@ -20,6 +21,8 @@ import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
+import { UpdateUtil } from '@/util/update'
+import { UpdateClientUtil } from '@/util/updateClient'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
@@ -45,6 +48,7 @@ export const serviceTable = {
   time: TimeService,
   tradeInvoice: TradeInvoiceService,
   user: UserService,
+  updateClient: UpDateClientService,
 }
 
 export const constantTable = {
@@ -63,6 +67,8 @@ export const utilTable = {
   timeout: Timeout,
   object: ObjectUtil,
   file: FileUtil,
+  update: UpdateUtil,
+  updateClient: UpdateClientUtil,
 }
 
 export const daoTable = {

@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
+import { resumeAfterRestart } from './runtime'
 import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
@@ -46,6 +47,7 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
     },
     mounted() {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
+      resumeAfterRestart()
       if (options.browserHistory !== false) bindBrowserHistory()
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
       navigation

@@ -9,6 +9,7 @@ import { appSettingsVisits, permissionRequests, setPermissionOutcome, type Permi
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
 import { positionRequests, setPosition, type DevicePosition } from './position'
 import { settings } from './settings'
+import { failNextInstall, runtimeLog, type InstallFailure, type RuntimeRecord } from './runtime'
 import { seedClientInfo, type ClientInfoSeed } from './sqlite'
 import { notifyNetwork } from './system'
 import { useTransferTransport, xhrTransport, type TransferTransport } from './transfer'
@@ -123,6 +124,13 @@ export const kitControl = {
   /** Every URL handed to another app. */
   openedUrls(): string[] {
     return [...openedUrls]
+  },
+  /** What the runtime was asked to do (installs, restarts, quitting), across restarts. */
+  runtimeLog(): RuntimeRecord[] {
+    return runtimeLog()
+  },
+  failNextInstall(failure: InstallFailure): void {
+    failNextInstall(failure)
   },
 }
 

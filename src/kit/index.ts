@@ -100,6 +100,17 @@ export {
   type UploadOptions,
   type UploadResult,
 } from './transfer'
+export {
+  failNextInstall,
+  resetRuntime,
+  runtime,
+  runtimeLog,
+  useReloader,
+  type InstallFailure,
+  type InstallOptions,
+  type Reloader,
+  type RuntimeRecord,
+} from './runtime'
 export { rpx, view, type ElementHeights, type MeasureOptions } from './view'
 export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'

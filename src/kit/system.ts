@@ -19,6 +19,12 @@ export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
+  appName: string
+  /** Version name and code of the native package. */
+  appVersion: string
+  appVersionCode: number
+  /** Version name of the installed resources. */
+  appWgtVersion: string
 }
 
 export interface NetworkStatus {
@@ -64,6 +70,10 @@ export const system = {
       windowHeight: height,
       statusBarHeight: settings.statusBarHeight,
       safeAreaInsets: { ...settings.safeAreaInsets },
+      appName: settings.appName,
+      appVersion: settings.runtimeVersion,
+      appVersionCode: settings.runtimeVersionCode,
+      appWgtVersion: settings.appVersion,
     }
   },
   network: networkStatus,

@@ -22,6 +22,7 @@ import {
   type TransferProgress,
   type UploadResult,
 } from '@/kit'
+import type { ClientVersionInfo, UpdateCheck, VersionInfo } from '@/util/update'
 
 export const PICTURE_UPLOAD_PATH = '/cgi/upload/file/misc/image'
 /** 40 MiB: a file of this size or more is refused before it is sent. */
@@ -308,6 +309,24 @@ export class NativeUtil {
 
   setNoticestyle(): void {
     // The notification bar has no style of its own to set on this platform.
+  }
+
+  /** Older update checks over the files of the `updateClient` service; the live ones are `util/update`'s. */
+  inspectUpdate(): Promise<UpdateCheck<ClientVersionInfo>> {
+    return registries().util.updateClient.inspectUpdate()
+  }
+
+  updateiosApp(): Promise<UpdateCheck<ClientVersionInfo>> {
+    return registries().util.updateClient.updateiosApp()
+  }
+
+  setinspectUpdate(): Promise<UpdateCheck<VersionInfo>> {
+    return registries().util.updateClient.inspectWgtUpdate()
+  }
+
+  /** Downloads a native package and hands it to the installer. */
+  updateApp(url: string): Promise<string | undefined> {
+    return registries().util.update.readyInstall(url)
   }
 
   /** The push client id from the push plugin; never settles when the plugin is missing. */

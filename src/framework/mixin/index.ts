@@ -262,6 +262,12 @@ export const pageBaseMethods = {
     return moneyView(value, digits)
   },
 
+  /** True when a newer resource package is on offer. */
+  async checkUpdate(): Promise<true | undefined> {
+    const check = await registries().util.update.checkVersion()
+    return check?.isNeedUpdate ? true : undefined
+  },
+
   isTabPage(): boolean {
     const first = navigation.pages()[0]
     return Boolean(first && manifest.routes.find((r) => r.path === '/' + first.route)?.meta.isTabBar)
