@@ -68,6 +68,8 @@ function pageBaseData() {
 }
 
 type PageBaseData = ReturnType<typeof pageBaseData>
+/** What a navigation needs of its component: any component with typed emits qualifies. */
+type ErrorReporter = { showError(value: unknown): void }
 type Vm = ComponentPublicInstance & PageBaseData
 
 function popup(vm: ComponentPublicInstance, name: string): { close?: () => void } | undefined {
@@ -185,7 +187,7 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  open(this: ComponentPublicInstance, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(this: ErrorReporter, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
     const url = buildUrl(path, params)
     const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
     const opened = navigated.catch((failure: unknown) => {
@@ -202,7 +204,7 @@ export const pageBaseMethods = {
   /** Navigation by route name needs a router the app does not have: a call opens nothing. */
   goto(): void {},
 
-  goTabbar(this: ComponentPublicInstance, path: string): Promise<void> {
+  goTabbar(this: ErrorReporter, path: string): Promise<void> {
     return navigation.switchTab(path).catch((failure: unknown) => {
       if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
