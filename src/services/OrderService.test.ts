@@ -22,7 +22,7 @@ describe('order lists', () => {
   })
 
   it('skips rows that are no record and decorates the rest, however bad their fields', async () => {
-    const line = (fields: Partial<WholesaleOrderItem>): WholesaleOrderItem => ({ pay: 100, wholesale_item_d_o: { id: 1 }, ...fields })
+    const line = (fields: Record<string, unknown>) => ({ pay: 100, wholesale_item_d_o: { id: 1 }, ...fields })
     http = fakeHttp(() => ({
       body: {
         success: true,
@@ -34,7 +34,7 @@ describe('order lists', () => {
             wholesale_order_items: [
               null,
               line({ num: 0 }),
-              line({ num: '' as unknown as number }),
+              line({ num: '' }),
               line({}),
               line({ num: 4, props: 'size=3', pay_remark: '{', children: [null, { props: '{"设计":"有"}' }] }),
             ],
