@@ -51,7 +51,7 @@ export {
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
 export { plugins, type NativePlugin } from './plugins'
 export { splashScreen, statusBar } from './status-bar'
-export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
+export { memoryStorageBackend, storage, StorageWriteError, useStorageBackend, type StorageBackend } from './storage'
 export {
   indexedDbSqliteBackend,
   memorySqliteBackend,
