@@ -85,6 +85,7 @@ describe('sign-in page storage', () => {
 })
 
 describe('sign-in with a full storage', () => {
+  const toastTitle = () => feedbackState.toast?.title
   /** Storage that refuses every write of the given keys, as a full device does. */
   function refusing(keys: string[]) {
     const memory = memoryStorageBackend()
@@ -113,7 +114,7 @@ describe('sign-in with a full storage', () => {
     await type('手机号', '13800138000')
     await type('验证码', '1234')
     await submit()
-    expect(feedbackState.toast?.title).toBe(message)
+    expect(toastTitle()).toBe(message)
     expect(context.session()).toBe(session)
     expect(mounted?.routes()).toEqual(routes)
   })
