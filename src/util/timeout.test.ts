@@ -115,26 +115,19 @@ describe('doTask', () => {
     expect(runs).toEqual(['second'])
   })
 
-  it('files a task under the page of the component that scheduled it, not the page on top', () => {
+  // The configurator (page 7) reloads on "address-change" while the address picker (page 8) is on top.
+  it.each([
+    ['the picker on top', 8, ['reload']],
+    ['the scheduling page', 7, []],
+  ])('files a task under the page of the component that scheduled it: closing %s', (_, closed, expected) => {
     const configurator = {} as ComponentPublicInstance
     page.of.set(configurator, 7)
     page.top = { id: 8 }
     new Timeout().doTask(priceTask(runs, 'reload'), 300, 'reload', configurator)
 
-    closePage(8)
+    closePage(closed)
     vi.runAllTimers()
-    expect(runs).toEqual(['reload'])
-  })
-
-  it('drops a task of a closed page that scheduled it from beneath the top page', () => {
-    const configurator = {} as ComponentPublicInstance
-    page.of.set(configurator, 7)
-    page.top = { id: 8 }
-    new Timeout().doTask(priceTask(runs, 'reload'), 300, 'reload', configurator)
-
-    closePage(7)
-    vi.runAllTimers()
-    expect(runs).toEqual([])
+    expect(runs).toEqual(expected)
   })
 
   it('listens for closing pages once for all instances', () => {
