@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { fakeHttp } from '@/test/http'
 import { mountApp, settle } from '@/test/app'
@@ -108,6 +108,7 @@ describe('sign-in with a full storage', () => {
         ? { body: { success: true, data: { session: 's-1', user_d_o: { provider_sales: false } } } }
         : { body: { success: true, data: { user_id: 1 } } },
     )
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     refusing(keys)
     feedbackState.toast = null
     const { type, submit } = await openLogin()
