@@ -89,6 +89,27 @@ test.describe('me tab', () => {
     await expect(top(page).locator('.my-wallet .my-figure').nth(0)).toContainText('12,345.67')
   })
 
+  test('expired answers with and without success, from every call of the tab, open one sign-in page', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const bare = { error_code: 1088, error_message: '登录已失效，请重新登录' }
+    const failed = { success: false, ...bare }
+    const paths = ['/gateway/user/get_user_info', '/gateway/user/get_level_info', '/gateway/hq/statistics/orderPurchaseNumber']
+    await standIn.answer(
+      { path: '/gateway/store/consumer_address/get_list_by_user_id', body: bare, times: 3 },
+      ...paths.map((path, i) => ({ path, body: i % 2 ? failed : bare, times: 3 })),
+    )
+    await page.goto(ME)
+    await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
+    await expect.poll(async () => (await standIn.requests({ path: paths[2] })).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/my', 'pages/auth/login'])
+  })
+
   test('a provider-sales account sees only its reduced grid', async ({ page, request, scope }) => {
     await signedIn(page, request, scope, SALES)
     await page.goto(ME)

@@ -69,7 +69,7 @@ export {
 export { plugins, type NativePlugin } from './plugins'
 export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
 export { splashScreen, statusBar } from './status-bar'
-export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
+export { memoryStorageBackend, storage, StorageWriteError, useStorageBackend, type StorageBackend } from './storage'
 export {
   indexedDbSqliteBackend,
   memorySqliteBackend,

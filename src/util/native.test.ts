@@ -181,15 +181,35 @@ describe('openClientByurl', () => {
     expect(openedUrls).toEqual([handed])
   })
 
-  it.each(['http://m.example.cn', 'https://m.example.cn/pay', 'HTTPS://M.EXAMPLE.CN', 'tel:400-000-0000'])(
-    'hands %s to the system and never resolves',
-    async (url) => {
-      expect(await settled(native.openClientByurl(url))).toBe('pending')
-      expect(openedUrls).toEqual([url])
-    },
-  )
+  it.each([
+    'http://m.example.cn',
+    'https://m.example.cn/pay',
+    'HTTPS://M.EXAMPLE.CN',
+    'tel:400-000-0000',
+    'weixin://dl/business',
+    'alipays://platformapi/startapp',
+  ])('hands %s to the system and never resolves', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toBe('pending')
+    expect(openedUrls).toEqual([url])
+  })
 
-  it.each(['weixin://dl/business', 'alipays://platformapi/startapp', 'javascript:alert(1)', 'file:///sdcard/a.apk', 'intent://x#Intent;end', 'm.example.cn'])(
+  // A bank's own payment scheme goes to the system too; the stand-in device has no app for these.
+  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])('hands %s to the system, which declines it', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail no app handles/) })
+    expect(openedUrls).toEqual([url])
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html,<script>1</script>',
+    'file:///sdcard/a.apk',
+    'blob:https://m.example.cn/1',
+    'about:blank',
+    'content://media/external/images/1',
+  ])(
     'refuses %s as an address the system cannot open, without handing it over',
     async (url) => {
       expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })

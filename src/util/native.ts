@@ -30,12 +30,18 @@ export const PICTURE_SIZE_LIMIT = 41943040
 const DEV_GATEWAY_PORT = 8081
 
 /**
- * Only these schemes are handed to the system. Every address the app opens
- * outside itself is a web page (banners, partner banks, mobile-web payments) or
- * the hotline; an address from the server with any other scheme could start an
- * arbitrary app, so it fails as an address the system cannot open.
+ * Schemes that run script or read the device's own content: an address from the
+ * server with one of them is never handed over. Every other scheme goes to the
+ * system, which opens it in the app that takes it (a browser, the dialler, a bank's
+ * payment app) or declines it.
  */
-export const OPENABLE_SCHEMES = ['http', 'https', 'tel'] as const
+export const REFUSED_SCHEMES = ['javascript', 'data', 'file', 'blob', 'about', 'vbscript', 'content'] as const
+
+/** The scheme as a URL parser reads it: tabs and line breaks dropped, leading blanks and controls ignored. */
+function parsedScheme(url: string): string {
+  // eslint-disable-next-line no-control-regex -- the controls a URL parser skips are what is matched
+  return urlScheme(url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, ''))
+}
 
 export const UPLOAD_TEXTS = {
   missing: '文件不存在',
@@ -225,9 +231,9 @@ export class NativeUtil {
         reject({ errMsg: `openURL:fail ${String(error)}` } satisfies OpenFailure)
         return
       }
-      const scheme = urlScheme(target)
-      if (!(OPENABLE_SCHEMES as readonly string[]).includes(scheme)) {
-        reject({ errMsg: `openURL:fail ${scheme ? scheme + ':' : 'an address without a scheme'} is not opened` } satisfies OpenFailure)
+      const scheme = parsedScheme(target)
+      if ((REFUSED_SCHEMES as readonly string[]).includes(scheme)) {
+        reject({ errMsg: `openURL:fail ${scheme}: is not opened` } satisfies OpenFailure)
         return
       }
       external.openURL(target).catch(reject)

@@ -10,6 +10,8 @@ import { nativeToast } from './toast'
 const LOGIN_ROUTE = 'pages/auth/login'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
+/** What the buyer reads when the app's own code failed: an exception's text is for the log only. */
+const FAULT_MESSAGE = '操作失败，请稍后重试'
 
 /**
  * The loader a list page hands to the paging operations: it loads one page, merges
@@ -154,6 +156,11 @@ export const pageBaseMethods = {
         if (pages[pages.length - 1].route !== LOGIN_ROUTE) events.emit('login')
         return
       }
+    }
+    if (value instanceof Error) {
+      console.error(value)
+      nativeToast(FAULT_MESSAGE)
+      return
     }
     const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
     if (message) nativeToast(message)

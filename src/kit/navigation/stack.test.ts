@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, defineComponent } from 'vue'
+import { h, defineComponent, type ComponentPublicInstance } from 'vue'
 import { hookRecorder, mountApp, settle } from '@/test/app'
 import { getSubWindow, isPageLoadFailure, navigation, navState } from './stack'
 
@@ -177,7 +177,25 @@ describe('page stack', () => {
     expect(mounted.host.querySelector('.kit-page-top [data-testid=params]')?.textContent).toBe('{"index":1}')
   })
 
-  it('finds a sub-window only under the top page’s own id', async () => {
+  it('tells the page a component is drawn in, though another page is on top', async () => {
+    const cards: ComponentPublicInstance[] = []
+    const Card = defineComponent({
+      mounted() {
+        cards.push(this)
+      },
+      render: () => h('i'),
+    })
+    mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div', [h(Card)]) }), [DETAIL]: hookRecorder('detail', []) })
+    await navigation.switchTab('/' + HOME)
+    await navigation.push('/' + DETAIL)
+    await settle()
+    const [home, detail] = navigation.pages()
+    expect(navigation.pageIdOf(cards[0])).toBe(home.id)
+    expect(navigation.pageIdOf(detail.$vm)).toBe(detail.id)
+    expect(navigation.pageIdOf(undefined)).toBeUndefined()
+  })
+
+    it('finds a sub-window only under the top page’s own id', async () => {
     mounted = await mountApp()
     await navigation.switchTab('/' + HOME)
     await settle()

@@ -343,6 +343,16 @@ export const navigation = {
     return topEntry()
   },
 
+  /** The id of the page a component is drawn in, found through its parents; none for a component of no page. */
+  pageIdOf(component: ComponentPublicInstance | null | undefined): number | undefined {
+    const entries = [...navState.stack, ...navState.tabs]
+    for (let vm = component; vm; vm = vm.$parent) {
+      const entry = entries.find((e) => e.vm === vm)
+      if (entry) return entry.id
+    }
+    return undefined
+  },
+
   /** The system's back action: a page's back-press hook may keep it; a root page leaves the app. */
   systemBack(): void {
     const top = topEntry()
