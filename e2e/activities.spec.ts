@@ -8,7 +8,7 @@ const top = (page: Page) => page.locator('.kit-page-top')
 
 /** As a finger does: the page first moves away from where the last page ended, then reaches the new end. */
 async function scrollToBottom(page: Page) {
-  await top(page).evaluate((el) => {
+  await top(page).locator('.kit-page-body').evaluate((el) => {
     for (const y of [el.scrollTop - 200, el.scrollHeight]) {
       el.scrollTo(0, y)
       el.dispatchEvent(new Event('scroll'))
