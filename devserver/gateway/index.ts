@@ -5,6 +5,7 @@ import { accountAuthRoutes } from './account-auth.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
+import { itemRoutes } from './item.ts'
 import { userRoutes } from './user.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
@@ -24,6 +25,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...itemRoutes,
   ...userRoutes,
 }
 
