@@ -78,7 +78,9 @@ test.describe('paperboard result lists', () => {
     expect(next.query).toMatchObject({ page: '2', page_size: '10' })
     await expect(cards).toHaveCount(13)
     await expect(list.getByText('没有更多数据了')).toBeVisible()
-    await expect(list.getByRole('button', { name: '返回顶部' })).toBeVisible()
+    await list.getByRole('button', { name: '返回顶部' }).tap()
+    await expect.poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBe(0)
+    await expect(list.getByRole('button', { name: '返回顶部' })).toBeHidden()
 
     await list.getByRole('button', { name: '价格' }).tap()
     expect((await nthSearch(standIn, 5)).query).toMatchObject({ order_by: 'price asc', page: '1' })

@@ -7,25 +7,6 @@ export function searchCondition(name: string, value: unknown): SearchCondition {
   return `${name}:${String(value)}`
 }
 
-/** What a caller asks the catalogue for; the fields of `ItemSearch` travel under the same names. */
-export interface ItemSearchQuery {
-  puserIds?: unknown
-  itemName?: string
-  brand?: string
-  cateId?: unknown
-  attribute_1?: unknown
-  discountType?: unknown
-  allStatus?: unknown
-  sin?: unknown
-  /** Becomes `propValues`. */
-  condition?: SearchCondition[]
-  /** The empty text is sent as null. */
-  attributes?: unknown
-  page?: number
-  pageSize?: number
-  orderBy?: string
-}
-
 /** The search sent as JSON text in `item_search`; the server reads its fields in this order. */
 export interface ItemSearch {
   puserIds?: unknown
@@ -39,7 +20,17 @@ export interface ItemSearch {
   propValues?: SearchCondition[]
   tags?: string[]
   type: 0
+  /** The callers' empty text is sent as null. */
   attributes?: unknown
+}
+
+/** What a caller asks the catalogue for: the search's own fields under their names, and the page. */
+export interface ItemSearchQuery extends Omit<ItemSearch, 'propValues' | 'tags' | 'type'> {
+  /** Becomes `propValues`. */
+  condition?: SearchCondition[]
+  page?: number
+  pageSize?: number
+  orderBy?: string
 }
 
 /** The JSON text of a search, its fields in the server's order; fields without a value are left out. */
