@@ -1,11 +1,10 @@
 import type { Params } from '@/framework/request'
 import { BaseService } from './abstract'
 import {
-  itemSearchText,
+  itemSearchOf,
   paperWeights,
   type CategoryNode,
   type ItemRecord,
-  type ItemSearch,
   type ItemSearchQuery,
   type ItemSearchResult,
   type SearchCondition,
@@ -34,32 +33,10 @@ function parsedSkuProps(sku: SkuRecord): SkuProps | undefined {
   }
 }
 
-/** The empty text stands for "no attributes", which the server reads as null. */
-function attributesOf(search: ItemSearchQuery): unknown {
-  return search.attributes === '' ? null : search.attributes
-}
-
-/** The search's fields from the caller's query: the name trimmed, the conditions as `propValues`. */
-function searchFields(search: ItemSearchQuery, tags?: string[]): Omit<ItemSearch, 'type'> {
-  return {
-    puserIds: search.puserIds,
-    itemName: search.itemName?.trim() || '',
-    brand: search.brand,
-    cateId: search.cateId,
-    attribute_1: search.attribute_1,
-    discountType: search.discountType,
-    allStatus: search.allStatus,
-    sin: search.sin,
-    propValues: search.condition,
-    tags: tags || [],
-    attributes: attributesOf(search),
-  }
-}
-
 /** The goods catalogue: searches with their filter aggregates, for the current delivery district. */
 export class ItemService extends BaseService {
   searchItem(search: ItemSearchQuery, tags?: string[], type: ShopType | '' = ''): Promise<ItemSearchResult> {
-    const itemSearch = itemSearchText({ ...searchFields(search, tags), cateId: search.cateId || '' })
+    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), cateId: search.cateId || '' })
     return this.getInvoke<unknown>('/store/item/get_item_with_aggregate', {
       item_search: itemSearch,
       type,
@@ -80,7 +57,7 @@ export class ItemService extends BaseService {
     is_board_group?: boolean,
     is_organic = false,
   ): Promise<ItemSearchResult> {
-    const itemSearch = itemSearchText({ ...searchFields(search, tags), brand: search.brand || '', propValues: search.condition || [] })
+    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), brand: search.brand || '', propValues: search.condition || [] })
     const payload = await this.getInvoke<unknown>('/store/item/get_full_items_with_aggregate', {
       item_search: itemSearch,
       type,

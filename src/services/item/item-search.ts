@@ -20,7 +20,6 @@ export interface ItemSearch {
   propValues?: SearchCondition[]
   tags?: string[]
   type: 0
-  /** The callers' empty text is sent as null. */
   attributes?: unknown
 }
 
@@ -33,23 +32,27 @@ export interface ItemSearchQuery extends Omit<ItemSearch, 'propValues' | 'tags' 
   orderBy?: string
 }
 
-/** The JSON text of a search, its fields in the server's order; fields without a value are left out. */
-export function itemSearchText(search: Omit<ItemSearch, 'type'>): string {
-  const ordered: ItemSearch = {
-    puserIds: search.puserIds,
-    itemName: search.itemName,
-    brand: search.brand,
-    cateId: search.cateId,
-    attribute_1: search.attribute_1,
-    discountType: search.discountType,
-    allStatus: search.allStatus,
-    sin: search.sin,
-    propValues: search.propValues,
-    tags: search.tags,
+/**
+ * The search of a caller's query, its fields in the server's order (an override
+ * spread over it keeps its place): the name trimmed, the conditions as
+ * `propValues`, the empty text of `attributes` as null. Fields without a value
+ * are left out of its JSON text.
+ */
+export function itemSearchOf(query: ItemSearchQuery, tags?: string[]): ItemSearch {
+  return {
+    puserIds: query.puserIds,
+    itemName: query.itemName?.trim() || '',
+    brand: query.brand,
+    cateId: query.cateId,
+    attribute_1: query.attribute_1,
+    discountType: query.discountType,
+    allStatus: query.allStatus,
+    sin: query.sin,
+    propValues: query.condition,
+    tags: tags || [],
     type: 0,
-    attributes: search.attributes,
+    attributes: query.attributes === '' ? null : query.attributes,
   }
-  return JSON.stringify(ordered)
 }
 
 /** A filter of a result: a key naming it and the property it offers. */
