@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** Resource host of the switch and configuration files, and its development twin. */
   readonly VITE_RESOURCE_HOST?: string
   readonly VITE_RESOURCE_HOST_DEV?: string
+  /** Second picture host, ending in "/". */
+  readonly VITE_WEB_HOST?: string
   /** Development gateway host used by the picture upload while `debugger` is on. */
   readonly VITE_DEV_GATEWAY_HOST?: string
   /** Chat socket and its development twin. */

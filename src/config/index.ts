@@ -8,6 +8,7 @@ import { DesignListService } from '@/services/DesignListService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
+import { ItemService } from '@/services/ItemService'
 import { OrderService } from '@/services/OrderService'
 import { SystemService } from '@/services/SystemService'
 import { TimeService } from '@/services/TimeService'
@@ -28,6 +29,7 @@ import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
+import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import { baseConfig } from './base'
 
@@ -43,6 +45,7 @@ export const serviceTable = {
   finance: FinanceService,
   helpCenter: helperCenterService,
   home: HomeService,
+  item: ItemService,
   order: OrderService,
   system: SystemService,
   time: TimeService,
@@ -57,6 +60,7 @@ export const constantTable = {
   accCreditApply,
   accountBook: AccountBookConstant,
   mimetype: mime,
+  texture,
 }
 
 export const utilTable = {

@@ -24,6 +24,8 @@ export const settings = {
   /** Resource host of switch and configuration files, ending in "/". */
   resourceHost: env.VITE_RESOURCE_HOST || `${origin()}/res/`,
   resourceHostDev: env.VITE_RESOURCE_HOST_DEV || `${origin()}/res-dev/`,
+  /** Second picture host (the catalogue's "new" badge), ending in "/". */
+  webHost: env.VITE_WEB_HOST || `${origin()}/res/`,
   /** Development gateway host: the picture upload uses it on port 8081 while `debugger` is on. */
   devGatewayHost: env.VITE_DEV_GATEWAY_HOST || apiHost,
   chatHost: env.VITE_CHAT_HOST || origin().replace(/^http/, 'ws'),

@@ -49,6 +49,10 @@ export const kitControl = {
   watchEvent(name: string): void {
     events.on(name, (...args) => eventLog.push({ name, args }))
   },
+  /** Emits an app-wide event, as a page that is not built yet will. */
+  emit(name: string, ...args: unknown[]): void {
+    events.emit(name, ...args)
+  },
   installPlugin(name: string, plugin: NativePlugin): void {
     plugins.install(name, plugin)
   },

@@ -1,4 +1,6 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { Store } from 'vuex'
+import type { AppState } from '@/store'
 import { manifest } from '@/config/pages'
 import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
@@ -147,8 +149,11 @@ export const pageBaseMethods = {
     return messageOf(value, MESSAGE_FIELDS)
   },
 
-  /** A session-expired failure opens the sign-in page instead of a message, once. */
-  showError(this: ComponentPublicInstance, value: unknown): void {
+  /**
+   * A session-expired failure opens the sign-in page instead of a message, once.
+   * It asks only for the store, so that components with typed emits may call it.
+   */
+  showError(this: { $store?: Store<AppState> }, value: unknown): void {
     if (!value) return
     if (isSessionExpired(value) && this.$store?.state.loginLoadFinish) {
       const pages = navigation.pages()

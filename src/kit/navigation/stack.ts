@@ -392,6 +392,13 @@ export const navigation = {
     if (entry) entry.refreshing = false
   },
 
+  /** Scrolls the page that holds the given element, else the top page, to an offset from its top. */
+  pageScrollTo(scrollTop: number, from?: Node | null): void {
+    const element = from instanceof Element ? from : from?.parentElement
+    const host = element?.closest<HTMLElement>('.kit-page') ?? document.querySelector<HTMLElement>('.kit-page-top')
+    host?.scrollTo({ top: scrollTop })
+  },
+
   /** The kit's own tab bar is declared but never drawn; pages only hide or show it. */
   hideTabBar(): void {
     tabBarHidden.value = true
