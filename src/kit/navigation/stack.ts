@@ -396,7 +396,7 @@ export const navigation = {
   pageScrollTo(scrollTop: number, from?: Node | null): void {
     const element = from instanceof Element ? from : from?.parentElement
     const host = element?.closest<HTMLElement>('.kit-page') ?? document.querySelector<HTMLElement>('.kit-page-top')
-    host?.scrollTo({ top: scrollTop })
+    host?.querySelector<HTMLElement>(':scope > .kit-page-body')?.scrollTo({ top: scrollTop })
   },
 
   /** The kit's own tab bar is declared but never drawn; pages only hide or show it. */
