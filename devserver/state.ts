@@ -3,6 +3,7 @@ import { fixturePushMessages, type StandInPushMessage } from './fixtures/message
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
+import type { StandInRepresentative, StandInUserAuth } from './gateway/user-auth.ts'
 
 /**
  * The stand-ins' server-side records, one set per scope. Each server area adds its
@@ -25,8 +26,12 @@ export interface StandInState {
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
   pushMessages: StandInPushMessage[]
+  /** Verification records, one per type and user. */
+  userAuths: StandInUserAuth[]
+  /** Legal representatives, one per user. */
+  representatives: StandInRepresentative[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [], pushMessages: fixturePushMessages() }
+  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [], pushMessages: fixturePushMessages(), userAuths: [], representatives: [] }
 }

@@ -7,6 +7,7 @@ import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes } from './user.ts'
+import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -27,6 +28,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...cmsRoutes,
   ...systemRoutes,
   ...userRoutes,
+  ...userAuthRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

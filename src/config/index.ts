@@ -9,6 +9,7 @@ import { OrderService } from '@/services/OrderService'
 import { SystemService } from '@/services/SystemService'
 import { TimeService } from '@/services/TimeService'
 import { UserService } from '@/services/UserService'
+import { UserAuthService } from '@/services/UserAuthService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
 import { Dates } from '@/util/dates'
@@ -22,6 +23,7 @@ import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { validator } from '@/constants/validator'
+import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
@@ -37,6 +39,7 @@ export const serviceTable = {
   system: SystemService,
   time: TimeService,
   user: UserService,
+  userAuth: UserAuthService,
 }
 
 export const constantTable = {
@@ -45,6 +48,7 @@ export const constantTable = {
   accCreditApply,
   accountBook: AccountBookConstant,
   mimetype: mime,
+  userAuthConstant: UserAuthConstant,
 }
 
 export const utilTable = {
