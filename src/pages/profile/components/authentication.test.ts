@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { feedback, navigation, queueFiles, resetMedia, useTransferTransport, xhrTransport, type WireRequest } from '@/kit'
+import { feedback, navigation, permissionRequests, queueFiles, resetMedia, resetPermissions, useTransferTransport, xhrTransport, type WireRequest } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
+import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import Authentication from './authentication.vue'
@@ -25,12 +26,16 @@ const licence = (status: number, ext: Record<string, unknown> = { imgUrls: ['htt
 
 let http: ReturnType<typeof fakeHttp>
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
+const originalOs = settings.os
 afterEach(() => {
+  settings.os = originalOs
+  resetPermissions()
   app?.unmount()
   http.restore()
   useTransferTransport(xhrTransport)
   resetMedia()
   feedback.hideToast()
+  feedback.closePreview()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
@@ -209,6 +214,31 @@ describe('submitting the licence', () => {
     await tap(refused, 'button', '提交')
     expect(feedbackState.toast?.title).toBe('资料不全')
     expect(texts(refused, '.k-footer button')).toEqual(['提交'])
+  })
+})
+
+describe('pictures by system', () => {
+  const uploaded = { status: 200, text: JSON.stringify({ success: true, data: { url: 'http://x/new.png' } }) }
+
+  it('Android asks for the storage read permission before the album', async () => {
+    const page = await openPage([ok(null)])
+    fakeUploads(uploaded)
+    await pickFromAlbum(page)
+    expect(permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(page.querySelector('.verification-picture')?.getAttribute('src')).toBe('http://x/new.png')
+  })
+
+  it('iOS asks nothing and shows a picture in the platform preview', async () => {
+    settings.os = 'ios'
+    const page = await openPage([ok(licence(2, { imgUrls: ['http://x/a.png', 'http://x/b.png'] }))])
+    fakeUploads(uploaded)
+    await pickFromAlbum(page)
+    expect(permissionRequests).toEqual([])
+    ;(page.querySelectorAll('.verification-picture')[1] as HTMLElement).click()
+    await settle()
+    await tap(page, '.authentication-overlay button', '查看大图')
+    expect(feedbackState.preview).toEqual({ urls: ['http://x/a.png', 'http://x/b.png', 'http://x/new.png'], index: 1 })
+    expect(document.querySelector('.zev-preview')).toBeNull()
   })
 })
 
