@@ -3,6 +3,7 @@ import { fixturePushMessages, type StandInPushMessage } from './fixtures/message
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
+import type { StandInRepresentative, StandInUserAuth } from './gateway/user-auth.ts'
 
 /**
  * The stand-ins' server-side records, one set per scope. Each server area adds its
@@ -27,6 +28,10 @@ export interface StandInState {
   /** The rebate cycle each account saved for an activity, by "account:activity id". */
   activityCycles: Map<string, string>
   pushMessages: StandInPushMessage[]
+  /** Verification records, one per type and user. */
+  userAuths: StandInUserAuth[]
+  /** Legal representatives, one per user. */
+  representatives: StandInRepresentative[]
 }
 
 export function createState(): StandInState {
@@ -39,5 +44,7 @@ export function createState(): StandInState {
     cart: [],
     activityCycles: new Map(),
     pushMessages: fixturePushMessages(),
+    userAuths: [],
+    representatives: [],
   }
 }

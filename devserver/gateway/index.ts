@@ -9,6 +9,7 @@ import { cmsRoutes } from './cms.ts'
 import { itemRoutes } from './item.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
+import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -32,6 +33,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...systemRoutes,
   ...userRoutes,
   ...userSettingRoutes,
+  ...userAuthRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

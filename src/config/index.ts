@@ -15,6 +15,7 @@ import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
 import { UpDateClientService } from '@/services/UpDateClientService'
 import { UserService } from '@/services/UserService'
+import { UserAuthService } from '@/services/UserAuthService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
 import { Dates } from '@/util/dates'
@@ -31,6 +32,7 @@ import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
+import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
@@ -52,6 +54,7 @@ export const serviceTable = {
   tradeInvoice: TradeInvoiceService,
   user: UserService,
   updateClient: UpDateClientService,
+  userAuth: UserAuthService,
 }
 
 export const constantTable = {
@@ -61,6 +64,7 @@ export const constantTable = {
   accountBook: AccountBookConstant,
   mimetype: mime,
   texture,
+  userAuthConstant: UserAuthConstant,
 }
 
 export const utilTable = {

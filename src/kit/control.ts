@@ -65,6 +65,10 @@ export const kitControl = {
   pages(): string[] {
     return navigation.pages().map((p) => p.route)
   },
+  /** Opens a page over the current one, as a page of the app would with its parameters. */
+  push(url: string): Promise<void> {
+    return navigation.push(url)
+  },
   hideToast(): void {
     feedback.hideToast()
   },

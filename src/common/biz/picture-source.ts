@@ -1,5 +1,5 @@
 import type { PictureChoice } from '@/components'
-import { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, system, type MediaSource } from '@/kit'
+import { ANDROID_PERMISSIONS, media, PERMISSION_OUTCOME, permissions, system, type MediaSource, type PickedFile } from '@/kit'
 
 /** What a page tells the buyer a picture permission is for. */
 export interface PicturePurpose {
@@ -45,4 +45,15 @@ export async function checkPermis(host: PermissionHost, choice: PictureChoice, p
     }
   }
   return null
+}
+
+/** One picture from the source the buyer chose, once the permission step allows; null when it does not or the pick is cancelled. */
+export async function pickPicture(host: PermissionHost, choice: PictureChoice, purpose: PicturePurpose): Promise<PickedFile[] | null> {
+  const sourceType = await checkPermis(host, choice, purpose)
+  if (!sourceType) return null
+  try {
+    return (await media.chooseImage({ count: 1, sourceType: [sourceType] })).tempFiles
+  } catch {
+    return null
+  }
 }
