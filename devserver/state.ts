@@ -1,7 +1,9 @@
 import type { StandInWallet } from './fixtures/accounts.ts'
+import { fixturePushMessages, type StandInPushMessage } from './fixtures/messages.ts'
 import { fixtureUsers, type StandInUser } from './fixtures/users.ts'
 import type { StandInAddress } from './gateway/address.ts'
 import type { StandInCartLine } from './gateway/cart.ts'
+import type { StandInRepresentative, StandInUserAuth } from './gateway/user-auth.ts'
 
 /**
  * The stand-ins' server-side records, one set per scope. Each server area adds its
@@ -23,8 +25,26 @@ export interface StandInState {
   wallets: Map<string, StandInWallet>
   /** The signed-in buyer's cart lines. */
   cart: StandInCartLine[]
+  /** The rebate cycle each account saved for an activity, by "account:activity id". */
+  activityCycles: Map<string, string>
+  pushMessages: StandInPushMessage[]
+  /** Verification records, one per type and user. */
+  userAuths: StandInUserAuth[]
+  /** Legal representatives, one per user. */
+  representatives: StandInRepresentative[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [] }
+  return {
+    uploads: new Map(),
+    users: fixtureUsers(),
+    sessions: new Map(),
+    addresses: [],
+    wallets: new Map(),
+    cart: [],
+    activityCycles: new Map(),
+    pushMessages: fixturePushMessages(),
+    userAuths: [],
+    representatives: [],
+  }
 }

@@ -2,11 +2,15 @@ import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { accountRoutes } from './account.ts'
 import { accountAuthRoutes } from './account-auth.ts'
+import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { userRoutes } from './user.ts'
+import { itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
+import { systemRoutes } from './system.ts'
+import { userRoutes, userSettingRoutes } from './user.ts'
+import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -22,11 +26,16 @@ export const GATEWAY_PREFIX = '/gateway'
 export const gatewayRoutes: GatewayRoutes = {
   ...accountRoutes,
   ...accountAuthRoutes,
+  ...activityRoutes,
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
-  ...userRoutes,
+  ...itemRoutes,
   ...itemDetailRoutes,
+  ...systemRoutes,
+  ...userRoutes,
+  ...userSettingRoutes,
+  ...userAuthRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
+import { resumeAfterRestart } from './runtime'
 import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
@@ -24,6 +25,8 @@ function mergeHooks(to: unknown, from: unknown): unknown[] {
 export interface KitAppOptions {
   manifest: AppManifest
   resolvePage: PageResolver
+  /** The page a route without a page file opens, with the props `route` and `options`; the kit's own by default. */
+  notBuiltPage?: Component
   /** Bind the browser's address and back button; off in unit tests. */
   browserHistory?: boolean
 }
@@ -34,7 +37,7 @@ export interface KitAppOptions {
  * first, then the entry page.
  */
 export function createKitApp(root: Component, options: KitAppOptions): App {
-  configureNavigation(options.manifest, options.resolvePage)
+  configureNavigation(options.manifest, options.resolvePage, options.notBuiltPage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
   setTransferTimeouts(options.manifest.networkTimeout)
   const shell = defineComponent({
@@ -44,9 +47,13 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
     },
     mounted() {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
+      resumeAfterRestart()
       if (options.browserHistory !== false) bindBrowserHistory()
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
-      navigation.relaunch(first).catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+      navigation
+        .relaunch(first)
+        .catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+        .catch((failure: unknown) => console.error('reLaunch err', failure))
       document.addEventListener('visibilitychange', () => {
         const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
         for (const hook of hooksOf(this, name)) hook.call(this)

@@ -1,7 +1,16 @@
 import Big from 'big.js'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
+import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+
+/** A coupon as an account book lists it. */
+export interface BookCoupon {
+  end_time?: number
+  total?: number
+  expired?: unknown
+  status_normal?: unknown
+}
 
 /** One account book of a shop account, by subject. */
 export interface AccountBook {
@@ -14,7 +23,7 @@ export interface AccountBook {
   rule_blc_object?: Record<string, unknown>
   cycle?: number
   cycle_time?: number
-  bonus?: { datalist?: Array<{ end_time?: number; total?: number; expired?: unknown; status_normal?: unknown }> }
+  bonus?: { datalist?: BookCoupon[] }
   bonusCount?: number
   [field: string]: unknown
 }
@@ -70,14 +79,14 @@ const SLOTS: ReadonlyArray<[number, keyof BooksDetail]> = [
 
 /** The buyer's money accounts and the SMS, registration and reset calls. */
 export class AccountService extends BaseService {
-  static getBooksDetail(books?: AccountBook[] | null): BooksDetail {
+  static getBooksDetail(books?: unknown): BooksDetail {
     const detail: BooksDetail = { cashBook: '', bonusBook: '', jifenBook: '', acceBook: '', creditBook: '' }
-    for (const book of books ?? []) {
+    for (const book of rowsOf<AccountBook>(books)) {
       // Strict: a subject sent as text matches no slot.
       const slot = SLOTS.find(([subject]) => subject === book.subject)?.[1]
       if (!slot) continue
       if (slot === 'bonusBook' && book.bonus) {
-        book.bonusCount = (book.bonus.datalist ?? []).filter((coupon) => !coupon.expired && coupon.status_normal).length
+        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter((coupon) => !coupon.expired && coupon.status_normal).length
       }
       detail[slot] = book
     }
@@ -92,8 +101,8 @@ export class AccountService extends BaseService {
 
   async queryShopAcct2(): Promise<ShopAccount> {
     const account = await this.getInvoke<ShopAccount>('/base/account/query_shop_acct')
-    for (const book of account.acc_books ?? []) {
-      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = JSON.parse(book.rule_blc) as Record<string, unknown>
+    for (const book of rowsOf<AccountBook>(account.acc_books)) {
+      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = parsedJson(book.rule_blc) as AccountBook['rule_blc']
     }
     return account
   }

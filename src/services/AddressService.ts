@@ -1,3 +1,4 @@
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 
 /** A delivery address of the user. */
@@ -107,13 +108,12 @@ export class AddressService extends BaseService {
     return this.postInvoke('/store/consumer_address/change_default_address', { id: address.id })
   }
 
-  /** The user's addresses, newest first, at most 100. */
+  /** The user's addresses, newest first, at most 100; an answer that is no list counts as none. */
   async getAddressListByUserId(keyword?: string): Promise<ConsumerAddress[]> {
     const params: Record<string, unknown> = { page: 1, page_size: 100, order_by: 'cdate desc' }
     if (keyword) params.keyword = keyword
-    const list = await this.getInvoke<ConsumerAddress[]>('/store/consumer_address/get_list_by_user_id', params)
-    if (Array.isArray(list)) list.forEach((address) => this.filterData(address))
-    else this.filterData(list)
+    const list = rowsOf<ConsumerAddress>(await this.getInvoke('/store/consumer_address/get_list_by_user_id', params))
+    list.forEach((address) => this.filterData(address))
     return list
   }
 

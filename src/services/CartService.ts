@@ -1,3 +1,4 @@
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 
 export interface Pagination {
@@ -37,8 +38,8 @@ export class CartService extends BaseService {
       page_size: pagination.pageSize,
     })
     const list: CartLine[] = []
-    for (const group of Array.isArray(result.data) ? result.data : []) {
-      for (const line of group.item_list ?? []) {
+    for (const group of rowsOf<CartGroup>(result.data)) {
+      for (const line of rowsOf<NonNullable<CartGroup['item_list']>[number]>(group.item_list)) {
         list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
       }
     }

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { parsedJson } from '@/util/wire'
 import type { Envelope, ShopAccount } from './AccountService'
 import { BaseService } from './abstract'
 
@@ -42,8 +43,11 @@ export class FinanceService extends BaseService {
 
   async getCashBook(): Promise<Envelope> {
     const envelope = (await this.getRequest('/base/account/get_cash_book')) as Envelope<Record<string, unknown>>
-    if (envelope?.data) {
-      envelope.data.freeze_blc = Number(new Big(Number(envelope.data.total_blc ?? 0)).minus(Number(envelope.data.use_balance ?? 0)))
+    const book = envelope?.data
+    if (book) {
+      const [total, usable] = [Number(book.total_blc ?? 0), Number(book.use_balance ?? 0)]
+      // An amount that is no number leaves the frozen part unknown rather than failing the book.
+      if (Number.isFinite(total) && Number.isFinite(usable)) book.freeze_blc = Number(new Big(total).minus(usable))
     }
     return envelope
   }
@@ -53,7 +57,8 @@ export class FinanceService extends BaseService {
     const book = envelope?.data
     if (book) {
       if (!book.cash || !book.cash_vat) throw envelope
-      book.freeze_blc = Number(new Big(book.cash.lock_blc ?? 0).plus(book.cash_vat.lock_blc ?? 0))
+      const [cash, vat] = [Number(book.cash.lock_blc ?? 0), Number(book.cash_vat.lock_blc ?? 0)]
+      if (Number.isFinite(cash) && Number.isFinite(vat)) book.freeze_blc = Number(new Big(cash).plus(vat))
     }
     return envelope
   }
@@ -70,7 +75,7 @@ export class FinanceService extends BaseService {
   filterData<T>(record: T): T {
     const coupon = record as Coupon | null | undefined
     if (!coupon) return record
-    coupon.rule_value = coupon.rule ? (JSON.parse(coupon.rule) as Coupon['rule_value']) : undefined
+    coupon.rule_value = coupon.rule ? (parsedJson(coupon.rule) as Coupon['rule_value']) : undefined
     coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
     coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''
     coupon.statusView = statusOf(coupon)

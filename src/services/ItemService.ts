@@ -1,7 +1,7 @@
 import type { Params } from '@/framework/request'
 import { BaseService } from './abstract'
 import {
-  itemSearchText,
+  itemSearchOf,
   paperWeights,
   type CategoryNode,
   type ItemPropRecord,
@@ -30,11 +30,6 @@ function asSearchResult(payload: unknown): ItemSearchResult {
   return isRecord(payload) ? (payload as ItemSearchResult) : {}
 }
 
-/** The empty text stands for "no attributes", which the server reads as null. */
-function attributesOf(search: ItemSearchQuery): unknown {
-  return search.attributes === '' ? null : search.attributes
-}
-
 /**
  * The goods catalogue: searches with their filter aggregates, for the current delivery
  * district; item details made into property groups, and the merges, flat condition
@@ -42,19 +37,7 @@ function attributesOf(search: ItemSearchQuery): unknown {
  */
 export class ItemService extends BaseService {
   searchItem(search: ItemSearchQuery, tags?: string[], type: ShopType | '' = ''): Promise<ItemSearchResult> {
-    const itemSearch = itemSearchText({
-      puserIds: search.puserIds,
-      itemName: search.itemName?.trim() || '',
-      brand: search.brand,
-      cateId: search.cateId || '',
-      attribute_1: search.attribute_1,
-      discountType: search.discountType,
-      allStatus: search.allStatus,
-      sin: search.sin,
-      propValues: search.condition,
-      tags: tags || [],
-      attributes: attributesOf(search),
-    })
+    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), cateId: search.cateId || '' })
     return this.getInvoke<unknown>('/store/item/get_item_with_aggregate', {
       item_search: itemSearch,
       type,
@@ -75,19 +58,7 @@ export class ItemService extends BaseService {
     is_board_group?: boolean,
     is_organic = false,
   ): Promise<ItemSearchResult> {
-    const itemSearch = itemSearchText({
-      puserIds: search.puserIds,
-      itemName: search.itemName?.trim() || '',
-      brand: search.brand || '',
-      cateId: search.cateId,
-      attribute_1: search.attribute_1,
-      discountType: search.discountType,
-      allStatus: search.allStatus,
-      sin: search.sin,
-      propValues: search.condition || [],
-      tags: tags || [],
-      attributes: attributesOf(search),
-    })
+    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), brand: search.brand || '', propValues: search.condition || [] })
     const payload = await this.getInvoke<unknown>('/store/item/get_full_items_with_aggregate', {
       item_search: itemSearch,
       type,

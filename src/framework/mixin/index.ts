@@ -2,7 +2,7 @@ import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import { manifest } from '@/config/pages'
-import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
+import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { moneyView } from './money'
@@ -12,6 +12,8 @@ import { nativeToast } from './toast'
 const LOGIN_ROUTE = 'pages/auth/login'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
+/** What the buyer reads when the app's own code failed: an exception's text is for the log only. */
+const FAULT_MESSAGE = '操作失败，请稍后重试'
 
 /**
  * The loader a list page hands to the paging operations: it loads one page, merges
@@ -70,6 +72,8 @@ function pageBaseData() {
 }
 
 type PageBaseData = ReturnType<typeof pageBaseData>
+/** What a navigation needs of its component: any component with typed emits qualifies. */
+type ErrorReporter = { showError(value: unknown): void }
 type Vm = ComponentPublicInstance & PageBaseData
 
 function popup(vm: ComponentPublicInstance, name: string): { close?: () => void } | undefined {
@@ -158,6 +162,11 @@ export const pageBaseMethods = {
         return
       }
     }
+    if (value instanceof Error) {
+      console.error(value)
+      nativeToast(FAULT_MESSAGE)
+      return
+    }
     const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
     if (message) nativeToast(message)
   },
@@ -190,22 +199,28 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  async open(path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(this: ErrorReporter, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
     const url = buildUrl(path, params)
-    try {
-      if (redirect) await navigation.replace(url)
-      else await navigation.push(url, { type: animation || 'pop-in', duration: 200 })
-    } catch (failure) {
+    const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    const opened = navigated.catch((failure: unknown) => {
       console.error('navigateTo err', failure)
+      if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
-    }
+    })
+    // Logged and, when the network is down, told to the buyer here: a caller that only fires
+    // the navigation leaves no unhandled rejection, one that awaits it still gets the failure.
+    opened.catch(() => undefined)
+    return opened
   },
 
   /** Navigation by route name needs a router the app does not have: a call opens nothing. */
   goto(): void {},
 
-  goTabbar(path: string): Promise<void> {
-    return navigation.switchTab(path)
+  goTabbar(this: ErrorReporter, path: string): Promise<void> {
+    return navigation.switchTab(path).catch((failure: unknown) => {
+      if (isPageLoadFailure(failure)) this.showError(failure)
+      throw failure
+    })
   },
 
   unbindEvent(): void {
@@ -259,6 +274,12 @@ export const pageBaseMethods = {
 
   moneyView(value: unknown, digits: unknown = 2): string {
     return moneyView(value, digits)
+  },
+
+  /** True when a newer resource package is on offer. */
+  async checkUpdate(): Promise<true | undefined> {
+    const check = await registries().util.update.checkVersion()
+    return check?.isNeedUpdate ? true : undefined
   },
 
   isTabPage(): boolean {

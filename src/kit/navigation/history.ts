@@ -12,7 +12,9 @@ export function bindBrowserHistory(): void {
   history.replaceState({ kit: 'base' }, '', hash())
   history.pushState({ kit: 'top' }, '', hash())
   onAddressChange((fullPath) => {
-    history.replaceState(history.state, '', '#' + fullPath)
+    // Reopened after leaving the app on the base entry: the extra entry goes back on top of it.
+    if ((history.state as { kit?: string } | null)?.kit === 'base') history.pushState({ kit: 'top' }, '', '#' + fullPath)
+    else history.replaceState(history.state, '', '#' + fullPath)
   })
   window.addEventListener('popstate', (event) => {
     if ((event.state as { kit?: string } | null)?.kit !== 'base') {

@@ -1,7 +1,7 @@
 /** The catalogue's records and searches, and the property model the configurators edit, as `ItemService` reads and sends them. */
 export type { ItemPropOption, ItemPropRecord, ItemRecord, SkuProps, SkuRecord } from './item-record'
 export {
-  itemSearchText,
+  itemSearchOf,
   searchCondition,
   type AggregateEntry,
   type CategoryNode,

@@ -7,25 +7,6 @@ export function searchCondition(name: string, value: unknown): SearchCondition {
   return `${name}:${String(value)}`
 }
 
-/** What a caller asks the catalogue for; the fields of `ItemSearch` travel under the same names. */
-export interface ItemSearchQuery {
-  puserIds?: unknown
-  itemName?: string
-  brand?: string
-  cateId?: unknown
-  attribute_1?: unknown
-  discountType?: unknown
-  allStatus?: unknown
-  sin?: unknown
-  /** Becomes `propValues`. */
-  condition?: SearchCondition[]
-  /** The empty text is sent as null. */
-  attributes?: unknown
-  page?: number
-  pageSize?: number
-  orderBy?: string
-}
-
 /** The search sent as JSON text in `item_search`; the server reads its fields in this order. */
 export interface ItemSearch {
   puserIds?: unknown
@@ -42,23 +23,36 @@ export interface ItemSearch {
   attributes?: unknown
 }
 
-/** The JSON text of a search, its fields in the server's order; fields without a value are left out. */
-export function itemSearchText(search: Omit<ItemSearch, 'type'>): string {
-  const ordered: ItemSearch = {
-    puserIds: search.puserIds,
-    itemName: search.itemName,
-    brand: search.brand,
-    cateId: search.cateId,
-    attribute_1: search.attribute_1,
-    discountType: search.discountType,
-    allStatus: search.allStatus,
-    sin: search.sin,
-    propValues: search.propValues,
-    tags: search.tags,
+/** What a caller asks the catalogue for: the search's own fields under their names, and the page. */
+export interface ItemSearchQuery extends Omit<ItemSearch, 'propValues' | 'tags' | 'type'> {
+  /** Becomes `propValues`. */
+  condition?: SearchCondition[]
+  page?: number
+  pageSize?: number
+  orderBy?: string
+}
+
+/**
+ * The search of a caller's query, its fields in the server's order (an override
+ * spread over it keeps its place): the name trimmed, the conditions as
+ * `propValues`, the empty text of `attributes` as null. Fields without a value
+ * are left out of its JSON text.
+ */
+export function itemSearchOf(query: ItemSearchQuery, tags?: string[]): ItemSearch {
+  return {
+    puserIds: query.puserIds,
+    itemName: query.itemName?.trim() || '',
+    brand: query.brand,
+    cateId: query.cateId,
+    attribute_1: query.attribute_1,
+    discountType: query.discountType,
+    allStatus: query.allStatus,
+    sin: query.sin,
+    propValues: query.condition,
+    tags: tags || [],
     type: 0,
-    attributes: search.attributes,
+    attributes: query.attributes === '' ? null : query.attributes,
   }
-  return JSON.stringify(ordered)
 }
 
 /** A filter of a result: a key naming it and the property it offers. */
