@@ -6,6 +6,7 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
+import { homeRoutes } from './home.ts'
 import { itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
@@ -30,6 +31,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...homeRoutes,
   ...itemRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,

@@ -8,6 +8,7 @@ import { navigation } from './navigation/stack'
 import { appSettingsVisits, permissionRequests, setPermissionOutcome, type PermissionOutcome } from './permissions'
 import { nativeCalls, plugins, type NativePlugin } from './plugins'
 import { positionRequests, setPosition, type DevicePosition } from './position'
+import { queueScan, queueScanCancel, scanRequests } from './scanner'
 import { settings } from './settings'
 import { failNextInstall, runtimeLog, type InstallFailure, type RuntimeRecord } from './runtime'
 import { seedClientInfo, type ClientInfoSeed } from './sqlite'
@@ -111,6 +112,15 @@ export const kitControl = {
   positionRequests(): number {
     return positionRequests.count
   },
+  /** The open camera scan, else the next one, reads this text. */
+  queueScan(text: string): void {
+    queueScan(text)
+  },
+  /** The buyer closes the open camera scan, else the next one, without a code. */
+  queueScanCancel(): void {
+    queueScanCancel()
+  },
+  scanRequests,
   /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
   holdUploads(share = 0.5): void {
     useTransferTransport(holdingTransport(share))

@@ -68,6 +68,16 @@ export {
 } from './permissions'
 export { plugins, type NativePlugin } from './plugins'
 export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
+export {
+  queueScan,
+  queueScanCancel,
+  resetScanner,
+  scanner,
+  scanRequests,
+  type ScanFailure,
+  type ScanRequest,
+  type ScanResult,
+} from './scanner'
 export { splashScreen, statusBar } from './status-bar'
 export { memoryStorageBackend, storage, StorageWriteError, useStorageBackend, type StorageBackend } from './storage'
 export {
