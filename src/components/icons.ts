@@ -21,6 +21,8 @@ import {
   IconPalette,
   IconPhone,
   IconReceiptRefund,
+  IconScan,
+  IconSearch,
   IconSettings,
   IconShieldCheck,
   IconShoppingCart,
@@ -76,6 +78,9 @@ export const icons = {
   archive: IconArchive,
   package: IconPackage,
   activity: IconSpeakerphone,
+  // the home tab's header
+  scan: IconScan,
+  search: IconSearch,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons
