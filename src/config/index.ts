@@ -3,13 +3,17 @@ import { activityService } from '@/services/activityService'
 import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
+import { CategoryService } from '@/services/CategoryService'
 import { CheckService } from '@/services/CheckService'
 import { DesignListService } from '@/services/DesignListService'
+import { DesignerOlService } from '@/services/DesignerOlService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
 import { ItemService } from '@/services/ItemService'
+import { newdataService } from '@/services/newdataService'
 import { OrderService } from '@/services/OrderService'
+import { specificService } from '@/services/specificService'
 import { SystemService } from '@/services/SystemService'
 import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
@@ -40,13 +44,17 @@ export const serviceTable = {
   address: AddressService,
   article: ArticleService,
   cart: CartService,
+  category: CategoryService,
   check: CheckService,
   designerlist: DesignListService,
+  designol: DesignerOlService,
   finance: FinanceService,
   helpCenter: helperCenterService,
   home: HomeService,
   item: ItemService,
+  appdata: newdataService,
   order: OrderService,
+  specific: specificService,
   system: SystemService,
   time: TimeService,
   tradeInvoice: TradeInvoiceService,

@@ -13,3 +13,14 @@ export {
 export { paperWeights } from './paper-weights'
 export type { ShopType } from './shop-type'
 export { VALUE_TYPE } from './value-type'
+export {
+  filledProps,
+  type ArchiveDetail,
+  type ArchivePropRecord,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
+  type DesignServiceItem,
+} from './archive'
+export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { itemImagesWithProp, textureImages, type Selection } from './texture-images'
