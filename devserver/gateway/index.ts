@@ -6,7 +6,8 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { itemRoutes } from './item.ts'
+import { designRoutes } from './design.ts'
+import { goodsRoutes, itemRoutes } from './item.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
 import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
@@ -28,7 +29,9 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...designRoutes,
   ...itemRoutes,
+  ...goodsRoutes,
   ...systemRoutes,
   ...userRoutes,
   ...userSettingRoutes,
