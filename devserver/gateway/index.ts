@@ -6,8 +6,9 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
+import { designRoutes } from './design.ts'
 import { homeRoutes } from './home.ts'
-import { itemRoutes } from './item.ts'
+import { goodsRoutes, itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -31,9 +32,11 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...designRoutes,
   ...homeRoutes,
   ...itemRoutes,
   ...itemDetailRoutes,
+  ...goodsRoutes,
   ...systemRoutes,
   ...userRoutes,
   ...userSettingRoutes,

@@ -4,6 +4,7 @@ import {
   IconBrush,
   IconCalendarDollar,
   IconCashBanknote,
+  IconCategory,
   IconChevronLeft,
   IconClipboardList,
   IconCoin,
@@ -81,6 +82,8 @@ export const icons = {
   // the home tab's header
   scan: IconScan,
   search: IconSearch,
+  // The goods list's way to the category picker.
+  category: IconCategory,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

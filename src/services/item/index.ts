@@ -20,3 +20,14 @@ export { fluteSkuKey, FLUTE_NAME, skuMapOf, type BoxTypeProp, type Searches, typ
 export { type BoxSearchCondition, type DetailItem } from './item-detail'
 export { type MergeRecord } from './prop-merge'
 export { type DefaultSkuItem } from './sku-filter'
+export {
+  filledProps,
+  type ArchiveDetail,
+  type ArchivePropRecord,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
+  type DesignServiceItem,
+} from './archive'
+export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { itemImagesWithProp, textureImages } from './texture-images'
