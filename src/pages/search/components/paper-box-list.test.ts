@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { events, navigation, type WireRequest } from '@/kit'
+import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp } from '@/test/http'
 import Home, { firstPicture } from './paper-box-list.vue'
@@ -11,9 +12,11 @@ const GOODS = '/store/item/get_item_with_aggregate'
 
 let http: ReturnType<typeof fakeHttp> | undefined
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
+const os = settings.os
 afterEach(() => {
   mounted?.unmount()
   http?.restore()
+  settings.os = os
 })
 
 function pathOf(request: WireRequest): string {
@@ -55,6 +58,35 @@ describe('home tab', () => {
     for (const path of ['/msg/push/list', '/user/getUserInfo', '/user/get_user_info', '/designer/works/list_index']) {
       expect(asked(path)).toEqual([])
     }
+  })
+
+  it.each([
+    ['a switch file with showRemc', { showRemc: true }, '全部纸板'],
+    ['a switch file without it', { showInternet: true }, '推荐纸板'],
+  ])('titles the first tab after %s', async (_, file, title) => {
+    answering({ 'res:app/switch/paper-switch.json': file })
+    const page = await openHome()
+    expect(page.querySelector('.s-tab-item')?.textContent?.trim()).toBe(title)
+    expect(context.get('paper-switch')).toEqual(file)
+  })
+
+  it.each([
+    ['android', { showInternetAndroid: true, showInternet: false }, true],
+    ['android', { showInternetAndroid: false, showInternet: true }, false],
+    ['ios', { showInternetAndroid: false, showInternet: true }, true],
+    ['ios', { showInternetAndroid: true, showInternet: false }, false],
+  ])('on %s, with %o, shows the finance entry: %s', async (system, file, shown) => {
+    settings.os = system
+    answering({ 'res:app/switch/paper-switch.json': file })
+    const page = await openHome()
+    expect(page.querySelector('.nav-grid')?.textContent?.includes('互联网金融')).toBe(shown)
+  })
+
+  it('titles the first tab "推荐纸板" and hides the finance entry when the switch file is missing', async () => {
+    http = fakeHttp((request) => (pathOf(request).startsWith('res:app/switch/') ? { status: 404, text: 'Not Found' } : { body: { success: true, data: [] } }))
+    const page = await openHome()
+    expect(page.querySelector('.s-tab-item')?.textContent?.trim()).toBe('推荐纸板')
+    expect(page.textContent).not.toContain('互联网金融')
   })
 
   it('keeps a tab’s latest answer when an earlier one comes after it', async () => {
