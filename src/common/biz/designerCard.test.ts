@@ -2,10 +2,11 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { createAppStore } from '@/store'
+import type { MasterDesigner } from '@/services/specificService'
 import designerCard from './designerCard.vue'
 
 describe('designer row', () => {
-  const mountRow = (designer: object, showPrice = false) =>
+  const mountRow = (designer: MasterDesigner, showPrice = false) =>
     mount(designerCard, { props: { designer, showPrice }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
 
   it('shows the name, the level and, when asked, the fee', () => {

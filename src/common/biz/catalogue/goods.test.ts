@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
 import { createAppStore } from '@/store'
-import { withViewProps } from './goods'
+import { withViewProps, type GoodsRow } from './goods'
 import ItemCard from './ItemCard.vue'
 
 const prop = (name: string, prop_value: string) => ({ name, prop_value })
@@ -24,7 +24,7 @@ describe('goods rows', () => {
 })
 
 describe('goods card', () => {
-  const mountCard = (item: object, shopType?: string) => {
+  const mountCard = (item: GoodsRow, shopType?: string) => {
     if (shopType) context.set('standard-list-shoptype', shopType)
     return mount(ItemCard, { props: { item }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
   }

@@ -53,13 +53,13 @@ async function openPicker(stored: Record<string, unknown>) {
 
 describe('category picker', () => {
   it.each([
-    ['no remembered first level', {}],
-    ['one that is gone from the tree', { cateGoryPerson: 99 }],
-  ])('with %s selects the first, without remembering it', async (_case, stored) => {
-    const picker = await openPicker({ categoryList: TREE, ...stored })
+    ['no remembered first level', ''],
+    ['one that is gone from the tree', 99],
+  ])('with %s selects the first, without remembering it', async (_case, remembered) => {
+    const picker = await openPicker({ categoryList: TREE, cateGoryPerson: remembered })
     expect(picker.selected()).toBe('纸箱')
     expect(picker.entries()).toEqual(['全部', '普通箱'])
-    expect(context.get('cateGoryPerson')).toBe(stored.cateGoryPerson ?? '')
+    expect(context.get('cateGoryPerson')).toBe(remembered)
   })
 
   it('shows a missing picture with the empty-category picture', async () => {
