@@ -20,3 +20,6 @@ export { fluteSkuKey, FLUTE_NAME, skuMapOf, type BoxTypeProp, type Searches, typ
 export { type BoxSearchCondition, type DetailItem } from './item-detail'
 export { type MergeRecord } from './prop-merge'
 export { type DefaultSkuItem } from './sku-filter'
+export { type ProductionPlant, type PlantQuery } from './plants'
+export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
+export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'
