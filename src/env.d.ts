@@ -36,6 +36,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SERVICE_QQ?: string
   readonly VITE_SERVICE_WECHAT?: string
+  readonly VITE_INKJET_SERVICE_VENDOR_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_NAME?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string

@@ -49,4 +49,9 @@ export const settings = {
   /** The operator's customer-service QQ number and WeChat account. */
   serviceQq: env.VITE_SERVICE_QQ || '800826057',
   serviceWechat: env.VITE_SERVICE_WECHAT || 'torvel-kefu',
+  /** Platform user id of the digital-inkjet service's vendor. */
+  inkjetServiceVendorUid: env.VITE_INKJET_SERVICE_VENDOR_UID || '8001',
+  /** The plant that cannot print digital inkjet on 3-layer E-flute board: its user id and its name. */
+  inkjetExcludedPlantUid: env.VITE_INKJET_EXCLUDED_PLANT_UID || '4004',
+  inkjetExcludedPlantName: env.VITE_INKJET_EXCLUDED_PLANT_NAME || '四厂',
 }

@@ -31,3 +31,6 @@ export {
 } from './archive'
 export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'
+export { type ProductionPlant, type PlantQuery } from './plants'
+export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
+export { type DesignGrade, type DesignChildService, type SampleServiceItem, type ServiceItems } from './service-items'

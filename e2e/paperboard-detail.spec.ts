@@ -1,39 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { blank, blankValues, boxSize, boxTile, chip, formula, openBoard, row, top, typeInto } from './fixtures/paperboard'
 import { signedIn } from './fixtures/session'
-
-const top = (page: Page) => page.locator('.kit-page-top')
-const row = (page: Page, group: string) => top(page).locator(`[data-group="${group}"]`)
-const chip = (page: Page, group: string, name: string) => row(page, group).getByRole('radio', { name, exact: true })
-const boxTile = (page: Page, name: string) => top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name })
-/** A formula entry by its label, e.g. "压线放数". */
-const formula = (page: Page, label: string) => row(page, '压线公式').locator('.spec-item').filter({ hasText: label })
-
-/** Opens a board as the result lists do, each parameter as JSON text. */
-async function openBoard(page: Page, params: Record<string, unknown>) {
-  const query = Object.entries(params)
-    .map(([name, value]) => `${name}=${encodeURIComponent(JSON.stringify(value))}`)
-    .join('&')
-  await page.goto(`/#/pages/detail/components/paperboard?${query}`)
-  await expect(top(page).locator('.ql-header-title')).toHaveText('纸板详情')
-  await expect(top(page).getByText('正在加载...')).toBeHidden()
-}
-
-async function typeInto(page: Page, group: string, label: string, text: string) {
-  const field = row(page, group).getByLabel(label, { exact: true })
-  await field.fill(text)
-  await field.blur()
-}
-
-async function boxSize(page: Page, length: string, width: string, height: string) {
-  await typeInto(page, '纸箱规格', '长', length)
-  await typeInto(page, '纸箱规格', '宽', width)
-  await typeInto(page, '纸箱规格', '高', height)
-}
-
-const blank = (page: Page) => row(page, '下料规格').locator('input')
-/** The blank length and width as shown. */
-const blankValues = (page: Page) => expect.poll(() => blank(page).evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
 
 test.describe('paperboard configurator', () => {
   test('a 5-layer board opens on the flap box with its crease defaults', async ({ page, request, scope, standIn }) => {
