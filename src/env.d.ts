@@ -38,6 +38,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_WECHAT?: string
   /** The plant allowed the special-price boards' wide blank widths. */
   readonly VITE_WIDE_WEB_PLANT_NAME?: string
+  readonly VITE_INKJET_SERVICE_VENDOR_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_NAME?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string

@@ -23,6 +23,11 @@ import { filterSku, filterSkufromBox, getDefaultSkuItem, type DefaultSkuItem } f
 import { covertOrderItemStruct, covertOrderItemStructDesign, type LineDestination } from './item/line-builder'
 import { calcItemsPrice, jisuanTotalPrice, type PricedLine } from './item/line-totals'
 import type { LineProps, LineTotals, TradeLine, TradeLineInput } from './item/trade-line'
+import { paperBoardPropGroup } from './item/board-materials'
+import type { PlantQuery } from './item/plants'
+import type { BoardRating, BoxRating } from './item/ratings'
+import { serviceItemsOf, type ServiceItems } from './item/service-items'
+import { rowsOf } from '@/util/wire'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -31,6 +36,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A payload of another shape reads as an empty result. */
 function asSearchResult(payload: unknown): ItemSearchResult {
   return isRecord(payload) ? (payload as ItemSearchResult) : {}
+}
+
+/** The recommended boards of a configuration: the properties the server settled and the material row. */
+export interface RecommendedBoards {
+  props: unknown
+  paperboardPropGroup: PropGroup
 }
 
 /**
@@ -258,5 +269,113 @@ export class ItemService extends BaseService {
 
   private lineDestination(): LineDestination {
     return { lcCode: this.getLc_code(), addressId: this.getAddressId() }
+  }
+
+  // Board materials, plants, service items and price ratings.
+
+  /** The boards recommended for a configuration, as the material row, with the properties the server settled. */
+  async getRecommendPaperboardList(itemId: unknown, props: unknown): Promise<RecommendedBoards> {
+    return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code() })
+  }
+
+  async getRecommendPaperboardListNew(itemId: unknown, props: unknown, layers: unknown, flute: unknown): Promise<RecommendedBoards> {
+    return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute })
+  }
+
+  async getOtherPaperboardList(boards: ItemRecord[]): Promise<{ paperboardPropGroup: PropGroup }> {
+    return { paperboardPropGroup: this.createPaperBoardPropGroup(boards) }
+  }
+
+  createPaperBoardPropGroup(boards: ItemRecord[] = []): PropGroup {
+    return paperBoardPropGroup(rowsOf<ItemRecord>(boards))
+  }
+
+  /** The boards a carton can be made of. */
+  getTJcardBoards(request: { props?: unknown; layers?: unknown; flute?: unknown } = {}): Promise<unknown> {
+    return this.getInvoke('/store/item/get_cardboard_list', {
+      props: JSON.stringify(request.props),
+      layers: request.layers || '',
+      flute: request.flute || '',
+      lc_code: this.getLc_code(),
+    })
+  }
+
+  getTJcardBoardsId(itemId: unknown): Promise<unknown> {
+    return this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() })
+  }
+
+  /** The boards of an express box. The properties travel as a record, one form field per key (`props[瓦楞]`). */
+  getDeliveryBoard(props?: Record<string, unknown> | null): Promise<unknown> {
+    const fields: Params = { lc_code: this.getLc_code() }
+    for (const [key, value] of Object.entries(props ?? {})) fields[`props[${key}]`] = value
+    return this.getInvoke('/store/item/get_cardboard_express_list', fields)
+  }
+
+  /** The raw body; its `datalist` lists the plants. */
+  productionArea(query: PlantQuery | Params): Promise<unknown> {
+    // A copy: the request layer adds `r` and `session` to the object it is given.
+    return this.getRequest('/store/item/get_board_factory_list_can_production', { ...query })
+  }
+
+  async getServiceItems(): Promise<ServiceItems> {
+    return serviceItemsOf(await this.getInvoke<unknown>('/store/item/get_service_item_list'))
+  }
+
+  /** The raw body; the digital-inkjet SKU is the first of `data.tech_service_item.item_sku_list`. */
+  getTechServiceItemList(): Promise<unknown> {
+    return this.getRequest('/store/item/get_tech_service_item_list')
+  }
+
+  /** The digital properties go only when they print digitally; the district travels in the properties. */
+  ratingBoard2(skuId: unknown, num: unknown, props: unknown, digitalProps: Record<string, unknown> | null | undefined, vendorUid: unknown): Promise<BoardRating> {
+    return this.postInvoke<BoardRating>('/store/item/rating_board_item_price2', {
+      item_id: skuId,
+      num,
+      vendor_uid: vendorUid,
+      props: JSON.stringify(props),
+      digital_props: digitalProps?.['印刷方式'] === '数码' ? JSON.stringify(digitalProps) : '',
+    })
+  }
+
+  rating2(itemId: unknown, num: unknown, props: unknown, materialId: unknown, layers: unknown, flute: unknown, designId?: unknown): Promise<BoxRating> {
+    const fields: Params = { item_id: itemId, material_id: materialId, num, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute }
+    if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
+    return this.postInvoke<BoxRating>('/store/item/rating_item_price_second', fields)
+  }
+
+  /** A refused quantity rejects with the envelope: `error_name` "num error", `data.num_min`. */
+  ratingDelivery(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
+    return this.postInvoke<BoxRating>('/store/item/rating_item_price_express', {
+      item_id: itemId,
+      num,
+      props: JSON.stringify(props),
+      lc_code: this.getLc_code(),
+    })
+  }
+
+  rating(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
+    return this.getInvoke('/store/item/rating_item_price', this.ratingFields(itemId, num, props))
+  }
+
+  rating_simple(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
+    return this.getInvoke('/store/item/rating_item_price_third', this.ratingFields(itemId, num, props))
+  }
+
+  ratingBoard(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
+    return this.getInvoke('/store/item/rating_board_item_price', this.ratingFields(itemId, num, props))
+  }
+
+  testRatingBoard2(params: Params): Promise<unknown> {
+    return this.getInvoke('/store/item/rating_board_item_price2', { ...params })
+  }
+
+  private async recommendedBoards(fields: Params): Promise<RecommendedBoards> {
+    const payload = await this.getInvoke<unknown>('/store/item/get_recommend_paperboard_list', fields)
+    const reply = isRecord(payload) ? payload : {}
+    return { props: reply.props, paperboardPropGroup: this.createPaperBoardPropGroup(rowsOf<ItemRecord>(reply.list)) }
+  }
+
+  private ratingFields(itemId: unknown, num: unknown, props: unknown): Params {
+    return { item_id: itemId, num, props: JSON.stringify(props), lc_code: this.getLc_code() }
   }
 }

@@ -35,3 +35,6 @@ export {
   type TradeLineInput,
 } from './trade-line'
 export { type PricedLine } from './line-totals'
+export { type ProductionPlant, type PlantQuery } from './plants'
+export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
+export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'
