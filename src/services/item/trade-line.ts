@@ -35,7 +35,8 @@ export interface DesignExt {
  * digital-inkjet line ("数码喷墨"), whose price is yuan per box.
  */
 export interface ChildLine {
-  id?: number | string
+  /** The service SKU, as the server sent it. */
+  id?: unknown
   item_name?: string
   num?: number
   price?: number | string
@@ -79,13 +80,13 @@ export const INKJET_LINE_NAME = '数码喷墨'
 /** A chosen service: design (with its chosen grade in `input`), sample (with `isOrder`) or digital inkjet (with `digitalProps`). */
 export interface ServiceChoice {
   id?: number | string
-  item_id?: number | string
+  item_id?: unknown
   item_name?: string
   type?: string
   puser_id?: number | string
   price_real?: number | string
   num?: number
-  input?: { item_id?: number | string; price_real?: number | string; prop?: Record<string, unknown>; [field: string]: unknown }
+  input?: { item_id?: unknown; price_real?: number | string; prop?: Record<string, unknown>; [field: string]: unknown }
   isOrder?: boolean
   digitalProps?: Record<string, unknown> | string
   [field: string]: unknown

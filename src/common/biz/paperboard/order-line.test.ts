@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { DesignLayout } from '@/services/item'
+import { digitalInkjetTemplate, newLayout, type DesignLayout } from './inkjet'
 import { paperboardOrderLine, type OrderLineState } from './order-line'
 
 const figures = { digital_ink_jet_price: '0.2', expend_price: '0.05', surface_price: '0.04', other_price: '0.03', digital_price: '0.35' }
 
 function layout(amount: number, fee = ''): DesignLayout {
-  const chosen = fee ? { name: `${fee}￥40`, 设计费: fee } : ''
-  return { remark: '数码喷墨', amount, children: {}, designFee: { name: '设计费', value: [], input: chosen }, props: fee, type: 3 }
+  const made = newLayout()
+  made.amount = amount
+  made.designFee.input = made.designFee.value.find((option) => option.设计费 === fee) ?? ''
+  made.props = fee
+  return made
 }
 
 function state(fields: Partial<OrderLineState> = {}): OrderLineState {
@@ -18,7 +21,7 @@ function state(fields: Partial<OrderLineState> = {}): OrderLineState {
     sample_service: { isOrder: false },
     digitalShow: false,
     digitalProps: {},
-    digital_inkjet: { item_id: 51, item_name: '数码喷墨', type: 'CHILD_SERVE', puser_id: 7, num: 100, digitalProps: {}, digitalInkJetResult: {} },
+    digital_inkjet: { ...digitalInkjetTemplate(), item_id: 51, puser_id: '7', num: 100 },
     digital_price: 0,
     layoutList: [layout(100)],
     acceptVendorUid: '',
@@ -68,7 +71,7 @@ describe('the paperboard order line', () => {
         price: '0.35',
         source: 'PC',
         type: 'CHILD_SERVE',
-        puser_id: 7,
+        puser_id: '7',
         props: { 印刷方式: '数码', 印刷面积: '31%-50%', 拆单数据: '[]', 数码喷墨费: '0.2', 放损纸板金额: '0.05', UV油金额: '0.04', 印前处理费: '0.03', 单片费用: '0.35' },
       },
     ])
@@ -95,7 +98,7 @@ describe('the paperboard order line', () => {
         num: amount,
         source: 'APP',
         type: 'CHILD_SERVE',
-        puser_id: 7,
+        puser_id: '7',
         props: { 印刷方式: '数码', 印刷面积: '31%-50%', 数码喷墨费: 0.2, 放损纸板金额: 0.05, UV油金额: 0.04, 印前处理费: 0.03, 单片费用: 0.35, 设计费: fee, 数量: amount },
       })),
     )

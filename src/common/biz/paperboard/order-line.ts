@@ -4,47 +4,32 @@ import {
   INKJET_LINE_NAME,
   SPLIT_ORDER_KEY,
   type ChildLine,
-  type DesignLayout,
+  type InkjetFigures,
   type ItemRecord,
   type LineProps,
   type ServiceChoice,
   type TradeLine,
   type TradeLineInput,
 } from '@/services/item'
-
-/** The inkjet figures of a rating, in yuan. */
-export interface InkjetFigures {
-  digital_ink_jet_price?: unknown
-  expend_price?: unknown
-  surface_price?: unknown
-  other_price?: unknown
-  digital_price?: unknown
-}
-
-/** The digital-inkjet service of a paperboard page, with what the last rating answered. */
-export interface InkjetService extends ServiceChoice {
-  /** The priced inkjet properties as JSON text, or an empty record before any answer. */
-  digitalProps?: Record<string, unknown> | string
-  digitalInkJetResult?: InkjetFigures & { multi_page_result_list?: InkjetFigures[] }
-}
+import type { DesignLayout, DigitalInkjet } from './inkjet'
 
 /** What the order line is built from, under the page's own names. */
 export interface OrderLineState {
   searches: { item: ItemRecord }
   /** Fen per box, fractions kept. */
-  price: number
+  price: number | string
   boxNum: number
   design_service: ServiceChoice
   sample_service: ServiceChoice
   digitalShow: boolean
   /** The inkjet properties the rating was sent. */
   digitalProps: Record<string, unknown>
-  digital_inkjet: InkjetService
+  digital_inkjet: DigitalInkjet
   /** Yuan per box. */
   digital_price: number | string
   layoutList: DesignLayout[]
   /** The acceptance account's plant; the empty text for all. */
-  acceptVendorUid: string
+  acceptVendorUid: number | string
   puser_ids: string
   over_vendor_uid: string
   schedule_date: string
@@ -66,7 +51,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const figureText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The priced inkjet properties with the answer's figures, written back as JSON text. */
-function pricedInkjetProps(inkjet: InkjetService): LineProps {
+function pricedInkjetProps(inkjet: DigitalInkjet): LineProps {
   if (typeof inkjet.digitalProps !== 'string') return isRecord(inkjet.digitalProps) ? { ...inkjet.digitalProps } : {}
   const parsed = parsedJson(inkjet.digitalProps)
   const props: LineProps = isRecord(parsed) ? parsed : {}
@@ -78,11 +63,10 @@ function pricedInkjetProps(inkjet: InkjetService): LineProps {
 
 /** The design-fee text a layout's choice carries ("版面调整费" or "原创设计费"), or the empty text. */
 function designFeeOf(layout: DesignLayout): string {
-  const chosen = layout.designFee?.input
-  return isRecord(chosen) && typeof chosen['设计费'] === 'string' ? chosen['设计费'] : ''
+  return layout.designFee.input ? (layout.designFee.input['设计费'] ?? '') : ''
 }
 
-function layoutInkjetLine(inkjet: InkjetService, layout: DesignLayout, props: LineProps): ChildLine {
+function layoutInkjetLine(inkjet: DigitalInkjet, layout: DesignLayout, props: LineProps): ChildLine {
   return {
     id: inkjet.item_id,
     item_name: INKJET_LINE_NAME,
@@ -115,7 +99,7 @@ export function paperboardOrderLine(state: OrderLineState, ratingProps: LineProp
   const design = state.design_service.input
   const input: TradeLineInput = {
     num: state.boxNum,
-    item: { ...state.searches.item, price: state.price, price_real: state.price },
+    item: { ...state.searches.item, price: Number(state.price), price_real: Number(state.price) },
     design_service: isRecord(design) && design.item_id ? state.design_service : {},
     sample_service: state.sample_service.isOrder ? state.sample_service : {},
     digital_service: {},
@@ -132,7 +116,7 @@ export function paperboardOrderLine(state: OrderLineState, ratingProps: LineProp
   const sku = props.skuId
   if (typeof sku === 'number' || typeof sku === 'string') input.item.id = sku
   delete props.skuId
-  props['供应商uid'] = state.acceptVendorUid || ''
+  props['供应商uid'] = state.acceptVendorUid ?? ''
   if (several) {
     addLayoutFigures(layouts, inkjet.digitalInkJetResult?.multi_page_result_list)
     for (const layout of layouts) if (isRecord(layout.children) && isRecord(layout.children.props)) delete layout.children.props[SPLIT_ORDER_KEY]
