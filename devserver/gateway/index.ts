@@ -7,6 +7,7 @@ import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { itemRoutes } from './item.ts'
+import { boardRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -31,6 +32,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...cartRoutes,
   ...cmsRoutes,
   ...itemRoutes,
+  ...boardRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,
   ...userRoutes,
