@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
-import { boxSize, chip, openBoard, row, top, typeInto } from './fixtures/paperboard'
-import { signedIn } from './fixtures/session'
+import { chip, configured, row, top, typeInto, WEST_LAKE } from './fixtures/paperboard'
 
 const PLANTS = '/gateway/store/item/get_board_factory_list_can_production'
 const RATING = '/gateway/store/item/rating_board_item_price2'
 const TECH = '/gateway/store/item/get_tech_service_item_list'
 const ACCOUNTS = '/gateway/store/acct/get_acc_accept__list'
-const WEST_LAKE = 'CN330106001000'
 
 const rated = (fields: Record<string, unknown> = {}) => ({
   success: true,
@@ -27,21 +25,6 @@ async function lastRating(standIn: StandIn): Promise<RecordedRequest> {
 
 const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props) as Record<string, unknown>
 const ratedDigital = (rating: RecordedRequest) => JSON.parse(rating.form.digital_props) as Record<string, unknown>
-
-/** The buyer in 西湖区 opens the 5-layer board, keeps 普通, types a 40 × 30 × 25 box and 100 boxes and, unless told not to, picks BC. */
-async function configured(page: Page, request: Parameters<typeof signedIn>[1], scope: string, { id = 101, flute = true } = {}) {
-  await signedIn(page, request, scope)
-  await page.addInitScript((code) => {
-    localStorage.setItem('torvel:lc_code', JSON.stringify(code))
-    localStorage.setItem('torvel:addRess', JSON.stringify({ id: 88, lc_code: code }))
-  }, WEST_LAKE)
-  await openBoard(page, { id })
-  await boxSize(page, '40', '30', '25')
-  const count = top(page).getByLabel('纸箱数量:')
-  await count.fill('100')
-  await count.blur()
-  if (flute) await chip(page, '楞型', 'BC').tap()
-}
 
 const priceLine = (page: Page) => top(page).locator('.paperboard-price')
 const totalsLine = (page: Page, label: string) => top(page).locator('.paperboard-line').filter({ hasText: label })

@@ -31,6 +31,21 @@ export {
 } from './archive'
 export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'
+export {
+  INKJET_LINE_NAME,
+  SPLIT_ORDER_KEY,
+  type ChildLine,
+  type DesignExt,
+  type DesignLayout,
+  type LineExtMap,
+  type LineProps,
+  type LineTotals,
+  type ServiceChoice,
+  type SplitOrderEntry,
+  type TradeLine,
+  type TradeLineInput,
+} from './trade-line'
+export { type PricedLine } from './line-totals'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
 export { type DesignGrade, type DesignChildService, type SampleServiceItem, type ServiceItems } from './service-items'

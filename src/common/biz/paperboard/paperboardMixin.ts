@@ -12,6 +12,8 @@ import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './b
 import { detailMixin } from './detailMixin'
 import type { InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
+import type { PaperboardPage } from './order-checks'
+import { orderMixin } from './orderMixin'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
 const FLUTE_ALLOWANCE: Record<string, string> = { B: '0.2', C: '0.2', E: '0.2', F: '0.2', BC: '0.6', BBC: '0.6', EB: '0.4', EE: '0.4' }
@@ -43,9 +45,11 @@ function decimal(value: unknown): Big {
  * their own mixins.
  */
 export const paperboardMixin = defineComponent({
-  mixins: [detailMixin, pricingMixin],
+  mixins: [detailMixin, pricingMixin, orderMixin],
   data() {
     return {
+      /** Which page's order rule applies. */
+      orderPage: 'paperboard' as PaperboardPage,
       itemId: '' as unknown,
       parent_item_id: '' as unknown,
       searches: emptySearches(),
@@ -431,34 +435,6 @@ export const paperboardMixin = defineComponent({
     chooseInkjet(choice: InkjetChoice, value: unknown): void {
       choice.input = (value || '') as InkjetChoice['input']
       void this.amountBlur()
-    },
-    /** Both purchase actions start with the same checks; the line and the cart put follow them. */
-    orderChecks(): boolean {
-      if (!this.checkLogin()) {
-        this.showError('请先登录')
-        this.open('/pages/auth/login').catch((failure: unknown) => this.showError(failure))
-        return false
-      }
-      if (!this.isValidate()) {
-        this.showError('请确认参数是否填写完毕')
-        return false
-      }
-      if (!this.checkZxvalue()) return false
-      if (!this.boxNum) {
-        this.showError('请填写数量')
-        return false
-      }
-      if (decimal(this.price).eq(0)) {
-        if (this.errLog) this.showError(this.errLog)
-        return false
-      }
-      return true
-    },
-    async addCart(): Promise<void> {
-      this.orderChecks()
-    },
-    async buyNow(): Promise<void> {
-      this.orderChecks()
     },
   },
 })
