@@ -23,3 +23,13 @@ export { type DefaultSkuItem } from './sku-filter'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
 export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'
+export {
+  hasSkuLadder,
+  itemLadderOf,
+  skuPriceDefineOf,
+  UnreadableSkuLadder,
+  type ItemPriceDefine,
+  type PriceLadderMap,
+  type SkuLadderEntry,
+  type SkuPriceDefine,
+} from './price-ladder'
