@@ -1,3 +1,4 @@
+import { fixtureGoodsDetails } from '../fixtures/goods-details.ts'
 import { fixtureItems, type StandInItem } from '../fixtures/items.ts'
 import { fail, ok } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
@@ -111,4 +112,62 @@ export const itemRoutes: GatewayRoutes = {
       category: [],
     })
   },
+}
+
+// Standard goods: their details with ladders, and the service items of their page.
+
+/** A standard good's detail in the server's shape, or nothing for an id that is no standard good. */
+export function goodsDetailOf(itemId: string | undefined) {
+  const goods = fixtureGoodsDetails().find((entry) => String(entry.id) === itemId)
+  if (!goods) return undefined
+  return {
+    board_item_id: null,
+    item: {
+      id: goods.id,
+      item_name: goods.item_name,
+      image_value: goods.images[0],
+      item_images: goods.images.map((url) => ({ url })),
+      unit: goods.unit,
+      price: goods.price,
+      price_real: goods.price,
+      puser_id: 1,
+      category_id: 121,
+      description: goods.description ?? '',
+      price_define_do: goods.num_price_map ? { num_price_map: goods.num_price_map } : null,
+      item_prop_list: goods.props,
+      item_sku_list: goods.skus.map((sku) => ({
+        item_id: sku.item_id,
+        prop_value: JSON.stringify(sku.prop),
+        status: sku.status,
+        price: sku.price,
+        price_real: sku.price,
+        price_define: sku.price_define ?? '',
+      })),
+    },
+  }
+}
+
+/** The name and price of a standard good's SKU, for the cart. */
+export function goodsSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
+  for (const goods of fixtureGoodsDetails()) {
+    const sku = goods.skus.find((entry) => String(entry.item_id) === String(itemId))
+    if (sku) return { item_name: goods.item_name, price: sku.price }
+  }
+  return undefined
+}
+
+const designGrade = (item_id: number, grade: string, price: number) => ({ item_id, prop_value: JSON.stringify({ 设计师等级: grade }), price, price_real: price })
+
+export const serviceItemRoutes: GatewayRoutes = {
+  '/store/item/get_service_item_list': () =>
+    ok({
+      simple_design_service_item: { id: 7101, item_name: '已有设计稿', price: 0, price_real: 0, puser_id: 1 },
+      design_service_item: {
+        id: 7102,
+        item_name: '包装设计',
+        puser_id: 1,
+        item_sku_list: [designGrade(71023, '资深设计师', 90000), designGrade(71021, '初级设计师', 20000), designGrade(71022, '中级设计师', 50000)],
+      },
+      sample_service_item: { id: 7103, item_name: '打样服务', price: 5000, price_real: 5000, puser_id: 1 },
+    }),
 }
