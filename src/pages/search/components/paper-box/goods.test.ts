@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PropGroup, SkuRecord } from '@/services/item'
-import { lengthTraits, removeOffSaleOptions, shownPrintType } from './goods'
+import { lengthTraits, removeOffSaleOptions, shownPropValue } from './goods'
 
 function choiceGroup(name: string, values: string[]): PropGroup {
   const options = values.map((value) => ({ value }))
@@ -37,9 +37,9 @@ describe('lengthTraits', () => {
   })
 })
 
-describe('shownPrintType', () => {
+describe('shownPropValue', () => {
   it('is the first value of the first "印刷方式" property, or nothing', () => {
-    expect(shownPrintType([{ name: '材质', prop_value_list: [{ value: '纸' }] }, { name: '印刷方式', prop_value_list: [{ value: '胶印' }, { value: '水印' }] }])).toBe('胶印')
-    expect(shownPrintType([{ name: '材质' }])).toBe('')
+    expect(shownPropValue([{ name: '材质', prop_value_list: [{ value: '纸' }] }, { name: '印刷方式', prop_value_list: [{ value: '胶印' }, { value: '水印' }] }], '印刷方式')).toBe('胶印')
+    expect(shownPropValue([{ name: '材质' }], '印刷方式')).toBe('')
   })
 })

@@ -1,7 +1,6 @@
 import type { ItemPropRecord, PropGroup, SkuRecord } from '@/services/item'
 
 export const LENGTH_NAME = '长度'
-const PRINT_TYPE_NAME = '印刷方式'
 /** The groups whose options follow the SKUs on sale, each by the SKU value of its own name. */
 const SKU_GROUPS = ['产品规格', '规格'] as const
 
@@ -31,9 +30,9 @@ export function removeOffSaleOptions(groups: PropGroup[] = [], skus: SkuRecord[]
   }
 }
 
-/** The print type the goods show: the first value of their first "印刷方式" property. */
-export function shownPrintType(shown: ItemPropRecord[]): string {
-  const prop = shown.find((entry) => entry.name === PRINT_TYPE_NAME)
+/** The first value of the first shown property of that name, e.g. the goods' "印刷方式". */
+export function shownPropValue(shown: ItemPropRecord[], name: string): string {
+  const prop = shown.find((entry) => entry.name === name)
   const value = prop?.prop_value_list?.[0]?.value
   return value === undefined || value === null ? '' : String(value)
 }
