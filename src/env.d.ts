@@ -36,6 +36,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SERVICE_QQ?: string
   readonly VITE_SERVICE_WECHAT?: string
+  /** The plant allowed the special-price boards' wide blank widths. */
+  readonly VITE_WIDE_WEB_PLANT_NAME?: string
   readonly VITE_INKJET_SERVICE_VENDOR_UID?: string
   readonly VITE_INKJET_EXCLUDED_PLANT_UID?: string
   readonly VITE_INKJET_EXCLUDED_PLANT_NAME?: string

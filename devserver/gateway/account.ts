@@ -1,4 +1,4 @@
-import { fixtureWallet, type StandInWallet } from '../fixtures/accounts.ts'
+import { fixtureAcceptAccounts, fixtureWallet, type StandInWallet } from '../fixtures/accounts.ts'
 import type { StandInUser } from '../fixtures/users.ts'
 import type { StandInState } from '../state.ts'
 import { ok, okPage } from './envelope.ts'
@@ -61,4 +61,7 @@ export const accountRoutes: GatewayRoutes = {
   '/user/get_level_info': (req, state) => signedInUser(req, state, (user) => ok(walletOf(state, user).level)),
 
   '/hq/statistics/orderPurchaseNumber': (req, state) => signedInUser(req, state, (user) => ok(walletOf(state, user).purchase)),
+
+  /** The path has two underscores before "list", as the server spells it. */
+  '/store/acct/get_acc_accept__list': (req, state) => signedInUser(req, state, () => okPage(fixtureAcceptAccounts())),
 }

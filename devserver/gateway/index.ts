@@ -6,7 +6,8 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { itemRoutes, serviceItemRoutes } from './item.ts'
+import { itemRoutes } from './item.ts'
+import { boardRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -31,7 +32,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...cartRoutes,
   ...cmsRoutes,
   ...itemRoutes,
-  ...serviceItemRoutes,
+  ...boardRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,
   ...userRoutes,

@@ -57,6 +57,8 @@ export const settings = {
   /** The operator's customer-service QQ number and WeChat account. */
   serviceQq: env.VITE_SERVICE_QQ || '800826057',
   serviceWechat: env.VITE_SERVICE_WECHAT || 'torvel-kefu',
+  /** The one plant that can produce the special-price boards' blank widths over 138.5 and under 177 cm. */
+  wideWebPlantName: env.VITE_WIDE_WEB_PLANT_NAME || '二厂',
   /** Platform user id of the digital-inkjet service's vendor. */
   inkjetServiceVendorUid: env.VITE_INKJET_SERVICE_VENDOR_UID || '8001',
   /** The plant that cannot print digital inkjet on 3-layer E-flute board: its user id and its name. */

@@ -52,6 +52,19 @@ export interface Envelope<T = unknown> {
   [field: string]: unknown
 }
 
+/** An acceptance account of the buyer at one plant. */
+export interface AcceptanceAccount {
+  id?: number | string
+  /** The plant's uid. */
+  target_id?: number | string
+  target_name?: string
+  /** Fen. */
+  balance?: number
+  /** 1: usable. */
+  status?: number
+  [field: string]: unknown
+}
+
 interface Paging {
   page: number
   pageSize: number

@@ -20,6 +20,9 @@ import { parsedSkuProps } from './item/sku-props'
 import type { PropGroup, Selection } from './item/prop-model'
 import type { RuleToken } from './item/rule-tokens'
 import { filterSku, filterSkufromBox, getDefaultSkuItem, type DefaultSkuItem } from './item/sku-filter'
+import { covertOrderItemStruct, covertOrderItemStructDesign, type LineDestination } from './item/line-builder'
+import { calcItemsPrice, jisuanTotalPrice, type PricedLine } from './item/line-totals'
+import type { LineProps, LineTotals, TradeLine, TradeLineInput } from './item/trade-line'
 import { paperBoardPropGroup } from './item/board-materials'
 import type { PlantQuery } from './item/plants'
 import type { BoardRating, BoxRating } from './item/ratings'
@@ -223,6 +226,49 @@ export class ItemService extends BaseService {
       }
     }
     if (typeof item.item_name === 'string' && item.item_name) item.desc = paperWeights(item.item_name)
+  }
+
+  // Order lines and their totals.
+
+  /** The order line of a board or standard goods; `props` gains the builder's keys in place. */
+  covertOrderItemStruct(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine
+  covertOrderItemStruct(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): null
+  covertOrderItemStruct(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine | null
+  covertOrderItemStruct(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): TradeLine | null {
+    return covertOrderItemStruct(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate }, spaceId)
+  }
+
+  /** The order line of a carton or an express box. */
+  covertOrderItemStructDesign(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine
+  covertOrderItemStructDesign(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): null
+  covertOrderItemStructDesign(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine | null
+  covertOrderItemStructDesign(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): TradeLine | null {
+    return covertOrderItemStructDesign(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate })
+  }
+
+  jisuanTotalPrice<T extends PricedLine>(line: T): T & LineTotals {
+    return jisuanTotalPrice(line)
+  }
+
+  calcItemsPrice(lines?: Array<Partial<LineTotals>>): number {
+    return calcItemsPrice(lines)
+  }
+
+  private lineDestination(): LineDestination {
+    return { lcCode: this.getLc_code(), addressId: this.getAddressId() }
   }
 
   // Board materials, plants, service items and price ratings.

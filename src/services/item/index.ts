@@ -20,6 +20,21 @@ export { fluteSkuKey, FLUTE_NAME, skuMapOf, type BoxTypeProp, type Searches, typ
 export { type BoxSearchCondition, type DetailItem } from './item-detail'
 export { type MergeRecord } from './prop-merge'
 export { type DefaultSkuItem } from './sku-filter'
+export {
+  INKJET_LINE_NAME,
+  SPLIT_ORDER_KEY,
+  type ChildLine,
+  type DesignExt,
+  type DesignLayout,
+  type LineExtMap,
+  type LineProps,
+  type LineTotals,
+  type ServiceChoice,
+  type SplitOrderEntry,
+  type TradeLine,
+  type TradeLineInput,
+} from './trade-line'
+export { type PricedLine } from './line-totals'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
 export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'

@@ -1,14 +1,17 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
+import { settings } from '@/config/settings'
 import { events } from '@/kit'
 import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
 import type { CheckReport, ProductionAreaEvent, PropChangeEvent, PropErrorEvent } from '@/common/biz/prop'
+import { parsedJson } from '@/util/wire'
 import { ratedSheetArea, sheetArea, totalSheetArea, webWidth } from './area'
 import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import { detailMixin } from './detailMixin'
-import { digitalInkjetTemplate, newLayout, type DesignLayout, type InkjetChoice } from './inkjet'
+import type { InkjetChoice } from './inkjet'
+import { pricingMixin } from './pricingMixin'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
 const FLUTE_ALLOWANCE: Record<string, string> = { B: '0.2', C: '0.2', E: '0.2', F: '0.2', BC: '0.6', BBC: '0.6', EB: '0.4', EE: '0.4' }
@@ -40,7 +43,7 @@ function decimal(value: unknown): Big {
  * their own mixins.
  */
 export const paperboardMixin = defineComponent({
-  mixins: [detailMixin],
+  mixins: [detailMixin, pricingMixin],
   data() {
     return {
       itemId: '' as unknown,
@@ -56,24 +59,10 @@ export const paperboardMixin = defineComponent({
       isShowZc: false,
       startinto: false,
       isCalcProps: false,
-      isCalcPrice: false,
       tarnum: 0 as number | string,
       boxNum: 0,
       min: 0,
-      price: 0 as number | string,
-      digital_price: 0 as number | string,
-      total_area: 0 as number | string,
-      square_price: 0 as number | string,
-      puser_ids: '',
-      over_vendor_uid: '',
-      schedule_date: '',
-      errLog: '',
-      layoutList: [] as DesignLayout[],
-      amountDisabled: false,
-      digitalShow: false,
       switchdisabled: false,
-      digital_inkjet: digitalInkjetTemplate(),
-      digitalProps: {} as Record<string, unknown>,
       paperboardSelection: { 材质: { item: {} } } as Record<string, { item: DetailItem }>,
       paperboardPropGroup: { group_name: '材质', group: [] as unknown[] },
       recommendError: '',
@@ -409,35 +398,34 @@ export const paperboardMixin = defineComponent({
       this.paperboardPropGroup.group = []
       this.paperboardSelection = { 材质: { item: {} } }
     },
-    /** The surface treatments a board cannot take; once disabled they stay so. */
-    digitalChange(): void {
-      const name = this.textureName
-      if (!name) return
-      const blocked = name.includes('Y') ? ['无', '水性光油'] : Array.from(name).length === 3 ? ['UV油', '水性光油'] : []
-      for (const option of this.digital_inkjet.DigitalWatch.value) if (blocked.includes(option.name)) option.disabled = true
-    },
-    addLayout(): void {
-      this.layoutList.push(newLayout())
-    },
-    /** The box count as typed becomes the priced one; then the configuration is priced again. */
-    async digitalInkjet(): Promise<void> {
-      this.boxNum = Number(this.tarnum) || 0
-      await this.calculatePrice()
-      this.digitalChange()
-    },
     /**
-     * What pricing checks before it asks the server: every entry complete and the
-     * box not wider than long; several layouts price their summed amounts. The price
-     * stays 0 until a rating answers.
+     * A rating that names only the plant that cannot print inkjet on 3-layer E board
+     * switches inkjet off for this flute; any other plant list allows it again.
      */
-    async calculatePrice(): Promise<void> {
+    isMackSmop(): void {
+      const plants = parsedJson(this.puser_ids)
+      const excluded =
+        Array.isArray(plants) &&
+        plants.length === 1 &&
+        String(plants[0]) === settings.inkjetExcludedPlantUid &&
+        this.selection['楞型'] === 'E' &&
+        this.layer === 3
+      if (excluded) {
+        this.digitalShow = false
+        this.clearSmpmProps()
+      }
+      this.switchdisabled = excluded
+    },
+    /** False only for flute E on a 3-layer board that the one plant without inkjet produces. */
+    getisSmpo(): boolean {
+      const onlyExcluded = this.factory.length === 1 && this.factory[0].name === settings.inkjetExcludedPlantName
+      return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
+    },
+    resetRecommandPaperBoard(): void {
+      this.paperboardPropGroup.group = []
+      this.recommendError = ''
       this.price = 0
       this.digital_price = 0
-      if (!this.isValidate() || !this.valuation) {
-        this.isCalcPrice = false
-        return
-      }
-      if (this.amountDisabled) this.boxNum = this.designNum
     },
 
     chooseInkjet(choice: InkjetChoice, value: unknown): void {
