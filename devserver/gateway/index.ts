@@ -6,7 +6,8 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { itemRoutes } from './item.ts'
+import { designRoutes } from './design.ts'
+import { goodsRoutes, itemRoutes } from './item.ts'
 import { boardRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
@@ -31,7 +32,9 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...designRoutes,
   ...itemRoutes,
+  ...goodsRoutes,
   ...boardRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,

@@ -37,7 +37,7 @@ export {
 export { type PricedLine } from './line-totals'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
-export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'
+export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
 export {
   hasSkuLadder,
   itemLadderOf,
@@ -48,3 +48,14 @@ export {
   type SkuLadderEntry,
   type SkuPriceDefine,
 } from './price-ladder'
+export {
+  filledProps,
+  type ArchiveDetail,
+  type ArchivePropRecord,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
+  type DesignServiceItem,
+} from './archive'
+export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { itemImagesWithProp, textureImages } from './texture-images'
