@@ -56,6 +56,18 @@ describe('item detail stand-in', () => {
     expect(JSON.parse(item.item_sku_list[0].price_define)).toEqual({ item_sku_price_define: { id: 1 }, numPriceMap: { '100': 90, '500': 80 }, ladderPriceListMap: [{ num: 1 }] })
   })
 
+  it('answers a good of the goods lists without a detail of its own with one SKU at its list price', async () => {
+    await expect(get({ item_id: '3001' })).resolves.toMatchObject({
+      data: {
+        item: {
+          item_name: '三层普通纸箱',
+          item_prop_list: [{ name: '规格', sku: true }, { name: '箱型结构', show: true }, { name: '印刷方式', show: true }],
+          item_sku_list: [{ item_id: 30011, prop_value: '{"规格":"标准款"}', price: 120 }],
+        },
+      },
+    })
+  })
+
   it('refuses an unknown item', async () => {
     await expect(get({ item_id: '1' })).resolves.toMatchObject({ success: false, error_message: '商品不存在' })
   })

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { fixtureArchives, type StandInArchive } from '../fixtures/archives.ts'
 import { fixtureDesignItems } from '../fixtures/designs.ts'
-import { fixtureGoodsDetails } from '../fixtures/goods-details.ts'
+import { goodsDetailsWithListed } from '../fixtures/goods-details.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import {
   fixtureGoods,
@@ -259,11 +259,11 @@ export const boardRoutes: GatewayRoutes = {
   '/store/item/rating_board_item_price': () => ok({ price: '1.00' }),
 }
 
-// Standard goods: their details with ladders.
+// Standard goods: their details with ladders, and a plain one for every other good of the goods lists.
 
 /** A standard good's detail in the server's shape, or nothing for an id that is no standard good. */
 export function goodsDetailOf(itemId: string | undefined) {
-  const goods = fixtureGoodsDetails().find((entry) => String(entry.id) === itemId)
+  const goods = goodsDetailsWithListed(fixtureGoods()).find((entry) => String(entry.id) === itemId)
   if (!goods) return undefined
   return {
     board_item_id: null,
@@ -276,7 +276,7 @@ export function goodsDetailOf(itemId: string | undefined) {
       price: goods.price,
       price_real: goods.price,
       puser_id: 1,
-      category_id: 121,
+      category_id: goods.category_id,
       description: goods.description ?? '',
       price_define_do: goods.num_price_map ? { num_price_map: goods.num_price_map } : null,
       item_prop_list: goods.props,
@@ -294,7 +294,7 @@ export function goodsDetailOf(itemId: string | undefined) {
 
 /** The name and price of a standard good's SKU, for the cart. */
 export function goodsSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
-  for (const goods of fixtureGoodsDetails()) {
+  for (const goods of goodsDetailsWithListed(fixtureGoods())) {
     const sku = goods.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: goods.item_name, price: sku.price }
   }
