@@ -43,6 +43,9 @@ test.describe('standard goods detail', () => {
     await expect(stepper(page)).toHaveValue('10')
     await expect(unitPrice(page)).toHaveText('当前价：￥1.20')
     await expect(total(page)).toHaveText('总价：￥12.00')
+    await setAmount(page, '5')
+    await expect(stepper(page)).toHaveValue('10')
+    await expect(total(page)).toHaveText('总价：￥12.00')
     await expect(row(page, '规格').getByRole('radio')).toHaveText(['A'])
     await expect(chip(page, '规格', 'B')).toHaveCount(0)
 
