@@ -41,6 +41,11 @@ interface ImportMetaEnv {
   readonly VITE_INKJET_SERVICE_VENDOR_UID?: string
   readonly VITE_INKJET_EXCLUDED_PLANT_UID?: string
   readonly VITE_INKJET_EXCLUDED_PLANT_NAME?: string
+  /** Comma-separated goods ids of the standard goods page's own rules. */
+  readonly VITE_MIN_TOTAL_LENGTH_GOODS_IDS?: string
+  readonly VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS?: string
+  readonly VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS?: string
+  readonly VITE_LENGTH_RANGE_GOODS_IDS?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string

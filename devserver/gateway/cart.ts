@@ -2,6 +2,7 @@ import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import { fixtureItems } from '../fixtures/items.ts'
 import type { StandInState } from '../state.ts'
 import { fail, ok } from './envelope.ts'
+import { goodsSkuOf } from './item.ts'
 import { signedIn } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -43,14 +44,14 @@ function parsedRecord(text: string | undefined): Record<string, unknown> | undef
   }
 }
 
-/** The SKU's name and listed price, from the configurator's boards or the catalogue. */
+/** The SKU's name and listed price, from the configurator's boards, the catalogue or the standard goods. */
 function skuOf(itemId: unknown): { item_name: string; price: number } | undefined {
   const boards = [...fixtureBoardDetails(), ...fixtureItems()]
   for (const board of boards) {
     const sku = board.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: board.item_name, price: sku.price }
   }
-  return undefined
+  return goodsSkuOf(itemId)
 }
 
 function nextCartKey(state: StandInState): string {

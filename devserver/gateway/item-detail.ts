@@ -1,5 +1,6 @@
 import { fixtureBoardDetails, type StandInBoardDetail } from '../fixtures/item-details.ts'
 import { fail, ok } from './envelope.ts'
+import { goodsDetailOf } from './item.ts'
 import type { GatewayRoutes } from './types.ts'
 
 const FLUTE = '瓦楞'
@@ -38,6 +39,8 @@ function detailOf(board: StandInBoardDetail) {
 export const itemDetailRoutes: GatewayRoutes = {
   '/store/item/get_item_detail_full': (req) => {
     const board = fixtureBoardDetails().find((entry) => String(entry.id) === req.query.item_id)
-    return board ? ok(detailOf(board)) : fail(404, '商品不存在')
+    if (board) return ok(detailOf(board))
+    const goods = goodsDetailOf(req.query.item_id)
+    return goods ? ok(goods) : fail(404, '商品不存在')
   },
 }

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { fixtureArchives, type StandInArchive } from '../fixtures/archives.ts'
 import { fixtureDesignItems } from '../fixtures/designs.ts'
+import { goodsDetailsWithListed } from '../fixtures/goods-details.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import {
   fixtureGoods,
@@ -408,4 +409,46 @@ export const boardRoutes: GatewayRoutes = {
   '/store/item/rating_item_price': () => ok({ price: '1.00' }),
   '/store/item/rating_item_price_third': () => ok({ price: '1.00' }),
   '/store/item/rating_board_item_price': () => ok({ price: '1.00' }),
+}
+
+// Standard goods: their details with ladders, and a plain one for every other good of the goods lists.
+
+/** A standard good's detail in the server's shape, or nothing for an id that is no standard good. */
+export function goodsDetailOf(itemId: string | undefined) {
+  const goods = goodsDetailsWithListed(fixtureGoods()).find((entry) => String(entry.id) === itemId)
+  if (!goods) return undefined
+  return {
+    board_item_id: null,
+    item: {
+      id: goods.id,
+      item_name: goods.item_name,
+      image_value: goods.images[0],
+      item_images: goods.images.map((url) => ({ url })),
+      unit: goods.unit,
+      price: goods.price,
+      price_real: goods.price,
+      puser_id: 1,
+      category_id: goods.category_id,
+      description: goods.description ?? '',
+      price_define_do: goods.num_price_map ? { num_price_map: goods.num_price_map } : null,
+      item_prop_list: goods.props,
+      item_sku_list: goods.skus.map((sku) => ({
+        item_id: sku.item_id,
+        prop_value: JSON.stringify(sku.prop),
+        status: sku.status,
+        price: sku.price,
+        price_real: sku.price,
+        price_define: sku.price_define ?? '',
+      })),
+    },
+  }
+}
+
+/** The name and price of a standard good's SKU, for the cart. */
+export function goodsSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
+  for (const goods of goodsDetailsWithListed(fixtureGoods())) {
+    const sku = goods.skus.find((entry) => String(entry.item_id) === String(itemId))
+    if (sku) return { item_name: goods.item_name, price: sku.price }
+  }
+  return undefined
 }

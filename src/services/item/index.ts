@@ -21,17 +21,6 @@ export { type BoxSearchCondition, type DetailItem } from './item-detail'
 export { type MergeRecord } from './prop-merge'
 export { type DefaultSkuItem } from './sku-filter'
 export {
-  filledProps,
-  type ArchiveDetail,
-  type ArchivePropRecord,
-  type ArchiveQuery,
-  type ArchiveRecord,
-  type ArchiveType,
-  type DesignServiceItem,
-} from './archive'
-export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
-export { itemImagesWithProp, textureImages } from './texture-images'
-export {
   INKJET_LINE_NAME,
   SPLIT_ORDER_KEY,
   type ChildLine,
@@ -48,4 +37,25 @@ export {
 export { type PricedLine } from './line-totals'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
-export { type DesignGrade, type DesignChildService, type SampleServiceItem, type ServiceItems } from './service-items'
+export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
+export {
+  hasSkuLadder,
+  itemLadderOf,
+  skuPriceDefineOf,
+  UnreadableSkuLadder,
+  type ItemPriceDefine,
+  type PriceLadderMap,
+  type SkuLadderEntry,
+  type SkuPriceDefine,
+} from './price-ladder'
+export {
+  filledProps,
+  type ArchiveDetail,
+  type ArchivePropRecord,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
+  type DesignServiceItem,
+} from './archive'
+export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { itemImagesWithProp, textureImages } from './texture-images'

@@ -26,21 +26,21 @@ export interface DesignGrade {
   desc: string
 }
 
-export interface DesignChildService extends ItemRecord {
+export interface DesignService extends ItemRecord {
   gradeList?: DesignGrade[]
   rule: string[]
   input: Record<string, unknown>
   type: 'CHILD_SERVE'
 }
 
-export interface SampleServiceItem extends ItemRecord {
+export interface SampleService extends ItemRecord {
   isOrder: boolean
   type: 'CHILD_SERVE'
 }
 
 export interface ServiceItems {
-  designService?: DesignChildService
-  sampleService?: SampleServiceItem
+  designService?: DesignService
+  sampleService?: SampleService
 }
 
 interface ServiceItemPayload {
@@ -85,7 +85,7 @@ export function serviceItemsOf(payload: unknown): ServiceItems {
   const { simple_design_service_item: simple, design_service_item: design, sample_service_item: sample } = payload as ServiceItemPayload
   const items: ServiceItems = {}
   if (isRecord(design)) {
-    const service: DesignChildService = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }
+    const service: DesignService = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }
     const skus = rowsOf<SkuRecord>(design.item_sku_list)
     if (skus.length) {
       const sorted = [...skus].sort((a, b) => (Number(a.price) || 0) - (Number(b.price) || 0))

@@ -70,6 +70,16 @@ describe('numStepper', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('4')
   })
 
+  it('leaving an entry below the minimum shows the owner’s quantity again when it stays the same', async () => {
+    const wrapper = stepper({ num: 10, min: 10 })
+    const entry = wrapper.get('input')
+    await entry.setValue('5')
+    await entry.trigger('blur')
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[10]])
+    expect((entry.element as HTMLInputElement).value).toBe('10')
+  })
+
   it.each([
     [999, 70],
     [1000, 80],
