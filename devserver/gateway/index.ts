@@ -6,7 +6,7 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { itemRoutes } from './item.ts'
+import { cartonRoutes, itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -31,6 +31,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...cartRoutes,
   ...cmsRoutes,
   ...itemRoutes,
+  ...cartonRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,
   ...userRoutes,

@@ -4,6 +4,7 @@ import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
+import { boxcustomizedService } from '@/services/boxcustomizedService'
 import { DesignListService } from '@/services/DesignListService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
@@ -23,6 +24,7 @@ import { Dates } from '@/util/dates'
 import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
+import { Props } from '@/util/props'
 import { Timeout } from '@/util/timeout'
 import { UpdateUtil } from '@/util/update'
 import { UpdateClientUtil } from '@/util/updateClient'
@@ -44,6 +46,7 @@ export const serviceTable = {
   article: ArticleService,
   cart: CartService,
   check: CheckService,
+  customized: boxcustomizedService,
   designerlist: DesignListService,
   finance: FinanceService,
   helpCenter: helperCenterService,
@@ -79,6 +82,7 @@ export const utilTable = {
   file: FileUtil,
   update: UpdateUtil,
   updateClient: UpdateClientUtil,
+  props: Props,
 }
 
 export const daoTable = {
