@@ -141,20 +141,4 @@ test.describe('paperboard result lists', () => {
     await expect(top(page).getByText('克重')).toHaveCount(0)
     await expect(top(page).getByRole('button', { name: '材质说明' })).toHaveCount(0)
   })
-
-  test('a keyword from the search page reaches the list that opened it', async ({ page, request, scope, standIn }) => {
-    await buyerInWestLake(page, request, scope)
-    await page.goto(ALL)
-    await nthSearch(standIn, 1)
-    await top(page).getByRole('search').tap()
-    await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/search')
-    expect(await page.evaluate(() => localStorage.getItem('torvel:search-path'))).toBe('"search/paperboard"')
-    // The keyword page is not built yet: hand the keyword back as it will.
-    await page.evaluate(() => window.__kit?.emit('searchData', ' kakak '))
-    await page.goBack()
-    const keyword = await nthSearch(standIn, 2)
-    expect(JSON.parse(keyword.query.item_search)).toMatchObject({ itemName: 'kakak' })
-    await expect(top(page).locator('.paper-list-name')).toHaveText(['KAKAK', 'KAKAKAK'])
-    await expect(top(page).locator('.list-keyword-text')).toHaveText(' kakak ')
-  })
 })

@@ -6,7 +6,8 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { cartonRoutes, itemRoutes } from './item.ts'
+import { designRoutes } from './design.ts'
+import { cartonRoutes, goodsRoutes, itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -30,7 +31,9 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...designRoutes,
   ...itemRoutes,
+  ...goodsRoutes,
   ...cartonRoutes,
   ...itemDetailRoutes,
   ...systemRoutes,

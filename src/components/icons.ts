@@ -4,6 +4,7 @@ import {
   IconBrush,
   IconCalendarDollar,
   IconCashBanknote,
+  IconCategory,
   IconChevronLeft,
   IconClipboardList,
   IconCoin,
@@ -76,6 +77,8 @@ export const icons = {
   archive: IconArchive,
   package: IconPackage,
   activity: IconSpeakerphone,
+  // The goods list's way to the category picker.
+  category: IconCategory,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

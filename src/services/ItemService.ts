@@ -1,9 +1,20 @@
+import SparkMD5 from 'spark-md5'
 import type { Params } from '@/framework/request'
 import { BaseService } from './abstract'
 import {
+  filledProps,
+  itemImagesWithProp,
   itemSearchOf,
   paperWeights,
+  textureImages,
+  type ArchiveDetail,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
   type CategoryNode,
+  type DesignServiceItem,
+  type ExtraDeliveryEnvelope,
+  type ExtraDeliveryQuery,
   type ItemPropRecord,
   type ItemRecord,
   type ItemSearchQuery,
@@ -113,10 +124,58 @@ export class ItemService extends BaseService {
     return result.item_d_o_list
   }
 
-  /** The boards a user may order outside the district, as the server sends them. */
-  selectListByUserId(params: Params): Promise<unknown> {
+  /** The boards a user may order outside the district: the whole answer, `datalist` holding their groups. */
+  async selectListByUserId(params: ExtraDeliveryQuery): Promise<ExtraDeliveryEnvelope> {
     // A copy: the request layer adds `r` and `session` to the object it is given.
-    return this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params })
+    const answer = await this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params })
+    return isRecord(answer) ? answer : {}
+  }
+
+  // Archives, design items and the surface pictures of a carton.
+
+  /** The product archives (`box_data`) matching the query, a page of them. */
+  getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', this.archiveParams('box_data', query, page, pageSize))
+  }
+
+  /** The design archives (`design_data`); `not_prop` names the values to leave out. */
+  getDesignArchives(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+    const params = this.archiveParams('design_data', query, page, pageSize)
+    if (query.not_prop) params.not_prop = JSON.stringify(query.not_prop)
+    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', params)
+  }
+
+  getItemArchivesDetail(itemId: number | string, type: ArchiveType = 'box_data'): Promise<ArchiveDetail> {
+    return this.getInvoke<ArchiveDetail>('/store/item/get_data_detail', { item_id: itemId, type })
+  }
+
+  /** Renames a product archive. */
+  setProductNmae(itemId: number | string, itemName: string): Promise<unknown> {
+    return this.getInvoke('/store/item/modify_box_data_name', { item_id: itemId, item_name: itemName })
+  }
+
+  /** The designer's design item for the print type, or false when the designer has none. */
+  async queryItemByDesigner(designerId: number | string, printType: string): Promise<DesignServiceItem | false> {
+    const rows = await this.postInvoke<unknown>('/store/design_item/get_design_item_by_param', { designer_id: designerId, print_type: printType })
+    const first: unknown = Array.isArray(rows) ? rows[0] : undefined
+    return isRecord(first) ? first : false
+  }
+
+  /** Up to two preview pictures of a carton's surface choices. */
+  async loadTextureImages(selection: Selection): Promise<string[]> {
+    return textureImages(selection, this.const.index.ossUrl)
+  }
+
+  loadItemImagesWithProp(selection: Selection): string[] | null {
+    return itemImagesWithProp(selection, this.const.index.ossUrl, (text) => SparkMD5.hash(text))
+  }
+
+  private archiveParams(type: ArchiveType, query: ArchiveQuery, page: number, pageSize: number): Params {
+    const params: Params = { type, page, page_size: pageSize }
+    const prop = filledProps(query.prop)
+    if (prop) params.prop = JSON.stringify(prop)
+    if (query.item_name) params.item_name = query.item_name
+    return params
   }
 
   ruleCalc(prop: ItemPropRecord): RuleToken[] {

@@ -22,4 +22,15 @@ export { type MergeRecord } from './prop-merge'
 export { type DefaultSkuItem } from './sku-filter'
 export { type ProductionPlant, type PlantQuery } from './plants'
 export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
-export { type DesignGrade, type DesignServiceItem, type SampleServiceItem, type ServiceItems } from './service-items'
+export { type DesignGrade, type DesignServiceChild, type SampleServiceItem, type ServiceItems } from './service-items'
+export {
+  filledProps,
+  type ArchiveDetail,
+  type ArchivePropRecord,
+  type ArchiveQuery,
+  type ArchiveRecord,
+  type ArchiveType,
+  type DesignServiceItem,
+} from './archive'
+export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { itemImagesWithProp, textureImages } from './texture-images'

@@ -26,7 +26,8 @@ export interface DesignGrade {
   desc: string
 }
 
-export interface DesignServiceItem extends ItemRecord {
+/** The server's design service offered beside a product, with its grades: a child service of the line. */
+export interface DesignServiceChild extends ItemRecord {
   gradeList?: DesignGrade[]
   rule: string[]
   input: Record<string, unknown>
@@ -39,7 +40,7 @@ export interface SampleServiceItem extends ItemRecord {
 }
 
 export interface ServiceItems {
-  designService?: DesignServiceItem
+  designService?: DesignServiceChild
   sampleService?: SampleServiceItem
 }
 
@@ -85,7 +86,7 @@ export function serviceItemsOf(payload: unknown): ServiceItems {
   const { simple_design_service_item: simple, design_service_item: design, sample_service_item: sample } = payload as ServiceItemPayload
   const items: ServiceItems = {}
   if (isRecord(design)) {
-    const service: DesignServiceItem = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }
+    const service: DesignServiceChild = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }
     const skus = rowsOf<SkuRecord>(design.item_sku_list)
     if (skus.length) {
       const sorted = [...skus].sort((a, b) => (Number(a.price) || 0) - (Number(b.price) || 0))
