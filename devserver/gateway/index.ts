@@ -8,7 +8,7 @@ import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { designRoutes } from './design.ts'
 import { homeRoutes } from './home.ts'
-import { boardRoutes, goodsRoutes, itemRoutes } from './item.ts'
+import { boardRoutes, cartonRoutes, goodsRoutes, itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -36,6 +36,7 @@ export const gatewayRoutes: GatewayRoutes = {
   ...homeRoutes,
   ...itemRoutes,
   ...boardRoutes,
+  ...cartonRoutes,
   ...itemDetailRoutes,
   ...goodsRoutes,
   ...systemRoutes,

@@ -5,6 +5,7 @@ import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
 import { CategoryService } from '@/services/CategoryService'
 import { CheckService } from '@/services/CheckService'
+import { boxcustomizedService } from '@/services/boxcustomizedService'
 import { DesignListService } from '@/services/DesignListService'
 import { DesignerOlService } from '@/services/DesignerOlService'
 import { FinanceService } from '@/services/FinanceService'
@@ -27,6 +28,7 @@ import { Dates } from '@/util/dates'
 import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
+import { Props } from '@/util/props'
 import { Timeout } from '@/util/timeout'
 import { UpdateUtil } from '@/util/update'
 import { UpdateClientUtil } from '@/util/updateClient'
@@ -49,6 +51,7 @@ export const serviceTable = {
   cart: CartService,
   category: CategoryService,
   check: CheckService,
+  customized: boxcustomizedService,
   designerlist: DesignListService,
   designol: DesignerOlService,
   finance: FinanceService,
@@ -87,6 +90,7 @@ export const utilTable = {
   file: FileUtil,
   update: UpdateUtil,
   updateClient: UpdateClientUtil,
+  props: Props,
 }
 
 export const daoTable = {

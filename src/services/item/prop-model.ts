@@ -15,7 +15,8 @@ export interface PropOption {
   image?: string
   /** Shown after the entry; value types 1 and 3 append it to the stored value. */
   unit?: string
-  hint?: number
+  /** A formula entry's editor; the empty text in the carton template, which has none. */
+  hint?: number | ''
   description?: string
   /** Placeholder of a typed entry. */
   check?: string
@@ -53,6 +54,7 @@ export interface PropDef {
 export interface PropGroup {
   disabled?: boolean
   group_name: string
+  description?: string
   group: PropDef[]
 }
 
