@@ -143,7 +143,7 @@ test.describe('custom carton', () => {
     await expect(top(page).getByText('推荐材质失败:没有符合条件的材质，请修改参数')).toBeVisible()
     const [recommended, ...more] = await standIn.requests({ path: RECOMMENDED })
     expect(more).toEqual([])
-    expect(recommended.query).toMatchObject({ item_id: '6001', layers: '5', flute: 'BC' })
+    expect(recommended.query).toMatchObject({ item_id: '701', layers: '5', flute: 'BC' })
     expect(JSON.parse(recommended.query.props)).toMatchObject({
       箱型: '飞机式1',
       印刷方式: '无',

@@ -17,6 +17,13 @@ describe('cart put stand-in', () => {
     expect(listed).toMatchObject({ success: true, total: 2, data: [{ item_list: [{ cart_key: 'cart-1', item_name: 'KAKAK' }, { cart_key: 'cart-2', num: 5 }] }] })
   })
 
+  it('prices a carton line at its board', async () => {
+    const state = createState()
+    const carton = { itemId: 701, num: 500, props: { item_id: 9001, 箱型: '四半摇盖' }, ext_map: { recommand_vendor_uid: [2001] }, children: [] }
+    await expect(put(state, carton)).resolves.toMatchObject({ success: true, data: { id: 701, price_real: 235, item_name: '定制纸箱' } })
+    await expect(put(state, { ...carton, props: { item_id: 5101 } })).resolves.toMatchObject({ success: false, error_message: '商品不存在' })
+  })
+
   it('changes the quantity of a line put again with its cart key', async () => {
     const state = createState()
     await put(state, line)

@@ -2,7 +2,7 @@ import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import { fixtureItems } from '../fixtures/items.ts'
 import type { StandInState } from '../state.ts'
 import { fail, ok } from './envelope.ts'
-import { goodsSkuOf } from './item.ts'
+import { cartonSkuOf, goodsSkuOf } from './item.ts'
 import { signedIn } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -84,7 +84,7 @@ export const cartRoutes: GatewayRoutes = {
         known.num = Number(item.num)
         return ok({ ...known, price_real: known.price })
       }
-      const sku = skuOf(item.itemId)
+      const sku = skuOf(item.itemId) ?? cartonSkuOf(item.itemId, item.props)
       if (!sku) return fail(404, '商品不存在')
       const extMap = isRecord(item.ext_map) ? item.ext_map : undefined
       const line: StandInCartLine = {

@@ -394,8 +394,6 @@ export const boardRoutes: GatewayRoutes = {
       sample_service_item: { id: 802, item_name: '打样服务', price: 30000, price_real: 30000 },
     }),
 
-  '/store/item/rating_item_price_second': (req) => ok(boxRating(Number(req.form.num) || 0, { 拼版方式: '1*1', 公里数: '12', 折算系数: '1' })),
-
   /** Fewer than 100 boxes are refused with the least quantity. */
   '/store/item/rating_item_price_express': (req) => {
     const num = Number(req.form.num) || 0
@@ -463,6 +461,9 @@ const JOINT_TAB = 3.5
 /** Board thickness by flute, in tenths of a millimetre, so that sizes stay exact in tenths of a millimetre. */
 const THICKNESS: Record<string, number> = { E: 15, B: 30, C: 40, BC: 70, BA: 80, EB: 45, EE: 30, BBC: 100, BCB: 100, EBA: 95, EBC: 85 }
 
+const CARTON_PRODUCT_ID = 701
+const CARTON_PRODUCT_NAME = '定制纸箱'
+
 interface CartonBoard {
   id: number
   item_name: string
@@ -470,18 +471,30 @@ interface CartonBoard {
   facing: string
   crush: string
   burst: string
+  /** Yuan: a carton on this board, and the board in it. */
+  price: string
+  boardPrice: string
 }
 
 const CARTON_BOARDS: CartonBoard[] = [
-  { id: 5101, item_name: 'KAKAK', flutes: ['BC', 'BA'], facing: '牛皮纸', crush: '7.5kN/m', burst: '1200kPa' },
-  { id: 5102, item_name: 'TAKAK', flutes: ['EB', 'EE'], facing: '涂布纸', crush: '6.8kN/m', burst: '1100kPa' },
-  { id: 5103, item_name: 'KAK', flutes: ['E', 'B', 'C'], facing: '牛皮纸', crush: '4.5kN/m', burst: '800kPa' },
-  { id: 5104, item_name: 'WAW', flutes: ['E', 'B'], facing: '白板纸', crush: '4.0kN/m', burst: '700kPa' },
-  { id: 5105, item_name: 'KAKAKAK', flutes: ['BBC', 'BCB'], facing: '牛皮纸', crush: '11kN/m', burst: '1800kPa' },
+  { id: 9001, item_name: 'KAKAK', flutes: ['BC', 'BA'], facing: '牛皮纸', crush: '7.5kN/m', burst: '1200kPa', price: '2.35', boardPrice: '1.8' },
+  { id: 9002, item_name: 'TAKAK', flutes: ['EB', 'EE'], facing: '涂布纸', crush: '6.8kN/m', burst: '1100kPa', price: '2.6', boardPrice: '2' },
+  { id: 9003, item_name: 'KAK', flutes: ['E', 'B', 'C'], facing: '牛皮纸', crush: '4.5kN/m', burst: '800kPa', price: '1.45', boardPrice: '1.05' },
+  { id: 9004, item_name: 'WAW', flutes: ['E', 'B'], facing: '白板纸', crush: '4.0kN/m', burst: '700kPa', price: '1.3', boardPrice: '0.9' },
+  { id: 9005, item_name: 'KAKAKAK', flutes: ['BBC', 'BCB'], facing: '牛皮纸', crush: '11kN/m', burst: '1800kPa', price: '3.2', boardPrice: '2.4' },
 ]
 
 function cartonProduct() {
-  return { id: 6001, item_name: '定制纸箱', image_value: CARTON_PICTURE, item_images: [{ url: CARTON_PICTURE }], unit: '只', prop_map: {} }
+  return { id: CARTON_PRODUCT_ID, item_name: CARTON_PRODUCT_NAME, image_value: CARTON_PICTURE, item_images: [{ url: CARTON_PICTURE }], unit: '只', prop_map: {} }
+}
+
+const cartonBoardOf = (id: unknown) => CARTON_BOARDS.find((board) => String(board.id) === String(id))
+
+/** A carton line as the cart prices it: the carton product at its board's price, in fen. */
+export function cartonSkuOf(itemId: unknown, props: unknown): { item_name: string; price: number } | undefined {
+  if (String(itemId) !== String(CARTON_PRODUCT_ID)) return undefined
+  const board = cartonBoardOf(typeof props === 'object' && props !== null ? Reflect.get(props, 'item_id') : undefined)
+  return board && { item_name: CARTON_PRODUCT_NAME, price: Number(new Big(board.price).times(100)) }
 }
 
 /** The carton product answers every search that names a box type of the template. */
@@ -564,6 +577,31 @@ export const cartonRoutes: GatewayRoutes = {
     if (!(width > 0)) return fail(400, '参数错误')
     const counts = [1, 2, 3, 4].filter((count) => count * width >= SHEET_WIDTHS[0] && count * width <= SHEET_WIDTHS[1])
     return ok(JSON.stringify({ 拼数: counts }))
+  },
+
+  /**
+   * A carton at its board's price per piece; a water-ink print pays a plate fee. The
+   * server answers the imposition it priced, the one sent or else 单拼.
+   */
+  '/store/item/rating_item_price_second': (req) => {
+    const { form } = req
+    const props = jsonRecord(form.props)
+    const num = Number(form.num)
+    const board = cartonBoardOf(form.material_id)
+    if (form.item_id !== String(CARTON_PRODUCT_ID) || !board) return fail(404, '价格未配置')
+    if (!props || !Number.isInteger(num) || num <= 0) return fail(400, '参数错误')
+    if (!form.lc_code) return fail(400, '请先选择配送地址')
+    return ok({
+      price: board.price,
+      bo_knife_mold_fee: 'false',
+      pieces_count: num,
+      need_watermark_fee: String(props['印刷方式'] === '水印'),
+      item_price: board.boardPrice,
+      props: JSON.stringify({ 拼版方式: props['拼版方式'] ?? '单拼', 公里数: '12', 折算系数: '1' }),
+      puser_ids: JSON.stringify([PLANTS[0].uid]),
+      over_price_puser_ids: '[]',
+      schedule_date: scheduleDate(),
+    })
   },
 
   '/store/item/get_cardboard_list': (req) => {

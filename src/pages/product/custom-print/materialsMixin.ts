@@ -2,7 +2,8 @@ import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
 import { searchCondition, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition } from '@/services/item'
-import { boxSizeMixin } from './boxSizeMixin'
+import { SURFACE_BOARD, takesPrintSurface } from './carton-order'
+import { cartonOrderMixin } from './cartonOrderMixin'
 import { isFilled, materialGroup, type MaterialSelection } from './selectionMixin'
 
 const NO_PRODUCT = '没有符合条件的商品'
@@ -11,8 +12,6 @@ const NO_RECOMMENDATION = '推荐材质失败:没有符合条件的材质，请�
 const TEXTURE_FACTS = ['边压强度', '耐破强度', '面纸类型'] as const
 const RECOMMEND_DELAY_MS = 300
 const RECOMMEND_TASK = 'custom-print.recommend'
-/** The board names that may take a printing surface on an unprinted carton. */
-const SURFACE_BOARD = /[TVU]/
 
 export type TextureFacts = Partial<Record<(typeof TEXTURE_FACTS)[number], unknown>>
 
@@ -43,7 +42,7 @@ function viewOf(option: PropOption): string {
  * row some boards take.
  */
 export const materialsMixin = defineComponent({
-  mixins: [boxSizeMixin],
+  mixins: [cartonOrderMixin],
   watch: {
     activeTab() {
       this.otherSerchValue = ''
@@ -132,9 +131,6 @@ export const materialsMixin = defineComponent({
         else if (this.selection['数码表处'] === 'UV油') props['面纸类型'] = '涂布纸'
       }
       return props
-    },
-    layersText(): string {
-      return String(this.selection['材质层数'] ?? '').charAt(0)
     },
     async morePaperboard(): Promise<void> {
       this.resetmorePaperBoard()
@@ -294,20 +290,11 @@ export const materialsMixin = defineComponent({
       const board = this.currentPaperBoard
       const candidate = Boolean(board.id || board.item_name) && this.selection[this.printName] === '无' && SURFACE_BOARD.test(String(board.item_name ?? ''))
       if (candidate) {
-        this.printBiaochuProp.disabled = parsedRecord(board.props)['面纸类型'] === '牛皮纸'
+        this.printBiaochuProp.disabled = !takesPrintSurface(board)
         return
       }
       this.printBiaochuProp.disabled = true
       delete this.selection['印刷表处']
     },
-
-    // The price and the order line come with their own flow: until then nothing is rated and the price stays 0.
-    async calculatePrice(): Promise<void> {
-      this.price = 0
-    },
-    addShowImg(): void {},
-    setCount(): void {},
-    async addCart(): Promise<void> {},
-    async buyNow(): Promise<void> {},
   },
 })

@@ -1,13 +1,16 @@
-import Big from 'big.js'
 import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { BoxDimension } from '@/services/boxcustomizedService'
-import { RULES, searchCondition, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
+import { RULES, searchCondition, type ChildLine, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
 import type { CartonPropsTemplate, PrintTypeTemplate } from '@/util/props'
+import { designFees, goodsTotal, payTotal } from './carton-order'
 import { SelectionChecker } from './selection-checker'
+import { isFilled } from './selection-value'
+
+export { isFilled }
 
 /** The carton page's record: the template's rows in play and the product found for them. */
 export interface CartonSearches {
@@ -31,7 +34,8 @@ export interface CartonLayout {
   image?: string
   designItemId?: unknown
   service?: unknown
-  children?: unknown[]
+  /** A designer layout's service line once the order line is built; a draft's is empty. */
+  children?: ChildLine | unknown[]
   [field: string]: unknown
 }
 
@@ -90,18 +94,6 @@ function printBiaochuRow(): PropGroup {
   }
 }
 
-/** Absent, the empty text or another false value; the text "0" is a value. */
-export function isFilled(value: unknown): boolean {
-  return Boolean(value) || value === 0
-}
-
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
 
 function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }> {
   if (typeof text !== 'string' || !text) return []
@@ -167,7 +159,7 @@ export const selectionMixin = defineComponent({
       printBiaochuProp: printBiaochuRow(),
       price: 0 as number | string,
       tarnum: 0 as number | string,
-      tradeItem: { get_die_fee: true, used_num: 0, puser_ids: '', board_price: '', num: 0 as number | string },
+      tradeItem: { get_die_fee: true, used_num: 0, puser_ids: '', board_price: '' as string | number, need_watermark_fee: false, num: 0 as number | string },
       over_puser_ids: '',
       makeupType: '',
       schedule_date: '',
@@ -202,19 +194,14 @@ export const selectionMixin = defineComponent({
     designNum(): number {
       return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
     },
-    /** Fen: several layouts round each layout's share to a whole fen. */
     totalPrice(): string {
-      const price = decimal(this.price)
-      if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(price.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-      }
-      return price.times(decimal(this.tradeItem.num)).toString()
+      return goodsTotal(this.price, this.tradeItem.num, this.layoutList)
     },
     designPrice(): string {
-      return this.layoutList.reduce((sum, layout) => sum.plus(decimal(layout.price)), new Big(0)).toString()
+      return designFees(this.layoutList)
     },
     itemPayTotal(): string {
-      return this.layoutList.length ? new Big(this.totalPrice).plus(this.designPrice).toString() : this.totalPrice
+      return payTotal(this.totalPrice, this.designPrice, this.layoutList.length)
     },
     recomPaperBoardItem(): ItemRecord {
       return this.recomPaperSelection[index.TEXTURE_CNAME]?.item ?? {}
