@@ -105,6 +105,7 @@ export const cartonOrderMixin = defineComponent({
         return
       }
       this.isPriceing = true
+      const asked = this.pricedInputs()
       const props: LineProps = { ...this.allProps, 地址编号: item.getAddressId() }
       const split = this.getSplitdata()
       if (split) props[SPLIT_ORDER_KEY] = split
@@ -116,9 +117,19 @@ export const cartonOrderMixin = defineComponent({
         return
       }
       if (seq !== this.ratingSeq) return
+      // Inputs changed meanwhile reset the price; their own pricing follows.
+      if (asked !== this.pricedInputs()) {
+        this.isPriceing = false
+        return
+      }
       const fields = ratedFields(answer ?? {})
       if (typeof fields === 'string') this.ratingFailed(fields)
       else this.rated(fields)
+    },
+    /** The quantity and the priced properties, in an order of their own. */
+    pricedInputs(): string {
+      const props = Object.entries(this.allProps).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      return JSON.stringify([this.tradeItem.num, props])
     },
     rated(fields: RatedFields): void {
       if (this.activeTab === 0) this.allTexturestorage = this.currentPaperView

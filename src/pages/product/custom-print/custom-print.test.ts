@@ -548,6 +548,18 @@ describe('price and order line', () => {
     expect([page.price, page.isPriceing, page.tradeItem.num, rating.count]).toEqual([0, false, 0, 3])
   })
 
+  it('an answer for inputs changed meanwhile is dropped', async () => {
+    const rating = held()
+    const { page } = await pricedPage({ [RATING]: rating.route }, 0)
+    page.tarnum = 100
+    void page.calculatePrice()
+    await flushPromises()
+    page.selection['打包方式'] = '纸全包'
+    page.price = 0
+    await rating.answer(0, ok(RATED))
+    expect([page.price, page.isPriceing, page.makeupType]).toEqual([0, false, ''])
+  })
+
   it('a refused rating leaves the carton unpriced and its message for the footer', async () => {
     const { page } = await pricedPage({ [RATING]: () => ({ body: { success: false, error_message: '价格未配置' } }) })
     expect([page.price, page.isPriceing, page.errLog, feedbackState.toast?.title]).toEqual([0, false, '价格未配置', '价格未配置'])
