@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pick } from './fixtures/design-pickers'
 import { row, top } from './fixtures/paperboard'
 import { addedAddress, signedIn } from './fixtures/session'
 
@@ -34,6 +35,14 @@ async function chooseKakak(page: Page) {
 }
 
 const quantity = (page: Page) => top(page).getByLabel('数量:', { exact: true })
+const chip = (page: Page, group: string, name: string) => row(page, group).getByRole('radio', { name, exact: true })
+const hint = (page: Page) => top(page).locator('.custom-print-hint')
+
+/** The designer 王设计, with one layout at his fee. */
+async function chooseDesigner(page: Page) {
+  await pick(page, '王设计')
+  await expect(top(page).getByRole('group', { name: '版面1' })).toContainText('设计费：￥50.00')
+}
 
 test.describe('custom carton price and order line', () => {
   test('a board and a quantity are rated and shown; 加入购物车 needs a product name and puts the rated line', async ({ page, request, scope, standIn }) => {
@@ -94,5 +103,63 @@ test.describe('custom carton price and order line', () => {
     await expect(toast(page, '请先选择配送地址')).toBeVisible()
     await expect(top(page).locator('.price-card-line').first()).toHaveText('商品总价: ￥0.00 ×500件 = ￥0.00')
     expect(await standIn.requests({ path: RATING })).toEqual([])
+  })
+
+  test('offset print with both colour counts 0 is refused and nothing is rated', async ({ page, request, scope, standIn }) => {
+    await sizedCarton(page, request, scope)
+    await chooseDesigner(page)
+    await top(page).getByRole('tab', { name: '胶印印刷' }).tap()
+    // Offset print on this box takes white board, of which there is a three-layer one.
+    await chip(page, '材质层数', '3层').tap()
+    await fill(row(page, '胶印色数').getByLabel('胶印普色', { exact: true }), '0')
+    await expect(row(page, '胶印色数').getByLabel('胶印专色', { exact: true })).toHaveValue('0')
+    await chip(page, '胶印表处', 'UV油').tap()
+    await fill(quantity(page), '500')
+    await expect(hint(page)).toHaveCount(0)
+    await top(page).getByText(/^请选择材质（\d+种材质）$/).tap()
+    await page.getByRole('dialog').getByRole('radio').first().tap()
+
+    await expect(toast(page, '胶印普色和胶印专色必须有一项大于0')).toBeVisible()
+    expect(await standIn.requests({ path: RATING })).toEqual([])
+  })
+
+  test('with a designer, buy-now asks for QQ or WeChat, keeps the WeChat id and hands one line with the design child and the split', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await sizedCarton(page, request, scope)
+    await chooseDesigner(page)
+    await top(page).getByRole('button', { name: '添加设计版面' }).tap()
+    await expect(quantity(page)).toHaveValue('2')
+    await chip(page, '印刷面积', '30%以内').tap()
+    await chip(page, '数码表处', '无').tap()
+    await expect(hint(page)).toHaveCount(0)
+    await chooseKakak(page)
+    await expect(top(page).locator('.price-card-line').first()).toHaveText('商品总价: ￥2.35 ×2件 = ￥4.70')
+    await fill(top(page).getByLabel('产品名称：'), '水果箱')
+
+    await buyBar(page).getByRole('button', { name: /立即购买/ }).tap()
+    await expect(toast(page, 'QQ和微信请至少填一项')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('torvel:buy.item'))).toBeNull()
+
+    await fill(top(page).getByLabel('微信号：'), 'wx1')
+    await buyBar(page).getByRole('button', { name: /立即购买/ }).tap()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle\?isShowAddress=false$/)
+    const stored = await page.evaluate(() => [localStorage.getItem('torvel:wx'), localStorage.getItem('torvel:qq'), localStorage.getItem('torvel:buy.item')])
+    expect(stored.slice(0, 2)).toEqual([JSON.stringify('wx1'), null])
+    const lines = JSON.parse(stored[2] ?? 'null') as Array<{ id: number; num: number; children: Array<Record<string, unknown>>; props: Record<string, unknown> }>
+    expect(lines).toHaveLength(1)
+    const [line] = lines
+    expect(line).toMatchObject({ id: 701, num: 2 })
+    expect(line.children).toHaveLength(1)
+    expect(line.children[0]).toMatchObject({ source: 'APP', price: 10000, num: 1, ext_map: { Design: { designrName: '王设计', wx: 'wx1', qq: '' } } })
+    const split = JSON.parse(String(line.props['拆单数据'])) as Array<{ type: number; amount: number; price: number; children: { source: string } }>
+    expect(split.map((entry) => [entry.type, entry.amount, entry.price, entry.children.source])).toEqual([
+      [2, 1, 5000, 'APP'],
+      [2, 1, 5000, 'APP'],
+    ])
+    expect(await standIn.requests({ path: CART_PUT })).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { fail, ok, okPage } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 
 const PICTURE = '/res/app/img/paperboard.png'
+const SIZES = ['长', '宽', '高']
 
 function listedDraft(draft: StandInDesignItem) {
   return {
@@ -15,7 +16,7 @@ function listedDraft(draft: StandInDesignItem) {
     wholesale_item_d_o: {
       item_name: draft.name,
       image_value: PICTURE,
-      item_prop_list: Object.entries(draft.props).map(([name, value]) => ({ name, prop_value: JSON.stringify([{ value, unit: '' }]) })),
+      item_prop_list: Object.entries(draft.props).map(([name, value]) => ({ name, prop_value: JSON.stringify([{ value, unit: SIZES.includes(name) ? 'cm' : '' }]) })),
     },
   }
 }

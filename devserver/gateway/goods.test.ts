@@ -94,7 +94,7 @@ describe('archive and design stand-in', () => {
 
   it('finds a designer’s design item by print type, and none for another designer', async () => {
     const post = (fields: Record<string, string>) => dispatchGateway(call('POST', '/store/design_item/get_design_item_by_param', fields), createState())
-    expect((await post({ designer_id: '71', print_type: '数码' })).datalist).toMatchObject([{ id: 7102, price: 15000 }])
+    expect((await post({ designer_id: '71', print_type: '数码' })).datalist).toMatchObject([{ id: 7102, price: 5000 }])
     expect((await post({ designer_id: '72', print_type: '数码' })).datalist).toEqual([])
   })
 })

@@ -195,7 +195,7 @@ function jsonRecord(text: string | undefined): Record<string, unknown> | null {
 }
 
 const DESIGN_SERVICE_ITEMS = {
-  change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 5000, type: 'change', puser_id: 1, props: '{}' },
+  change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000, type: 'change', puser_id: 1, props: '{}' },
   case_service_item: { id: 7002, item_name: '案例设计服务', price: 30000, type: 'case', puser_id: 1, props: '{}' },
   consult_service_item: { id: 7003, item_name: '设计咨询服务', price: 0, type: 'consult', puser_id: 1, props: '{}' },
   design_service_item: { id: 7004, item_name: '包装设计服务', price: 50000, type: 'design', puser_id: 1, props: '{}' },

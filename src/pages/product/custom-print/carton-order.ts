@@ -50,8 +50,11 @@ export interface DesignLineContext {
   contact: { qq: string; wx: string }
 }
 
-const DESIGNER_LAYOUT = 2
-const DRAFT_LAYOUT = 1
+/** A layout of the buyer's own draft, and one a designer makes. */
+export const DRAFT_LAYOUT = 1
+export const DESIGNER_LAYOUT = 2
+/** A designer without a design-service item for the print type: nothing prices or serves its layouts. */
+export const NO_DESIGN_SERVICE = '该设计师暂无设计服务'
 const CUSTOM_BOX = '自定义'
 const EXTRA_KEYS = ['公里数', '折算系数'] as const
 /** A leading number: "0色" reads 0, "0.5m²" reads 0.5. */
@@ -227,6 +230,10 @@ export function designServiceLine(layout: PricedLayout, context: DesignLineConte
   }
 }
 
+export function isDraftLayout(layout: PricedLayout): boolean {
+  return layout.type === DRAFT_LAYOUT
+}
+
 export function isDesignerLayout(layout: PricedLayout): boolean {
   return layout.type === DESIGNER_LAYOUT
 }
@@ -235,7 +242,7 @@ export function isDesignerLayout(layout: PricedLayout): boolean {
 export function splitData(layouts: readonly PricedLayout[]): string {
   if (layouts.length < 2) return ''
   const entries = layouts.map((layout) => {
-    const draft = layout.type === DRAFT_LAYOUT
+    const draft = isDraftLayout(layout)
     return {
       remark: layout.remark,
       amount: layout.amount,

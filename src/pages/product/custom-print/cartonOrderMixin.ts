@@ -9,6 +9,7 @@ import {
   designServiceLine,
   isDesignerLayout,
   isZero,
+  NO_DESIGN_SERVICE,
   priceGradeFor,
   ratedFields,
   splitData,
@@ -212,7 +213,13 @@ export const cartonOrderMixin = defineComponent({
         if (this.errLog) this.showError(this.errLog)
         return false
       }
-      return !isZero(this.totalPrice)
+      return !isZero(this.totalPrice) && this.layoutsServed()
+    },
+    /** False, after telling why, while a designer layout has no design-service item: it could be neither priced nor served. */
+    layoutsServed(): boolean {
+      if (this.layoutList.every((layout) => !isDesignerLayout(layout) || layout.service)) return true
+      this.showError(NO_DESIGN_SERVICE)
+      return false
     },
     /** The built line with the footer busy, or null when the order stops. */
     busyLine(): TradeLine | null {

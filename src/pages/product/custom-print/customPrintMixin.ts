@@ -4,15 +4,13 @@ import type { ConsumerAddress } from '@/services/AddressService'
 import type { CartonPropChangeEvent } from '@/common/biz/carton'
 import type { PropDef } from '@/services/item'
 import type { CartonPropsTemplate } from '@/util/props'
-import { materialsMixin } from './materialsMixin'
+import { designMixin } from './designMixin'
 import { isFilled } from './selectionMixin'
 
 const ADDRESS_DELAY_MS = 300
 const ADDRESS_TASK = 'custom-print.address'
 const SEVERAL_LAYOUTS_DIGITAL = '多版面只能选择数码印刷'
 const DRAFT_PROP = '设计稿'
-const DESIGNER_LIST = '/pages/designer/designer-list'
-const ARCHIVE_LIST = '/pages/archives/index'
 
 /** The load defaults, in the order they are set. */
 function loadDefaults(boxType: unknown): Array<[string, unknown]> {
@@ -33,7 +31,7 @@ function loadDefaults(boxType: unknown): Array<[string, unknown]> {
  * property change, the debounced address, the print-type tabs and the back press.
  */
 export const customPrintMixin = defineComponent({
-  mixins: [materialsMixin],
+  mixins: [designMixin],
   data() {
     return {
       /** The load from the template; the address's reload waits for it, so it sends the rows' conditions too. */
@@ -156,19 +154,6 @@ export const customPrintMixin = defineComponent({
         this.selection[prop.name] = `${String(prop.input)}${unitOf(prop)}`
         if (prop.name === DRAFT_PROP) this.designSKU = String(prop.input)
       }
-    },
-
-    // Designers, drafts and archives come with the design flow, which hands these their work.
-    async tabChange(): Promise<void> {},
-    loadDesigner(): void {},
-    loadDesignerLayout(): void {},
-    loadSelectionFromAe(): void {},
-    selectLayout(): void {},
-    selectDesigner(): void {
-      this.open(DESIGNER_LIST).catch(() => undefined)
-    },
-    goArchives(): void {
-      this.open(ARCHIVE_LIST, { from: 'order' }).catch(() => undefined)
     },
   },
 })

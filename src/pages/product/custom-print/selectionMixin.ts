@@ -3,11 +3,14 @@ import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
 import type { ConsumerAddress } from '@/services/AddressService'
+import type { DesignItem } from '@/services/DesignerOlService'
+import type { MasterDesigner } from '@/services/specificService'
 import type { BoxDimension } from '@/services/boxcustomizedService'
-import { RULES, searchCondition, type ChildLine, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
+import { RULES, searchCondition, type ChildLine, type DesignServiceItem, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
 import type { CartonPropsTemplate, PrintTypeTemplate } from '@/util/props'
 import { designFees, goodsTotal, payTotal } from './carton-order'
 import { SelectionChecker } from './selection-checker'
+import { TARGET_PROPS, withoutUnit } from './draft-search'
 import { isFilled } from './selection-value'
 
 export { isFilled }
@@ -33,7 +36,7 @@ export interface CartonLayout {
   isHasLayout?: string
   image?: string
   designItemId?: unknown
-  service?: unknown
+  service?: DesignServiceItem
   /** A designer layout's service line once the order line is built; a draft's is empty. */
   children?: ChildLine | unknown[]
   [field: string]: unknown
@@ -51,7 +54,7 @@ export interface CartonArchives {
 export type MaterialSelection = Record<string, MaterialValue | undefined>
 
 /** An entry of an archive's properties: `prop_value` is a JSON list of {value, unit}. */
-interface ArchiveEntry {
+export interface ArchiveEntry {
   name?: string
   prop_value?: string
 }
@@ -61,12 +64,6 @@ const TIP_TEXTS: Record<string, string> = {
   已有设计稿: '请在订单支付完成后上传设计稿或者在订单列表页的上传素材中上传设计稿',
   没有设计稿: '订单支付完成后，设计师将会联系您，请您耐心等待',
 }
-/** The properties the design-case search reads, each with the unit its value carries. */
-const TARGET_PROPS: ReadonlyArray<readonly [string, string]> = [
-  ['箱型', ''], ['瓦楞', ''], ['材质层数', ''], ['印刷方式', ''], ['成型方式', ''], ['版面设定', ''], ['印刷面积', ''],
-  ['面纸类型', ''], ['数码表处', ''], ['数码色数', ''], ['水印普色', '色'], ['水印杂色', '色'], ['水印专色', '色'],
-  ['水印表处', ''], ['橡皮版面积', 'm²'], ['柔性版面积', 'm²'], ['胶印普色', '色'], ['胶印专色', '色'], ['胶印表处', ''], ['裱胶方式', ''],
-]
 /** Kept by the resets that no longer start a configuration over. */
 const KEPT_BY_RESET = ['箱型', '尺寸类型', '长', '宽', '高', '材质层数', '瓦楞']
 
@@ -105,7 +102,8 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
   }
 }
 
-function entriesOf(record: unknown): ArchiveEntry[] {
+/** The property entries of an archive's record or a draft's product. */
+export function entriesOf(record: unknown): ArchiveEntry[] {
   const list = typeof record === 'object' && record !== null ? Reflect.get(record, 'item_prop_list') : undefined
   return Array.isArray(list) ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null) : []
 }
@@ -169,10 +167,10 @@ export const selectionMixin = defineComponent({
       amountDisabled: false,
       Editing: false,
       productName: '',
-      designer: {} as Record<string, unknown>,
-      designService: {} as Record<string, unknown>,
-      change_service: {} as Record<string, unknown>,
-      designdraftInfo: '' as unknown,
+      designer: {} as MasterDesigner,
+      designService: {} as DesignServiceItem,
+      change_service: {} as DesignServiceItem,
+      designdraftInfo: '' as DesignItem | '',
       archives: { box_data: null, design_data: null, design_item: null, item_prop_list: null } as CartonArchives,
       layoutList: [] as CartonLayout[],
       designSKU: '',
@@ -232,7 +230,7 @@ export const selectionMixin = defineComponent({
     targetProps(): Array<{ name: string; value: string; unit: string }> {
       return TARGET_PROPS.map(([name, unit]) => {
         const text = isFilled(this.selection[name]) ? String(this.selection[name]) : ''
-        return { name, value: unit && text.endsWith(unit) ? text.slice(0, text.length - unit.length) : text, unit }
+        return { name, value: String(withoutUnit(text, unit)), unit }
       })
     },
     designItemPrice(): unknown {
@@ -342,6 +340,10 @@ export const selectionMixin = defineComponent({
       const entries = [...entriesOf(detail.box_data), ...entriesOf(detail.design_data), ...entriesOf(detail)]
       this.selection['尺寸类型'] = '制造尺寸'
       delete this.selection['材质']
+      this.applyPropEntries(entries)
+    },
+    /** Each entry's first {value, unit} under its name: the sizes with their unit, the rest bare. */
+    applyPropEntries(entries: ArchiveEntry[]): void {
       for (const entry of entries) {
         const first = parsedEntries(entry.prop_value)[0]
         if (!first || !entry.name) continue
