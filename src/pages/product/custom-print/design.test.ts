@@ -256,6 +256,20 @@ describe('drafts and archives', () => {
     expect(page.onlyReady).toBe(false)
   })
 
+  it('a product archive chosen over a designer layout keeps what it filled and locked', async () => {
+    serve(SERVICES)
+    const page = await loadedPage()
+    await withDesigner(page)
+    await settled(page.loadSelectionFromAe({ archive: { id: 4001 }, archiveType: 'product' }))
+    await flushPromises()
+    expect(page.layoutList).toEqual([])
+    expect(page.designer).toEqual({})
+    expect(page.productName).toBe('三层普通箱')
+    expect(page.selection).toMatchObject({ 长: '30cm', 印刷方式: '无' })
+    expect(page.readonlyType).toBe('archive')
+    expect(page.onlyReady).toBe(true)
+  })
+
   it('a refused cancellation keeps the archive', async () => {
     serve(SERVICES)
     const page = await loadedPage()

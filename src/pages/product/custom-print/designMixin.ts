@@ -342,11 +342,17 @@ export const designMixin = defineComponent({
         this.amountDisabled = true
       }
       await this.calculatePrice()
-      if (count === 0) {
-        this.amountDisabled = false
-        await this.cancelDesignServer()
-        this.enablePrintTabs()
+      if (count !== 0) return
+      this.amountDisabled = false
+      if (this.isArchiveChosen()) {
+        // The archive's own choice emptied the layouts, or its draft was deleted: the archive
+        // keeps what it filled and locked until it is cancelled; only its draft is gone.
+        this.resetMasterDesign()
+        delete this.selection[DRAFT_KEY]
+        return
       }
+      await this.cancelDesignServer()
+      this.enablePrintTabs()
     },
     /** The designer defaults of the current tab: a single enabled option is taken, packing and colours take theirs. */
     setDefaultPropMaster(): void {
