@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { feedbackState } from '@/kit/feedback/state'
 import type { Selection } from '@/services/item'
+import { FileUtil } from '@/util/file'
 import { draftSearchGap, draftSearchProps, TARGET_PROPS } from './draft-search'
 import { NO_DESIGN_SERVICE } from './carton-order'
 import type { CartonLayout } from './selectionMixin'
@@ -280,5 +281,23 @@ describe('drafts and archives', () => {
     await settled(cancelling)
     expect(page.productName).toBe('三层普通箱')
     expect(page.onlyReady).toBe(true)
+  })
+})
+
+describe('the operations no control calls', () => {
+  it('lists the design archives for an archive with an id, and asks nothing without one', async () => {
+    const { sent } = serve({ '/store/item/get_data_with_aggregate': () => ({ body: { success: true, datalist: [{ id: 4101, item_name: '飞机盒' }] } }) })
+    const page = await loadedPage()
+    await expect(page.loadDesignArchiveDetail({ id: 4101 })).resolves.toEqual([{ id: 4101, item_name: '飞机盒' }])
+    await expect(page.loadDesignArchiveDetail({})).resolves.toEqual([])
+    expect(sent('/store/item/get_data_with_aggregate')).toEqual([expect.objectContaining({ type: 'design_data', page: '1', page_size: '10' })])
+  })
+
+  it('hands the picture upload path to the direct upload', async () => {
+    serve()
+    const upload = vi.spyOn(FileUtil.prototype, 'upload').mockResolvedValue('https://oss.example/pic/a.jpg')
+    const page = await loadedPage()
+    await expect(page.upLoadFile()).resolves.toBe('https://oss.example/pic/a.jpg')
+    expect(upload).toHaveBeenCalledWith('/cgi/upload/file/misc/image', '')
   })
 })

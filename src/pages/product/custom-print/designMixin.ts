@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import type { DesignItem } from '@/services/DesignerOlService'
-import type { ArchiveDetail, ArchiveType, DesignServiceItem, PropGroup } from '@/services/item'
+import type { ArchiveDetail, ArchiveRecord, ArchiveType, DesignServiceItem, PropGroup } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
+import { PICTURE_UPLOAD_PATH } from '@/util/native'
 import { DESIGNER_LAYOUT, DRAFT_LAYOUT, isDesignerLayout, isDraftLayout, NO_DESIGN_SERVICE } from './carton-order'
 import { draftSearchGap, draftSearchProps } from './draft-search'
 import { materialsMixin } from './materialsMixin'
@@ -437,6 +438,14 @@ export const designMixin = defineComponent({
     loadArchiveDetail(archive: Record<string, unknown>, type: ArchiveType): Promise<ArchiveDetail> {
       const id = archive.id
       return isId(id) ? this.service.item.getItemArchivesDetail(id, type) : Promise.resolve({})
+    },
+    /** The design archives listed for an archive; the list takes a query, so the id only decides whether to ask. */
+    loadDesignArchiveDetail(archive: Record<string, unknown>): Promise<ArchiveRecord[]> {
+      return isId(archive.id) ? this.service.item.getDesignArchives() : Promise.resolve([])
+    },
+    /** A direct upload of the picture path, under no object name of its own. */
+    upLoadFile(): Promise<string | undefined> {
+      return this.util.file.upload(PICTURE_UPLOAD_PATH, '')
     },
     resetDesignStroge(kind: string): void {
       if (kind === 'archive') this.archives = emptyArchives()
