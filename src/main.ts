@@ -1,10 +1,11 @@
-import { createKitApp, installBrowserPlugins, installControl } from '@/kit'
+import { browserPlatform, createKitApp, installBrowserPlugins, installControl, usePlatform } from '@/kit'
 import App from './App.vue'
 import { manifest } from './config/pages'
 import { resolvePage } from './config/page-loader'
 import { FrameworkPlugin } from './framework'
 import { createAppStore } from './store'
 
+usePlatform(browserPlatform())
 installBrowserPlugins()
 installControl()
 const store = createAppStore()

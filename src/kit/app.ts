@@ -1,5 +1,7 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
+import { listen, type Off } from './listeners'
+import { watchBrowserNetwork } from './system'
 import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
@@ -34,6 +36,8 @@ export interface KitAppOptions {
  * first, then the entry page.
  */
 export function createKitApp(root: Component, options: KitAppOptions): App {
+  // What the kit listens to for the app; all of it goes when the app unmounts.
+  const offs: Off[] = []
   configureNavigation(options.manifest, options.resolvePage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
   setTransferTimeouts(options.manifest.networkTimeout)
@@ -44,17 +48,21 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
     },
     mounted() {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
-      if (options.browserHistory !== false) bindBrowserHistory()
+      if (options.browserHistory !== false) offs.push(bindBrowserHistory())
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
       navigation.relaunch(first).catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
-      document.addEventListener('visibilitychange', () => {
-        const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
-        for (const hook of hooksOf(this, name)) hook.call(this)
-      })
+      offs.push(
+        watchBrowserNetwork(),
+        listen(document, 'visibilitychange', () => {
+          const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+          for (const hook of hooksOf(this, name)) hook.call(this)
+        }),
+      )
     },
     render: () => h(KitRoot),
   })
   const app = createApp(shell)
   for (const hook of [...PAGE_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[hook] = mergeHooks
+  app.onUnmount(() => offs.splice(0).forEach((off) => off()))
   return app
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform'
+
 /**
  * HTTP client. Resolves on any HTTP answer, whatever its status; rejects only on a
  * transport failure or a time-out, with an `HttpFailure` whose `errMsg` is readable.
@@ -98,12 +100,7 @@ export const fetchTransport: HttpTransport = async (request) => {
   }
 }
 
-let transport: HttpTransport = fetchTransport
 let defaultTimeout = 60000
-
-export function useHttpTransport(next: HttpTransport): void {
-  transport = next
-}
 
 export function setDefaultTimeout(ms: number): void {
   defaultTimeout = ms
@@ -133,6 +130,6 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
     if (!headerValue(headers, 'content-type')) headers['content-type'] = contentType
     body = contentType.includes('json') ? JSON.stringify(data ?? {}) : encodeForm(data ?? {})
   }
-  const answer = await transport({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
+  const answer = await platform().http({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
   return { statusCode: answer.status, data: decodeBody(answer.text), header: answer.headers }
 }

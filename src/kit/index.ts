@@ -3,10 +3,13 @@
  * native shell could take its place.
  */
 export { createKitApp, type KitAppOptions } from './app'
-export { installBrowserPlugins } from './browser-plugins'
+export { browserPlatform } from './browser'
+export { installBrowserPlugins, type PushPlugin, type ToastPlugin } from './browser-plugins'
 export { installControl } from './control'
-export { events, type EventHandler } from './events'
-export { external, openedUrls, resetExternal, urlScheme, type ExternalFailure } from './external'
+export { events, type EventHandler, type EventName, type KitEvents } from './events'
+export { external, urlScheme, type ExternalFailure } from './external'
+export type { Off } from './listeners'
+export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
 export { addTestFile, files, resetFiles, type FileFailure, type FileStat } from './files'
 export {
@@ -14,7 +17,6 @@ export {
   FORM_CONTENT_TYPE,
   isHttpFailure,
   request,
-  useHttpTransport,
   type HttpFailure,
   type HttpRequest,
   type HttpResponse,
@@ -24,7 +26,6 @@ export {
 } from './http'
 export {
   media,
-  pickerRequests,
   queueCancel,
   queueFiles,
   resetMedia,
@@ -49,15 +50,12 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
-export { plugins, type NativePlugin } from './plugins'
+export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { splashScreen, statusBar } from './status-bar'
-export { memoryStorageBackend, storage, useStorageBackend, type StorageBackend } from './storage'
+export { storage, type StorageBackend } from './storage'
 export {
-  indexedDbSqliteBackend,
-  memorySqliteBackend,
   seedClientInfo,
   sqlite,
-  useSqliteBackend,
   type ClientInfoSeed,
   type SqliteBackend,
   type SqliteExecuteResult,
@@ -70,8 +68,6 @@ export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from
 export {
   setTransferTimeouts,
   transfer,
-  useTransferTransport,
-  xhrTransport,
   type DownloadOptions,
   type DownloadResult,
   type TransferFailure,

@@ -1,10 +1,12 @@
 import { files } from './files'
+import { recorders, type MediaSource, type PickerKind, type PickerRequest } from './recorders'
+
+export type { MediaSource, PickerKind, PickerRequest }
 
 /**
  * Pickers for pictures and videos. The browser opens a hidden file input; tests
  * queue the files (or a cancel) that the next pickers take instead.
  */
-export type MediaSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
   /** At most this many pictures; 9 when absent. */
@@ -50,13 +52,6 @@ export interface QueuedFileSpec {
   duration?: number
 }
 
-export type PickerKind = 'image' | 'video' | 'photo'
-
-export interface PickerRequest {
-  kind: PickerKind
-  count: number
-  sourceType: MediaSource[]
-}
 
 const ALL_SOURCES: MediaSource[] = ['album', 'camera']
 const CANCEL = Symbol('cancel')
@@ -72,8 +67,6 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 
 const queue: (File | typeof CANCEL)[] = []
 const queuedDurations = new WeakMap<File, number>()
-/** Every picker opened, for tests to see what the app asked for. */
-export const pickerRequests: PickerRequest[] = []
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.')
@@ -103,7 +96,6 @@ export function queueCancel(): void {
 
 export function resetMedia(): void {
   queue.length = 0
-  pickerRequests.length = 0
 }
 
 interface PickerSpec {
@@ -157,8 +149,16 @@ function fromInput(wanted: PickerSpec): Promise<File[]> {
 }
 
 async function pick(kind: PickerKind, wanted: PickerSpec): Promise<File[]> {
-  pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
+  if (!__KIT_CONTROL__) return fromInput(wanted)
+  recorders.pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
   return queue.length ? fromQueue(wanted) : fromInput(wanted)
+}
+
+/** A single-file picker that ends with nothing taken counts as cancelled. */
+async function pickOne(kind: PickerKind, wanted: PickerSpec): Promise<File> {
+  const [file] = await pick(kind, wanted)
+  if (!file) throw failure(wanted.operation, 'cancel')
+  return file
 }
 
 function videoDuration(file: File): Promise<number> {
@@ -194,7 +194,7 @@ export const media = {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
   },
   async chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-    const [file] = await pick('video', {
+    const file = await pickOne('video', {
       operation: 'chooseVideo',
       accept: 'video/mp4',
       count: 1,
@@ -206,7 +206,7 @@ export const media = {
   },
   /** The app's own gallery picker: one picture from the album; answers its path. */
   async pickPhoto(): Promise<string> {
-    const [file] = await pick('photo', {
+    const file = await pickOne('photo', {
       operation: 'pickPhoto',
       accept: 'image/*',
       count: 1,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  memorySqliteBackend,
-  NATIVE_DATABASE,
-  seedClientInfo,
-  sqlite,
-  useSqliteBackend,
-  type SqliteBackend,
-} from './sqlite'
+import { memoryPlatform } from './memory'
+import { usePlatform } from './platform'
+import { memorySqliteBackend, NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
+
+/** A fresh platform whose database files live in `backend`. */
+function useSqliteBackend(backend: SqliteBackend): void {
+  usePlatform(memoryPlatform({ sqlite: backend }))
+}
 
 const notes = { name: 'notes', path: '_doc/notes.db' }
 let files: SqliteBackend

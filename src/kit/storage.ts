@@ -1,3 +1,5 @@
+import { platform } from './platform'
+
 /**
  * Synchronous key-value storage. Values go in as they are given (texts, numbers,
  * booleans, records, lists) and come back equal; a missing key reads as undefined.
@@ -37,16 +39,11 @@ export function memoryStorageBackend(): StorageBackend {
   }
 }
 
-let backend: StorageBackend =
-  typeof localStorage === 'undefined' ? memoryStorageBackend() : webStorageBackend(localStorage)
-
-export function useStorageBackend(next: StorageBackend): void {
-  backend = next
-}
+const backend = (): StorageBackend => platform().storage
 
 export const storage = {
   get(key: string): unknown {
-    const raw = backend.getItem(key)
+    const raw = backend().getItem(key)
     if (raw === null) return undefined
     try {
       return JSON.parse(raw) as unknown
@@ -55,16 +52,16 @@ export const storage = {
     }
   },
   set(key: string, value: unknown): void {
-    if (value === undefined) backend.removeItem(key)
-    else backend.setItem(key, JSON.stringify(value))
+    if (value === undefined) backend().removeItem(key)
+    else backend().setItem(key, JSON.stringify(value))
   },
   remove(key: string): void {
-    backend.removeItem(key)
+    backend().removeItem(key)
   },
   clear(): void {
-    for (const key of backend.keys()) backend.removeItem(key)
+    for (const key of backend().keys()) backend().removeItem(key)
   },
   keys(): string[] {
-    return backend.keys()
+    return backend().keys()
   },
 }

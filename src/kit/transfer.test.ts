@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { addTestFile, files, resetFiles } from './files'
-import { transfer, useTransferTransport, xhrTransport, type TransferWireRequest } from './transfer'
+import { platform } from './platform'
+import { transfer, type TransferTransport, type TransferWireRequest } from './transfer'
+
+function useTransferTransport(transport: TransferTransport): void {
+  platform().transfer = transport
+}
 
 afterEach(() => {
-  useTransferTransport(xhrTransport)
   resetFiles()
 })
 

@@ -1,5 +1,6 @@
 import { files } from './files'
 import { NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './http'
+import { platform } from './platform'
 
 /**
  * File upload (one multipart file part) and download over XMLHttpRequest, which
@@ -89,13 +90,8 @@ export const xhrTransport: TransferTransport = (request) =>
     xhr.send(request.body ?? null)
   })
 
-let transport: TransferTransport = xhrTransport
 const timeouts = { uploadFile: 60000, downloadFile: 60000 }
 const runningDownloads = new Set<AbortController>()
-
-export function useTransferTransport(next: TransferTransport): void {
-  transport = next
-}
 
 /** Taken from the app's network time-outs at launch, as the request time-out is. */
 export function setTransferTimeouts(next: Partial<typeof timeouts>): void {
@@ -114,7 +110,7 @@ function lastSegment(path: string): string {
 
 function targetPath(url: string, filePath = '_downloads/'): string {
   if (!filePath.endsWith('/')) return filePath
-  const name = decodeURIComponent(lastSegment(url.split(/[?#]/)[0])) || `download-${Date.now()}`
+  const name = decodeURIComponent(lastSegment(url.split(/[?#]/, 1)[0] ?? url)) || `download-${Date.now()}`
   return filePath + name
 }
 
@@ -125,7 +121,7 @@ export const transfer = {
     for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value)
     // A File carries its name everywhere; a Blob's third argument is not honoured by every FormData.
     form.append(options.name, new File([content], lastSegment(options.filePath), { type: content.type }))
-    const answer = await transport({
+    const answer = await platform().transfer({
       method: 'POST',
       url: options.url,
       headers: { ...options.header },
@@ -143,7 +139,7 @@ export const transfer = {
       abort.signal.addEventListener('abort', () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure))
     })
     try {
-      const sending = transport({
+      const sending = platform().transfer({
         method: 'GET',
         url: options.url,
         headers: { ...options.header },

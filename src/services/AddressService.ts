@@ -72,7 +72,7 @@ export class AddressService extends BaseService {
   async getDefaultAddress(): Promise<ConsumerAddress | null> {
     const list = await this.getAddressListByUserId()
     if (!Array.isArray(list) || list.length === 0) return null
-    return list.find((address) => address.status === 1) ?? list[0]
+    return list.find((address) => address.status === 1) ?? list[0] ?? null
   }
 
   add(address: ConsumerAddress): Promise<unknown> {
@@ -121,7 +121,7 @@ export class AddressService extends BaseService {
     return reshape(await this.getInvoke<LocationNode[]>('/location/get_location_tree', { level }), length)
   }
 
-  filterData<T>(record: T): T {
+  override filterData<T>(record: T): T {
     const address = record as ConsumerAddress | null | undefined
     if (address && typeof address === 'object') address.setDefault = address.status === 1
     return record

@@ -67,7 +67,7 @@ export class FinanceService extends BaseService {
   }
 
   /** A coupon without a start or end time shows no date rather than the present moment. */
-  filterData<T>(record: T): T {
+  override filterData<T>(record: T): T {
     const coupon = record as Coupon | null | undefined
     if (!coupon) return record
     coupon.rule_value = coupon.rule ? (JSON.parse(coupon.rule) as Coupon['rule_value']) : undefined

@@ -67,7 +67,7 @@ export class OrderService extends BaseService {
     return this.getList({ ...params }, page, pageSize)
   }
 
-  filterData<T>(record: T): T {
+  override filterData<T>(record: T): T {
     const order = record as WholesaleOrder
     order.status_cn = this.getOrderStatusName(order.status)
     const payInfo = order.pay_info as Row | undefined

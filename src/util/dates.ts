@@ -41,7 +41,7 @@ function splitPattern(pattern: string): PatternPart[] {
       parts.push({ token })
       i += token.length
     } else {
-      parts.push({ literal: pattern[i] })
+      parts.push({ literal: pattern.charAt(i) })
       i += 1
     }
   }

@@ -5,19 +5,14 @@ import {
   addTestFile,
   feedback,
   files,
-  openedUrls,
-  pickerRequests,
+  platform,
   queueCancel,
   queueFiles,
-  resetExternal,
-  resetFiles,
-  resetMedia,
-  useTransferTransport,
-  xhrTransport,
   type TransferFailure,
   type TransferWireRequest,
 } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
+import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
 import { NativeUtil } from './native'
 
@@ -25,11 +20,11 @@ type Reply = { status?: number; text?: string } | { fail: TransferFailure }
 
 function fakeTransfer(reply: Reply = { text: '{}' }): TransferWireRequest[] {
   const sent: TransferWireRequest[] = []
-  useTransferTransport(async (request) => {
+  platform().transfer = async (request) => {
     sent.push(request)
     if ('fail' in reply) throw reply.fail
     return { status: reply.status ?? 200, body: new Blob([reply.text ?? '']) }
-  })
+  }
   return sent
 }
 
@@ -54,10 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(settings, original)
-  useTransferTransport(xhrTransport)
-  resetFiles()
-  resetMedia()
-  resetExternal()
   feedback.hideToast()
   feedbackState.modals.splice(0)
 })
@@ -137,7 +128,7 @@ describe('chooseImage', () => {
   it('offers album and camera and up to 9 pictures by default', async () => {
     queueFiles({ name: 'a.jpg', size: 3 })
     const result = await native.chooseImage()
-    expect(pickerRequests).toEqual([{ kind: 'image', count: 9, sourceType: ['album', 'camera'] }])
+    expect(recorders.pickerRequests).toEqual([{ kind: 'image', count: 9, sourceType: ['album', 'camera'] }])
     expect(result.tempFiles).toEqual([{ path: result.tempFilePaths[0], size: 3 }])
     expect(await files.exists(result.tempFilePaths[0])).toBe(true)
   })
@@ -184,14 +175,14 @@ describe('openClientByurl', () => {
   ])('on $os hands over $handed', async ({ os, url, handed }) => {
     settings.os = os
     expect(await settled(native.openClientByurl(url))).toBe('pending')
-    expect(openedUrls).toEqual([handed])
+    expect(recorders.openedUrls).toEqual([handed])
   })
 
   it.each(['http://m.example.cn', 'https://m.example.cn/pay', 'HTTPS://M.EXAMPLE.CN', 'tel:400-000-0000'])(
     'hands %s to the system and never resolves',
     async (url) => {
       expect(await settled(native.openClientByurl(url))).toBe('pending')
-      expect(openedUrls).toEqual([url])
+      expect(recorders.openedUrls).toEqual([url])
     },
   )
 
@@ -199,7 +190,7 @@ describe('openClientByurl', () => {
     'refuses %s as an address the system cannot open, without handing it over',
     async (url) => {
       expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
-      expect(openedUrls).toEqual([])
+      expect(recorders.openedUrls).toEqual([])
       expect(window.open).not.toHaveBeenCalled()
     },
   )

@@ -237,7 +237,7 @@ export class NativeUtil {
   initGetuiPush(): Promise<string> {
     return new Promise((resolve) => {
       if (!plugins.has('AppInit')) return
-      plugins.require('AppInit').initGetui({} as never, ((clientId: string) => resolve(clientId)) as never)
+      plugins.require('AppInit').initGetui({}, (clientId) => resolve(clientId))
     })
   }
 

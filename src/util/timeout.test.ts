@@ -25,7 +25,10 @@ describe('doTask', () => {
     runs = []
     page.top = undefined
     vi.spyOn(navigation, 'top').mockImplementation(() => page.top as PageEntry | undefined)
-    vi.spyOn(navigation, 'onPageClosed').mockImplementation((listener) => void page.closeListeners.push(listener))
+    vi.spyOn(navigation, 'onPageClosed').mockImplementation((listener) => {
+      page.closeListeners.push(listener)
+      return () => undefined
+    })
   })
   afterEach(() => {
     vi.runOnlyPendingTimers()

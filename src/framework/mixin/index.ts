@@ -149,7 +149,7 @@ export const pageBaseMethods = {
     if (isSessionExpired(value) && this.$store?.state.loginLoadFinish) {
       const pages = navigation.pages()
       if (pages.length) {
-        if (pages[pages.length - 1].route !== LOGIN_ROUTE) events.emit('login')
+        if (pages.at(-1)?.route !== LOGIN_ROUTE) events.emit('login')
         return
       }
     }

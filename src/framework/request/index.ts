@@ -33,7 +33,7 @@ function loggable(value: unknown): unknown {
 }
 
 function logUrl(url: string): string {
-  return url.split('?')[0]
+  return url.split('?', 1)[0] ?? url
 }
 
 function log(...args: unknown[]): void {

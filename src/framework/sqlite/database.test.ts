@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { memorySqliteBackend, sqlite, useSqliteBackend } from '@/kit'
+import { sqlite } from '@/kit'
 import { Database, type ColumnDeclarations } from './database'
 
 const columns: ColumnDeclarations = {
@@ -12,7 +12,6 @@ const columns: ColumnDeclarations = {
 let db: Database
 
 beforeEach(async () => {
-  useSqliteBackend(memorySqliteBackend())
   db = new Database().by('goods', columns)
   await db.init(columns)
 })

@@ -190,9 +190,10 @@ export class Database extends SqlQuery {
    * so rows that list their fields in another order still land in the right columns.
    */
   merge(rows?: ValuesRecord[] | null): Promise<SqliteExecuteResult> {
-    if (!rows?.length) return Promise.reject('错误')
+    const first = rows?.[0]
+    if (!rows || !first) return Promise.reject('错误')
     return attempt(() => {
-      const columns = Object.keys(rows[0]).map(sqlIdentifier)
+      const columns = Object.keys(first).map(sqlIdentifier)
       const tuple = `(${columns.map(() => '?').join(',')})`
       const sql = `insert or ignore into ${this.table} (${columns.join(',')}) values ${rows.map(() => tuple).join(',')}`
       return this.exec(

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
 import NotBuiltPage from './NotBuiltPage.vue'
+import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
 
 export const PAGE_HOOKS = [
@@ -71,8 +72,8 @@ let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
 const notBuilt: Component = markRaw(NotBuiltPage)
 let nextId = 1
-const addressListeners: Array<(fullPath: string) => void> = []
-const closeListeners: Array<(pageId: number) => void> = []
+const addressListeners = listenerList<[fullPath: string]>()
+const closeListeners = listenerList<[pageId: number]>()
 export const tabBarHidden: ShallowRef<boolean> = shallowRef(false)
 
 export function configureNavigation(app: AppManifest, resolve: PageResolver): void {
@@ -95,8 +96,8 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function onAddressChange(listener: (fullPath: string) => void): void {
-  addressListeners.push(listener)
+export function onAddressChange(listener: (fullPath: string) => void): Off {
+  return addressListeners.add(listener)
 }
 
 function routeRecord(route: string): RouteRecord | undefined {
@@ -117,7 +118,7 @@ export function fullPath(entry: PageEntry): string {
 
 function announceAddress(): void {
   const top = topEntry()
-  if (top) for (const listener of addressListeners) listener(fullPath(top))
+  if (top) addressListeners.notify(fullPath(top))
 }
 
 export function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): unknown[] {
@@ -195,7 +196,7 @@ function show(entry: PageEntry | undefined): void {
 
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
-  for (const listener of closeListeners) listener(entry.id)
+  closeListeners.notify(entry.id)
 }
 
 export const navigation = {
@@ -290,8 +291,8 @@ export const navigation = {
   },
 
   /** Called with the id of every page that closes, after its unload hook. */
-  onPageClosed(listener: (pageId: number) => void): void {
-    closeListeners.push(listener)
+  onPageClosed(listener: (pageId: number) => void): Off {
+    return closeListeners.add(listener)
   },
 
   top(): PageEntry | undefined {
