@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
+import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 /** One account book of a shop account, by subject. */
@@ -35,13 +36,7 @@ export interface ShopAccount {
   [field: string]: unknown
 }
 
-export interface Envelope<T = unknown> {
-  success?: boolean
-  data?: T
-  datalist?: unknown
-  total?: number
-  [field: string]: unknown
-}
+export const isShopAccount = recordOf<ShopAccount>()
 
 interface Paging {
   page: number
@@ -84,14 +79,16 @@ export class AccountService extends BaseService {
     return detail
   }
 
-  async queryShopAcct(): Promise<Envelope<ShopAccount>> {
-    const envelope = (await this.getRequest('/base/account/query_shop_acct')) as Envelope<ShopAccount>
-    if (envelope?.data?.acc_books) envelope.data.accBooks = AccountService.getBooksDetail(envelope.data.acc_books)
-    return envelope
+  async queryShopAcct(): Promise<ResponseEnvelope<ShopAccount>> {
+    const answer = await this.getRequest('/base/account/query_shop_acct')
+    // An answer of another shape reads as one without an account.
+    if (!envelopeOf(isShopAccount)(answer)) return {}
+    if (answer.data?.acc_books) answer.data.accBooks = AccountService.getBooksDetail(answer.data.acc_books)
+    return answer
   }
 
   async queryShopAcct2(): Promise<ShopAccount> {
-    const account = await this.getInvoke<ShopAccount>('/base/account/query_shop_acct')
+    const account = await this.getInvoke('/base/account/query_shop_acct', undefined, isShopAccount)
     for (const book of account.acc_books ?? []) {
       if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = JSON.parse(book.rule_blc) as Record<string, unknown>
     }
@@ -103,7 +100,7 @@ export class AccountService extends BaseService {
   }
 
   async queryCustomerAcct(userId: string | number): Promise<ShopAccount> {
-    const account = await this.getInvoke<ShopAccount>('/market/acct/query_shop_acct', { user_id: userId })
+    const account = await this.getInvoke('/market/acct/query_shop_acct', { user_id: userId }, isShopAccount)
     account.accBooks = AccountService.getBooksDetail(account.acc_books)
     return account
   }

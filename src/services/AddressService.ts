@@ -1,3 +1,4 @@
+import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 /** A delivery address of the user. */
@@ -30,6 +31,9 @@ export interface AddressCodes {
   county_list: Record<string, string>
   town_list: Record<string, string>
 }
+
+export const isConsumerAddress = recordOf<ConsumerAddress>()
+const isRegionTree = listOf(recordOf<LocationNode>())
 
 /** The full region code is 14 characters; a town's cut code is 11. */
 const TOWN_CODE_LENGTH = 11
@@ -111,19 +115,17 @@ export class AddressService extends BaseService {
   async getAddressListByUserId(keyword?: string): Promise<ConsumerAddress[]> {
     const params: Record<string, unknown> = { page: 1, page_size: 100, order_by: 'cdate desc' }
     if (keyword) params.keyword = keyword
-    const list = await this.getInvoke<ConsumerAddress[]>('/store/consumer_address/get_list_by_user_id', params)
-    if (Array.isArray(list)) list.forEach((address) => this.filterData(address))
-    else this.filterData(list)
-    return list
+    const list = await this.getInvoke('/store/consumer_address/get_list_by_user_id', params)
+    // One row that is not a record never takes the others with it.
+    return Array.isArray(list) ? this.filterDatalist(list.filter(isConsumerAddress)) : []
   }
 
   async getLocationTree(level = 4, length = TOWN_CODE_LENGTH): Promise<LocationNode[]> {
-    return reshape(await this.getInvoke<LocationNode[]>('/location/get_location_tree', { level }), length)
+    return reshape(await this.getInvoke('/location/get_location_tree', { level }, isRegionTree), length)
   }
 
   override filterData<T>(record: T): T {
-    const address = record as ConsumerAddress | null | undefined
-    if (address && typeof address === 'object') address.setDefault = address.status === 1
+    if (isRecord(record)) Object.assign(record, { setDefault: record.status === 1 })
     return record
   }
 

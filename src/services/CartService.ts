@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 export interface Pagination {
@@ -17,9 +18,6 @@ export interface CartLine {
   [field: string]: unknown
 }
 
-interface CartGroup {
-  item_list?: Array<Record<string, unknown> & { num?: number; spec_unit?: string }>
-}
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {
@@ -30,16 +28,19 @@ function displayUnit(specUnit: unknown): string {
 /** The server-side cart. */
 export class CartService extends BaseService {
   async queryCartList(pagination: Pagination, vendorUid?: string): Promise<{ total: unknown; list: CartLine[] }> {
-    const result = await this.getInvokeResult<CartGroup[]>('/store/cart/query_cart_list', {
+    const result = await this.getInvokeResult('/store/cart/query_cart_list', {
       address_id: this.getAddressId(),
       vendor_uid: vendorUid ?? '',
       page: pagination.page,
       page_size: pagination.pageSize,
     })
     const list: CartLine[] = []
-    for (const group of Array.isArray(result.data) ? result.data : []) {
-      for (const line of group.item_list ?? []) {
-        list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
+    const groups = Array.isArray(result.data) ? result.data.filter(isRecord) : []
+    for (const group of groups) {
+      const lines = Array.isArray(group.item_list) ? group.item_list.filter(isRecord) : []
+      for (const line of lines) {
+        const num = typeof line.num === 'number' ? line.num : undefined
+        list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: num })
       }
     }
     // The count stands as the server sent it.

@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import type { Envelope, ShopAccount } from './AccountService'
+import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isShopAccount, type ShopAccount } from './AccountService'
 import { BaseService } from './abstract'
 
 /** A coupon as the server lists it, with its display decoration. */
@@ -27,6 +28,10 @@ export interface AllCashBook {
   [field: string]: unknown
 }
 
+const isAllCashBook = recordOf<AllCashBook>()
+const isCashBook = recordOf<Record<string, unknown>>()
+const isCoupon = recordOf<Coupon>()
+
 function statusOf(coupon: Coupon): Coupon['statusView'] {
   if (coupon.expire && coupon.status_normal) return 'expired'
   if (!coupon.expire && coupon.status_normal) return 'useable'
@@ -37,20 +42,22 @@ function statusOf(coupon: Coupon): Coupon['statusView'] {
 /** Balances, the combined cash book and the coupons. */
 export class FinanceService extends BaseService {
   getFinance(params?: Record<string, unknown>): Promise<ShopAccount> {
-    return this.getInvoke<ShopAccount>('/base/account/query_shop_acct', params)
+    return this.getInvoke('/base/account/query_shop_acct', params, isShopAccount)
   }
 
-  async getCashBook(): Promise<Envelope> {
-    const envelope = (await this.getRequest('/base/account/get_cash_book')) as Envelope<Record<string, unknown>>
-    if (envelope?.data) {
+  async getCashBook(): Promise<ResponseEnvelope<Record<string, unknown>>> {
+    const envelope = await this.getRequest('/base/account/get_cash_book')
+    if (!envelopeOf(isCashBook)(envelope)) return {}
+    if (envelope.data) {
       envelope.data.freeze_blc = Number(new Big(Number(envelope.data.total_blc ?? 0)).minus(Number(envelope.data.use_balance ?? 0)))
     }
     return envelope
   }
 
-  async getAllCashBook(): Promise<Envelope<AllCashBook>> {
-    const envelope = (await this.getRequest('/base/account/get_all_cash_book')) as Envelope<AllCashBook>
-    const book = envelope?.data
+  async getAllCashBook(): Promise<ResponseEnvelope<AllCashBook>> {
+    const envelope = await this.getRequest('/base/account/get_all_cash_book')
+    if (!envelopeOf(isAllCashBook)(envelope)) return {}
+    const book = envelope.data
     if (book) {
       if (!book.cash || !book.cash_vat) throw envelope
       book.freeze_blc = Number(new Big(book.cash.lock_blc ?? 0).plus(book.cash_vat.lock_blc ?? 0))
@@ -63,13 +70,15 @@ export class FinanceService extends BaseService {
   }
 
   async queryCouponList(params?: Record<string, unknown>): Promise<Coupon[]> {
-    return this.filterDatalist(await this.getInvoke<Coupon[]>('/base/account/get_bonus_list', params))
+    const list = await this.getInvoke('/base/account/get_bonus_list', params)
+    // One row that is not a record never takes the others with it.
+    return Array.isArray(list) ? this.filterDatalist(list.filter(isCoupon)) : []
   }
 
   /** A coupon without a start or end time shows no date rather than the present moment. */
   override filterData<T>(record: T): T {
-    const coupon = record as Coupon | null | undefined
-    if (!coupon) return record
+    if (!isRecord(record)) return record
+    const coupon: Coupon = record
     coupon.rule_value = coupon.rule ? (JSON.parse(coupon.rule) as Coupon['rule_value']) : undefined
     coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
     coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''

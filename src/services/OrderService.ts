@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { recordOf } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 /** Order status codes and their texts. */
@@ -36,6 +37,8 @@ export interface WholesaleOrder extends Row {
   wholesale_order_items?: WholesaleOrderItem[]
 }
 
+const isOrder = recordOf<WholesaleOrder>()
+
 function parsed(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value
 }
@@ -57,10 +60,9 @@ export class OrderService extends BaseService {
       if (value !== null && value !== undefined && value !== '') fields[key] = value
     }
     Object.assign(fields, { page, page_size: pageSize, order_by: orderBy })
-    const orders = await this.getInvoke<unknown>('/store/order/list', fields)
+    const orders = await this.getInvoke('/store/order/list', fields)
     if (!Array.isArray(orders)) return []
-    orders.forEach((order: WholesaleOrder) => this.filterData(order))
-    return orders as WholesaleOrder[]
+    return this.filterDatalist(orders.filter(isOrder))
   }
 
   getListByStatus(params: Row, page: number, pageSize: number): Promise<WholesaleOrder[]> {

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
 import type { HttpResponse } from '@/kit'
+import { isText, recordOf, recordOrNothing } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 /** The payload of a sign-in. */
@@ -64,6 +65,8 @@ export interface ProfileForm {
 }
 
 const { pwdEncrypt } = BaseService
+const isUserInfo = recordOf<UserInfo>()
+const isLoginResult = recordOf<LoginResult>()
 
 /** The account API: sign-in, the session, the user records and the price rule. */
 export class UserService extends BaseService {
@@ -97,11 +100,11 @@ export class UserService extends BaseService {
   }
 
   getUserInfo(): Promise<UserInfo> {
-    return this.getInvoke<UserInfo>('/user/get_user_info')
+    return this.getInvoke('/user/get_user_info', undefined, isUserInfo)
   }
 
   getUserToken(): Promise<string> {
-    return this.getInvokeCus<string>('/service/sys/user/token')
+    return this.getInvokeCus('/service/sys/user/token', undefined, undefined, isText)
   }
 
   /** Prices show to a user with a verified business licence whose account is not in status 2. */
@@ -116,12 +119,12 @@ export class UserService extends BaseService {
     return this.request.getRequest(`${settings.resourceHost}app/switch/work.json`)
   }
 
-  getUserInfoBig(): Promise<UserBaseInfo> {
-    return this.getInvoke<UserBaseInfo>('/user/getUserInfo')
+  getUserInfoBig(): Promise<UserBaseInfo | undefined> {
+    return this.getInvoke('/user/getUserInfo', undefined, recordOrNothing<UserBaseInfo>())
   }
 
-  getLevelInfo(): Promise<LevelInfo> {
-    return this.getInvoke<LevelInfo>('/user/get_level_info')
+  getLevelInfo(): Promise<LevelInfo | undefined> {
+    return this.getInvoke('/user/get_level_info', undefined, recordOrNothing<LevelInfo>())
   }
 
   checkAccount(account: string): Promise<unknown> {
@@ -173,8 +176,8 @@ export class UserService extends BaseService {
     return this.postInvoke('/msg/send_reset_password_sms_captcha', { mobile })
   }
 
-  orderPurchaseNumber(): Promise<PurchaseStats> {
-    return this.getInvoke<PurchaseStats>('/hq/statistics/orderPurchaseNumber')
+  orderPurchaseNumber(): Promise<PurchaseStats | undefined> {
+    return this.getInvoke('/hq/statistics/orderPurchaseNumber', undefined, recordOrNothing<PurchaseStats>())
   }
 
   getRule(): Promise<HttpResponse> {
@@ -205,8 +208,8 @@ export class UserService extends BaseService {
    * `/user/get` does not undo a sign-in the server has granted: it is logged.
    */
   private async signIn(fields: Record<string, unknown>): Promise<LoginResult | undefined> {
-    const result = await this.postInvoke<LoginResult | undefined>('/user/store/login', fields)
-    if (!result) return result
+    const result = await this.postInvoke('/user/store/login', fields)
+    if (!isLoginResult(result)) return undefined
     this.context.session(result.session ?? '')
     try {
       const user = await this.get()

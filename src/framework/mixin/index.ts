@@ -3,6 +3,7 @@ import { manifest } from '@/config/pages'
 import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
+import { isRecord, isSessionExpired } from '@/framework/request/envelope'
 import { moneyView } from './money'
 import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
@@ -30,19 +31,15 @@ export interface PopupFlag {
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+  return isRecord(value) ? value[name] : undefined
 }
 
-function isSessionExpired(value: unknown): boolean {
-  const code = field(value, 'error_code')
-  return code === 1088 || code === '1088'
-}
 
 function messageOf(value: unknown, fields: readonly string[]): string {
   if (typeof value === 'string') return value
   for (const name of fields) {
     const text = field(value, name)
-    if (text) return text as string
+    if (text) return String(text)
   }
   return ''
 }

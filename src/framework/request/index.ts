@@ -1,6 +1,9 @@
 import { baseConfig } from '@/config/base'
 import { context } from '@/framework/context'
 import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
+import { isRecord } from './envelope'
+
+export { isEnvelope, isSessionExpired, type ResponseEnvelope } from './envelope'
 
 export type Params = Record<string, unknown>
 
@@ -20,13 +23,9 @@ export const MALFORMED_ERROR = '系统错误，响应的格式异常！'
 export const SERVER_BUSY = '服务器繁忙，请稍后重试'
 const GET_TIMEOUT = 30000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 /** The log never holds the session: neither the field nor a URL with its query. */
 function loggable(value: unknown): unknown {
-  if (!isRecord(value) || Array.isArray(value)) return value
+  if (!isRecord(value)) return value
   const { session: _session, ...rest } = value
   if (isRecord(rest.data) && 'session' in rest.data) rest.data = loggable(rest.data)
   return rest
@@ -48,8 +47,9 @@ function examine(body: unknown): { ok: boolean; value: unknown } {
     return { ok: success === undefined || success === null || Boolean(success), value: body }
   }
   if (!errorResponse) return { ok: false, value: new RequestError(-1, UNKNOWN_ERROR) }
-  const { code, msg } = errorResponse as { code?: number | string; msg?: unknown }
-  return { ok: false, value: new RequestError(code ?? -1, String(msg ?? '')) }
+  const { code, msg } = isRecord(errorResponse) ? errorResponse : {}
+  const errorCode = typeof code === 'number' || typeof code === 'string' ? code : -1
+  return { ok: false, value: new RequestError(errorCode, String(msg ?? '')) }
 }
 
 /** The only way the app talks to the API gateway. Holds nothing; every call is independent. */
