@@ -1,17 +1,8 @@
-import type { StandInState } from '../state.ts'
-import { signedIn } from './session.ts'
+import type { CartGroup } from '../../src/services/records/cart.ts'
+import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'
+import { ok, type WireRecord } from './envelope.ts'
+import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
-
-/** One cart line as the cart list answers it. */
-export interface StandInCartLine {
-  id: number
-  cart_key: string
-  num: number
-  spec_unit: string
-  price: number
-  item_name: string
-  vendor_uid: string
-}
 
 function pageOf<T>(rows: T[], page: string | undefined, size: string | undefined): T[] {
   const pageSize = Math.max(1, Number(size) || 10)
@@ -19,15 +10,16 @@ function pageOf<T>(rows: T[], page: string | undefined, size: string | undefined
   return rows.slice(start, start + pageSize)
 }
 
-function linesOf(state: StandInState, vendorUid: string | undefined): StandInCartLine[] {
-  return vendorUid ? state.cart.filter((line) => line.vendor_uid === vendorUid) : state.cart
+function linesOf(state: StandInState, user: StandInUser, vendorUid: string | undefined): StandInCartLine[] {
+  return state.cart.filter((line) => line.account === user.account && (!vendorUid || line.vendor_uid === vendorUid))
 }
 
 export const cartRoutes: GatewayRoutes = {
   '/store/cart/query_cart_list': (req, state) =>
-    signedIn(req, () => {
-      const lines = linesOf(state, req.query.vendor_uid)
-      const rows = pageOf(lines, req.query.page, req.query.page_size)
-      return { success: true, data: rows.length ? [{ item_list: rows }] : [], total: lines.length }
+    signedInUser(req, state, (user) => {
+      const lines = linesOf(state, user, req.query.vendor_uid)
+      const items = pageOf(lines, req.query.page, req.query.page_size).map(({ account: _account, ...item }) => item)
+      const groups: WireRecord<CartGroup>[] = items.length ? [{ item_list: items }] : []
+      return { ...ok(groups), total: lines.length }
     }),
 }

@@ -6,10 +6,10 @@ import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { userRoutes } from './user.ts'
-import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+import { UNKNOWN_PATH, type Answer } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
-export { fail, ok, okPage, UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+export { fail, ok, okPage, UNKNOWN_PATH, type Answer, type ResponseEnvelope } from './envelope.ts'
 export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
 export const GATEWAY_PREFIX = '/gateway'
@@ -52,7 +52,7 @@ export async function dispatchGateway(
   req: GatewayRequest,
   state: StandInState,
   routes: GatewayRoutes = gatewayRoutes,
-): Promise<ResponseEnvelope> {
+): Promise<Answer> {
   const handler = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined
   return handler ? handler(req, state) : UNKNOWN_PATH
 }

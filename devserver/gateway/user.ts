@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
-import { SMS_CODE, SMS_LIMIT_MOBILE, TEXT_CODE_ACCOUNT, type StandInUser } from '../fixtures/users.ts'
-import type { StandInState } from '../state.ts'
-import { fail, ok } from './envelope.ts'
+import { SMS_CODE, SMS_LIMIT_MOBILE, TEXT_CODE_ACCOUNT } from '../fixtures/users.ts'
+import type { LoginResult, UserBaseInfo, UserInfo } from '../../src/services/records/user.ts'
+import type { StandInState, StandInUser } from '../state.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -14,7 +15,7 @@ function fields(req: GatewayRequest): Record<string, string> {
 function signIn(state: StandInState, user: StandInUser) {
   const session = randomUUID()
   state.sessions.set(session, user.account)
-  return ok({ session, user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales } })
+  return ok<WireRecord<LoginResult>>({ session, user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales } })
 }
 
 export const userRoutes: GatewayRoutes = {
@@ -42,7 +43,7 @@ export const userRoutes: GatewayRoutes = {
 
   '/user/get_user_info': (req, state) =>
     signedInUser(req, state, (user) =>
-      ok({
+      ok<WireRecord<UserInfo>>({
       uid: user.id,
       shop_name: user.shop_name,
       contact: user.contact,
@@ -60,7 +61,7 @@ export const userRoutes: GatewayRoutes = {
       }),
     ),
 
-  '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, provider_sales: user.provider_sales })),
+  '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok<WireRecord<UserBaseInfo>>({ id: user.id, provider_sales: user.provider_sales })),
 
   '/user/updateCid': (req, state) => signedInUser(req, state, () => ok(true)),
 }

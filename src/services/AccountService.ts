@@ -3,38 +3,9 @@ import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
 import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { AccountBook, BooksDetail, ShopAccount } from './records/account'
 
-/** One account book of a shop account, by subject. */
-export interface AccountBook {
-  subject?: number | string
-  subject_title?: string
-  balance?: number
-  use_balance?: number
-  total_blc?: number
-  rule_blc?: string | Record<string, unknown>
-  rule_blc_object?: Record<string, unknown>
-  cycle?: number
-  cycle_time?: number
-  bonus?: { datalist?: Array<{ end_time?: number; total?: number; expired?: unknown; status_normal?: unknown }> }
-  bonusCount?: number
-  [field: string]: unknown
-}
-
-export interface BooksDetail {
-  cashBook: AccountBook | ''
-  bonusBook: AccountBook | ''
-  jifenBook: AccountBook | ''
-  acceBook: AccountBook | ''
-  creditBook: AccountBook | ''
-}
-
-export interface ShopAccount {
-  acc_books?: AccountBook[]
-  shop_name?: string
-  auth?: unknown
-  accBooks?: BooksDetail
-  [field: string]: unknown
-}
+export type { AccountBook, BooksDetail, ShopAccount } from './records/account'
 
 export const isShopAccount = recordOf<ShopAccount>()
 

@@ -1,29 +1,8 @@
 import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { ConsumerAddress, LocationNode } from './records/address'
 
-/** A delivery address of the user. */
-export interface ConsumerAddress {
-  id?: number | string
-  user_name?: string
-  mobile?: string
-  address?: string
-  full_address?: string
-  lc_code?: string
-  status?: number
-  rank?: number
-  city?: string
-  location_d_o?: { province?: string; city?: string; district?: string; street?: string; lc_code?: string }
-  /** Client-only: bound to the editor's default switch. */
-  setDefault?: boolean
-  [field: string]: unknown
-}
-
-/** A node of the region tree. */
-export interface LocationNode {
-  label: string
-  value: string
-  children?: LocationNode[] | null
-}
+export type { ConsumerAddress, LocationNode } from './records/address'
 
 export interface AddressCodes {
   province_list: Record<string, string>

@@ -1,5 +1,8 @@
 import { isRecord } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { CartItem } from './records/cart'
+
+export type { CartGroup, CartItem } from './records/cart'
 
 export interface Pagination {
   page: number
@@ -7,17 +10,12 @@ export interface Pagination {
 }
 
 /** One line of the cart as the server lists it, with what the client adds. */
-export interface CartLine {
-  id?: string | number
-  cart_key?: string
-  num?: number
-  spec_unit?: string
+export interface CartLine extends CartItem {
   checked: boolean
   unit: string
   num_temp?: number
   [field: string]: unknown
 }
-
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {

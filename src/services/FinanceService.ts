@@ -2,31 +2,9 @@ import Big from 'big.js'
 import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { isShopAccount, type ShopAccount } from './AccountService'
 import { BaseService } from './abstract'
+import type { AllCashBook, Coupon } from './records/account'
 
-/** A coupon as the server lists it, with its display decoration. */
-export interface Coupon {
-  id?: string | number
-  rule?: string
-  start_time?: number
-  end_time?: number
-  expire?: unknown
-  status_normal?: unknown
-  status?: number | string
-  remark?: string
-  rule_value?: { rateLadders?: Array<{ value?: number; startV?: number }> } & Record<string, unknown>
-  start?: string
-  end?: string
-  statusView?: '' | 'useable' | 'used' | 'expired'
-  [field: string]: unknown
-}
-
-export interface AllCashBook {
-  balance?: number
-  cash?: { lock_blc?: number }
-  cash_vat?: { lock_blc?: number }
-  freeze_blc?: number
-  [field: string]: unknown
-}
+export type { AllCashBook, Coupon } from './records/account'
 
 const isAllCashBook = recordOf<AllCashBook>()
 const isCashBook = recordOf<Record<string, unknown>>()

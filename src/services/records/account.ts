@@ -1,0 +1,58 @@
+// The server's records of the account area, shared with the stand-in servers.
+
+/** One account book of a shop account, by subject. */
+export interface AccountBook {
+  subject?: number | string
+  subject_title?: string
+  balance?: number
+  use_balance?: number
+  total_blc?: number
+  rule_blc?: string | Record<string, unknown>
+  rule_blc_object?: Record<string, unknown>
+  cycle?: number
+  cycle_time?: number
+  bonus?: { datalist?: Array<{ end_time?: number; total?: number; expired?: unknown; status_normal?: unknown }> }
+  bonusCount?: number
+  [field: string]: unknown
+}
+
+export interface BooksDetail {
+  cashBook: AccountBook | ''
+  bonusBook: AccountBook | ''
+  jifenBook: AccountBook | ''
+  acceBook: AccountBook | ''
+  creditBook: AccountBook | ''
+}
+
+export interface ShopAccount {
+  acc_books?: AccountBook[]
+  shop_name?: string
+  auth?: unknown
+  accBooks?: BooksDetail
+  [field: string]: unknown
+}
+
+/** A coupon as the server lists it, with its display decoration. */
+export interface Coupon {
+  id?: string | number
+  rule?: string
+  start_time?: number
+  end_time?: number
+  expire?: unknown
+  status_normal?: unknown
+  status?: number | string
+  remark?: string
+  rule_value?: { rateLadders?: Array<{ value?: number; startV?: number }> } & Record<string, unknown>
+  start?: string
+  end?: string
+  statusView?: '' | 'useable' | 'used' | 'expired'
+  [field: string]: unknown
+}
+
+export interface AllCashBook {
+  balance?: number
+  cash?: { lock_blc?: number }
+  cash_vat?: { lock_blc?: number }
+  freeze_blc?: number
+  [field: string]: unknown
+}
