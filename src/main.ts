@@ -1,5 +1,6 @@
 import { browserPlatform, createKitApp, installBrowserPlugins, installControl, usePlatform } from '@/kit'
 import App from './App.vue'
+import { config } from './config'
 import { manifest } from './config/pages'
 import { resolvePage } from './config/page-loader'
 import { FrameworkPlugin } from './framework'
@@ -11,5 +12,5 @@ installControl()
 const store = createAppStore()
 const app = createKitApp(App, { manifest, resolvePage })
 app.use(store)
-app.use(FrameworkPlugin)
+app.use(FrameworkPlugin, config)
 app.mount('#app')

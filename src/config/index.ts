@@ -18,6 +18,7 @@ import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
 import { validator } from '@/constants/validator'
+import type { AppConfig } from '@/framework/config'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
@@ -53,8 +54,17 @@ export const daoTable = {
   clientInfo: ClientInfoDao,
 }
 
+declare module '@/framework/config' {
+  interface RegistryTables {
+    service: typeof serviceTable
+    constant: typeof constantTable
+    util: typeof utilTable
+    dao: typeof daoTable
+  }
+}
+
 /** The configuration: two flags, the gateway prefixes and the registry tables. */
-export const config = {
+export const config: AppConfig = {
   debugger: baseConfig.debugger,
   startLog: baseConfig.startLog,
   url: baseConfig.url,
@@ -67,4 +77,4 @@ export const config = {
   dao: daoTable,
 }
 
-export type AppConfig = typeof config
+export type { AppConfig }

@@ -1,12 +1,17 @@
 import type { App, Plugin } from 'vue'
-import { config } from '@/config'
+import type { AppConfig } from './config'
 import { context, type Context } from './context'
 import { pageBase } from './mixin'
 import { installRegistries, type ConstRegistry, type DaoRegistry, type ServiceRegistry, type UtilRegistry } from './registry'
 
-/** Gives every page and component the registries, the context and the page base behaviour. */
-export const FrameworkPlugin: Plugin = {
-  install(app: App) {
+export type { AppConfig, RegistryTables } from './config'
+
+/**
+ * Gives every page and component the registries built from the configuration it is
+ * installed with (`app.use(FrameworkPlugin, config)`), the context and the page base behaviour.
+ */
+export const FrameworkPlugin: Plugin<[AppConfig]> = {
+  install(app: App, config: AppConfig) {
     const registries = installRegistries(config)
     const globals = app.config.globalProperties
     for (const key of ['service', 'const', 'util', 'dao'] as const) {

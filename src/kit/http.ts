@@ -1,11 +1,11 @@
-import { platform } from './platform'
+import { platform, type HttpMethod, type HttpTransport, type WireRequest, type WireResponse } from './platform'
+
+export type { HttpMethod, HttpTransport, WireRequest, WireResponse }
 
 /**
  * HTTP client. Resolves on any HTTP answer, whatever its status; rejects only on a
  * transport failure or a time-out, with an `HttpFailure` whose `errMsg` is readable.
  */
-export type HttpMethod = 'GET' | 'POST'
-
 export interface HttpRequest {
   url: string
   method?: HttpMethod
@@ -26,23 +26,6 @@ export interface HttpResponse {
 export interface HttpFailure {
   errMsg: string
 }
-
-/** What actually crosses the wire; tests replace it with a fake. */
-export interface WireRequest {
-  url: string
-  method: HttpMethod
-  headers: Record<string, string>
-  body?: string
-  timeout: number
-}
-
-export interface WireResponse {
-  status: number
-  text: string
-  headers: Record<string, string>
-}
-
-export type HttpTransport = (request: WireRequest) => Promise<WireResponse>
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const TIMEOUT_MESSAGE = '网络请求超时'

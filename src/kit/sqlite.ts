@@ -2,7 +2,9 @@ import type { Database as SqlJsDatabase, SqlJsConfig, SqlJsStatic, Statement } f
 // Only the address of the wasm file: the engine itself is imported on first open,
 // so screens that never touch the database do not carry it.
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
-import { platform } from './platform'
+import { platform, type SqliteBackend } from './platform'
+
+export type { SqliteBackend }
 
 /**
  * The device's SQLite databases, addressed by name once opened by name and file
@@ -25,12 +27,6 @@ export interface SqliteExecuteResult {
 
 export interface SqliteFailure {
   errMsg: string
-}
-
-/** Where database files live between runs of the app. */
-export interface SqliteBackend {
-  load(path: string): Promise<Uint8Array | null>
-  save(path: string, bytes: Uint8Array): Promise<void>
 }
 
 export function memorySqliteBackend(): SqliteBackend {

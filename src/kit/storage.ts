@@ -1,15 +1,6 @@
-import { platform } from './platform'
+import { platform, type StorageBackend } from './platform'
 
-/**
- * Synchronous key-value storage. Values go in as they are given (texts, numbers,
- * booleans, records, lists) and come back equal; a missing key reads as undefined.
- */
-export interface StorageBackend {
-  getItem(key: string): string | null
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
-  keys(): string[]
-}
+export type { StorageBackend }
 
 const PREFIX = 'torvel:'
 
@@ -41,6 +32,10 @@ export function memoryStorageBackend(): StorageBackend {
 
 const backend = (): StorageBackend => platform().storage
 
+/**
+ * Synchronous key-value storage. Values go in as they are given (texts, numbers,
+ * booleans, records, lists) and come back equal; a missing key reads as undefined.
+ */
 export const storage = {
   get(key: string): unknown {
     const raw = backend().getItem(key)

@@ -1,6 +1,8 @@
 import { files } from './files'
 import { NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './http'
-import { platform } from './platform'
+import { platform, type TransferTransport, type TransferWireRequest, type TransferWireResponse } from './platform'
+
+export type { TransferTransport, TransferWireRequest, TransferWireResponse }
 
 /**
  * File upload (one multipart file part) and download over XMLHttpRequest, which
@@ -52,24 +54,6 @@ export interface DownloadResult {
   /** Where the body was kept; absent when the answer was not a success. */
   tempFilePath?: string
 }
-
-/** What crosses the wire; tests replace it with a fake. */
-export interface TransferWireRequest {
-  method: 'GET' | 'POST'
-  url: string
-  headers: Record<string, string>
-  body?: FormData
-  timeout: number
-  signal?: AbortSignal
-  onProgress: (loaded: number, total: number) => void
-}
-
-export interface TransferWireResponse {
-  status: number
-  body: Blob
-}
-
-export type TransferTransport = (request: TransferWireRequest) => Promise<TransferWireResponse>
 
 export const ABORT_MESSAGE = '传输已取消'
 

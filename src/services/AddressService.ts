@@ -1,4 +1,5 @@
 import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
+import { log } from '@/framework/log'
 import { BaseService } from './abstract'
 import type { ConsumerAddress, LocationNode } from './records/address'
 
@@ -116,7 +117,7 @@ export class AddressService extends BaseService {
     if (code.length === TOWN_CODE_LENGTH) return code + '000'
     const town = Object.keys(codes.town_list).find((key) => key.startsWith(code))
     const full = town ? town + '000' : ''
-    console.log('需要的code', full)
+    log.info('需要的code', full)
     return full
   }
 

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { log } from '@/framework/log'
 import type { HttpResponse } from '@/kit'
 import { isText, recordOf, recordOrNothing } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
@@ -164,7 +165,7 @@ export class UserService extends BaseService {
       const user = await this.get()
       if (user) this.context.user(user)
     } catch (failure) {
-      console.error('获取用户信息失败', failure)
+      log.error('获取用户信息失败', failure)
     }
     return result
   }

@@ -1,4 +1,5 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { log } from '@/framework/log'
 import { manifest } from '@/config/pages'
 import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
@@ -54,7 +55,7 @@ function hasMore(result: unknown, pageSize: number): boolean {
 
 function pageBaseData() {
   return {
-    pagination: { page: 1, pageSize: 10, total: 0 } as Pagination,
+    pagination: { page: 1, pageSize: 10, total: 0 },
     loading: false,
     isRefrshing: false,
     isMoreing: false,
@@ -188,7 +189,7 @@ export const pageBaseMethods = {
       if (redirect) await navigation.replace(url)
       else await navigation.push(url, { type: animation || 'pop-in', duration: 200 })
     } catch (failure) {
-      console.error('navigateTo err', failure)
+      log.error('navigateTo err', failure)
       throw failure
     }
   },

@@ -1,4 +1,5 @@
 import { baseConfig } from '@/config/base'
+import { log } from '@/framework/log'
 import { context } from '@/framework/context'
 import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
 import { isRecord } from './envelope'
@@ -35,8 +36,8 @@ function logUrl(url: string): string {
   return url.split('?', 1)[0] ?? url
 }
 
-function log(...args: unknown[]): void {
-  if (baseConfig.startLog) console.log(...args)
+function trace(...args: unknown[]): void {
+  if (baseConfig.startLog) log.info(...args)
 }
 
 function examine(body: unknown): { ok: boolean; value: unknown } {
@@ -63,7 +64,7 @@ export class Request {
 
   /** Maps an older transport's failure kinds to codes; kept for callers of that transport. */
   parseErrorResult(url: string, transport: { statusCode?: number; errMsg?: string } | null, kind: string, text: string): RequestError {
-    log('请求失败', logUrl(url), kind)
+    trace('请求失败', logUrl(url), kind)
     if (kind === 'timeout') return new RequestError(9001, '请求超时')
     if (kind === 'abort') return new RequestError(9003, '请求中断,请检查网络是否连接')
     if (kind === 'parseerror') return new RequestError(9004, '返回的数据解析失败')
@@ -85,20 +86,20 @@ export class Request {
   }
 
   async getRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    log('GET请求:', logUrl(url), loggable(data))
+    trace('GET请求:', logUrl(url), loggable(data))
     const response = await send({ url, method: 'GET', data, header: { 'content-type': contentType }, timeout: GET_TIMEOUT })
-    log('get接口请求成功：', logUrl(url), loggable(response.data))
+    trace('get接口请求成功：', logUrl(url), loggable(response.data))
     return response
   }
 
   async postRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    log('POST请求:', logUrl(url), loggable(data))
+    trace('POST请求:', logUrl(url), loggable(data))
     try {
       const response = await send({ url, method: 'POST', data, header: { 'content-type': contentType } })
-      log('post接口请求成功:::', logUrl(url), loggable(response.data))
+      trace('post接口请求成功:::', logUrl(url), loggable(response.data))
       return response
     } catch (failure) {
-      log('post接口请求失败', logUrl(url), failure)
+      trace('post接口请求失败', logUrl(url), failure)
       throw failure
     }
   }
@@ -123,7 +124,7 @@ export class Request {
     // On the wire a bare "false" and a JSON false are the same answer.
     if (body === false || body === 'false') throw false
     if (!body) {
-      console.error('接口返回为空', response?.statusCode)
+      log.error('接口返回为空', response?.statusCode)
       throw new RequestError(-1, UNKNOWN_ERROR)
     }
     let outcome: { ok: boolean; value: unknown }

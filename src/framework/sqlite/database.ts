@@ -1,4 +1,5 @@
 import { sqlite, type SqliteExecuteResult, type SqliteLocation, type SqliteRow, type SqliteValue } from '@/kit'
+import { log } from '@/framework/log'
 import { SqlQuery, sqlIdentifier, toSqlValue } from './sql-query'
 
 /** A column's SQL type and constraints as text, or a type with an optional auto-incrementing key. */
@@ -201,7 +202,7 @@ export class Database extends SqlQuery {
         rows.flatMap((row) => columns.map((column) => toSqlValue(row[column]))),
       )
     }).catch((failure: unknown) => {
-      console.error('[DATABASE]:批量插入失败', failure)
+      log.error('[DATABASE]:批量插入失败', failure)
       throw failure
     })
   }

@@ -66,7 +66,7 @@ interface NavState {
   closed: boolean
 }
 
-export const navState: NavState = reactive({ stack: [], tabs: [], closed: false }) as NavState
+export const navState: NavState = reactive({ stack: [], tabs: [], closed: false })
 
 let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
@@ -171,7 +171,7 @@ async function createEntry(kind: string, url: string, animation: PageEntry['anim
     subWindows,
     vm: null,
     refreshing: false,
-  }) as PageEntry
+  })
 }
 
 /** Called by the page host once the page's component instance exists, before its first render. */
