@@ -85,7 +85,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^@/|/src/(?!(framework/request/envelope|services/records/|kit/settings|kit/control-api))',
+              regex: '^@/|/src/(?!(framework/request/envelope|services/records/|kit/settings|kit/control-api|config/ports))',
               message: 'The stand-ins and browser tests take from src/ only types and pure helpers.',
             },
           ],
