@@ -25,7 +25,14 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1200,
+    // The app, and the local pages that web views show (see `localPageUrl`).
+    rollupOptions: {
+      input: ['index.html', 'src/hybrid/html/i-video.html', 'src/static/file-update.html'],
+    },
+  },
   test: {
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

@@ -1,6 +1,7 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
+import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureUsers } from './fixtures/users.ts'
 
 /**
@@ -13,6 +14,10 @@ export interface StandInUser {
   account: string
   mobile: string
   passwordDigest: string
+  /** The pay password's digest; absent while none is set. */
+  payPasswordDigest?: string
+  /** The SMS notice settings as the JSON text the server keeps in `user.message`. */
+  message?: string
   provider_sales: boolean
   shop_name: string
   contact: string
@@ -21,6 +26,8 @@ export interface StandInUser {
   status: number
   auth_business_license: boolean
   auth_id_card: boolean
+  /** Set by the profile form; none until then. */
+  avatar?: string
 }
 
 /** The money figures of a stand-in buyer; amounts in fen, times in ms. */
@@ -52,6 +59,43 @@ export interface StandInAddress {
 /** One cart line as the cart list answers it, and the buyer whose cart holds it. */
 export type StandInCartLine = Required<WireRecord<CartItem>> & { account: string }
 
+/** A push notification as the server keeps it for one account. */
+export interface StandInPushMessage {
+  id: number
+  account: string
+  msg_module: string
+  msg_info: string
+  msg_content: string
+  cdate: number
+  /** 0 unread, 1 read. */
+  status: number
+}
+
+/** 1 ID card, 2 trademark, 3 business licence. */
+export const AUTH_TYPES = [1, 2, 3] as const
+export type AuthType = (typeof AUTH_TYPES)[number]
+
+/** A verification as the server keeps it: one per type and user. */
+export interface StandInUserAuth {
+  id: number
+  account: string
+  type: AuthType
+  auth_name: string
+  auth_code: string
+  status: number
+  /** JSON text of `{imgUrls, auditRemark?}`, kept as the app sent it. */
+  ext: string
+}
+
+/** The company's legal representative: one per user. */
+export interface StandInRepresentative {
+  id: number
+  account: string
+  representative_name: string
+  representative_cer_code: string
+  status: number
+}
+
 export interface StoredUpload {
   data: Buffer
   contentType: string
@@ -68,8 +112,26 @@ export interface StandInState {
   wallets: Map<string, StandInWallet>
   /** Every buyer's cart lines. */
   cart: StandInCartLine[]
+  /** The rebate cycle each account saved for an activity, by "account:activity id". */
+  activityCycles: Map<string, string>
+  pushMessages: StandInPushMessage[]
+  /** Verification records, one per type and user. */
+  userAuths: StandInUserAuth[]
+  /** Legal representatives, one per user. */
+  representatives: StandInRepresentative[]
 }
 
 export function createState(): StandInState {
-  return { uploads: new Map(), users: fixtureUsers(), sessions: new Map(), addresses: [], wallets: new Map(), cart: [] }
+  return {
+    uploads: new Map(),
+    users: fixtureUsers(),
+    sessions: new Map(),
+    addresses: [],
+    wallets: new Map(),
+    cart: [],
+    activityCycles: new Map(),
+    pushMessages: fixturePushMessages(),
+    userAuths: [],
+    representatives: [],
+  }
 }

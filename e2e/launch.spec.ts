@@ -60,4 +60,27 @@ test.describe('launch', () => {
     await page.goBack()
     await expect(page.getByTestId('app-closed')).toBeVisible()
   })
+
+  test('a storage that refuses every write stops neither the launch nor the way on from the start screen', async ({
+    page,
+    standIn,
+    kitInit,
+  }) => {
+    await kitInit({ os: 'android', pushClientId: 'cid-123' })
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError')
+      }
+    })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await standIn.answer({
+      path: '/res/app/switch/start-screen.json',
+      body: { open: true, url: '/res/app/img/start-screen.svg', step: 3, link: '/pages/item/box-shop-list' },
+    })
+    await page.goto('/')
+    await page.locator('.start-screen-picture').tap()
+    await expect(page).toHaveURL(HOME)
+    expect(errors).toEqual([])
+  })
 })

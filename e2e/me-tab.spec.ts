@@ -37,6 +37,32 @@ test.describe('me tab', () => {
     ])
   })
 
+  test('shows a loading state, not zeros or the no-address text, until its first answers are in', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const late = { delayMs: 1500, times: 2 }
+    await standIn.answer(
+      { path: '/gateway/store/consumer_address/get_list_by_user_id', ...late },
+      { path: '/gateway/user/get_user_info', ...late },
+      { path: '/gateway/hq/statistics/orderPurchaseNumber', ...late },
+    )
+    await page.goto(ME)
+    const me = top(page)
+    await expect(me.getByRole('status')).toHaveCount(4)
+    await expect(me.getByRole('status').first()).toHaveText('加载中...')
+    await expect(me.getByText('还没有地址，点击此处添加地址？')).toHaveCount(0)
+    await expect(me.locator('.my-wallet')).toHaveCount(0)
+    await expect(me.getByText('当月已采购：')).toHaveCount(0)
+    await expect(me.getByText('杭州瓦楞包装有限公司')).toBeVisible()
+    await expect(me.getByRole('status')).toHaveCount(0)
+    await expect(me.locator('.my-wallet .my-figure').nth(0)).toContainText('12,345.67')
+    await expect(me.getByText('公对公支付部分返点：1.7%')).toBeVisible()
+  })
+
   test('an expired session opens the sign-in page once and the figures reload after signing in', async ({
     page,
     request,
@@ -61,6 +87,27 @@ test.describe('me tab', () => {
     await expect(page).toHaveURL(/profile\/components\/my$/)
     await expect(top(page).getByText('杭州瓦楞包装有限公司')).toBeVisible()
     await expect(top(page).locator('.my-wallet .my-figure').nth(0)).toContainText('12,345.67')
+  })
+
+  test('expired answers with and without success, from every call of the tab, open one sign-in page', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const bare = { error_code: 1088, error_message: '登录已失效，请重新登录' }
+    const failed = { success: false, ...bare }
+    const paths = ['/gateway/user/get_user_info', '/gateway/user/get_level_info', '/gateway/hq/statistics/orderPurchaseNumber']
+    await standIn.answer(
+      { path: '/gateway/store/consumer_address/get_list_by_user_id', body: bare, times: 3 },
+      ...paths.map((path, i) => ({ path, body: i % 2 ? failed : bare, times: 3 })),
+    )
+    await page.goto(ME)
+    await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
+    await expect.poll(async () => (await standIn.requests({ path: paths[2] })).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/my', 'pages/auth/login'])
   })
 
   test('a provider-sales account sees only its reduced grid', async ({ page, request, scope }) => {

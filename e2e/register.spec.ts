@@ -38,6 +38,28 @@ test.describe('registration', () => {
     expect(await standIn.requests({ path: '/gateway/user/store/regist_by_mobile' })).toHaveLength(0)
   })
 
+  test('tells only the first faulty field, which stays until it has been read', async ({ page, standIn }) => {
+    await page.goto(REGISTER)
+    await fillRegistration(page)
+    await row(page, '请输入手机号:').fill('')
+    await row(page, '确认密码:').fill('other999')
+    await page.evaluate(() => {
+      const seen: string[] = []
+      Object.assign(window, { seenAlerts: seen })
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll('[role=alert]')) {
+          const text = alert.textContent?.trim()
+          if (text && seen.at(-1) !== text) seen.push(text)
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    await top(page).getByRole('button', { name: '注册' }).tap()
+    await expect(page.getByRole('alert')).toHaveText('请输入手机号')
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { seenAlerts: string[] }).seenAlerts)).toEqual(['请输入手机号'])
+    expect(await standIn.requests({ path: '/gateway/user/store/regist_by_mobile' })).toHaveLength(0)
+  })
+
   test('from the sign-in page: sends the code, registers with the digest and goes back', async ({ page, standIn }) => {
     await page.goto(LOGIN)
     await top(page).getByText('注册', { exact: true }).tap()

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { signedIn } from './fixtures/session'
 
 const HOME = '/#/pages/search/components/paper-box-list'
+const ME = '/#/pages/profile/components/my'
 const ORANGE = 'rgb(255, 104, 1)'
 const GREY = 'rgb(51, 51, 51)'
 const CART_LIST = '/gateway/store/cart/query_cart_list'
@@ -48,5 +49,22 @@ test.describe('custom tab bar', () => {
     await expect.poll(async () => (await standIn.requests({ path: CART_LIST })).length).toBe(1)
     await expect(bar(page).locator('.s-tabbar-text')).toHaveCount(4)
     await expect(bar(page).locator('.s-tabbar-badge')).toHaveCount(0)
+  })
+
+  test('stays on the bottom edge as the me tab scrolls to its end, and covers nothing that cannot be reached', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    await signedIn(page, request, scope)
+    await page.goto(ME)
+    const me = page.locator('.kit-page-top')
+    await expect(me.getByText('杭州瓦楞包装有限公司')).toBeVisible()
+    await page.mouse.move(195, 400)
+    await page.mouse.wheel(0, 5000)
+    await expect(me.getByText('活动管理')).toBeInViewport()
+    expect(await bar(page).boundingBox()).toEqual({ x: 0, y: 789, width: 390, height: 55 })
+    await me.getByText('收货地址').tap({ timeout: 2000 })
+    await expect(page).toHaveURL(/#\/pages\/profile\/components\/address\?/)
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { events, plugins } from '@/kit'
+import { defineComponent, h } from 'vue'
+import { events, navigation, plugins } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { notifyNetwork } from '@/kit/system'
 import { context } from '@/framework/context'
+import { BaseService } from '@/services/abstract'
 import { mountApp, settle } from '@/test/app'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
@@ -29,6 +31,34 @@ describe('launch hook', () => {
     events.emit('login')
     await settle()
     expect(mounted.store.state.loginLoadFinish).toBe(false)
+    expect(mounted.routes()).toEqual(['pages/home/start-screen', 'pages/auth/login'])
+  })
+
+  it('opens one sign-in page however many answers expire, before and after it is ready', async () => {
+    const login = defineComponent({
+      render: () => h('div', 'login'),
+      onReady() {
+        this.$store.commit('setLoginLoadFinish', true)
+      },
+    })
+    mounted = await mountApp({ 'pages/auth/login': login })
+    const expired = Promise.resolve({ error_code: 1088 })
+    const service = new BaseService()
+    void service.output(expired)
+    void service.output(expired)
+    events.emit('login')
+    await settle()
+    expect(mounted.routes()).toEqual(['pages/home/start-screen', 'pages/auth/login'])
+    expect(mounted.store.state.loginLoadFinish).toBe(true)
+
+    void service.outputResult(expired)
+    events.emit('login')
+    await settle()
+    expect(mounted.routes()).toEqual(['pages/home/start-screen', 'pages/auth/login'])
+
+    await navigation.back()
+    events.emit('login')
+    await settle()
     expect(mounted.routes()).toEqual(['pages/home/start-screen', 'pages/auth/login'])
   })
 

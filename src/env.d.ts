@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** Resource host of the switch and configuration files, and its development twin. */
   readonly VITE_RESOURCE_HOST?: string
   readonly VITE_RESOURCE_HOST_DEV?: string
+  /** Second picture host, ending in "/". */
+  readonly VITE_WEB_HOST?: string
   /** Development gateway host used by the picture upload while `debugger` is on. */
   readonly VITE_DEV_GATEWAY_HOST?: string
   /** Chat socket and its development twin. */
@@ -23,10 +25,20 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AREA_CODE?: string
   readonly VITE_DEFAULT_AREA_ADDRESS?: string
   readonly VITE_DEFAULT_AREA_DISTRICT?: string
+  /** The operator: hotline (display form), site filing number, company name and web site. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SITE_FILING_NUMBER?: string
+  readonly VITE_OPERATOR_COMPANY_NAME?: string
+  readonly VITE_WEB_SITE_URL?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string
+  /** The customer-service hotline, QQ number and WeChat account. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_QQ?: string
+  readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
+  readonly VITE_KIT_DEVICE_BRAND?: string
   readonly VITE_KIT_PUSH_CLIENT_ID?: string
   readonly VITE_KIT_RUNTIME_VERSION?: string
   readonly VITE_KIT_RUNTIME_VERSION_CODE?: string

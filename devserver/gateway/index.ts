@@ -2,10 +2,14 @@ import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { accountRoutes } from './account.ts'
 import { accountAuthRoutes } from './account-auth.ts'
+import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
-import { userRoutes } from './user.ts'
+import { itemRoutes } from './item.ts'
+import { systemRoutes } from './system.ts'
+import { userRoutes, userSettingRoutes } from './user.ts'
+import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type Answer } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -21,10 +25,15 @@ export const GATEWAY_PREFIX = '/gateway'
 export const gatewayRoutes: GatewayRoutes = {
   ...accountRoutes,
   ...accountAuthRoutes,
+  ...activityRoutes,
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...itemRoutes,
+  ...systemRoutes,
   ...userRoutes,
+  ...userSettingRoutes,
+  ...userAuthRoutes,
 }
 
 function sessionOf(call: IncomingCall): string | undefined {

@@ -1,37 +1,61 @@
 import { AccountService } from '@/services/AccountService'
+import { activityService } from '@/services/activityService'
 import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
 import { CheckService } from '@/services/CheckService'
+import { DesignListService } from '@/services/DesignListService'
 import { FinanceService } from '@/services/FinanceService'
+import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
+import { ItemService } from '@/services/ItemService'
 import { OrderService } from '@/services/OrderService'
+import { SystemService } from '@/services/SystemService'
+import { TimeService } from '@/services/TimeService'
+import { TradeInvoiceService } from '@/services/TradeInvoiceService'
+import { UpDateClientService } from '@/services/UpDateClientService'
 import { UserService } from '@/services/UserService'
+import { UserAuthService } from '@/services/UserAuthService'
 import { Arrays } from '@/util/arrays'
 import { Common } from '@/util/common'
 import { Dates } from '@/util/dates'
+import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
 import { Timeout } from '@/util/timeout'
+import { UpdateUtil } from '@/util/update'
+import { UpdateClientUtil } from '@/util/updateClient'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
+import { mime } from '@/constants/mime'
+import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import type { AppConfig } from '@/framework/config'
+import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from './base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
   account: AccountService,
+  activityService,
   address: AddressService,
   article: ArticleService,
   cart: CartService,
   check: CheckService,
+  designerlist: DesignListService,
   finance: FinanceService,
+  helpCenter: helperCenterService,
   home: HomeService,
+  item: ItemService,
   order: OrderService,
+  system: SystemService,
+  time: TimeService,
+  tradeInvoice: TradeInvoiceService,
   user: UserService,
+  updateClient: UpDateClientService,
+  userAuth: UserAuthService,
 }
 
 export const constantTable = {
@@ -39,6 +63,9 @@ export const constantTable = {
   validator,
   accCreditApply,
   accountBook: AccountBookConstant,
+  mimetype: mime,
+  texture,
+  userAuthConstant: UserAuthConstant,
 }
 
 export const utilTable = {
@@ -48,6 +75,9 @@ export const utilTable = {
   arrays: Arrays,
   timeout: Timeout,
   object: ObjectUtil,
+  file: FileUtil,
+  update: UpdateUtil,
+  updateClient: UpdateClientUtil,
 }
 
 export const daoTable = {

@@ -2,9 +2,22 @@
 // ("static/icon/home.png"): its pictures and the two static pages it carries
 // (the privacy policy and the registration service agreement, which no page opens);
 // the build gives each file its hashed address.
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,svg,gif,html}', { eager: true, query: '?url', import: 'default' })
+// The file-update page is built as a page of its own (see `localPageUrl`), not copied as it stands.
+const files = import.meta.glob<string>(['../static/**/*.{png,jpg,svg,gif,html}', '!../static/file-update.html'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
 
 /** The address of an app file, or the path itself when it is no app file (a server URL). */
 export function staticUrl(path: string): string {
   return files[`../${path.replace(/^\/+/, '')}`] ?? path
+}
+
+/**
+ * The address of one of the app's local web pages ("hybrid/html/i-video"); each is
+ * built as a page of its own with its script, at its path under the app's files.
+ */
+export function localPageUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}src/${path}.html`
 }

@@ -1,9 +1,2 @@
-/** The app's only way to the console: every other module logs through here. */
-export const log = {
-  info(...args: unknown[]): void {
-    console.log(...args)
-  },
-  error(...args: unknown[]): void {
-    console.error(...args)
-  },
-}
+/** The app's way to the console; every module of the app logs through here. */
+export { log } from '@/kit/log'

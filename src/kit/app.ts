@@ -1,7 +1,9 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
 import { listen, type Off } from './listeners'
+import { log } from './log'
 import { watchBrowserNetwork } from './system'
+import { resumeAfterRestart } from './runtime'
 import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
@@ -26,6 +28,8 @@ function mergeHooks(to: unknown, from: unknown): unknown[] {
 export interface KitAppOptions {
   manifest: AppManifest
   resolvePage: PageResolver
+  /** The page a route without a page file opens, with the props `route` and `options`; the kit's own by default. */
+  notBuiltPage?: Component
   /** Bind the browser's address and back button; off in unit tests. */
   browserHistory?: boolean
 }
@@ -38,7 +42,7 @@ export interface KitAppOptions {
 export function createKitApp(root: Component, options: KitAppOptions): App {
   // What the kit listens to for the app; all of it goes when the app unmounts.
   const offs: Off[] = []
-  configureNavigation(options.manifest, options.resolvePage)
+  configureNavigation(options.manifest, options.resolvePage, options.notBuiltPage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
   setTransferTimeouts(options.manifest.networkTimeout)
   const shell = defineComponent({
@@ -48,9 +52,13 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
     },
     mounted() {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
+      resumeAfterRestart()
       if (options.browserHistory !== false) offs.push(bindBrowserHistory())
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
-      navigation.relaunch(first).catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+      navigation
+        .relaunch(first)
+        .catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
+        .catch((failure: unknown) => log.error('reLaunch err', failure))
       offs.push(
         watchBrowserNetwork(),
         listen(document, 'visibilitychange', () => {

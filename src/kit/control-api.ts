@@ -1,5 +1,8 @@
 import type { QueuedFileSpec } from './media'
+import type { PermissionOutcome } from './permissions'
+import type { DevicePosition } from './position'
 import type { EventRecord, NativeCall, PickerRequest } from './recorders'
+import type { InstallFailure, RuntimeRecord } from './runtime'
 import type { KitSettings } from './settings'
 import type { ClientInfoSeed } from './sqlite'
 
@@ -14,8 +17,12 @@ export interface KitControl {
   eventLog: EventRecord[]
   /** Starts recording every emission of an app-wide event into `eventLog`. */
   watchEvent(name: string): void
+  /** Emits an app-wide event, as a page that is not built yet will. */
+  emit(name: string, ...args: unknown[]): void
   network(isConnected: boolean, networkType?: string): void
   pages(): string[]
+  /** Opens a page over the current one, as a page of the app would with its parameters. */
+  push(url: string): Promise<void>
   hideToast(): void
   toast(): string | null
   back(): void
@@ -25,12 +32,33 @@ export interface KitControl {
   queueFiles(...specs: QueuedFileSpec[]): void
   queueCancel(): void
   pickerRequests: PickerRequest[]
+  /** What later requests of the Android permission answer: 1 granted, 0 refused, -1 refused for good. */
+  setPermission(permission: string, outcome: PermissionOutcome): void
+  /** Every permission asked for, in order. */
+  permissionRequests: string[]
+  /** How often the app's permission settings were opened. */
+  appSettingsOpened(): number
+  /** Pictures saved to the photo album, by local path. */
+  albumSaves: string[]
+  failAlbumSaves(failing: boolean): void
+  /** What later position requests answer: a position, or a failure with its reason. */
+  setPosition(answer: DevicePosition | { fail: string }): void
+  positionRequests(): number
+  /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
+  holdUploads(share?: number): void
+  releaseUploads(): void
   sqlite: {
     /** Stands in for iOS's native side: its `clientInfo` table in "tvl" holds exactly these rows. */
     seedClientInfo(rows: ClientInfoSeed[]): Promise<void>
   }
+  /** What the clipboard holds, or null when nothing was put on it. */
+  clipboard(): string | null
   /** Every URL handed to another app. */
   openedUrls(): string[]
+  /** What the runtime was asked to do (installs, restarts, quitting), across restarts. */
+  runtimeLog(): RuntimeRecord[]
+  /** The next install fails with this record. */
+  failNextInstall(failure: InstallFailure): void
 }
 
 declare global {

@@ -29,6 +29,16 @@ function remove<K extends EventName>(name: K, handler: EventHandler<K>): void {
   else handlers.delete(name)
 }
 
+/**
+ * Emits an event named from outside the app (the test control, for a page not built
+ * yet): the name is only text there, so its handlers get the arguments as given.
+ */
+export function emitByName(name: string, args: unknown[]): void {
+  if (__KIT_CONTROL__ && recorders.watchedEvents.has(name)) recorders.eventLog.push({ name, args })
+  // Handlers of an event the app never declared take whatever the outside sends.
+  for (const handler of [...(handlers.get(name as EventName) ?? [])]) (handler as (...args: unknown[]) => void)(...args)
+}
+
 /** App-wide event bus: every page and component can emit and listen by name. */
 export const events = {
   emit<K extends EventName>(name: K, ...args: KitEvents[K]): void {

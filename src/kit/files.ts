@@ -17,6 +17,7 @@ const ABSOLUTE_ROOT = '/kit/'
 const store = new Map<string, Blob>()
 const objectUrls = new Map<string, string>()
 let tempId = 0
+let savedId = 0
 
 /**
  * One key per file whatever form the caller holds: "_doc/a", "/kit/doc/a" and
@@ -41,7 +42,25 @@ function forget(key: string): void {
   store.delete(key)
 }
 
+export interface SaveFileResult {
+  savedFilePath: string
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g
+
 export const files = {
+  /**
+   * A name from outside (a chat message, a server record, an address) as a bare
+   * file name, so it can never leave the folder it is put in: the part after the
+   * last "/" or "\", without control characters, ".." runs or leading dots; a
+   * fresh name when nothing is left.
+   */
+  safeName(name: string): string {
+    const base = name.split(/[\\/]/).pop() ?? ''
+    const safe = base.replace(CONTROL_CHARACTERS, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '')
+    return safe || `file-${Date.now()}`
+  },
   exists(path: string): Promise<boolean> {
     return Promise.resolve(store.has(normalize(path)))
   },
@@ -69,6 +88,16 @@ export const files = {
     const key = `_doc/tmp/${++tempId}/${name}`
     store.set(key, content)
     return key
+  },
+  /** Moves a temporary file into the app's saved files, where it outlives the session. */
+  async save(tempFilePath: string): Promise<SaveFileResult> {
+    const key = normalize(tempFilePath)
+    const blob = store.get(key)
+    if (!blob) throw missing('saveFile', tempFilePath)
+    const savedFilePath = `_doc/saved/${++savedId}/${key.slice(key.lastIndexOf('/') + 1)}`
+    store.set(savedFilePath, blob)
+    forget(key)
+    return { savedFilePath }
   },
   /** The path as the phone would give it to a native API: absolute, without a scheme. */
   absolutePath(path: string): string {

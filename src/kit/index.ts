@@ -2,16 +2,18 @@
  * The phone platform as the app sees it. Nothing here imports the app, so a
  * native shell could take its place.
  */
+export { album, albumSaves, failAlbumSaves, resetAlbum, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
 export { browserPlatform } from './browser'
 export { installBrowserPlugins, type PushPlugin, type ToastPlugin } from './browser-plugins'
+export { clipboard, clipboardText, resetClipboard } from './clipboard'
 export { installControl } from './control'
 export { events, type EventHandler, type EventName, type KitEvents } from './events'
 export { external, urlScheme, type ExternalFailure } from './external'
 export type { Off } from './listeners'
 export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
-export { addTestFile, files, resetFiles, type FileFailure, type FileStat } from './files'
+export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type SaveFileResult } from './files'
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
@@ -31,11 +33,15 @@ export {
   resetMedia,
   type ChooseImageOptions,
   type ChooseImageResult,
+  type ChooseMediaOptions,
+  type ChooseMediaResult,
   type ChooseVideoOptions,
   type ChooseVideoResult,
   type MediaFailure,
+  type MediaKind,
   type MediaSource,
   type PickedFile,
+  type PickedMedia,
   type PickerRequest,
   type QueuedFileSpec,
 } from './media'
@@ -44,15 +50,27 @@ export type { BackPressEvent, PageScrollEvent } from './navigation/hooks'
 export { default as KitNotBuiltPage } from './navigation/NotBuiltPage.vue'
 export {
   getSubWindow,
+  isPageLoadFailure,
   navigation,
   type NavigationFailure,
   type PageInfo,
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
+export {
+  ANDROID_PERMISSIONS,
+  appSettingsVisits,
+  PERMISSION_OUTCOME,
+  permissionRequests,
+  permissions,
+  resetPermissions,
+  setPermissionOutcome,
+  type PermissionOutcome,
+} from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
+export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
 export { splashScreen, statusBar } from './status-bar'
-export { storage, type StorageBackend } from './storage'
+export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {
   seedClientInfo,
   sqlite,
@@ -78,6 +96,17 @@ export {
   type UploadOptions,
   type UploadResult,
 } from './transfer'
+export {
+  failNextInstall,
+  resetRuntime,
+  runtime,
+  runtimeLog,
+  useReloader,
+  type InstallFailure,
+  type InstallOptions,
+  type Reloader,
+  type RuntimeRecord,
+} from './runtime'
 export { rpx, view, type ElementHeights, type MeasureOptions } from './view'
 export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'
@@ -85,3 +114,4 @@ export { default as KitPopup } from './popup/KitPopup.vue'
 export { default as KitTreePicker } from './tree-picker/KitTreePicker.vue'
 export { pathTo, type TreeNode, type TreePick } from './tree-picker/tree'
 export { default as KitSwitch } from './switch/KitSwitch.vue'
+export { default as KitWebView } from './web-view/KitWebView.vue'

@@ -35,6 +35,30 @@ export interface ChooseVideoResult {
   size: number
 }
 
+export type MediaKind = 'image' | 'video'
+
+export interface ChooseMediaOptions {
+  /** At most this many files; 9 when absent. */
+  count?: number
+  /** Pictures, videos or both; both when absent. */
+  mediaType?: MediaKind[]
+  sourceType?: MediaSource[]
+}
+
+export interface PickedMedia {
+  tempFilePath: string
+  size: number
+  fileType: MediaKind
+  /** Seconds; videos only. */
+  duration?: number
+}
+
+export interface ChooseMediaResult {
+  /** "mix" when pictures and videos were picked together. */
+  type: MediaKind | 'mix'
+  tempFiles: PickedMedia[]
+}
+
 export interface MediaFailure {
   errMsg: string
 }
@@ -181,6 +205,12 @@ function videoDuration(file: File): Promise<number> {
 const isImage = (file: File) => file.type.startsWith('image/')
 const isMp4 = (file: File) => file.type === 'video/mp4' || extensionOf(file.name) === 'mp4'
 
+async function pickedMedia(file: File): Promise<PickedMedia> {
+  const tempFilePath = files.keepTemporary(file, file.name)
+  if (isImage(file)) return { tempFilePath, size: file.size, fileType: 'image' }
+  return { tempFilePath, size: file.size, fileType: 'video', duration: await videoDuration(file) }
+}
+
 export const media = {
   async chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
     const picked = await pick('image', {
@@ -203,6 +233,22 @@ export const media = {
     })
     const duration = await videoDuration(file)
     return { tempFilePath: files.keepTemporary(file, file.name), duration, size: file.size }
+  },
+  /** Pictures and mp4 videos from one picker. */
+  async chooseMedia(options: ChooseMediaOptions = {}): Promise<ChooseMediaResult> {
+    const kinds = options.mediaType ?? ['image', 'video']
+    const picked = await pick('media', {
+      operation: 'chooseMedia',
+      accept: kinds.map((kind) => (kind === 'image' ? 'image/*' : 'video/mp4')).join(','),
+      count: Math.max(1, options.count ?? 9),
+      sourceType: options.sourceType ?? ALL_SOURCES,
+      offers: (file) => (kinds.includes('image') && isImage(file)) || (kinds.includes('video') && isMp4(file)),
+    })
+    const tempFiles = await Promise.all(picked.map(pickedMedia))
+    const [first] = tempFiles
+    if (!first) throw failure('chooseMedia', 'cancel')
+    const types = new Set(tempFiles.map((f) => f.fileType))
+    return { type: types.size > 1 ? 'mix' : first.fileType, tempFiles }
   },
   /** The app's own gallery picker: one picture from the album; answers its path. */
   async pickPhoto(): Promise<string> {

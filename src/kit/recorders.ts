@@ -9,7 +9,7 @@ export interface NativeCall {
   args: unknown[]
 }
 
-export type PickerKind = 'image' | 'video' | 'photo'
+export type PickerKind = 'image' | 'video' | 'media' | 'photo'
 export type MediaSource = 'album' | 'camera'
 
 export interface PickerRequest {

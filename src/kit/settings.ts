@@ -6,9 +6,12 @@
 export interface KitSettings {
   os: string
   deviceType: 'phone' | 'pad'
+  /** The maker's brand in lower case, as the system reports it. */
+  deviceBrand: string
   statusBarHeight: number
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
   pushClientId: string
+  appName: string
   /** Runtime (kit) version name and code, and the installed application's own. */
   runtimeVersion: string
   runtimeVersionCode: number
@@ -38,9 +41,11 @@ const env = import.meta.env
 export const settings: KitSettings = {
   os: env.VITE_KIT_OS || 'android',
   deviceType: env.VITE_KIT_DEVICE === 'pad' ? 'pad' : 'phone',
+  deviceBrand: env.VITE_KIT_DEVICE_BRAND || 'generic',
   statusBarHeight: 20,
   safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   pushClientId: env.VITE_KIT_PUSH_CLIENT_ID ?? 'web-push-client',
+  appName: 'Torvel商城',
   runtimeVersion: env.VITE_KIT_RUNTIME_VERSION || '1.1.341',
   runtimeVersionCode: Number(env.VITE_KIT_RUNTIME_VERSION_CODE || 1912251902),
   appVersion: env.VITE_KIT_APP_VERSION || '1.1.341',

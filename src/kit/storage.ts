@@ -4,6 +4,17 @@ export type { StorageBackend }
 
 const PREFIX = 'torvel:'
 
+/** A write the device refused, its storage being full or locked; the value was not kept. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(`setStorage:fail ${key}`)
+    this.name = 'StorageWriteError'
+  }
+}
+
 export function webStorageBackend(store: Storage): StorageBackend {
   return {
     getItem: (key) => store.getItem(PREFIX + key),
@@ -46,9 +57,14 @@ export const storage = {
       return raw
     }
   },
+  /** Throws a `StorageWriteError` when the device refuses the write. */
   set(key: string, value: unknown): void {
-    if (value === undefined) backend().removeItem(key)
-    else backend().setItem(key, JSON.stringify(value))
+    if (value === undefined) return backend().removeItem(key)
+    try {
+      backend().setItem(key, JSON.stringify(value))
+    } catch (reason) {
+      throw new StorageWriteError(key, reason)
+    }
   },
   remove(key: string): void {
     backend().removeItem(key)

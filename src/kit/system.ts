@@ -13,12 +13,19 @@ export interface SystemInfo {
   osName: string
   platform: string
   deviceType: 'phone' | 'pad'
+  deviceBrand: string
   screenWidth: number
   screenHeight: number
   windowWidth: number
   windowHeight: number
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
+  appName: string
+  /** Version name and code of the native package. */
+  appVersion: string
+  appVersionCode: number
+  /** Version name of the installed resources. */
+  appWgtVersion: string
 }
 
 export interface NetworkStatus {
@@ -62,12 +69,17 @@ export const system = {
       osName: settings.os,
       platform: settings.os,
       deviceType: settings.deviceType,
+      deviceBrand: settings.deviceBrand,
       screenWidth: width,
       screenHeight: height,
       windowWidth: width,
       windowHeight: height,
       statusBarHeight: settings.statusBarHeight,
       safeAreaInsets: { ...settings.safeAreaInsets },
+      appName: settings.appName,
+      appVersion: settings.runtimeVersion,
+      appVersionCode: settings.runtimeVersionCode,
+      appWgtVersion: settings.appVersion,
     }
   },
   network: networkStatus,

@@ -50,11 +50,13 @@ describe('download', () => {
     { status: 200, filePath: '_downloads/', kept: '_downloads/报价.pdf' },
     { status: 200, filePath: '_downloads/q.pdf', kept: '_downloads/q.pdf' },
     { status: 404, filePath: '_downloads/q.pdf', kept: undefined },
-  ])('a $status into $filePath keeps $kept', async ({ status, filePath, kept }) => {
+    { status: 200, filePath: '_downloads/', kept: '_downloads/passwd', url: 'https://f.example/..%2F..%2Fetc%2Fpasswd' },
+    { status: 200, filePath: '_downloads/', kept: '_downloads/%E4%ZZ.pdf', url: 'https://f.example/%E4%ZZ.pdf' },
+  ])('a $status into $filePath keeps $kept', async ({ status, filePath, kept, url = 'https://f.example/%E6%8A%A5%E4%BB%B7.pdf?v=1' }) => {
     useTransferTransport(async () => ({ status, body: new Blob(['%PDF']) }))
-    const result = await transfer.download({ url: 'https://f.example/%E6%8A%A5%E4%BB%B7.pdf?v=1', filePath })
+    const result = await transfer.download({ url, filePath })
     expect(result).toEqual({ statusCode: status, tempFilePath: kept })
-    expect(await files.exists(filePath)).toBe(kept === filePath)
+    expect(await files.exists(kept ?? filePath)).toBe(kept !== undefined)
   })
 
   it('stops running downloads on request', async () => {
@@ -62,5 +64,16 @@ describe('download', () => {
     const running = transfer.download({ url: 'https://f.example/a.pdf' })
     transfer.abortDownloads()
     await expect(running).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('uploads', () => {
+  it('stop on request, each as an aborted transfer', async () => {
+    useTransferTransport(() => new Promise(() => undefined))
+    addTestFile('_doc/tmp/1/a.jpg', 'abc')
+    const running = transfer.upload({ url: 'https://up.example', filePath: '_doc/tmp/1/a.jpg', name: 'file' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    transfer.abortUploads()
+    await expect(running).rejects.toEqual({ errMsg: '传输已取消' })
   })
 })

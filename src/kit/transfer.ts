@@ -75,6 +75,7 @@ export const xhrTransport: TransferTransport = (request) =>
   })
 
 const timeouts = { uploadFile: 60000, downloadFile: 60000 }
+const runningUploads = new Set<AbortController>()
 const runningDownloads = new Set<AbortController>()
 
 /** Taken from the app's network time-outs at launch, as the request time-out is. */
@@ -92,10 +93,39 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
+/** An address's last segment may be escaped into any text, "../" included. */
+function nameFromUrl(url: string): string {
+  const segment = lastSegment(url.split(/[?#]/, 1)[0] ?? url)
+  try {
+    return files.safeName(decodeURIComponent(segment))
+  } catch {
+    return files.safeName(segment)
+  }
+}
+
 function targetPath(url: string, filePath = '_downloads/'): string {
-  if (!filePath.endsWith('/')) return filePath
-  const name = decodeURIComponent(lastSegment(url.split(/[?#]/, 1)[0] ?? url)) || `download-${Date.now()}`
-  return filePath + name
+  return filePath.endsWith('/') ? filePath + nameFromUrl(url) : filePath
+}
+
+/**
+ * Runs one transfer that `abortAll` of its set can stop; it settles as aborted even
+ * with a transport that ignores the signal.
+ */
+async function abortable<T>(running: Set<AbortController>, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController()
+  running.add(abort)
+  const aborted = new Promise<never>((_, reject) => {
+    abort.signal.addEventListener('abort', () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure))
+  })
+  try {
+    return await Promise.race([send(abort.signal), aborted])
+  } finally {
+    running.delete(abort)
+  }
+}
+
+function abortAll(running: Set<AbortController>): void {
+  for (const abort of running) abort.abort()
 }
 
 export const transfer = {
@@ -105,43 +135,41 @@ export const transfer = {
     for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value)
     // A File carries its name everywhere; a Blob's third argument is not honoured by every FormData.
     form.append(options.name, new File([content], lastSegment(options.filePath), { type: content.type }))
-    const answer = await platform().transfer({
-      method: 'POST',
-      url: options.url,
-      headers: { ...options.header },
-      body: form,
-      timeout: options.timeout ?? timeouts.uploadFile,
-      onProgress: reporter(options.onProgress),
-    })
+    const answer = await abortable(runningUploads, (signal) =>
+      platform().transfer({
+        method: 'POST',
+        url: options.url,
+        headers: { ...options.header },
+        body: form,
+        timeout: options.timeout ?? timeouts.uploadFile,
+        signal,
+        onProgress: reporter(options.onProgress),
+      }),
+    )
     return { statusCode: answer.status, data: await answer.body.text() }
   },
   async download(options: DownloadOptions): Promise<DownloadResult> {
-    const abort = new AbortController()
-    runningDownloads.add(abort)
-    // Settles an abort even with a transport that ignores the signal.
-    const aborted = new Promise<never>((_, reject) => {
-      abort.signal.addEventListener('abort', () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure))
-    })
-    try {
-      const sending = platform().transfer({
+    const answer = await abortable(runningDownloads, (signal) =>
+      platform().transfer({
         method: 'GET',
         url: options.url,
         headers: { ...options.header },
         timeout: options.timeout ?? timeouts.downloadFile,
-        signal: abort.signal,
+        signal,
         onProgress: reporter(options.onProgress),
-      })
-      const answer = await Promise.race([sending, aborted])
-      // An error page is not the file that was asked for.
-      if (answer.status < 200 || answer.status >= 300) return { statusCode: answer.status }
-      const tempFilePath = await files.write(targetPath(options.url, options.filePath), answer.body)
-      return { statusCode: answer.status, tempFilePath }
-    } finally {
-      runningDownloads.delete(abort)
-    }
+      }),
+    )
+    // An error page is not the file that was asked for.
+    if (answer.status < 200 || answer.status >= 300) return { statusCode: answer.status }
+    const tempFilePath = await files.write(targetPath(options.url, options.filePath), answer.body)
+    return { statusCode: answer.status, tempFilePath }
+  },
+  /** Stops every upload still running; each rejects as aborted. */
+  abortUploads(): void {
+    abortAll(runningUploads)
   },
   /** Stops every download still running; each rejects as aborted. */
   abortDownloads(): void {
-    for (const abort of runningDownloads) abort.abort()
+    abortAll(runningDownloads)
   },
 }

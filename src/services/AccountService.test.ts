@@ -33,6 +33,15 @@ describe('getBooksDetail', () => {
     expect(detail.bonusBook).toMatchObject({ bonusCount: 2 })
   })
 
+  it.each([
+    ['a record for the books', { 0: { subject: 2010101 } }],
+    ['null books and a record for the coupons', [null, { subject: 2010102, bonus: { datalist: { status_normal: 1 } } }]],
+  ])('counts what is no list as empty and skips null rows: %s', (_, books) => {
+    const detail = AccountService.getBooksDetail(books)
+    expect(detail.cashBook).toBe('')
+    if (detail.bonusBook) expect(detail.bonusBook.bonusCount).toBe(0)
+  })
+
   it('adds the split to a customer account always, and to the own account only when it has books', async () => {
     answering({ body: { success: true, data: { shop_name: 'x' } } })
     await expect(account().queryCustomerAcct(9)).resolves.toMatchObject({

@@ -2,10 +2,11 @@ import Big from 'big.js'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
 import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { AccountBook, BooksDetail, ShopAccount } from './records/account'
+import type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
-export type { AccountBook, BooksDetail, ShopAccount } from './records/account'
+export type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
 export const isShopAccount = recordOf<ShopAccount>()
 
@@ -36,14 +37,14 @@ const SLOTS: ReadonlyArray<[number, keyof BooksDetail]> = [
 
 /** The buyer's money accounts and the SMS, registration and reset calls. */
 export class AccountService extends BaseService {
-  static getBooksDetail(books?: AccountBook[] | null): BooksDetail {
+  static getBooksDetail(books?: unknown): BooksDetail {
     const detail: BooksDetail = { cashBook: '', bonusBook: '', jifenBook: '', acceBook: '', creditBook: '' }
-    for (const book of books ?? []) {
+    for (const book of rowsOf<AccountBook>(books)) {
       // Strict: a subject sent as text matches no slot.
       const slot = SLOTS.find(([subject]) => subject === book.subject)?.[1]
       if (!slot) continue
       if (slot === 'bonusBook' && book.bonus) {
-        book.bonusCount = (book.bonus.datalist ?? []).filter((coupon) => !coupon.expired && coupon.status_normal).length
+        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter((coupon) => !coupon.expired && coupon.status_normal).length
       }
       detail[slot] = book
     }
@@ -60,8 +61,8 @@ export class AccountService extends BaseService {
 
   async queryShopAcct2(): Promise<ShopAccount> {
     const account = await this.getInvoke('/base/account/query_shop_acct', undefined, isShopAccount)
-    for (const book of account.acc_books ?? []) {
-      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = JSON.parse(book.rule_blc) as Record<string, unknown>
+    for (const book of rowsOf<AccountBook>(account.acc_books)) {
+      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = parsedJson(book.rule_blc) as AccountBook['rule_blc']
     }
     return account
   }

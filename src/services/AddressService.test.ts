@@ -63,10 +63,21 @@ describe('addresses', () => {
     [[{ id: 1, status: 0 }, { id: 2, status: 1 }], 2],
     [[{ id: 1, status: 0 }, { id: 2, status: 0 }, { id: 3 }], 1],
     [[], null],
+    [[null, { id: 4, status: 1 }], 4],
+    [{ id: 5, status: 1 }, null],
   ])('picks the default of %j: %j', async (list, id) => {
     answering({ body: { success: true, datalist: list } })
     const chosen = await address().getDefaultAddress()
     expect(chosen?.id ?? null).toBe(id)
+  })
+
+  it.each([
+    ['a record', { id: 5, status: 1 }, []],
+    ['a list with null rows', [null, { id: 6 }], [6]],
+  ])('lists no address for what is no row: %s', async (_, data, ids) => {
+    answering({ body: { success: true, data } })
+    const list = await address().getAddressListByUserId()
+    expect(list.map((a) => a.id)).toEqual(ids)
   })
 
   it('writes the region code as lcCode on add and as lc_code with rank and id on update', async () => {

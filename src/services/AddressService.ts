@@ -1,5 +1,6 @@
 import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
 import { log } from '@/framework/log'
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { ConsumerAddress, LocationNode } from './records/address'
 
@@ -12,7 +13,6 @@ export interface AddressCodes {
   town_list: Record<string, string>
 }
 
-export const isConsumerAddress = recordOf<ConsumerAddress>()
 const isRegionTree = listOf(recordOf<LocationNode>())
 
 /** The full region code is 14 characters; a town's cut code is 11. */
@@ -91,13 +91,13 @@ export class AddressService extends BaseService {
     return this.postInvoke('/store/consumer_address/change_default_address', { id: address.id })
   }
 
-  /** The user's addresses, newest first, at most 100. */
+  /** The user's addresses, newest first, at most 100; an answer that is no list counts as none. */
   async getAddressListByUserId(keyword?: string): Promise<ConsumerAddress[]> {
     const params: Record<string, unknown> = { page: 1, page_size: 100, order_by: 'cdate desc' }
     if (keyword) params.keyword = keyword
-    const list = await this.getInvoke('/store/consumer_address/get_list_by_user_id', params)
-    // One row that is not a record never takes the others with it.
-    return Array.isArray(list) ? this.filterDatalist(list.filter(isConsumerAddress)) : []
+    const list = rowsOf<ConsumerAddress>(await this.getInvoke('/store/consumer_address/get_list_by_user_id', params))
+    list.forEach((address) => this.filterData(address))
+    return list
   }
 
   async getLocationTree(level = 4, length = TOWN_CODE_LENGTH): Promise<LocationNode[]> {

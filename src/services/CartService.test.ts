@@ -29,6 +29,15 @@ describe('queryCartList', () => {
     expect(http.fields(http.sent[0])).toMatchObject({ address_id: '', vendor_uid: 'v-9', page: '2', page_size: '10' })
   })
 
+  it.each([
+    ['a record for the groups', { 0: { item_list: [{ id: 1 }] } }, []],
+    ['null groups and lines, and a record for a group’s lines', [null, { item_list: { id: 2 } }, { item_list: [null, { id: 3 }] }], [3]],
+  ])('skips what is no list or no row: %s', async (_, data, ids) => {
+    http = fakeHttp(() => ({ body: { success: true, total: 1, data } }))
+    const { list } = await registries().service.cart.queryCartList({ page: 1, pageSize: 10 })
+    expect(list.map((line) => line.id)).toEqual(ids)
+  })
+
   it('gives an empty list for an empty cart', async () => {
     http = fakeHttp(() => ({ body: { success: true, total: 0, data: [] } }))
     await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({ total: 0, list: [] })

@@ -1,6 +1,6 @@
-import { isRecord } from '@/framework/request/envelope'
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { CartItem } from './records/cart'
+import type { CartGroup, CartItem } from './records/cart'
 
 export type { CartGroup, CartItem } from './records/cart'
 
@@ -33,12 +33,9 @@ export class CartService extends BaseService {
       page_size: pagination.pageSize,
     })
     const list: CartLine[] = []
-    const groups = Array.isArray(result.data) ? result.data.filter(isRecord) : []
-    for (const group of groups) {
-      const lines = Array.isArray(group.item_list) ? group.item_list.filter(isRecord) : []
-      for (const line of lines) {
-        const num = typeof line.num === 'number' ? line.num : undefined
-        list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: num })
+    for (const group of rowsOf<CartGroup>(result.data)) {
+      for (const line of rowsOf<CartItem>(group.item_list)) {
+        list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
       }
     }
     // The count stands as the server sent it.

@@ -28,6 +28,15 @@ describe('coupon decoration', () => {
     expect(coupon.start).toBe('2026-01-02 03:04:05')
     expect(coupon.end).toBe('')
   })
+
+  it('leaves the rule of a coupon that is not JSON empty, and decorates the coupons after it', async () => {
+    http = fakeHttp(() => ({ body: { success: true, data: [{ rule: '{bad', end_time: 0 }, { rule: '{}', status: 2 }] } }))
+    const coupons = await finance().queryCouponList()
+    expect(coupons.map((c) => [c.rule_value, c.statusView])).toEqual([
+      [undefined, ''],
+      [{}, 'used'],
+    ])
+  })
 })
 
 describe('cash book', () => {
@@ -37,5 +46,11 @@ describe('cash book', () => {
     }))
     const { data } = await finance().getAllCashBook()
     expect(data).toMatchObject({ balance: 1234567, freeze_blc: 30003 })
+  })
+
+  it('leaves the frozen amount unknown when a locked amount is no number', async () => {
+    http = fakeHttp(() => ({ body: { success: true, data: { balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} } } }))
+    const { data } = await finance().getAllCashBook()
+    expect(data).toEqual({ balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} })
   })
 })

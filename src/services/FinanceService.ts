@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { parsedJson } from '@/util/wire'
 import { isShopAccount, type ShopAccount } from './AccountService'
 import { BaseService } from './abstract'
 import type { AllCashBook, Coupon } from './records/account'
@@ -26,8 +27,11 @@ export class FinanceService extends BaseService {
   async getCashBook(): Promise<ResponseEnvelope<Record<string, unknown>>> {
     const envelope = await this.getRequest('/base/account/get_cash_book')
     if (!envelopeOf(isCashBook)(envelope)) return {}
-    if (envelope.data) {
-      envelope.data.freeze_blc = Number(new Big(Number(envelope.data.total_blc ?? 0)).minus(Number(envelope.data.use_balance ?? 0)))
+    const book = envelope.data
+    if (book) {
+      const [total, usable] = [Number(book.total_blc ?? 0), Number(book.use_balance ?? 0)]
+      // An amount that is no number leaves the frozen part unknown rather than failing the book.
+      if (Number.isFinite(total) && Number.isFinite(usable)) book.freeze_blc = Number(new Big(total).minus(usable))
     }
     return envelope
   }
@@ -38,7 +42,8 @@ export class FinanceService extends BaseService {
     const book = envelope.data
     if (book) {
       if (!book.cash || !book.cash_vat) throw envelope
-      book.freeze_blc = Number(new Big(book.cash.lock_blc ?? 0).plus(book.cash_vat.lock_blc ?? 0))
+      const [cash, vat] = [Number(book.cash.lock_blc ?? 0), Number(book.cash_vat.lock_blc ?? 0)]
+      if (Number.isFinite(cash) && Number.isFinite(vat)) book.freeze_blc = Number(new Big(cash).plus(vat))
     }
     return envelope
   }
@@ -57,7 +62,7 @@ export class FinanceService extends BaseService {
   override filterData<T>(record: T): T {
     if (!isRecord(record)) return record
     const coupon: Coupon = record
-    coupon.rule_value = coupon.rule ? (JSON.parse(coupon.rule) as Coupon['rule_value']) : undefined
+    coupon.rule_value = coupon.rule ? (parsedJson(coupon.rule) as Coupon['rule_value']) : undefined
     coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
     coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''
     coupon.statusView = statusOf(coupon)

@@ -21,6 +21,37 @@ describe('order lists', () => {
     expect(orders[1].wholesale_order_items?.map((l) => l.task)).toEqual([null, { id: 3 }])
   })
 
+  it('skips rows that are no record and decorates the rest, however bad their fields', async () => {
+    const line = (fields: Record<string, unknown>) => ({ pay: 100, wholesale_item_d_o: { id: 1 }, ...fields })
+    http = fakeHttp(() => ({
+      body: {
+        success: true,
+        data: [
+          null,
+          {
+            status: 0,
+            fee_hd: '{not json',
+            wholesale_order_items: [
+              null,
+              line({ num: 0 }),
+              line({ num: '' }),
+              line({}),
+              line({ num: 4, props: 'size=3', pay_remark: '{', children: [null, { props: '{"设计":"有"}' }] }),
+            ],
+          },
+          { status: 1, wholesale_order_items: { 0: {} } },
+        ],
+      },
+    }))
+    const orders = await order().getList()
+    expect(orders.map((o) => o.status_cn)).toEqual(['等待付款', '已付款'])
+    expect(orders[0].fee_hd_value).toBeUndefined()
+    const lines = orders[0].wholesale_order_items ?? []
+    expect(lines.map((l) => l.price)).toEqual([undefined, undefined, undefined, '25.00'])
+    expect([lines[3].props, lines[3].pay_remark, lines[3].children?.length]).toEqual([undefined, undefined, 1])
+    expect(orders[1].wholesale_order_items).toEqual([])
+  })
+
   it('counts by status with the default order', async () => {
     http = fakeHttp(() => ({ body: { success: true, data: [] } }))
     await expect(order().getListByStatus({ status: '0' }, 1, 100)).resolves.toEqual([])

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { recordOf } from '@/framework/request/envelope'
+import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 
 /** Order status codes and their texts. */
@@ -37,15 +37,12 @@ export interface WholesaleOrder extends Row {
   wholesale_order_items?: WholesaleOrderItem[]
 }
 
-const isOrder = recordOf<WholesaleOrder>()
-
-function parsed(value: unknown): unknown {
-  return typeof value === 'string' ? JSON.parse(value) : value
-}
-
-/** A line total divided by its quantity, as text with two decimals. */
-function unitPrice(total: unknown, num: unknown): string {
-  return new Big(Number(total ?? 0)).div(Number(num)).toFixed(2, Big.roundHalfUp)
+/** A line total divided by its quantity, as text with two decimals; none without a quantity or a readable total. */
+function unitPrice(total: unknown, num: unknown): string | undefined {
+  const amount = Number(total ?? 0)
+  const count = num === '' || num === null ? NaN : Number(num)
+  if (!Number.isFinite(amount) || !Number.isFinite(count) || count === 0) return undefined
+  return new Big(amount).div(count).toFixed(2, Big.roundHalfUp)
 }
 
 /** Orders: lists, one order, and the order records the order pages read. */
@@ -60,9 +57,9 @@ export class OrderService extends BaseService {
       if (value !== null && value !== undefined && value !== '') fields[key] = value
     }
     Object.assign(fields, { page, page_size: pageSize, order_by: orderBy })
-    const orders = await this.getInvoke('/store/order/list', fields)
-    if (!Array.isArray(orders)) return []
-    return this.filterDatalist(orders.filter(isOrder))
+    const orders = rowsOf<WholesaleOrder>(await this.getInvoke('/store/order/list', fields))
+    orders.forEach((order) => this.filterData(order))
+    return orders
   }
 
   getListByStatus(params: Row, page: number, pageSize: number): Promise<WholesaleOrder[]> {
@@ -73,12 +70,9 @@ export class OrderService extends BaseService {
     const order = record as WholesaleOrder
     order.status_cn = this.getOrderStatusName(order.status)
     const payInfo = order.pay_info as Row | undefined
-    if (payInfo?.pay_remark_string) payInfo.pay_remark = parsed(payInfo.pay_remark_string)
-    if (order.fee_hd) order.fee_hd_value = parsed(order.fee_hd)
-    if (!order.wholesale_order_items) {
-      order.wholesale_order_items = []
-      return record
-    }
+    if (payInfo?.pay_remark_string) payInfo.pay_remark = parsedJson(payInfo.pay_remark_string)
+    if (order.fee_hd) order.fee_hd_value = parsedJson(order.fee_hd)
+    order.wholesale_order_items = rowsOf<WholesaleOrderItem>(order.wholesale_order_items)
     for (const line of order.wholesale_order_items) {
       this.filterOrderItem(line)
       if (!line.task?.id) line.task = null
@@ -87,7 +81,7 @@ export class OrderService extends BaseService {
   }
 
   filterOrderItem(line: WholesaleOrderItem): void {
-    if (line.props) line.props = parsed(line.props)
+    if (line.props) line.props = parsedJson(line.props)
     const item = line.wholesale_item_d_o as Row | undefined
     if (item) {
       line.id = item.id
@@ -100,13 +94,14 @@ export class OrderService extends BaseService {
     if (Number(line.stat_attribute) & COMMENTED) {
       line.hasComment = true
       const comment = line.trade_comment_d_o as { comments?: string; tag?: unknown } | undefined
-      if (comment?.comments) line.comment = { ...(parsed(comment.comments) as Row), tag: comment.tag }
+      if (comment?.comments) line.comment = { ...(parsedJson(comment.comments) as Row | undefined), tag: comment.tag }
     }
+    if (line.children !== undefined) line.children = rowsOf<WholesaleOrderItem>(line.children)
     for (const child of line.children ?? []) {
       this.filterOrderItem(child)
       if (child.props) child.hasDesignService = true
       else child.hasSampleService = true
     }
-    if (line.pay_remark) line.pay_remark = parsed(line.pay_remark)
+    if (line.pay_remark) line.pay_remark = parsedJson(line.pay_remark)
   }
 }

@@ -49,7 +49,8 @@ export const normalTabBar: TabBarSet = {
   color: '#333333',
   selectedColor: '#ff6801',
   backgroundColor: '#FEFEFE',
-  list: tabItems((tab) => [`static/icon/${tab.icon}.png`, `static/icon/${tab.icon}-select.png`]),
+  // The app's own pictures are icons of its icon set, named here; the activity set's are server URLs.
+  list: tabItems((tab) => [tab.icon, `${tab.icon}-select`]),
 }
 
 function activityTabBar(theme: TabBarTheme): TabBarSet {

@@ -25,8 +25,14 @@ describe('format', () => {
     ['a date value', evening],
     ['milliseconds', evening.getTime()],
     ['an ISO text without zone, as local time', '2024-03-05T20:09:01'],
+    // Servers send times in text fields too; a text of digits is milliseconds, not a year.
+    ['milliseconds as text', String(evening.getTime())],
   ])('reads %s', (_, input) => {
     expect(dates.format(input)).toBe('2024-03-05 20:09:01')
+  })
+
+  it('reads milliseconds as text in timeToStr too, not as a date text', () => {
+    expect(dates.timeToStr(String(evening.getTime()))).toBe('2024-03-05 20:09:01')
   })
 
   it('reads an ISO text with a zone at that zone', () => {

@@ -1,7 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { datePickers as pickers } from '@/kit'
 
-/** A date value, milliseconds since the epoch, or an ISO 8601 text (local time when it names no zone). */
+/**
+ * A date value, milliseconds since the epoch (as a number or a text of digits), or an
+ * ISO 8601 text (local time when it names no zone).
+ */
 export type DateInput = Date | number | string
 
 /** A countdown part: below 10 it is a text with a leading zero ("07"), from 10 on a number. */
@@ -69,9 +72,15 @@ function tokenValue(d: Dayjs, token: Token): string {
   }
 }
 
+/** Servers send times in text fields too: a text of digits is milliseconds, not a year. */
+function asMilliseconds<T>(date: T): T | number {
+  return typeof date === 'string' && /^\d+$/.test(date.trim()) ? Number(date) : date
+}
+
 function toDayjs(date: DateInput | null | undefined): Dayjs {
   // A server record without the time field (absent or null) shows the present moment.
-  return date == null ? dayjs() : dayjs(date)
+  if (date == null) return dayjs()
+  return dayjs(asMilliseconds(date))
 }
 
 function countdownPart(value: number): CountdownPart {
@@ -166,7 +175,8 @@ export class Dates {
     time?: DateInput,
     asText: boolean | number | string | null = true,
   ): void {
-    const initial = typeof time === 'string' ? this.parse(time) : time === undefined ? undefined : new Date(time)
+    const given = asMilliseconds(time)
+    const initial = typeof given === 'string' ? this.parse(given) : given === undefined ? undefined : new Date(given)
     const opensOn = initial && !Number.isNaN(initial.getTime()) ? initial : undefined
     if (mode === 1) {
       pickers.pickDate((date) => callback(this.format(date, 'YYYY-MM-DD')), opensOn)
@@ -202,6 +212,8 @@ export class Dates {
 
   getUnixTime(text?: string | null): number | null {
     if (!text) return null
+    const milliseconds = asMilliseconds(text)
+    if (typeof milliseconds === 'number') return milliseconds
     // "2024-03-05 15:07:09" with slashes is read as local time by every engine.
     return new Date(text.replace('-', '/').replace('-', '/')).getTime()
   }

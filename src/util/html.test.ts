@@ -50,4 +50,20 @@ describe('sanitizeHtml', () => {
   it.each([[undefined], [null], [''], [42], [{ content: '<p>x</p>' }]])('gives the empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
+
+  it.each([
+    ['fixed over the screen', 'position: fixed; top: 0; left: 0; z-index: 9999; color: red'],
+    ['absolute over the header', 'position:absolute;inset:0;font-size:20px'],
+    ['moved up over the back control', 'transform: translateY(-300px); font-weight: bold'],
+  ])('keeps an element %s in its place and keeps its text styling', (_, style) => {
+    const element = parsed(`<p style="${style}">x</p>`).querySelector('p') as HTMLElement
+    for (const property of ['position', 'inset', 'top', 'left', 'z-index', 'transform']) {
+      expect(element.style.getPropertyValue(property)).toBe('')
+    }
+    expect(element.getAttribute('style')).toMatch(/^(color: red|font-size: 20px|font-weight: bold);?$/)
+  })
+
+  it('drops a style that only placed the element', () => {
+    expect(parsed('<div style="position: fixed; bottom: 0">x</div>').innerHTML).toBe('<div>x</div>')
+  })
 })

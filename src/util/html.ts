@@ -4,7 +4,7 @@ import DOMPurify, { type Config } from 'dompurify'
  * The one way server HTML reaches the page. The content service's articles are
  * typed by operators, so they are treated as untrusted: no scripts, no event
  * handlers, no `javascript:` links, and nothing that could restyle the app around
- * the article or ask the buyer for input.
+ * the article, lay itself over it or ask the buyer for input.
  */
 const OPTIONS: Config = {
   USE_PROFILES: { html: true },
@@ -13,7 +13,23 @@ const OPTIONS: Config = {
   FORBID_ATTR: ['target'],
 }
 
+/**
+ * Inline styles that take an element out of the article's flow or move it over the
+ * app (its header, its back control, another page); text styling stays.
+ */
+const PLACING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate']
+
 let purifier: ReturnType<typeof DOMPurify> | undefined
+
+function keepInPlace(element: Element): void {
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !element.hasAttribute('style')) return
+  // Only a style that places is rewritten: the others stay exactly as the article wrote them.
+  const placing = PLACING_PROPERTIES.filter((property) => style.getPropertyValue(property))
+  if (!placing.length) return
+  for (const property of placing) style.removeProperty(property)
+  if (!style.length) element.removeAttribute('style')
+}
 
 /** Made on first use, against the window of that moment. */
 function instance(): ReturnType<typeof DOMPurify> {
@@ -21,6 +37,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   purifier = DOMPurify(window)
   // Followed in place, a link would replace the app's whole page stack.
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    keepInPlace(node)
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')

@@ -3,30 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
 import {
   addTestFile,
+  albumSaves,
+  failAlbumSaves,
+  resetAlbum,
+  resetPosition,
+  setPosition,
   feedback,
   files,
-  platform,
   queueCancel,
   queueFiles,
-  type TransferFailure,
-  type TransferWireRequest,
+  resetFiles,
+  resetMedia,
 } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
+import { fakeTransfer, useTransferTransport } from '@/test/transfer'
 import { NativeUtil } from './native'
-
-type Reply = { status?: number; text?: string } | { fail: TransferFailure }
-
-function fakeTransfer(reply: Reply = { text: '{}' }): TransferWireRequest[] {
-  const sent: TransferWireRequest[] = []
-  platform().transfer = async (request) => {
-    sent.push(request)
-    if ('fail' in reply) throw reply.fail
-    return { status: reply.status ?? 200, body: new Blob([reply.text ?? '']) }
-  }
-  return sent
-}
 
 type Outcome = { ok: true; answer: unknown } | { ok: false; args: unknown[] }
 
@@ -49,6 +42,10 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(settings, original)
+  resetFiles()
+  resetMedia()
+  resetAlbum()
+  resetPosition()
   feedback.hideToast()
   feedbackState.modals.splice(0)
 })
@@ -178,15 +175,35 @@ describe('openClientByurl', () => {
     expect(recorders.openedUrls).toEqual([handed])
   })
 
-  it.each(['http://m.example.cn', 'https://m.example.cn/pay', 'HTTPS://M.EXAMPLE.CN', 'tel:400-000-0000'])(
-    'hands %s to the system and never resolves',
-    async (url) => {
-      expect(await settled(native.openClientByurl(url))).toBe('pending')
-      expect(recorders.openedUrls).toEqual([url])
-    },
-  )
+  it.each([
+    'http://m.example.cn',
+    'https://m.example.cn/pay',
+    'HTTPS://M.EXAMPLE.CN',
+    'tel:400-000-0000',
+    'weixin://dl/business',
+    'alipays://platformapi/startapp',
+  ])('hands %s to the system and never resolves', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toBe('pending')
+    expect(recorders.openedUrls).toEqual([url])
+  })
 
-  it.each(['weixin://dl/business', 'alipays://platformapi/startapp', 'javascript:alert(1)', 'file:///sdcard/a.apk', 'intent://x#Intent;end', 'm.example.cn'])(
+  // A bank's own payment scheme goes to the system too; the stand-in device has no app for these.
+  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])('hands %s to the system, which declines it', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail no app handles/) })
+    expect(recorders.openedUrls).toEqual([url])
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html,<script>1</script>',
+    'file:///sdcard/a.apk',
+    'blob:https://m.example.cn/1',
+    'about:blank',
+    'content://media/external/images/1',
+  ])(
     'refuses %s as an address the system cannot open, without handing it over',
     async (url) => {
       expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
@@ -244,5 +261,75 @@ describe('versions', () => {
     expect(await native.getCurrentVersion()).toEqual({ versionName: '2.0.1', versionCode: 201 })
     expect(native.getCurrentVersionName()).toBe('1.1.341')
     expect(native.getClientVersionCode()).toBe(1912251902)
+  })
+})
+
+describe('chooseMedia', () => {
+  it('offers pictures and mp4 videos from album and camera by default and tells a mixed pick', async () => {
+    queueFiles({ name: 'a.jpg', size: 3 }, { name: 'b.mp4', size: 9, duration: 12 })
+    const result = await native.chooseMedia()
+    expect(recorders.pickerRequests).toEqual([{ kind: 'media', count: 9, sourceType: ['album', 'camera'] }])
+    expect(result).toEqual({
+      type: 'mix',
+      tempFiles: [
+        { tempFilePath: expect.stringMatching(/a\.jpg$/), size: 3, fileType: 'image' },
+        { tempFilePath: expect.stringMatching(/b\.mp4$/), size: 9, fileType: 'video', duration: 12 },
+      ],
+    })
+  })
+
+  it('does not offer a video when only pictures are asked for', async () => {
+    queueFiles({ name: 'b.mp4', size: 9 })
+    await expect(native.chooseMedia(1, ['image'], ['album'])).rejects.toEqual({ errMsg: 'chooseMedia:fail b.mp4 is not offered' })
+  })
+})
+
+describe('uploadPictask and cancelUpload', () => {
+  const picture = '_doc/tmp/1/a.jpg'
+
+  it('posts to the picture address and resolves with the answer read as JSON', async () => {
+    const sent = fakeTransfer({ text: '{"data":{"url":"u"}}' })
+    addTestFile(picture, 'x')
+    await expect(native.uploadPictask1(picture)).resolves.toEqual({ data: { url: 'u' } })
+    expect(sent[0].url).toBe(`${registries().config.url.uploadUrl}/cgi/upload/file/misc/image`)
+  })
+
+  it.each([
+    { case: 'status 500', reply: { status: 500, text: 'down' }, rejection: { statusCode: 500, data: 'down' } },
+    { case: 'a 200 that is not JSON', reply: { text: '<html>' }, rejection: { statusCode: 200, data: '<html>' } },
+  ])('$case rejects with the upload result', async ({ reply, rejection }) => {
+    fakeTransfer(reply)
+    addTestFile(picture, 'x')
+    await expect(native.uploadPictask('https://up.example/f', picture, { k: 'v' })).rejects.toEqual(rejection)
+  })
+
+  it('stops every running upload', async () => {
+    useTransferTransport(() => new Promise(() => undefined))
+    addTestFile(picture, 'x')
+    const running = native.uploadPictask('https://up.example/f', picture)
+    await flushPromises()
+    native.cancelUpload()
+    await expect(running).rejects.toEqual({ errMsg: '传输已取消' })
+  })
+})
+
+describe('device facilities', () => {
+  it('saves a local picture to the album and passes on a refusal', async () => {
+    addTestFile('_downloads/a.png', 'png')
+    await native.savePhoto('/kit/downloads/a.png')
+    expect(albumSaves).toEqual(['/kit/downloads/a.png'])
+    failAlbumSaves(true)
+    await expect(native.savePhoto('_downloads/a.png')).rejects.toHaveProperty('errMsg')
+    await expect(native.savePhoto('_downloads/none.png')).rejects.toHaveProperty('errMsg')
+    expect(albumSaves).toHaveLength(1)
+  })
+
+  it('answers the position and the brand the device gives', async () => {
+    setPosition({ latitude: 30.27, longitude: 120.15, accuracy: 20 })
+    await expect(native.getLocation()).resolves.toEqual({ latitude: 30.27, longitude: 120.15, accuracy: 20 })
+    setPosition({ fail: 'no signal' })
+    await expect(native.getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail no signal' })
+    settings.deviceBrand = 'xiaomi'
+    expect(native.getDeviceBrand()).toBe('xiaomi')
   })
 })

@@ -1,21 +1,28 @@
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {
+  album,
   external,
   feedback,
   files,
   media,
   plugins,
+  position,
   statusBar,
   system,
   transfer,
   urlScheme,
   type ChooseImageResult,
+  type ChooseMediaResult,
   type ChooseVideoResult,
+  type DevicePosition,
+  type MediaKind,
   type MediaSource,
   type ModalResult,
   type TransferProgress,
+  type UploadResult,
 } from '@/kit'
+import type { ClientVersionInfo, UpdateCheck, VersionInfo } from '@/util/update'
 
 export const PICTURE_UPLOAD_PATH = '/cgi/upload/file/misc/image'
 /** 40 MiB: a file of this size or more is refused before it is sent. */
@@ -23,12 +30,18 @@ export const PICTURE_SIZE_LIMIT = 41943040
 const DEV_GATEWAY_PORT = 8081
 
 /**
- * Only these schemes are handed to the system. Every address the app opens
- * outside itself is a web page (banners, partner banks, mobile-web payments) or
- * the hotline; an address from the server with any other scheme could start an
- * arbitrary app, so it fails as an address the system cannot open.
+ * Schemes that run script or read the device's own content: an address from the
+ * server with one of them is never handed over. Every other scheme goes to the
+ * system, which opens it in the app that takes it (a browser, the dialler, a bank's
+ * payment app) or declines it.
  */
-export const OPENABLE_SCHEMES = ['http', 'https', 'tel'] as const
+export const REFUSED_SCHEMES = ['javascript', 'data', 'file', 'blob', 'about', 'vbscript', 'content'] as const
+
+/** The scheme as a URL parser reads it: tabs and line breaks dropped, leading blanks and controls ignored. */
+function parsedScheme(url: string): string {
+  // eslint-disable-next-line no-control-regex -- the controls a URL parser skips are what is matched
+  return urlScheme(url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, ''))
+}
 
 export const UPLOAD_TEXTS = {
   missing: '文件不存在',
@@ -73,12 +86,29 @@ function withPort(host: string, port: number): string {
   return url.origin
 }
 
+/** The development gateway takes the pictures while debugging. */
+function pictureUploadUrl(): string {
+  const { config } = registries()
+  const base = config.debugger ? withPort(settings.devGatewayHost, DEV_GATEWAY_PORT) : config.url.uploadUrl
+  return base + PICTURE_UPLOAD_PATH
+}
+
 function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown }
   } catch {
     return { ok: false }
   }
+}
+
+/**
+ * The body of a finished upload read as JSON. Any status but 200, and a 200 that is
+ * not JSON (it carries no address of the stored file), throw the kit's upload result.
+ */
+export function uploadAnswer(result: UploadResult): unknown {
+  const parsed = result.statusCode === 200 ? parsedJson(result.data) : { ok: false as const }
+  if (!parsed.ok) throw result
+  return parsed.value
 }
 
 /** The thin layer through which pages and utilities reach the phone. */
@@ -113,6 +143,28 @@ export class NativeUtil {
 
   chooseVideo(sourceType: MediaSource[] = ['album', 'camera']): Promise<ChooseVideoResult> {
     return media.chooseVideo({ sourceType })
+  }
+
+  /** Pictures or mp4 videos, or both, from one picker. */
+  chooseMedia(
+    count = 9,
+    mediaType: MediaKind[] = ['image', 'video'],
+    sourceType: MediaSource[] = ['album', 'camera'],
+  ): Promise<ChooseMediaResult> {
+    return media.chooseMedia({ count, mediaType, sourceType })
+  }
+
+  /** Saves a local picture to the photo album; rejects with the platform's failure. */
+  savePhoto(filePath: string): Promise<void> {
+    return album.saveImage(filePath)
+  }
+
+  getLocation(): Promise<DevicePosition> {
+    return position.getLocation()
+  }
+
+  getDeviceBrand(): string {
+    return system.info().deviceBrand
   }
 
   /** Taps pass through, as behind the page base's `$loading`. */
@@ -179,9 +231,9 @@ export class NativeUtil {
         reject({ errMsg: `openURL:fail ${String(error)}` } satisfies OpenFailure)
         return
       }
-      const scheme = urlScheme(target)
-      if (!(OPENABLE_SCHEMES as readonly string[]).includes(scheme)) {
-        reject({ errMsg: `openURL:fail ${scheme ? scheme + ':' : 'an address without a scheme'} is not opened` } satisfies OpenFailure)
+      const scheme = parsedScheme(target)
+      if ((REFUSED_SCHEMES as readonly string[]).includes(scheme)) {
+        reject({ errMsg: `openURL:fail ${scheme}: is not opened` } satisfies OpenFailure)
         return
       }
       external.openURL(target).catch(reject)
@@ -199,9 +251,41 @@ export class NativeUtil {
 
   /** The picture upload with a size limit; the failure callback gets nothing. */
   uploadPicSm(filePath: string, success: Done<unknown>, fail?: Failed): void {
-    const { config } = registries()
-    const base = config.debugger ? withPort(settings.devGatewayHost, DEV_GATEWAY_PORT) : config.url.uploadUrl
-    void this.sendPicture(base + PICTURE_UPLOAD_PATH, filePath, PICTURE_SIZE_LIMIT, success, fail)
+    void this.sendPicture(pictureUploadUrl(), filePath, PICTURE_SIZE_LIMIT, success, fail)
+  }
+
+  /**
+   * The one upload step of the app: the local file as the multipart part "file",
+   * with the given form fields and nothing else (neither the session nor a time
+   * stamp). Resolves on any HTTP answer; `cancelUpload` stops it.
+   */
+  uniUploadFile(
+    url: string,
+    filePath: string,
+    formData?: Record<string, string>,
+    onProgress?: (progress: TransferProgress) => void,
+  ): Promise<UploadResult> {
+    return transfer.upload({ url, filePath, name: 'file', formData, onProgress })
+  }
+
+  /** Resolves with the answer read as JSON after a 200; rejects with the upload result or the transfer's failure. */
+  async uploadPictask(
+    url: string,
+    filePath: string,
+    formData?: Record<string, string>,
+    onProgress?: (progress: TransferProgress) => void,
+  ): Promise<unknown> {
+    return uploadAnswer(await this.uniUploadFile(url, filePath, formData, onProgress))
+  }
+
+  /** `uploadPictask` of one picture to the picture upload address, without a size limit. */
+  uploadPictask1(filePath: string, onProgress?: (progress: TransferProgress) => void): Promise<unknown> {
+    return this.uploadPictask(pictureUploadUrl(), filePath, undefined, onProgress)
+  }
+
+  /** Stops every upload still running; each ends as a failed transfer. */
+  cancelUpload(): void {
+    transfer.abortUploads()
   }
 
   /** As `uploadPicSm` to an address of the caller's, without a size limit; progress as the fraction sent. */
@@ -231,6 +315,24 @@ export class NativeUtil {
 
   setNoticestyle(): void {
     // The notification bar has no style of its own to set on this platform.
+  }
+
+  /** Older update checks over the files of the `updateClient` service; the live ones are `util/update`'s. */
+  inspectUpdate(): Promise<UpdateCheck<ClientVersionInfo>> {
+    return registries().util.updateClient.inspectUpdate()
+  }
+
+  updateiosApp(): Promise<UpdateCheck<ClientVersionInfo>> {
+    return registries().util.updateClient.updateiosApp()
+  }
+
+  setinspectUpdate(): Promise<UpdateCheck<VersionInfo>> {
+    return registries().util.updateClient.inspectWgtUpdate()
+  }
+
+  /** Downloads a native package and hands it to the installer. */
+  updateApp(url: string): Promise<string | undefined> {
+    return registries().util.update.readyInstall(url)
   }
 
   /** The push client id from the push plugin; never settles when the plugin is missing. */
@@ -263,11 +365,7 @@ export class NativeUtil {
     if (size >= sizeLimit) return refuse(UPLOAD_TEXTS.tooLarge)
     let answer: unknown
     try {
-      const result = await transfer.upload({ url, filePath, name: 'file', onProgress })
-      const parsed = result.statusCode === 200 ? parsedJson(result.data) : { ok: false as const }
-      // A 200 that is not JSON carries no picture address, so it counts as a failed upload.
-      if (!parsed.ok) return refuse(UPLOAD_TEXTS.failed)
-      answer = parsed.value
+      answer = await this.uploadPictask(url, filePath, undefined, onProgress)
     } catch {
       return refuse(UPLOAD_TEXTS.failed)
     }

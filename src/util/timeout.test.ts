@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { navigation } from '@/kit'
 import type { PageEntry } from '@/kit/navigation/stack'
 import { Timeout } from './timeout'
 
 const page = {
   top: undefined as { id: number } | undefined,
+  /** The page each scheduling component is drawn in. */
+  of: new Map<unknown, number>(),
   closeListeners: [] as Array<(pageId: number) => void>,
 }
 
@@ -24,6 +27,8 @@ describe('doTask', () => {
     vi.useFakeTimers()
     runs = []
     page.top = undefined
+    page.of.clear()
+    vi.spyOn(navigation, 'pageIdOf').mockImplementation((owner) => page.of.get(owner))
     vi.spyOn(navigation, 'top').mockImplementation(() => page.top as PageEntry | undefined)
     vi.spyOn(navigation, 'onPageClosed').mockImplementation((listener) => {
       page.closeListeners.push(listener)
@@ -111,6 +116,21 @@ describe('doTask', () => {
     closePage(7)
     vi.runAllTimers()
     expect(runs).toEqual(['second'])
+  })
+
+  // The configurator (page 7) reloads on "address-change" while the address picker (page 8) is on top.
+  it.each([
+    ['the picker on top', 8, ['reload']],
+    ['the scheduling page', 7, []],
+  ])('files a task under the page of the component that scheduled it: closing %s', (_, closed, expected) => {
+    const configurator = {} as ComponentPublicInstance
+    page.of.set(configurator, 7)
+    page.top = { id: 8 }
+    new Timeout().doTask(priceTask(runs, 'reload'), 300, 'reload', configurator)
+
+    closePage(closed)
+    vi.runAllTimers()
+    expect(runs).toEqual(expected)
   })
 
   it('listens for closing pages once for all instances', () => {

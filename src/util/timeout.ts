@@ -1,9 +1,10 @@
 import SparkMD5 from 'spark-md5'
+import type { ComponentPublicInstance } from 'vue'
 import { navigation } from '@/kit'
 
 interface PendingTask {
   timer: ReturnType<typeof setTimeout>
-  /** The page that was on top when the task was scheduled. */
+  /** The page the task was scheduled from. */
   pageId: number | undefined
 }
 
@@ -25,9 +26,11 @@ export class Timeout {
    * so a burst of input changes reloads or prices once, with the last call's state.
    * Each call site passes its own key; without one the task's source text is digested,
    * which only holds while the code is not minified. A task still pending when the
-   * page that scheduled it closes does not run.
+   * page that scheduled it closes does not run. That page is the one `owner` (the
+   * scheduling component) is drawn in, which need not be on top: a page beneath the
+   * address picker reloads on "address-change". Without an owner it is the top page.
    */
-  doTask(task?: (() => void) | null, delay = 300, key?: string): void {
+  doTask(task?: (() => void) | null, delay = 300, key?: string, owner?: ComponentPublicInstance): void {
     if (!task) return
     if (!watchingPages) {
       watchingPages = true
@@ -41,7 +44,7 @@ export class Timeout {
       pending.delete(taskKey)
       task()
     }, delay)
-    pending.set(taskKey, { timer, pageId: navigation.top()?.id })
+    pending.set(taskKey, { timer, pageId: navigation.pageIdOf(owner) ?? navigation.top()?.id })
   }
 }
 

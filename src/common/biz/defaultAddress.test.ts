@@ -149,15 +149,17 @@ describe('defaultAddress obeying "address-change"', () => {
   })
 
   it.each([
-    ['rejects', () => Promise.reject({ error_message: '刷新失败' })],
+    ['rejects', () => Promise.reject({ error_message: '刷新失败' }), '刷新失败'],
+    // An exception's own text is for the log; the buyer reads that the step failed.
     ['throws', () => {
-      throw new Error('刷新失败')
-    }],
-  ])('shows it when the page handler %s, and keeps the stored keys', async (_case, handler) => {
+      throw new TypeError('e.find is not a function')
+    }, '操作失败，请稍后重试'],
+  ])('shows it when the page handler %s, and keeps the stored keys', async (_case, handler, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn()
     serverListing([DEFAULT])
     await mountCard({ onChange: vi.fn(handler) })
-    expect(feedbackState.toast?.title).toBe('刷新失败')
+    expect(feedbackState.toast?.title).toBe(shown)
     expect(stored()).toEqual({ addRess: expect.objectContaining({ id: 2 }), lc_code: 'CN330106002000' })
   })
 })

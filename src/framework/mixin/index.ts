@@ -1,7 +1,9 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import { log } from '@/framework/log'
+import type { Store } from 'vuex'
+import type { AppState } from '@/store'
 import { manifest } from '@/config/pages'
-import { events, feedback, navigation, system, type SafeAreaInsets } from '@/kit'
+import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { isRecord, isSessionExpired } from '@/framework/request/envelope'
@@ -12,6 +14,8 @@ import { nativeToast } from './toast'
 const LOGIN_ROUTE = 'pages/auth/login'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
+/** What the buyer reads when the app's own code failed: an exception's text is for the log only. */
+const FAULT_MESSAGE = '操作失败，请稍后重试'
 
 /**
  * The loader a list page hands to the paging operations: it loads one page, merges
@@ -66,6 +70,8 @@ function pageBaseData() {
 }
 
 type PageBaseData = ReturnType<typeof pageBaseData>
+/** What a navigation needs of its component: any component with typed emits qualifies. */
+type ErrorReporter = { showError(value: unknown): void }
 type Vm = ComponentPublicInstance & PageBaseData
 
 function popup(vm: ComponentPublicInstance, name: string): { close?: () => void } | undefined {
@@ -141,8 +147,11 @@ export const pageBaseMethods = {
     return messageOf(value, MESSAGE_FIELDS)
   },
 
-  /** A session-expired failure opens the sign-in page instead of a message, once. */
-  showError(this: ComponentPublicInstance, value: unknown): void {
+  /**
+   * A session-expired failure opens the sign-in page instead of a message, once.
+   * It asks only for the store, so that components with typed emits may call it.
+   */
+  showError(this: { $store?: Store<AppState> }, value: unknown): void {
     if (!value) return
     if (isSessionExpired(value) && this.$store?.state.loginLoadFinish) {
       const pages = navigation.pages()
@@ -150,6 +159,11 @@ export const pageBaseMethods = {
         if (pages.at(-1)?.route !== LOGIN_ROUTE) events.emit('login')
         return
       }
+    }
+    if (value instanceof Error) {
+      log.error(value)
+      nativeToast(FAULT_MESSAGE)
+      return
     }
     const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
     if (message) nativeToast(message)
@@ -183,22 +197,28 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  async open(path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(this: ErrorReporter, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
     const url = buildUrl(path, params)
-    try {
-      if (redirect) await navigation.replace(url)
-      else await navigation.push(url, { type: animation || 'pop-in', duration: 200 })
-    } catch (failure) {
+    const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    const opened = navigated.catch((failure: unknown) => {
       log.error('navigateTo err', failure)
+      if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
-    }
+    })
+    // Logged and, when the network is down, told to the buyer here: a caller that only fires
+    // the navigation leaves no unhandled rejection, one that awaits it still gets the failure.
+    opened.catch(() => undefined)
+    return opened
   },
 
   /** Navigation by route name needs a router the app does not have: a call opens nothing. */
   goto(): void {},
 
-  goTabbar(path: string): Promise<void> {
-    return navigation.switchTab(path)
+  goTabbar(this: ErrorReporter, path: string): Promise<void> {
+    return navigation.switchTab(path).catch((failure: unknown) => {
+      if (isPageLoadFailure(failure)) this.showError(failure)
+      throw failure
+    })
   },
 
   unbindEvent(): void {
@@ -252,6 +272,12 @@ export const pageBaseMethods = {
 
   moneyView(value: unknown, digits: unknown = 2): string {
     return moneyView(value, digits)
+  },
+
+  /** True when a newer resource package is on offer. */
+  async checkUpdate(): Promise<true | undefined> {
+    const check = await registries().util.update.checkVersion()
+    return check?.isNeedUpdate ? true : undefined
   },
 
   isTabPage(): boolean {

@@ -33,7 +33,10 @@ describe('showError', () => {
     ['empty fields passed over', { error_message: '', errMsg: 'E' }, 'E'],
     ['nothing for an empty record', {}, null],
     ['nothing for null', null, null],
+    ['no exception text', new TypeError('e.find is not a function'), '操作失败，请稍后重试'],
+    ['no storage exception text', new DOMException('exceeded the quota', 'QuotaExceededError'), '操作失败，请稍后重试'],
   ])('shows %s', (_, value, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     page().vm.showError(value)
     expect(toastText()).toBe(shown)
   })

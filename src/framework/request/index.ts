@@ -123,6 +123,9 @@ export class Request {
     const body = response?.data
     // On the wire a bare "false" and a JSON false are the same answer.
     if (body === false || body === 'false') throw false
+    // Text that is not JSON comes from something in between (a captive portal, a proxy's
+    // error page), not from the gateway: it fails as a server that did not answer.
+    if (typeof body === 'string' && body && body !== 'true') throw new RequestError(response?.statusCode ?? 200, SERVER_BUSY)
     if (!body) {
       log.error('接口返回为空', response?.statusCode)
       throw new RequestError(-1, UNKNOWN_ERROR)

@@ -32,6 +32,8 @@ describe('checkResponse of gateway answers', () => {
     ['a zero body', { body: 0 }, new RequestError(-1, '未知错误')],
     ['an HTTP 500', { status: 500, body: { success: true } }, new RequestError(500, '服务器繁忙，请稍后重试')],
     ['an HTTP 404 text', { status: 404, text: 'not found' }, new RequestError(404, '服务器繁忙，请稍后重试')],
+    ['a 200 page that is not JSON', { text: '<html><body>请先登录网络</body></html>' }, new RequestError(200, '服务器繁忙，请稍后重试')],
+    ['a 200 text that is not JSON', { text: 'Bad Gateway' }, new RequestError(200, '服务器繁忙，请稍后重试')],
   ])('rejects %s', async (_, reply, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(answering(reply).getApi('/x')).rejects.toEqual(expected)

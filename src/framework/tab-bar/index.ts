@@ -13,6 +13,9 @@ export function tabBarWindowId(route: string): string | undefined {
  */
 export function showCustomTabBar(page: ComponentPublicInstance, id: string): void {
   navigation.hideTabBar()
+  // A tab page also opens without a tap on the bar (a reload, an address typed in): mark it all the same.
+  const index = manifest.tabBar.list.findIndex((tab) => tabBarWindowId(tab.pagePath) === id)
+  if (index >= 0) page.$store.commit('setTabBarIndex', index)
   const window = getSubWindow(id)
   if (!window) return
   page.$store.commit('setSubNvueHeight', window)

@@ -13,7 +13,9 @@ export function bindBrowserHistory(): Off {
   history.replaceState({ kit: 'base' }, '', hash())
   history.pushState({ kit: 'top' }, '', hash())
   const offAddress = onAddressChange((fullPath) => {
-    history.replaceState(history.state, '', '#' + fullPath)
+    // Reopened after leaving the app on the base entry: the extra entry goes back on top of it.
+    if (isBaseEntry(history.state)) history.pushState({ kit: 'top' }, '', '#' + fullPath)
+    else history.replaceState(history.state, '', '#' + fullPath)
   })
   const offPop = listen(window, 'popstate', (event) => {
     if (!isBaseEntry(event.state)) {

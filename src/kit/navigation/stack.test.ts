@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, defineComponent } from 'vue'
+import { h, defineComponent, type ComponentPublicInstance } from 'vue'
 import { hookRecorder, mountApp, settle } from '@/test/app'
-import { getSubWindow, navigation, navState } from './stack'
+import { getSubWindow, isPageLoadFailure, navigation, navState } from './stack'
 
 const HOME = 'pages/search/components/paper-box-list'
 const CART = 'pages/cart/components/list'
@@ -114,7 +114,47 @@ describe('page stack', () => {
     navigation.systemBack()
     await settle()
     expect(navState.closed).toBe(true)
-    expect(mounted.host.textContent).toContain('closed')
+    expect(mounted.host.textContent).toContain('已退出应用')
+    mounted.host.querySelector<HTMLButtonElement>('.kit-reopen')?.click()
+    await settle()
+    expect(navState.closed).toBe(false)
+    expect(mounted.routes()).toEqual(['pages/home/start-screen'])
+  })
+
+  it.each([
+    ['back', () => navigation.back()],
+    ['back past the bottom', () => navigation.back(3)],
+    ['the system back action', () => navigation.systemBack()],
+  ])('leads from a lone inner page to the home tab on %s', async (_, go) => {
+    const app = await appWith([])
+    await navigation.relaunch('/' + DETAIL)
+    await settle()
+    await go()
+    await settle()
+    expect(app.routes()).toEqual([HOME])
+    expect(navState.closed).toBe(false)
+  })
+
+  it('goes back only as far as the bottom when the bottom page is a root', async () => {
+    const app = await appWith([])
+    await navigation.switchTab('/' + CART)
+    await navigation.push('/' + DETAIL)
+    await navigation.back(5)
+    await settle()
+    expect(app.routes()).toEqual([CART])
+    await expect(navigation.back()).rejects.toMatchObject({ errMsg: expect.stringMatching(/first page/) })
+  })
+
+  it('keeps the stack as it was when a page’s code cannot be fetched', async () => {
+    const offline = Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    offline.catch(() => undefined)
+    mounted = await mountApp({ [HOME]: hookRecorder('home', []), [DETAIL]: hookRecorder('detail', []) }, { [DETAIL]: offline })
+    await navigation.switchTab('/' + HOME)
+    const failure = await navigation.push('/' + DETAIL).catch((reason: unknown) => reason)
+    await settle()
+    expect(isPageLoadFailure(failure)).toBe(true)
+    expect(isPageLoadFailure({ errMsg: 'navigateTo:fail page "x" is not found' })).toBe(false)
+    expect(mounted.routes()).toEqual([HOME])
   })
 
   it('runs navigations one at a time, in the order asked', async () => {
@@ -137,7 +177,25 @@ describe('page stack', () => {
     expect(mounted.host.querySelector('.kit-page-top [data-testid=params]')?.textContent).toBe('{"index":1}')
   })
 
-  it('finds a sub-window only under the top page’s own id', async () => {
+  it('tells the page a component is drawn in, though another page is on top', async () => {
+    const cards: ComponentPublicInstance[] = []
+    const Card = defineComponent({
+      mounted() {
+        cards.push(this)
+      },
+      render: () => h('i'),
+    })
+    mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div', [h(Card)]) }), [DETAIL]: hookRecorder('detail', []) })
+    await navigation.switchTab('/' + HOME)
+    await navigation.push('/' + DETAIL)
+    await settle()
+    const [home, detail] = navigation.pages()
+    expect(navigation.pageIdOf(cards[0])).toBe(home.id)
+    expect(navigation.pageIdOf(detail.$vm)).toBe(detail.id)
+    expect(navigation.pageIdOf(undefined)).toBeUndefined()
+  })
+
+    it('finds a sub-window only under the top page’s own id', async () => {
     mounted = await mountApp()
     await navigation.switchTab('/' + HOME)
     await settle()

@@ -1,6 +1,8 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import { NETWORK_MESSAGE } from '../http'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
 import NotBuiltPage from './NotBuiltPage.vue'
+import { log } from '../log'
 import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
 
@@ -47,6 +49,13 @@ export interface PageEntry {
 
 export interface NavigationFailure {
   errMsg: string
+  /** The page's code could not be fetched (the network is down); the stack is unchanged. */
+  pageLoad?: true
+}
+
+/** Whether a navigation failed because the page's code could not be fetched. */
+export function isPageLoadFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as NavigationFailure).pageLoad === true
 }
 
 export interface PageInfo {
@@ -70,15 +79,20 @@ export const navState: NavState = reactive({ stack: [], tabs: [], closed: false 
 
 let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
-const notBuilt: Component = markRaw(NotBuiltPage)
+let notBuilt: Component = markRaw(NotBuiltPage)
 let nextId = 1
 const addressListeners = listenerList<[fullPath: string]>()
 const closeListeners = listenerList<[pageId: number]>()
 export const tabBarHidden: ShallowRef<boolean> = shallowRef(false)
 
-export function configureNavigation(app: AppManifest, resolve: PageResolver): void {
+/**
+ * `notBuiltPage` stands in for routes without a page file (the kit's own by default);
+ * it gets the props `route` and `options`.
+ */
+export function configureNavigation(app: AppManifest, resolve: PageResolver, notBuiltPage: Component = NotBuiltPage): void {
   manifest = app
   resolver = resolve
+  notBuilt = markRaw(notBuiltPage)
   navState.stack = []
   navState.tabs = []
   navState.closed = false
@@ -129,12 +143,19 @@ export function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): 
   return fns.map((fn) => fn.apply(vm, args))
 }
 
+/** Whether the component is the one standing in for a route without a page file. */
+export function isNotBuiltPage(component: Component): boolean {
+  return component === notBuilt
+}
+
+async function fetchComponent(loader: PageLoader): Promise<Component> {
+  const loaded = await loader()
+  return markRaw('default' in loaded ? (loaded as { default: Component }).default : loaded)
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const loader = resolver(route)
-  if (!loader) return notBuilt
-  const loaded = await loader()
-  const component = 'default' in loaded ? (loaded as { default: Component }).default : loaded
-  return markRaw(component)
+  return loader ? fetchComponent(loader) : notBuilt
 }
 
 async function subWindowsOf(record: RouteRecord): Promise<SubWindow[]> {
@@ -142,14 +163,13 @@ async function subWindowsOf(record: RouteRecord): Promise<SubWindow[]> {
   return Promise.all(
     decls.map(async (decl) => {
       const loader = resolver(decl.path)
-      const loaded = loader ? await loader() : null
-      const component = loaded ? ('default' in loaded ? (loaded as { default: Component }).default : loaded) : null
+      const component = loader ? await fetchComponent(loader) : null
       return reactive({
         id: decl.id,
         path: decl.path,
         style: { ...decl.style },
         visible: false,
-        component: component ? markRaw(component) : null,
+        component,
       }) as SubWindow
     }),
   )
@@ -159,7 +179,15 @@ async function createEntry(kind: string, url: string, animation: PageEntry['anim
   const parsed = parseUrl(url)
   const record = routeRecord(parsed.route)
   if (!record) throw fail(kind, `page "${parsed.route}" is not found`)
-  const [component, subWindows] = await Promise.all([loadComponent(parsed.route), subWindowsOf(record)])
+  let component: Component
+  let subWindows: SubWindow[]
+  try {
+    ;[component, subWindows] = await Promise.all([loadComponent(parsed.route), subWindowsOf(record)])
+  } catch (error) {
+    log.error(`${kind}: code of "${parsed.route}" could not be fetched`, error)
+    // Worded as the HTTP client words a failed connection, so the app can show it as it is.
+    throw { errMsg: NETWORK_MESSAGE, pageLoad: true } satisfies NavigationFailure
+  }
   return reactive({
     id: nextId++,
     route: parsed.route,
@@ -199,6 +227,34 @@ function unload(entry: PageEntry): void {
   closeListeners.notify(entry.id)
 }
 
+/** The first tab of the tab bar: where a back past a non-root bottom page leads. */
+function homeTab(): string | undefined {
+  return manifest?.tabBar.list[0]?.pagePath
+}
+
+/** Shows a tab page, closing every non-tab page and keeping visited tab pages alive. */
+async function showTab(kind: string, url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  const record = routeRecord(route)
+  if (!record) throw fail(kind, `page "${route}" is not found`)
+  if (!record.meta.isTabBar) throw fail(kind, 'can not switch to no-tabBar page')
+  const current = topEntry()
+  let target = navState.tabs.find((e) => e.route === route) ?? navState.stack.find((e) => e.route === route)
+  if (!target) target = await createEntry(kind, '/' + route)
+  const wasTop = current === target
+  if (!wasTop) hide(current)
+  while (navState.stack.length) {
+    const entry = navState.stack.pop() as PageEntry
+    if (entry === target) continue
+    if (entry.record.meta.isTabBar) navState.tabs.push(entry)
+    else unload(entry)
+  }
+  navState.tabs = navState.tabs.filter((e) => e !== target)
+  navState.stack = [target]
+  if (!wasTop) show(target)
+  announceAddress()
+}
+
 export const navigation = {
   /** Pushes a page; tab pages cannot be pushed. */
   push(url: string, animation?: { type?: string; duration?: number }): Promise<void> {
@@ -228,10 +284,20 @@ export const navigation = {
     })
   },
 
-  /** Closes delta pages (at most all but the bottom one). */
+  /**
+   * Closes delta pages (at most all but the bottom one). Going back past the bottom
+   * page, when that page is no root (a reload leaves only the page it showed), leads
+   * to the home tab instead of a dead end.
+   */
   back(delta = 1): Promise<void> {
     return serial(async () => {
-      const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
+      const wanted = Math.max(1, delta)
+      const bottom = navState.stack[0]
+      const home = homeTab()
+      if (bottom && !bottom.record.meta.isQuit && wanted >= navState.stack.length && home) {
+        return showTab('navigateBack', '/' + home)
+      }
+      const count = Math.min(wanted, navState.stack.length - 1)
       if (count < 1) throw fail('navigateBack', 'cannot navigate back at first page')
       for (let i = 0; i < count; i++) {
         const closing = navState.stack.pop()
@@ -244,27 +310,7 @@ export const navigation = {
 
   /** Shows a tab page, closing every non-tab page and keeping visited tab pages alive. */
   switchTab(url: string): Promise<void> {
-    return serial(async () => {
-      const { route } = parseUrl(url)
-      const record = routeRecord(route)
-      if (!record) throw fail('switchTab', `page "${route}" is not found`)
-      if (!record.meta.isTabBar) throw fail('switchTab', 'can not switch to no-tabBar page')
-      const current = topEntry()
-      let target = navState.tabs.find((e) => e.route === route) ?? navState.stack.find((e) => e.route === route)
-      if (!target) target = await createEntry('switchTab', '/' + route)
-      const wasTop = current === target
-      if (!wasTop) hide(current)
-      while (navState.stack.length) {
-        const entry = navState.stack.pop() as PageEntry
-        if (entry === target) continue
-        if (entry.record.meta.isTabBar) navState.tabs.push(entry)
-        else unload(entry)
-      }
-      navState.tabs = navState.tabs.filter((e) => e !== target)
-      navState.stack = [target]
-      if (!wasTop) show(target)
-      announceAddress()
-    })
+    return serial(() => showTab('switchTab', url))
   },
 
   /** Closes every page and opens the given one. */
@@ -299,16 +345,26 @@ export const navigation = {
     return topEntry()
   },
 
+  /** The id of the page a component is drawn in, found through its parents; none for a component of no page. */
+  pageIdOf(component: ComponentPublicInstance | null | undefined): number | undefined {
+    const entries = [...navState.stack, ...navState.tabs]
+    for (let vm = component; vm; vm = vm.$parent) {
+      const entry = entries.find((e) => e.vm === vm)
+      if (entry) return entry.id
+    }
+    return undefined
+  },
+
   /** The system's back action: a page's back-press hook may keep it; a root page leaves the app. */
   systemBack(): void {
     const top = topEntry()
     if (!top) return
     if (callHook(top, 'onBackPress', { from: 'backbutton' }).some(Boolean)) return
-    if (top.record.meta.isQuit || navState.stack.length < 2) {
+    if (top.record.meta.isQuit) {
       navigation.quit()
       return
     }
-    void navigation.back(1)
+    navigation.back(1).catch((failure: unknown) => log.error('navigateBack err', failure))
   },
 
   quit(): void {
@@ -317,6 +373,12 @@ export const navigation = {
     navState.stack = []
     navState.tabs = []
     navState.closed = true
+  },
+
+  /** Opens the app again after it was left: the entry page, as at launch. */
+  reopen(): Promise<void> {
+    navState.closed = false
+    return navigation.relaunch('/' + (manifest?.entryPagePath ?? ''))
   },
 
   startPullDownRefresh(): void {
@@ -330,6 +392,13 @@ export const navigation = {
   stopPullDownRefresh(from?: Node | null): void {
     const entry = (from && pageHolding(from)) || topEntry()
     if (entry) entry.refreshing = false
+  },
+
+  /** Scrolls the page that holds the given element, else the top page, to an offset from its top. */
+  pageScrollTo(scrollTop: number, from?: Node | null): void {
+    const element = from instanceof Element ? from : from?.parentElement
+    const host = element?.closest<HTMLElement>('.kit-page') ?? document.querySelector<HTMLElement>('.kit-page-top')
+    host?.querySelector<HTMLElement>(':scope > .kit-page-body')?.scrollTo({ top: scrollTop })
   },
 
   /** The kit's own tab bar is declared but never drawn; pages only hide or show it. */

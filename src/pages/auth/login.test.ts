@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { fakeHttp } from '@/test/http'
 import { mountApp, settle } from '@/test/app'
-import { navigation } from '@/kit'
+import { navigation, platform } from '@/kit'
+import { feedbackState } from '@/kit/feedback/state'
 import Login from './login.vue'
 
 let http: ReturnType<typeof fakeHttp>
@@ -80,5 +81,43 @@ describe('sign-in page storage', () => {
     page.querySelectorAll<HTMLElement>('.login-links span')[1].click()
     await settle()
     expect((page.querySelector('input[placeholder="手机号"]') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('sign-in with a full storage', () => {
+  const toastTitle = () => feedbackState.toast?.title
+  /** Storage that refuses every write of the given keys, as a full device does. */
+  function refusing(keys: string[]) {
+    const device = platform()
+    const memory = device.storage
+    memory.setItem('clientid', JSON.stringify('cid-7'))
+    device.storage = {
+      ...memory,
+      setItem: (key, value) => {
+        if (keys.includes(key)) throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError')
+        memory.setItem(key, value)
+      },
+    }
+  }
+
+  it.each([
+    ['what goes with the session', ['clientid', 'providerSales', 'user'], '手机存储空间不足，部分信息未能保存', 's-1', ['pages/home/start-screen']],
+    ['the session itself', ['session'], '手机存储空间不足，无法保持登录，请清理后重试', '', ['pages/home/start-screen', 'pages/auth/login']],
+  ])('refusing %s tells the buyer so and signs in where it can', async (_, keys, message, session, routes) => {
+    http = fakeHttp((request) =>
+      request.url.includes('/user/store/login')
+        ? { body: { success: true, data: { session: 's-1', user_d_o: { provider_sales: false } } } }
+        : { body: { success: true, data: { user_id: 1 } } },
+    )
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    refusing(keys)
+    feedbackState.toast = null
+    const { type, submit } = await openLogin()
+    await type('手机号', '13800138000')
+    await type('验证码', '1234')
+    await submit()
+    expect(toastTitle()).toBe(message)
+    expect(context.session()).toBe(session)
+    expect(mounted?.routes()).toEqual(routes)
   })
 })

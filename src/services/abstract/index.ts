@@ -1,4 +1,4 @@
-import { isRecord, isSessionExpired, isSuccess, payloadOf, rowsOf, type Guard } from '@/framework/request/envelope'
+import { isEnvelope, isRecord, isSessionExpired, isSuccess, payloadOf, rowsOf, type Guard, type ResponseEnvelope } from '@/framework/request/envelope'
 import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework/request'
 import { registries } from '@/framework/registry'
 import { events } from '@/kit'
@@ -84,6 +84,18 @@ export class BaseService {
   postInvokeResult<T>(path: string, params: Params | undefined, guard: Guard<T>): Promise<PageResult<T | undefined>>
   postInvokeResult<T>(path: string, params?: Params, guard?: Guard<T>): Promise<PageResult> {
     return this.outputResult(this.request.postApi(path, params), guard)
+  }
+
+  /**
+   * The whole answer, for a caller that reads its fields itself, failures included;
+   * an answer that is no envelope (or not of the guarded kind) reads as an empty one,
+   * so the envelope type must leave every field optional.
+   */
+  envelope(call: Promise<unknown>): Promise<ResponseEnvelope>
+  envelope<E extends ResponseEnvelope>(call: Promise<unknown>, guard: Guard<E>): Promise<E>
+  async envelope(call: Promise<unknown>, guard: Guard<ResponseEnvelope> = isEnvelope): Promise<ResponseEnvelope> {
+    const answer = await call
+    return guard(answer) ? answer : {}
   }
 
   /** The payload of a successful answer: `data`, else `datalist`, else `list`, else `total`. */

@@ -1,5 +1,13 @@
 // The server's records of the account area, shared with the stand-in servers.
 
+/** A coupon as an account book lists it. */
+export interface BookCoupon {
+  end_time?: number
+  total?: number
+  expired?: unknown
+  status_normal?: unknown
+}
+
 /** One account book of a shop account, by subject. */
 export interface AccountBook {
   subject?: number | string
@@ -11,7 +19,7 @@ export interface AccountBook {
   rule_blc_object?: Record<string, unknown>
   cycle?: number
   cycle_time?: number
-  bonus?: { datalist?: Array<{ end_time?: number; total?: number; expired?: unknown; status_normal?: unknown }> }
+  bonus?: { datalist?: BookCoupon[] }
   bonusCount?: number
   [field: string]: unknown
 }

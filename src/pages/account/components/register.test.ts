@@ -11,7 +11,7 @@ const REGISTER = 'pages/account/components/register'
 const AGREEMENT = 'pages/profile/components/server-agree'
 const REGIST_SMS = '/msg/send_regist_sms_captcha'
 const REGIST = '/user/store/regist_by_mobile'
-const PASSWORD_FORMAT = '密码格式不正确，密码必须包含8-20个字符，至少一个字母，一个数字'
+const PASSWORD_BLANKS = '密码前后不能有空格'
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
@@ -98,16 +98,16 @@ async function register() {
 describe('registration: checks on 注册, in order', () => {
   it.each([
     ['every field empty, equal passwords', ['请输入手机号'], {}, false],
-    ['an empty mobile and different passwords', ['请输入手机号', '两次密码不一致'], { ...FILLED, mobile: '', repassword: 'other999' }, true],
+    ['an empty mobile and different passwords: only the first field', ['请输入手机号'], { ...FILLED, mobile: '', repassword: 'other999' }, true],
     ['only different passwords', ['两次密码不一致'], { ...FILLED, repassword: 'other999' }, true],
     ['an empty captcha and contact', ['请输入验证码 '], { ...FILLED, captcha: '', contact: '' }, true],
     ['an empty password', ['请输入密码 '], { ...FILLED, password: '', repassword: '' }, true],
-    ['an empty repeated password', ['请再次输入密码 ', '两次密码不一致'], { ...FILLED, repassword: '' }, true],
+    ['an empty repeated password', ['请再次输入密码 '], { ...FILLED, repassword: '' }, true],
     ['an empty company name', ['请输入公司名'], { ...FILLED, companyName: '' }, true],
     ['an empty contact', ['请输入联系人'], { ...FILLED, contact: '' }, true],
     ['everything but the agreement', ['未勾选注册协议'], FILLED, false],
-    ['a password with a blank in front', [PASSWORD_FORMAT], { ...FILLED, password: ' secret99', repassword: ' secret99' }, true],
-    ['a password with a blank behind', [PASSWORD_FORMAT], { ...FILLED, password: 'secret99\t', repassword: 'secret99\t' }, true],
+    ['a password with a blank in front', [PASSWORD_BLANKS], { ...FILLED, password: ' secret99', repassword: ' secret99' }, true],
+    ['a password with a blank behind', [PASSWORD_BLANKS], { ...FILLED, password: 'secret99\t', repassword: 'secret99\t' }, true],
   ] as const)('%s: shows %j and sends nothing', async (_, expected, values, agree) => {
     await fill(values)
     if (agree) await tap(agreeBox())

@@ -121,7 +121,7 @@ describe('password reset: answers', () => {
 
   it.each([
     ['the server’s own message', { body: { success: false, error_code: 10100020, error_message: '验证码错误' } }, ['验证码错误']],
-    ['nothing for a transport failure', { fail: { errMsg: 'request:fail timeout' } }, []],
+    ['the client’s own text when the server cannot be reached', { fail: { errMsg: '网络连接失败，请检查网络' } }, ['网络连接失败，请检查网络']],
   ] as const)('shows %s on a failure and stays', async (_, answer, shown) => {
     answering(() => answer)
     await resetPassword()

@@ -100,3 +100,49 @@ describe('address editor checking the form on 保存', () => {
     expect(JSON.parse(http.fields(add).address)).toEqual({ mobile, userName: NAME, address: DETAIL, lcCode: 'CN330106001', status: 0 })
   })
 })
+
+describe('address editor region tree', () => {
+  it('tells a failed tree, loads it again when the picker opens, and then offers its places', async () => {
+    context.set('session', 'token-1')
+    let treeAsks = 0
+    http = fakeHttp((request) => {
+      if (!request.url.includes('get_location_tree')) return { body: { success: true, data: [] } }
+      treeAsks += 1
+      return treeAsks === 1 ? { fail: { errMsg: '网络连接失败，请检查网络' } } : { body: { success: true, data: TREE } }
+    })
+    app = await mountApp({ [EDITOR]: AddressEdit })
+    await navigation.push('/' + EDITOR)
+    await settle()
+    const editor = app.host.querySelector('.kit-page-top') as HTMLElement
+    expect(feedbackState.toast?.title).toBe('网络连接失败，请检查网络')
+    const picker = editor.querySelector('[aria-haspopup="dialog"]') as HTMLElement
+    expect(picker.textContent?.trim()).toBe('地区加载失败，点击重新加载')
+    picker.click()
+    await settle()
+    expect(treeAsks).toBe(2)
+    expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toContain('浙江省')
+    expect(picker.textContent?.trim()).toBe('请选择地区')
+  })
+})
+
+describe('address editor saving', () => {
+  it('shows 保存 busy while the answer is out and sends one request for two taps', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const editor = await openEditor()
+    http.restore()
+    http = fakeHttp((request) =>
+      request.url.includes(ADD_PATH)
+        ? new Promise((resolve) => (answer = resolve)).then(() => ({ body: { success: true, data: 7 } }))
+        : { body: { success: true, data: [] } },
+    )
+    await fill(editor, { user_name: NAME, mobile: '13800138000', address: DETAIL, region: true })
+    await tapText(editor, 'button', '保存')
+    await tapText(editor, 'button', '保存中...')
+    const button = editor.querySelector('button.btn') as HTMLElement
+    expect(button.textContent?.trim()).toBe('保存中...')
+    expect(http.sent.filter((request) => request.url.includes(ADD_PATH))).toHaveLength(1)
+    answer(undefined)
+    await settle()
+    expect(feedbackState.toast?.title).toBe('新增成功')
+  })
+})

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { fakeHttp } from '@/test/http'
 import { mountApp, settle } from '@/test/app'
-import { navigation } from '@/kit'
+import { events, navigation } from '@/kit'
+import { feedbackState } from '@/kit/feedback/state'
 import My from './my.vue'
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime()
@@ -10,6 +11,7 @@ const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime()
 let http: ReturnType<typeof fakeHttp>
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 beforeEach(() => {
+  feedbackState.toast = null
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
 })
@@ -19,12 +21,35 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Answers by gateway path; anything not listed succeeds empty. */
+/** Answers by gateway path, as a payload or, wrapped in `envelope`, a whole answer; anything not listed succeeds empty. */
 function answers(byPath: Record<string, unknown>) {
+  http?.restore()
   http = fakeHttp((request) => {
     const path = new URL(request.url).pathname.replace(/^\/gateway/, '')
-    return { body: { success: true, data: byPath[path] ?? [] } }
+    const given = byPath[path]
+    if (given instanceof Envelope) return { body: given.body }
+    return { body: { success: true, data: given ?? [] } }
   })
+}
+
+class Envelope {
+  constructor(readonly body: unknown) {}
+}
+
+const WALLET = {
+  '/base/account/query_shop_acct': {
+    acc_books: [
+      { subject: 2010102, bonus: { datalist: [{ end_time: NOW + 1 }] } },
+      { subject: 2010107, use_balance: 860 },
+      { subject: 2010118, balance: 500000 },
+    ],
+  },
+  '/base/account/get_all_cash_book': { balance: 1234567, cash: {}, cash_vat: {} },
+  '/hq/statistics/orderPurchaseNumber': { this_balance_rebates: 1.2 },
+}
+
+function figures(page: HTMLElement): string[] {
+  return [...page.querySelectorAll('.my-wallet .my-figure')].map((f) => f.textContent?.replace(/\s+/g, '') ?? '')
 }
 
 async function openMe() {
@@ -80,5 +105,53 @@ describe('me tab', () => {
     expect(page.querySelector('.my-address-current')?.textContent).toContain('新地址')
     expect(context.get('addRess')).toMatchObject({ id: 8 })
     expect(context.get('lc_code')).toBe('CN330106001000')
+  })
+
+  it('loads every figure though one of them fails, and reports the failure', async () => {
+    context.session('tok')
+    answers({ ...WALLET, '/store/order/list': new Envelope({ success: false, error_message: '订单服务维护中' }) })
+    const page = await openMe()
+    expect(figures(page)).toEqual(['12,345.67我的余额(元)', '1优惠券(张)', '860我的积分(个)', '5,000.00我的承兑(元)'])
+    expect(feedbackState.toast?.title).toBe('订单服务维护中')
+  })
+
+  it.each([
+    ['a record for the books', { acc_books: { 0: { subject: 2010107, use_balance: 9 } } }],
+    ['null books and coupons', { acc_books: [null, { subject: 2010102, bonus: { datalist: [null, { end_time: NOW }] } }] }],
+  ])('reads %s without an exception text', async (_, account) => {
+    context.session('tok')
+    answers({ ...WALLET, '/base/account/query_shop_acct': account })
+    const page = await openMe()
+    expect(figures(page)[0]).toBe('12,345.67我的余额(元)')
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it('starts every load from no figures, so another account’s never show after signing in again', async () => {
+    context.session('tok')
+    answers(WALLET)
+    const page = await openMe()
+    expect(figures(page)).toEqual(['12,345.67我的余额(元)', '1优惠券(张)', '860我的积分(个)', '5,000.00我的承兑(元)'])
+    expect(page.textContent).toContain('公对公支付部分返点：1.7%')
+
+    answers({
+      '/base/account/query_shop_acct': { acc_books: [] },
+      '/base/account/get_all_cash_book': new Envelope({ success: false, error_message: '余额服务维护中' }),
+      '/hq/statistics/orderPurchaseNumber': new Envelope({ success: false, error_message: '统计服务维护中' }),
+    })
+    events.emit('loginSuccess')
+    await settle()
+    expect(figures(page)).toEqual(['0.00我的余额(元)', '0优惠券(张)', '0我的积分(个)', '0.00我的承兑(元)'])
+    expect(page.textContent).toContain('公对公支付部分返点：0.5%')
+  })
+
+  it('shows a message for a cash book the server sent without its parts, and no earlier balance', async () => {
+    context.session('tok')
+    answers(WALLET)
+    const page = await openMe()
+    answers({ ...WALLET, '/base/account/get_all_cash_book': { balance: 999 } })
+    events.emit('loginSuccess')
+    await settle()
+    expect(figures(page)[0]).toBe('0.00我的余额(元)')
+    expect(feedbackState.toast?.title).toBe('余额加载失败，请下拉刷新重试')
   })
 })

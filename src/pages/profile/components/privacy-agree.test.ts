@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp } from '@/test/http'
+import policyPage from '@/static/app_ys_policy.html?raw'
 import PrivacyAgree from './privacy-agree.vue'
 
 const PRIVACY = 'pages/profile/components/privacy-agree'
@@ -37,5 +38,18 @@ describe('privacy policy page', () => {
     expect(text).toContain('Torvel商城')
     expect(text).toContain('客服中心')
     expect(text).not.toMatch(/\d{3,4}-?\d{7,8}|1[3-9]\d{9}|@|电话[:：]|地址[:：]|邮箱/)
+  })
+
+  it('shows the very text of the policy page the package carries, under the header’s title', async () => {
+    http = fakeHttp()
+    mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
+    await navigation.relaunch('/' + PRIVACY)
+    await settle()
+    const words = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '')
+    const main = new DOMParser().parseFromString(policyPage, 'text/html').querySelector('main')
+    const title = main?.querySelector('h1')?.textContent
+    expect(words(mounted.host.querySelector('.kit-page-top .privacy-body')?.textContent)).toBe(
+      words(main?.textContent).replace(words(title), ''),
+    )
   })
 })

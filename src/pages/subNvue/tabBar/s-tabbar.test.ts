@@ -29,7 +29,9 @@ describe('custom tab bar', () => {
 
   it.each([
     [0, []],
+    ['0', []],
     [5, ['cart:5']],
+    ['12', ['cart:12']],
   ])('with %j lines in the cart shows badges %j', (count, badges) => {
     const { wrapper } = bar((s) => s.commit('setCartNum', count))
     expect(badge(wrapper).map((b) => `${b.element.parentElement?.dataset.tab}:${b.text()}`)).toEqual(badges)

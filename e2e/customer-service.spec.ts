@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const PAGE = '/#/pages/profile/components/customer-list'
+const WORK = '/res/app/switch/work.json'
+/** The build's settings: none is set for the browser-test build, so their defaults stand. */
+const SETTINGS = { hotline: '400-826-0571', qq: '800826057', wechat: 'torvel-kefu' }
+const top = (page: Page) => page.locator('.kit-page-top')
+
+test.describe('customer service', () => {
+  test('shows the hours, hotline and QQ of the switch document and starts each contact', async ({ page, standIn }) => {
+    await page.goto(PAGE)
+    const screen = top(page)
+    await expect(screen.getByText('8:30-18:00')).toBeVisible()
+    await expect(screen.getByText('9:00-17:30')).toBeVisible()
+    await expect(screen.locator('.customer-phone')).toHaveText('400-886-1234')
+    await expect(screen.locator('.customer-qq')).toHaveText('2850012345')
+    await expect(screen.locator('.customer-wechat')).toHaveText(SETTINGS.wechat)
+    const work = await standIn.requests({ path: WORK })
+    expect(work.map((r) => r.query)).toEqual([{}])
+
+    await expect(screen.locator('.customer-phone')).toHaveAttribute('href', 'tel:400-886-1234')
+    await expect(screen.getByRole('link', { name: '致电客服' })).toHaveAttribute('href', 'tel:400-886-1234')
+    await screen.getByRole('link', { name: '致电客服' }).tap()
+    await screen.locator('.customer-phone').tap()
+    expect(await page.evaluate(() => window.__kit?.openedUrls())).toEqual(['tel:400-886-1234', 'tel:400-886-1234'])
+
+    await screen.getByRole('button', { name: 'QQ联系' }).tap()
+    await screen.getByRole('button', { name: '联系客服' }).tap()
+    const qq = await page.evaluate(() => window.__kit?.nativeCalls.filter((c) => c.method === 'startQQ'))
+    expect(qq).toEqual([
+      { plugin: 'plugTool', method: 'startQQ', args: [{ qq: 2850012345 }] },
+      { plugin: 'plugTool', method: 'startQQ', args: [{ qq: 2850012345 }] },
+    ])
+
+    expect(await page.evaluate(() => window.__kit?.clipboard())).toBeNull()
+    await screen.getByRole('button', { name: '复制微信号' }).last().tap()
+    expect(await page.evaluate(() => window.__kit?.clipboard())).toBe(SETTINGS.wechat)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+
+  test('on iOS "QQ联系" asks the iOS plugin', async ({ page, kitInit }) => {
+    await kitInit({ os: 'ios' })
+    await page.goto(PAGE)
+    await expect(top(page).locator('.customer-qq')).toHaveText('2850012345')
+    await top(page).getByRole('button', { name: 'QQ联系' }).tap()
+    const qq = await page.evaluate(() => window.__kit?.nativeCalls.filter((c) => c.method === 'startQQ'))
+    expect(qq).toEqual([{ plugin: 'tvlUniplugin-util', method: 'startQQ', args: [{ qq: 2850012345 }] }])
+  })
+
+  test('with the resource host down shows the settings and the default hours', async ({ page, standIn }) => {
+    await standIn.answer({ path: WORK, status: 500, raw: 'down' })
+    await page.goto(PAGE)
+    const screen = top(page)
+    await expect(screen.getByText('8:00-17:30')).toBeVisible()
+    await expect(screen.getByText('8:00-17:00')).toBeVisible()
+    await expect(screen.locator('.customer-phone')).toHaveText(SETTINGS.hotline)
+    await expect(screen.locator('.customer-phone')).toHaveAttribute('href', `tel:${SETTINGS.hotline}`)
+    await expect(screen.locator('.customer-qq')).toHaveText(SETTINGS.qq)
+    await screen.getByRole('button', { name: 'QQ联系' }).tap()
+    const qq = await page.evaluate(() => window.__kit?.nativeCalls.filter((c) => c.method === 'startQQ'))
+    expect(qq).toEqual([{ plugin: 'plugTool', method: 'startQQ', args: [{ qq: SETTINGS.qq }] }])
+  })
+
+  test('"在线设计师" opens the designer chat list', async ({ page }) => {
+    await page.goto(PAGE)
+    await top(page).getByRole('button', { name: '在线设计师' }).tap()
+    await expect(top(page).getByTestId('route')).toHaveText('pages/chat/chat-list')
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/customer-list', 'pages/chat/chat-list'])
+  })
+})

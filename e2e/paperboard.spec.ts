@@ -1,0 +1,160 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
+import { addedAddress, signedIn } from './fixtures/session'
+
+const ALL = '/#/pages/search/components/paperboard'
+const GROUP = '/#/pages/search/components/group-paperboard'
+const SPECIAL = '/#/pages/search/components/special-paperboard'
+const SEARCH = '/gateway/store/item/get_full_items_with_aggregate'
+/** 西湖区 北山街道: the stand-in lists it with this full district code. */
+const WEST_LAKE_TOWN = 'CN330106001'
+
+const top = (page: Page) => page.locator('.kit-page-top')
+const searches = (standIn: StandIn) => standIn.requests({ path: SEARCH })
+const conditionsOf = (search: RecordedRequest) => (JSON.parse(search.query.item_search) as { propValues: string[] }).propValues
+
+/** The stored feature switches, as the home tab keeps them. */
+async function withSwitches(page: Page, switches: Record<string, boolean>) {
+  await page.addInitScript((value) => localStorage.setItem('torvel:paper-switch', value), JSON.stringify(switches))
+}
+
+/** Signed in as the verified stand-in buyer, so prices show, with one address in 西湖区. */
+async function buyerInWestLake(page: Page, request: APIRequestContext, scope: string) {
+  const session = await signedIn(page, request, scope)
+  await addedAddress(request, scope, session, { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: WEST_LAKE_TOWN, status: 1 })
+}
+
+async function nthSearch(standIn: StandIn, count: number): Promise<RecordedRequest> {
+  await expect.poll(async () => (await searches(standIn)).length).toBe(count)
+  return (await searches(standIn))[count - 1]
+}
+
+test.describe('paperboard result lists', () => {
+  test('all boards: the district’s boards with grams and prices, filter, sort, more rows and the texture panel', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await withSwitches(page, { showGwe: true, showTexture: true })
+    await page.goto(ALL)
+    const list = top(page)
+
+    const first = await nthSearch(standIn, 1)
+    expect(first.query).toEqual({
+      item_search: '{"itemName":"","brand":"","propValues":[],"tags":[],"type":0}',
+      type: 'paperboard_pro',
+      page: '1',
+      page_size: '10',
+      order_by: '',
+      lc_code: 'CN330106001000',
+      is_group: 'false',
+      is_bargain_goods: 'false',
+      is_board_group: 'false',
+      is_organic: 'false',
+      r: expect.any(String),
+      session: expect.any(String),
+    })
+    const cards = list.getByRole('listitem')
+    await expect(cards).toHaveCount(10)
+    const kak = cards.first()
+    await expect(kak.locator('.paper-list-name')).toHaveText('KAK')
+    await expect(kak.getByText('克重: (230g+160g+230g)')).toBeVisible()
+    await expect(kak.locator('.paper-list-price')).toHaveCount(1)
+    await expect(kak.locator('.paper-list-price')).toHaveText('￥3.50(BC)')
+
+    await list.getByRole('button', { name: '瓦楞' }).tap()
+    await list.getByRole('option', { name: 'BC' }).tap()
+    const filtered = await nthSearch(standIn, 2)
+    expect(filtered.query.page).toBe('1')
+    expect(conditionsOf(filtered)).toEqual(['瓦楞:BC'])
+    await expect(list.getByRole('button', { name: '瓦楞:BC' })).toBeVisible()
+    await expect(list.getByRole('option')).toHaveCount(0)
+    await expect(cards).toHaveCount(7)
+
+    // Choosing BC again undoes the choice: back to all thirteen boards, ten a page.
+    await list.getByRole('button', { name: '瓦楞:BC' }).tap()
+    await list.getByRole('option', { name: 'BC' }).tap()
+    expect(conditionsOf(await nthSearch(standIn, 3))).toEqual([])
+    await expect(cards).toHaveCount(10)
+    await list.locator('.kit-page-body').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+    const next = await nthSearch(standIn, 4)
+    expect(next.query).toMatchObject({ page: '2', page_size: '10' })
+    await expect(cards).toHaveCount(13)
+    await expect(list.getByText('没有更多数据了')).toBeVisible()
+    await list.getByRole('button', { name: '返回顶部' }).tap()
+    await expect.poll(() => list.locator('.kit-page-body').evaluate((scroller) => scroller.scrollTop)).toBe(0)
+    await expect(list.getByRole('button', { name: '返回顶部' })).toBeHidden()
+
+    await list.getByRole('button', { name: '价格' }).tap()
+    expect((await nthSearch(standIn, 5)).query).toMatchObject({ order_by: 'price asc', page: '1' })
+    await expect(cards.first().locator('.paper-list-name')).toHaveText('HDH')
+    await list.getByRole('button', { name: '价格' }).tap()
+    expect((await nthSearch(standIn, 6)).query.order_by).toBe('price desc')
+    await expect(cards.first().locator('.paper-list-name')).toHaveText('KAKAKAK')
+
+    await list.getByRole('button', { name: '材质说明' }).tap()
+    const panel = page.getByRole('dialog', { name: '材质说明' })
+    await expect(panel.getByRole('heading')).toHaveText('材质说明')
+    await panel.getByRole('button', { name: '关闭' }).tap()
+    await expect(panel).toBeHidden()
+  })
+
+  test('a tap while signed out says "请先登录" and opens the sign-in page', async ({ page, standIn }) => {
+    await page.goto(ALL)
+    await nthSearch(standIn, 1)
+    await top(page).getByRole('listitem').first().tap()
+    await expect(page.getByRole('alert')).toHaveText('请先登录')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/auth/login')
+  })
+
+  test('a tap without a delivery address says "请先选择配送地址" and opens nothing', async ({ page, request, scope, standIn }) => {
+    await signedIn(page, request, scope)
+    await page.goto(ALL)
+    expect((await nthSearch(standIn, 1)).query.lc_code).toBe('')
+    await top(page).getByRole('listitem').first().tap()
+    await expect(page.getByRole('alert')).toHaveText('请先选择配送地址')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/search/components/paperboard')
+  })
+
+  test('a board opens its configurator with its id', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(ALL)
+    await nthSearch(standIn, 1)
+    await top(page).getByRole('listitem').first().tap()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/paperboard')
+    await expect(top(page)).toContainText('2001')
+  })
+
+  test('the group-buy list refreshes twenty rows on a pull-down', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(GROUP)
+    expect((await nthSearch(standIn, 1)).query).toMatchObject({ is_group: 'true', is_bargain_goods: 'false', page_size: '20' })
+    await expect(top(page).getByRole('listitem')).toHaveCount(2)
+    await page.evaluate(() => window.__kit?.pullDown())
+    expect((await nthSearch(standIn, 2)).query).toMatchObject({ is_group: 'true', page: '1', page_size: '20' })
+    await expect(top(page).locator('.paper-list-price').first()).toHaveText('￥3.00(BC)')
+  })
+
+  test('the special-price list asks special-price boards twenty a page and names them by their display name', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(SPECIAL)
+    expect((await nthSearch(standIn, 1)).query).toMatchObject({ is_group: 'false', is_bargain_goods: 'true', page: '1', page_size: '20' })
+    await expect(top(page).locator('.paper-list-name')).toHaveText(['特价牛卡KOK', '清仓白板AAA'])
+    // Without stored switches there is neither a grams line nor the texture button.
+    await expect(top(page).getByText('克重')).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: '材质说明' })).toHaveCount(0)
+  })
+
+  test('a keyword from the search page reaches the list that opened it', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(ALL)
+    await nthSearch(standIn, 1)
+    await top(page).getByRole('search').tap()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/search')
+    expect(await page.evaluate(() => localStorage.getItem('torvel:search-path'))).toBe('"search/paperboard"')
+    // The keyword page is not built yet: hand the keyword back as it will.
+    await page.evaluate(() => window.__kit?.emit('searchData', ' kakak '))
+    await page.goBack()
+    const keyword = await nthSearch(standIn, 2)
+    expect(JSON.parse(keyword.query.item_search)).toMatchObject({ itemName: 'kakak' })
+    await expect(top(page).locator('.paper-list-name')).toHaveText(['KAKAK', 'KAKAKAK'])
+    await expect(top(page).locator('.list-keyword-text')).toHaveText(' kakak ')
+  })
+})

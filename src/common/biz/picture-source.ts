@@ -1,0 +1,59 @@
+import type { PictureChoice } from '@/components'
+import { ANDROID_PERMISSIONS, media, PERMISSION_OUTCOME, permissions, system, type MediaSource, type PickedFile } from '@/kit'
+
+/** What a page tells the buyer a picture permission is for. */
+export interface PicturePurpose {
+  /** The banner while the request runs, by source. */
+  banner: Record<MediaSource, string>
+  /** Follows "Torvel需要您开启" and the permission's name in the question after a refusal for good. */
+  questionTail: string
+}
+
+/** The page that asks: its banner flag and text, and the page base's `confirm`. */
+export interface PermissionHost {
+  showPermiss: boolean
+  permisText: string
+  confirm(content: string): Promise<void>
+}
+
+const SOURCES = {
+  相机: { sourceType: 'camera', permission: ANDROID_PERMISSIONS.camera, permissionName: '相机权限' },
+  相册: { sourceType: 'album', permission: ANDROID_PERMISSIONS.readStorage, permissionName: '外部存储读取权限' },
+} as const satisfies Record<Exclude<PictureChoice, '取消'>, { sourceType: MediaSource; permission: string; permissionName: string }>
+
+/**
+ * The permission step between the camera-or-album sheet and the picker: the source
+ * to pick from, or null when the buyer cancelled or the permission is not given.
+ * Only Android asks, with the purpose in the page's banner while the request runs;
+ * a refusal for good offers the app's permission settings.
+ */
+export async function checkPermis(host: PermissionHost, choice: PictureChoice, purpose: PicturePurpose): Promise<MediaSource | null> {
+  if (choice === '取消') return null
+  const { sourceType, permission, permissionName } = SOURCES[choice]
+  if (system.info().osName !== 'android') return sourceType
+  host.permisText = purpose.banner[sourceType]
+  host.showPermiss = true
+  const outcome = await permissions.request(permission)
+  host.showPermiss = false
+  if (outcome === PERMISSION_OUTCOME.granted) return sourceType
+  if (outcome === PERMISSION_OUTCOME.refusedForGood) {
+    try {
+      await host.confirm(`Torvel需要您开启${permissionName}${purpose.questionTail}`)
+      permissions.openAppSettings()
+    } catch {
+      // Declined: the buyer stays on the page without the picture.
+    }
+  }
+  return null
+}
+
+/** One picture from the source the buyer chose, once the permission step allows; null when it does not or the pick is cancelled. */
+export async function pickPicture(host: PermissionHost, choice: PictureChoice, purpose: PicturePurpose): Promise<PickedFile[] | null> {
+  const sourceType = await checkPermis(host, choice, purpose)
+  if (!sourceType) return null
+  try {
+    return (await media.chooseImage({ count: 1, sourceType: [sourceType] })).tempFiles
+  } catch {
+    return null
+  }
+}

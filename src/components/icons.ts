@@ -1,0 +1,85 @@
+import type { Component } from 'vue'
+import {
+  IconArchive,
+  IconBrush,
+  IconCalendarDollar,
+  IconCashBanknote,
+  IconChevronLeft,
+  IconClipboardList,
+  IconCoin,
+  IconCreditCard,
+  IconFileCertificate,
+  IconFileInvoice,
+  IconHeadset,
+  IconHome,
+  IconHomeFilled,
+  IconLock,
+  IconMapPin,
+  IconMessage,
+  IconMessageFilled,
+  IconPackage,
+  IconPalette,
+  IconPhone,
+  IconReceiptRefund,
+  IconSettings,
+  IconShieldCheck,
+  IconShoppingCart,
+  IconShoppingCartFilled,
+  IconSpeakerphone,
+  IconTool,
+  IconTruckDelivery,
+  IconUser,
+  IconUserCircle,
+  IconUserFilled,
+  IconWallet,
+  IconX,
+} from '@tabler/icons-vue'
+
+/**
+ * The app's own icons, all from one drawn set (Tabler), by the name the app gives
+ * them. Each is imported by name, so the bundle carries only these. They draw in
+ * the text colour around them; a style on the element sets their size.
+ */
+export const icons = {
+  back: IconChevronLeft,
+  clear: IconX,
+  settings: IconSettings,
+  phone: IconPhone,
+  // The normal tab bar: a tab's picture, and its picture when it is the current tab.
+  home: IconHome,
+  'home-select': IconHomeFilled,
+  msglist: IconMessage,
+  'msglist-select': IconMessageFilled,
+  cart: IconShoppingCart,
+  'cart-select': IconShoppingCartFilled,
+  my: IconUser,
+  'my-select': IconUserFilled,
+  // The me tab's order shortcuts and entries.
+  'to-pay': IconWallet,
+  shipped: IconTruckDelivery,
+  refund: IconReceiptRefund,
+  'after-sales': IconTool,
+  designer: IconPalette,
+  'account-period': IconCalendarDollar,
+  invoice: IconFileInvoice,
+  address: IconMapPin,
+  profile: IconUserCircle,
+  verification: IconShieldCheck,
+  commission: IconCoin,
+  'bank-card': IconCreditCard,
+  service: IconHeadset,
+  recharge: IconCashBanknote,
+  'pay-password': IconLock,
+  acceptance: IconFileCertificate,
+  design: IconBrush,
+  demand: IconClipboardList,
+  archive: IconArchive,
+  package: IconPackage,
+  activity: IconSpeakerphone,
+} satisfies Record<string, Component>
+
+export type IconName = keyof typeof icons
+
+export function isIconName(name: string): name is IconName {
+  return Object.hasOwn(icons, name)
+}

@@ -1,0 +1,4 @@
+import { webViewBridge } from '@/kit/web-view/bridge'
+import { startPlayer } from './player'
+
+startPlayer(document, location, webViewBridge)

@@ -1,0 +1,9 @@
+/** The only way to the console: the kit and, through `framework/log`, the app log here. */
+export const log = {
+  info(...args: unknown[]): void {
+    console.log(...args)
+  },
+  error(...args: unknown[]): void {
+    console.error(...args)
+  },
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { settings } from '@/config/settings'
+import { clipboardText, feedback, navigation, plugins, resetClipboard, system, type WireRequest } from '@/kit'
+import { mountApp, settle } from '@/test/app'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import CustomerList from './customer-list.vue'
+
+const PAGE = 'pages/profile/components/customer-list'
+const QQ_PLUGINS = ['plugTool', 'tvlUniplugin-util'] as const
+
+let http: ReturnType<typeof fakeHttp>
+let mounted: Awaited<ReturnType<typeof mountApp>>
+afterEach(() => {
+  mounted.unmount()
+  http.restore()
+  resetClipboard()
+  QQ_PLUGINS.forEach((name) => plugins.uninstall(name))
+})
+
+async function openPage(answer: (request: WireRequest) => FakeAnswer) {
+  http = fakeHttp(answer)
+  const toasts: string[] = []
+  vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
+  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [PAGE]: CustomerList })
+  await navigation.push('/' + PAGE)
+  await settle()
+  const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
+  const vm = navigation.pages().at(-1)?.$vm as unknown as InstanceType<typeof CustomerList>
+  const tap = async (text: string) => {
+    ;[...page.querySelectorAll<HTMLElement>('button, a')].find((el) => el.textContent?.trim() === text)?.click()
+    await settle()
+  }
+  return { page, vm, toasts, tap }
+}
+
+const work = (document: unknown): FakeAnswer => ({ body: document })
+
+describe('customer-service contacts', () => {
+  it('takes the hours, hotline and QQ from the switch document and never the WeChat account', async () => {
+    const { page } = await openPage(() => work({ summerTime: '9:00-18:00', winterTime: '9:00-17:00', phone: '400-111-2222', qq: '12345', wechat: 'other' }))
+    expect(page.querySelector('.customer-phone')?.getAttribute('href')).toBe('tel:400-111-2222')
+    expect([...page.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['tel:400-111-2222', 'tel:400-111-2222'])
+    expect(page.textContent).toContain('夏令时|9:00-18:00')
+    expect(page.textContent).toContain('冬令时|9:00-17:00')
+    expect(page.querySelector('.customer-qq')?.textContent).toBe('12345')
+    expect(page.querySelector('.customer-wechat')?.textContent).toBe(settings.serviceWechat)
+    expect(http.sent[0].url).toBe(`${settings.resourceHost}app/switch/work.json`)
+  })
+
+  it.each([
+    ['a document without the fields', work({})],
+    ['a document that is not JSON', { text: '<html>' }],
+    ['a failed request', { body: 'down', status: 500 }],
+  ])('keeps the start values for %s', async (_, answer) => {
+    const { page } = await openPage(() => answer)
+    expect(page.querySelector('.customer-phone')?.textContent).toBe(settings.serviceHotline)
+    expect(page.querySelector('.customer-qq')?.textContent).toBe(settings.serviceQq)
+    expect(page.textContent).toContain('夏令时|8:00-17:30')
+    expect(page.textContent).toContain('冬令时|8:00-17:00')
+  })
+
+  it.each([
+    ['android', 'plugTool'],
+    ['ios', 'tvlUniplugin-util'],
+    ['windows', null],
+  ])('on %s both QQ controls ask %s with the number as it came', async (osName, plugin) => {
+    vi.spyOn(system, 'info').mockReturnValue({ ...system.info(), osName })
+    const asked: Array<{ plugin: string; options: unknown }> = []
+    for (const name of QQ_PLUGINS) {
+      plugins.install(name, { showToast: () => undefined, startQQ: (options) => void asked.push({ plugin: name, options }) })
+    }
+    const { tap } = await openPage(() => work({ qq: '02850012345' }))
+    await tap('QQ联系')
+    await tap('联系客服')
+    const call = { plugin, options: { qq: '02850012345' } }
+    expect(asked).toEqual(plugin ? [call, call] : [])
+  })
+
+  it('"复制微信号" puts the WeChat account on the clipboard without a message', async () => {
+    const { tap, toasts } = await openPage(() => work({}))
+    await tap('复制微信号')
+    expect(clipboardText()).toBe(settings.serviceWechat)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('the staff-list loader', () => {
+  const staff = (rows: unknown[]): FakeAnswer => ({ body: { success: true, datalist: rows } })
+
+  it('asks the next page and keeps the active staff, each named by its place in that answer', async () => {
+    const { vm } = await openPage((request) =>
+      request.url.includes('get_customer_service_list')
+        ? staff([{ id: 1, status_title: '有效' }, { id: 2, status_title: '停用' }, { id: 3, status_title: '有效' }, 'x'])
+        : work({}),
+    )
+    await vm.loadMoreStaff()
+    await vm.loadMoreStaff()
+    const asked = http.sent.filter((r) => r.url.includes('/store/consult/get_customer_service_list')).map((r) => http.fields(r))
+    expect(asked).toEqual([
+      { page: '2', page_size: '10', r: expect.any(String) },
+      { page: '3', page_size: '10', r: expect.any(String) },
+    ])
+    expect(vm.customerList.rows.map((row) => [row.id, row.another_name])).toEqual([
+      [1, '客服1'],
+      [3, '客服2'],
+      [1, '客服1'],
+      [3, '客服2'],
+    ])
+    expect(vm.loading).toBe(false)
+  })
+
+  it('shows a refusal and ends loading', async () => {
+    const { vm, toasts } = await openPage((request) =>
+      request.url.includes('get_customer_service_list') ? { body: { success: false, error_message: '查询失败' } } : work({}),
+    )
+    await vm.loadMoreStaff()
+    expect(toasts).toEqual(['查询失败'])
+    expect(vm.customerList.rows).toEqual([])
+    expect(vm.loading).toBe(false)
+  })
+})

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import SparkMD5 from 'spark-md5'
+import { context } from '@/framework/context'
+import { feedback, navigation } from '@/kit'
+import { mountApp, settle } from '@/test/app'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import ForgetPasswordPay from './forget_password_pay.vue'
+
+const HOME = 'pages/home/start-screen'
+const PAGE = 'pages/profile/components/forget_password_pay'
+const SMS = '/msg/send_reset_password_sms_captcha'
+const RESET = '/user/forgetPayPassword'
+const FORMAT = '密码格式不正确，密码必须包含6-20个字符'
+
+let http: ReturnType<typeof fakeHttp>
+let mounted: Awaited<ReturnType<typeof mountApp>>
+let toasts: string[]
+
+function answering(answer: FakeAnswer) {
+  http?.restore()
+  http = fakeHttp(() => answer)
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  context.session('tok')
+  toasts = []
+  vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
+  answering({ body: { success: true, data: true } })
+  mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div') }), [PAGE]: ForgetPasswordPay })
+  await navigation.push('/' + PAGE)
+  await settle()
+})
+afterEach(() => {
+  mounted.unmount()
+  http.restore()
+  vi.useRealTimers()
+})
+
+const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
+const sentTo = (path: string) => http.sent.filter((r) => r.url.includes(path)).map((r) => http.fields(r))
+const codeButton = () => page().querySelector<HTMLElement>('.forget-pay-code') as HTMLElement
+const row = (label: string) =>
+  [...page().querySelectorAll('.input-group-row')].find((r) => r.textContent?.includes(label))?.querySelector('input') as HTMLInputElement
+
+async function fill(values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values)) {
+    row(label).value = value
+    row(label).dispatchEvent(new Event('input'))
+  }
+  await settle()
+}
+
+async function submit() {
+  ;[...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认重置')?.click()
+  await settle()
+}
+
+const FULL = { '手机号:': '13800138000', '验证码:': '246810', '设置密码:': 'pay123', '确认密码:': 'pay123' }
+
+describe('pay password reset: checks on 确认重置', () => {
+  it.each([
+    ['no mobile', { '手机号:': '' }, '请输入手机号'],
+    ['no code', { '验证码:': '' }, '请输入验证码 '],
+    ['no password', { '设置密码:': '' }, '请输入密码 '],
+    ['no repetition', { '确认密码:': '' }, '请再次输入密码 '],
+    ['an empty field before a different repetition', { '验证码:': '', '确认密码:': 'other1' }, '请输入验证码 '],
+    ['five characters', { '设置密码:': 'pay12', '确认密码:': 'pay12' }, FORMAT],
+    ['a symbol', { '设置密码:': 'pay12!', '确认密码:': 'pay12!' }, FORMAT],
+    ['a blank behind', { '设置密码:': 'pay123 ', '确认密码:': 'pay123 ' }, FORMAT],
+    ['a different repetition', { '确认密码:': 'pay124' }, '两次密码不一致'],
+  ])('%s: shows %j and sends nothing', async (_, changes, message) => {
+    await fill({ ...FULL, ...changes })
+    await submit()
+    expect(toasts).toEqual([message])
+    expect(sentTo(RESET)).toHaveLength(0)
+  })
+
+  it('sends the code plain and the password digested, shows 重置中 meanwhile, and goes back', async () => {
+    let answer: (reply: FakeAnswer) => void = () => undefined
+    http.restore()
+    http = fakeHttp(() => new Promise((resolve) => (answer = resolve)))
+    await fill(FULL)
+    await submit()
+    expect(page().textContent).toContain('重置中')
+    await submit()
+    answer({ body: { success: true, data: true } })
+    await settle()
+    expect(sentTo(RESET)).toEqual([
+      { mobile_number: '13800138000', mobile_verify_code: '246810', new_password: SparkMD5.hash('pay123pzr5'), r: expect.any(String), session: 'tok' },
+    ])
+    expect(toasts).toEqual(['重置支付密码成功'])
+    expect(mounted.routes()).toEqual([HOME])
+  })
+
+  it('shows a refusal and offers the button again', async () => {
+    answering({ body: { success: false, error_code: 10100020, error_message: '验证码错误' } })
+    await fill(FULL)
+    await submit()
+    expect(toasts).toEqual(['验证码错误'])
+    expect(page().textContent).toContain('确认重置')
+  })
+})
+
+describe('pay password reset: the SMS code', () => {
+  it.each([
+    ['', '请输入手机号'],
+    ['1380013800', '手机号格式不正确'],
+  ])('refuses %j with %j', async (mobile, message) => {
+    await fill({ '手机号:': mobile })
+    codeButton().click()
+    await settle()
+    expect(toasts).toEqual([message])
+    expect(sentTo(SMS)).toHaveLength(0)
+  })
+
+  it('lets a landline with its area code through, counts down and refuses a second send', async () => {
+    await fill({ '手机号:': '0571-88880000' })
+    codeButton().click()
+    await settle()
+    expect(sentTo(SMS)).toEqual([{ mobile: '0571-88880000', r: expect.any(String), session: 'tok' }])
+    expect(toasts).toEqual(['验证码发送成功'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton().textContent).toBe('发送验证码(59)')
+    codeButton().click()
+    await settle()
+    expect(toasts.at(-1)).toBe('发送验证码太频繁了，请稍后重试')
+    expect(sentTo(SMS)).toHaveLength(1)
+  })
+
+  it('reads the quota code as the daily limit and ends the countdown', async () => {
+    answering({ body: { success: false, error_code: 666, error_message: '发送次数过多' } })
+    await fill({ '手机号:': '13900000666' })
+    codeButton().click()
+    await settle()
+    expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
+    expect(codeButton().textContent).toBe('发送验证码')
+  })
+})

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { context } from '@/framework/context'
+import { feedback, navigation, type WireRequest } from '@/kit'
+import { mountApp, settle } from '@/test/app'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import MsgSeting from './msgSeting.vue'
+
+const PAGE = 'pages/profile/components/msgSeting'
+const UPDATE = '/user/update_message'
+
+let http: ReturnType<typeof fakeHttp>
+let mounted: Awaited<ReturnType<typeof mountApp>>
+let toasts: string[]
+
+/** The stored settings `get_user_info` answers, and a way to fail the calls of one notice kind. */
+function serve(message: unknown, update: (type: string) => FakeAnswer = () => ({ body: { success: true } })) {
+  http?.restore()
+  http = fakeHttp((request: WireRequest) => {
+    if (request.url.includes('/user/get_user_info')) return { body: { success: true, data: { user: { id: 1001, message } } } }
+    return update(new URL(request.url).searchParams.get('type') ?? '')
+  })
+}
+
+async function openPage() {
+  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [PAGE]: MsgSeting })
+  await navigation.push('/' + PAGE)
+  await settle()
+}
+
+beforeEach(() => {
+  context.session('tok')
+  toasts = []
+  vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
+})
+afterEach(() => {
+  mounted.unmount()
+  http.restore()
+})
+
+const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
+const row = (title: string) => [...page().querySelectorAll('.msg-seting-row')].find((r) => r.textContent?.includes(title)) as HTMLElement
+const field = (title: string) => row(title).querySelector('input')
+const updates = () =>
+  http.sent.filter((r) => r.url.includes(UPDATE)).map((r) => Object.fromEntries([...new URL(r.url).searchParams].filter(([k]) => k !== 'r' && k !== 'session')))
+
+async function toggle(title: string) {
+  row(title).querySelector<HTMLElement>('[role="switch"]')?.click()
+  await settle()
+}
+
+async function type(title: string, text: string) {
+  const input = field(title) as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+async function save() {
+  ;[...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存修改')?.click()
+  await settle()
+}
+
+const BALANCE = '接收余额不足通知'
+const ACCEPT = '接收承兑余额不足通知'
+
+describe('SMS notice settings', () => {
+  it('sends the delivery notice back as read and the stored balance threshold unchanged', async () => {
+    serve(JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 5000, acceptLimit: 0 }))
+    await openPage()
+    expect(field(BALANCE)?.value).toBe('50')
+    expect(field(ACCEPT)).toBeNull()
+    await save()
+    expect(updates()).toEqual([
+      { type: 'DeliverGoodsMessage', open: 'true', limit: '0' },
+      { type: 'BalanceMessage', open: 'true', limit: '5000' },
+      { type: 'AcceptMessage', open: 'false', limit: '0' },
+    ])
+    expect(toasts).toEqual(['设置成功'])
+  })
+
+  it('sends 0 for a switched-off threshold, which shows again when switched on', async () => {
+    serve(JSON.stringify({ sendAcceptMessage: true, acceptLimit: 1250 }))
+    await openPage()
+    await toggle(BALANCE)
+    await type(BALANCE, '30')
+    await toggle(BALANCE)
+    await toggle(ACCEPT)
+    await save()
+    expect(updates().map((u) => [u.open, u.limit])).toEqual([['false', '0'], ['false', '0'], ['false', '0']])
+    await toggle(ACCEPT)
+    expect(field(ACCEPT)?.value).toBe('12.5')
+  })
+
+  it.each([
+    ['19.99', '1999'],
+    ['0.005', '1'],
+    ['', '0'],
+  ])('turns %j yuan into %j whole fen', async (typed, fen) => {
+    serve('')
+    await openPage()
+    await toggle(BALANCE)
+    await type(BALANCE, typed)
+    await save()
+    expect(updates()[1]).toEqual({ type: 'BalanceMessage', open: 'true', limit: fen })
+  })
+
+  it.each([['-5'], ['abc'], ['1e3']])('refuses %j with its switch on before any request', async (typed) => {
+    serve('')
+    await openPage()
+    await toggle(ACCEPT)
+    await type(ACCEPT, typed)
+    await save()
+    expect(toasts).toEqual(['请输入正确的金额'])
+    expect(updates()).toEqual([])
+  })
+
+  it.each([
+    ['BalanceMessage', { body: { success: false, error_code: 500, error_message: '服务繁忙' } }, '余额不足通知未保存：服务繁忙', 2],
+    ['AcceptMessage', { fail: { errMsg: '网络连接失败，请检查网络' } }, '承兑余额不足通知未保存：网络连接失败，请检查网络', 3],
+    ['DeliverGoodsMessage', { status: 502, text: '' }, '发货通知未保存：服务器繁忙，请稍后重试', 1],
+  ] as const)('a refused %s ends the save and says which notice was not saved', async (failing, answer, message, sent) => {
+    serve('', (type) => (type === failing ? answer : { body: { success: true } }))
+    await openPage()
+    await save()
+    expect(toasts).toEqual([message])
+    expect(updates()).toHaveLength(sent)
+  })
+
+  it('an expired session during the save leads to the sign-in page', async () => {
+    serve('', () => ({ body: { success: false, error_code: 1088, error_message: '登录已失效' } }))
+    await openPage()
+    mounted.store.commit('setLoginLoadFinish', true)
+    await save()
+    expect(mounted.routes().at(-1)).toBe('pages/auth/login')
+    expect(toasts).toEqual([])
+  })
+
+  it('after a failed load a save reads the settings again instead of overwriting them', async () => {
+    http = fakeHttp(() => ({ fail: { errMsg: '网络连接失败，请检查网络' } }))
+    await openPage()
+    expect(toasts).toEqual(['网络连接失败，请检查网络'])
+    serve(JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 2000 }))
+    await save()
+    expect(updates()).toEqual([])
+    expect(field(BALANCE)?.value).toBe('20')
+    await save()
+    expect(updates()[0]).toEqual({ type: 'DeliverGoodsMessage', open: 'true', limit: '0' })
+  })
+})

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { registries } from '@/framework/registry'
+import { fakeHttp } from '@/test/http'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http?.restore())
+
+const designs = () => registries().service.designerlist
+const query = { page: 2, page_size: 10, status: 1, title: '飞机盒', catCode: 'C01', level: 3, uid: 8 }
+
+describe('DesignListService', () => {
+  it.each([
+    [
+      'templates with the paging renamed',
+      () => designs().listIndex(query),
+      '/designer/works/list_index',
+      { uid: '8', status: '1', catCode: 'C01', title: '飞机盒', currentPage: '2', pageSize: '10' },
+    ],
+    ['the category tree', () => designs().designCategory(true), '/designer/works/cat/tree', { inUse: 'true' }],
+    ['one template', () => designs().designerDdetail(42), '/designer/works/detail', { id: '42' }],
+    ['customer-service staff by page only', () => designs().getCustomerLists(query), '/store/consult/get_customer_service_list', { page: '2', page_size: '10' }],
+    ['designers by level and page', () => designs().getDesignerLists(query), '/store/consult/get_designer_list', { level: '3', page: '2', page_size: '10' }],
+  ])('asks %s by GET', async (_, call, path, fields) => {
+    http = fakeHttp(() => ({ body: { success: true, data: [] } }))
+    await call()
+    expect(new URL(http.sent[0].url).pathname).toBe(`/gateway${path}`)
+    expect(http.sent[0].method).toBe('GET')
+    expect(http.fields(http.sent[0])).toEqual({ ...fields, r: expect.any(String) })
+  })
+
+  it('answers the staff envelope whole, with only the rows that are records', async () => {
+    http = fakeHttp(() => ({ body: { success: true, total: 3, datalist: [{ id: 1, status_title: '有效' }, null, 'x'] } }))
+    await expect(designs().getCustomerLists({ page: 1, page_size: 10 })).resolves.toEqual({
+      success: true,
+      total: 3,
+      datalist: [{ id: 1, status_title: '有效' }],
+    })
+  })
+
+  it('rejects a refused staff list with its envelope', async () => {
+    const refusal = { success: false, error_code: 500, error_message: '查询失败' }
+    http = fakeHttp(() => ({ body: refusal }))
+    await expect(designs().getCustomerLists({ page: 1, page_size: 10 })).rejects.toEqual(refusal)
+  })
+})

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { context } from '@/framework/context'
+import { registries } from '@/framework/registry'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import type { UserAuthRecord } from './UserAuthService'
+
+let http: ReturnType<typeof fakeHttp>
+afterEach(() => http.restore())
+
+const auth = () => registries().service.userAuth
+const answering = (answer: FakeAnswer = { body: { success: true } }) => {
+  context.set('session', 'tok-1')
+  http = fakeHttp(() => answer)
+}
+const sent = () => {
+  const [request] = http.sent
+  return { method: request.method, path: new URL(request.url).pathname.replace(/^\/gateway/, ''), fields: http.fields(request) }
+}
+
+describe('verification records', () => {
+  it('reads one type by a search record in JSON text, with the time and the session', async () => {
+    const record = { id: 4, auth_name: 'n', auth_code: 'c', status: 2, ext: '{"imgUrls":["u"]}' }
+    answering({ body: { success: true, data: record } })
+    await expect(auth().getOneByType(3)).resolves.toEqual({ success: true, data: record })
+    expect(sent()).toMatchObject({ method: 'GET', path: '/user/auth/get_one', fields: { search: '{"type":3}', session: 'tok-1' } })
+    expect(sent().fields.r).toMatch(/^\d+$/)
+  })
+
+  it.each([
+    ['no data', { success: true }],
+    ['a null record', { success: true, data: null }],
+    ['an empty text', { success: true, data: '' }],
+  ])('gives no record for %s', async (_, body) => {
+    answering({ body })
+    expect((await auth().getOneByType(2)).data).toBeUndefined()
+  })
+
+  it('rejects with the envelope when the server refuses', async () => {
+    const refusal = { success: false, error_code: 1088, error_message: '登录已失效' }
+    answering({ body: refusal })
+    await expect(auth().getAuthType()).rejects.toEqual(refusal)
+  })
+
+  it('applies with the picture list as the form field img_urls', async () => {
+    answering()
+    await auth().apply({ auth_name: '公司', auth_code: '91330106MA2B1C3D4E', type: 3, img_urls: ['http://x/a.png', 'http://x/b.png'] })
+    expect(sent()).toMatchObject({
+      method: 'POST',
+      path: '/user/auth/apply',
+      fields: { auth_name: '公司', auth_code: '91330106MA2B1C3D4E', type: '3', img_urls: '["http://x/a.png","http://x/b.png"]' },
+    })
+  })
+
+  it('re-applies with one field whose ext is a JSON text of its own, the remark inside it unchanged', async () => {
+    answering()
+    const ext = JSON.stringify({ imgUrls: ['http://x/b.png'], auditRemark: '照片模糊' })
+    await auth().reApply({ id: 4, authName: '公司', authCode: 'c', ext })
+    const { fields, path } = sent()
+    expect(path).toBe('/user/auth/re_apply')
+    expect(Object.keys(fields).sort()).toEqual(['r', 'session', 'user_auth'])
+    const userAuth = JSON.parse(fields.user_auth) as { ext: string }
+    expect(userAuth).toEqual({ id: 4, authName: '公司', authCode: 'c', ext })
+    expect(JSON.parse(userAuth.ext)).toEqual({ imgUrls: ['http://x/b.png'], auditRemark: '照片模糊' })
+  })
+
+  it.each([
+    ['a JSON record', { ext: '{"auditRemark":"r"}' }, { auditRemark: 'r' }],
+    ['text that is not JSON', { ext: '{oops' }, undefined],
+    ['a JSON list', { ext: '[1]' }, undefined],
+    ['no ext', {}, undefined],
+  ])('parses an ext of %s without throwing', (_, fields, extObj) => {
+    const record: UserAuthRecord = { id: 1, ...fields }
+    expect(auth().filterData(record).ext_obj).toEqual(extObj)
+  })
+})
+
+describe('legal representative', () => {
+  it('gives nothing when the user has none', async () => {
+    answering({ body: { success: true, data: null } })
+    await expect(auth().getRepresentative()).resolves.toBeUndefined()
+    expect(sent()).toMatchObject({ method: 'GET', path: '/user/auth/legal/get_by_uid' })
+  })
+
+  it('saves a first representative with an empty id', async () => {
+    answering()
+    await auth().applyRepresentative({ representativeName: '王五', representativeCerCode: '330106199001011234' })
+    expect(sent()).toMatchObject({
+      method: 'POST',
+      path: '/user/auth/legal/update',
+      fields: { id: '', representativeName: '王五', representativeCerCode: '330106199001011234' },
+    })
+  })
+})

@@ -1,0 +1,20 @@
+/**
+ * Reading rows and fields as the server sent them. A row decorator built on these
+ * never throws: one bad row or field must not stop the list it stands in.
+ */
+
+/** The records of a list; anything but a list counts as an empty one, and rows that are no record are skipped. */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((row): row is T => typeof row === 'object' && row !== null)
+}
+
+/** A field that carries JSON as text, parsed; text that is not JSON gives nothing, and any other value stays as sent. */
+export function parsedJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
