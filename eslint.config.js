@@ -69,10 +69,10 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'devserver/**/*.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
   },
-  // The app writes to the console only through its logging helper.
+  // The app and the kit write to the console only through the kit's logging helper.
   {
     files: ['src/**'],
-    ignores: ['src/framework/log.ts'],
+    ignores: ['src/kit/log.ts'],
     rules: { 'no-console': 'error' },
   },
   ...LAYERS.map((layer) => ({ files: layer.files, ignores: ['**/*.test.ts'], rules: restrictions(layer) })),
@@ -85,7 +85,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^@/|/src/(?!(framework/request/envelope|services/records/|kit/settings|kit/control-api|config/ports))',
+              regex: '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/settings|kit/control-api|config/ports))',
               message: 'The stand-ins and browser tests take from src/ only types and pure helpers.',
             },
           ],

@@ -13,7 +13,7 @@ interface ItemSearchFields {
 function itemSearch(req: GatewayRequest): ItemSearchFields | null {
   try {
     const value: unknown = JSON.parse(req.query.item_search ?? '{}')
-    return typeof value === 'object' && value !== null ? (value as ItemSearchFields) : null
+    return typeof value === 'object' && value !== null ? value : null
   } catch {
     return null
   }

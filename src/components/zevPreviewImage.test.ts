@@ -90,7 +90,7 @@ describe('opening', () => {
   it('an address not in the list shows it alone until the page hands a new list', async () => {
     const page = viewer()
     const vm = (page as Viewer).vm
-    vm.open('https://img.example/other.png')
+    void vm.open('https://img.example/other.png')
     await flushPromises()
     expect(text('.zev-preview-count')).toBe('1 / 1')
     vm.open(0)

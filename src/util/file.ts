@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import { log } from '@/framework/log'
 import SparkMD5 from 'spark-md5'
 import { pageBaseMethods } from '@/framework/mixin'
 import { feedback, files, transfer, type DownloadResult, type SaveFileResult, type TransferProgress } from '@/kit'
@@ -98,7 +99,7 @@ export class FileUtil extends AbstractUtil {
     try {
       policy = await this.service.system.getOssKeyInfo(fileName)
     } catch (failure) {
-      console.log('上传出错', failure)
+      log.info('上传出错', failure)
       pageBaseMethods.showError.call({} as ComponentPublicInstance, failure)
       return undefined
     }

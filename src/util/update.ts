@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { log } from '@/framework/log'
 import { nativeToast } from '@/framework/mixin/toast'
 import { registries } from '@/framework/registry'
 import { events, FORM_CONTENT_TYPE, files, request, runtime, system, transfer, type ModalResult } from '@/kit'
@@ -147,7 +148,7 @@ export class UpdateUtil extends AbstractUtil {
     if (showToast) this.showMessage(UPDATE_TEXTS.starting)
     const address = updateAddress(url)
     if (!address) {
-      console.error('更新包地址不在资源服务器上', url)
+      log.error('更新包地址不在资源服务器上', url)
       if (showToast) this.showMessage(UPDATE_TEXTS.failed)
       return
     }
@@ -177,7 +178,7 @@ export class UpdateUtil extends AbstractUtil {
   async downloadapk(url: string): Promise<string | undefined> {
     const address = updateAddress(url)
     if (!address) {
-      console.error('安装包地址不在资源服务器上', url)
+      log.error('安装包地址不在资源服务器上', url)
       this.showMessage(UPDATE_TEXTS.failed)
       return undefined
     }
@@ -193,9 +194,9 @@ export class UpdateUtil extends AbstractUtil {
         events.emit('downLoadFinish', result.tempFilePath)
         return result.tempFilePath
       }
-      console.error('安装包下载失败', result.statusCode)
+      log.error('安装包下载失败', result.statusCode)
     } catch (failure) {
-      console.error('安装包下载失败', failure)
+      log.error('安装包下载失败', failure)
     }
     events.emit('upProgress', DOWNLOAD_FAILED)
     return undefined
@@ -208,7 +209,7 @@ export class UpdateUtil extends AbstractUtil {
       if (result.statusCode === 200 && result.tempFilePath) return result.tempFilePath
       this.showMessage(UPDATE_TEXTS.downloadFailed)
     } catch (failure) {
-      console.error('更新资源下载失败', failure)
+      log.error('更新资源下载失败', failure)
     }
     return undefined
   }
@@ -247,7 +248,7 @@ export class UpdateUtil extends AbstractUtil {
     try {
       body = (await request({ url, method: 'GET', header: { 'Content-Type': FORM_CONTENT_TYPE } })).data
     } catch (failure) {
-      console.error('接口获取失败', failure)
+      log.error('接口获取失败', failure)
       throw { errMsg: '接口获取失败' } satisfies UpdateCheckFailure
     }
     const file = versionFile(body)

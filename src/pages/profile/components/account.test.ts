@@ -102,7 +102,7 @@ describe('settings page entries', () => {
     answers({ '/user/get_user_info': { body: { success: false, error_code: '1088', error_message: '登录已失效' } } })
     await openSettings()
     expect(mounted?.routes()).toEqual([ROUTE, 'pages/auth/login'])
-    navigation.back(1)
+    void navigation.back(1)
     await settle()
     expect(button().textContent?.trim()).toBe('登录')
   })

@@ -78,7 +78,7 @@ export function cycleLabel(cycle: unknown): string {
 /** The member `data` of `mkt_data`; null when it is missing or unreadable. */
 export function activityData(activity: MarketingActivity): ActivityData | null {
   const parsed = parsedJson(activity.mkt_data)
-  return isRecord(parsed) && isRecord(parsed.data) ? (parsed.data as ActivityData) : null
+  return isRecord(parsed) && isRecord(parsed.data) ? parsed.data : null
 }
 
 /** What the applicable object reads: the first item's category name. */
