@@ -3,7 +3,21 @@ import { join } from 'node:path'
 
 // What only development and browser-test builds may carry: the test control object
 // and the recorders it reads.
-const MARKERS = ['__kit', 'watchEvent', 'nativeCalls', 'pickerRequests', 'openedUrls', 'eventLog', 'watchedEvents']
+const MARKERS = [
+  '__kit',
+  'watchEvent',
+  'nativeCalls',
+  'pickerRequests',
+  'openedUrls',
+  'eventLog',
+  'watchedEvents',
+  'permissionRequests',
+  'appSettingsVisits',
+  'albumSaves',
+  'positionRequests',
+  'torvel-kit:runtime',
+  'the album refused the picture',
+]
 const dir = process.argv[2] ?? 'dist'
 
 const found = []

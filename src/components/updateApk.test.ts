@@ -2,12 +2,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FrameworkPlugin } from '@/framework'
-import { events, resetRuntime, runtimeLog } from '@/kit'
+import {
+  events,
+} from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import updateApk, { sentencesOf } from './updateApk.vue'
+import { runtimeLog } from '@/kit/recorders'
 
 const saved = { ...settings }
 let http: ReturnType<typeof fakeHttp> | undefined
@@ -15,7 +18,6 @@ let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => {
   http?.restore()
   http = undefined
-  resetRuntime()
   Object.assign(settings, saved)
   feedbackState.toast = null
   document.body.innerHTML = ''

@@ -2,22 +2,17 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import {
-  albumSaves,
-  appSettingsVisits,
-  failAlbumSaves,
   feedback,
-  permissionRequests,
-  resetAlbum,
   resetFiles,
-  resetPermissions,
-  setPermissionOutcome,
   type PermissionOutcome,
 } from '@/kit'
+import { failAlbumSaves, setPermissionOutcome } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeTransfer, type TransferReply } from '@/test/transfer'
 import zevPreviewImage from './zevPreviewImage.vue'
+import { recorders } from '@/kit/recorders'
 
 const PICTURES = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -47,8 +42,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   Object.assign(settings, original)
-  resetPermissions()
-  resetAlbum()
   resetFiles()
   feedback.hideToast()
   feedback.hideLoading()
@@ -177,9 +170,9 @@ describe('saving', () => {
 
   it('on Android asks the storage permission, then downloads the shown picture into the album', async () => {
     const sent = await save(1)
-    expect(permissionRequests).toEqual([WRITE_STORAGE])
+    expect(recorders.permissionRequests).toEqual([WRITE_STORAGE])
     expect(sent.map((request) => request.url)).toEqual([PICTURES[1]])
-    expect(albumSaves).toEqual(['/kit/doc/tmp/preview/b.png'])
+    expect(recorders.albumSaves).toEqual(['/kit/doc/tmp/preview/b.png'])
     expect(feedbackState.toast).toMatchObject({ title: '已保存至相册', icon: 'success', duration: 1000 })
     expect(feedbackState.loading).toBeNull()
     expect(text('.zev-preview-permission')).toBeNull()
@@ -191,7 +184,7 @@ describe('saving', () => {
     { case: 'a broken download', reply: { fail: { errMsg: 'network' } } },
   ])('$case saves nothing and says "图片下载失败"', async ({ reply }) => {
     await save(1, reply)
-    expect(albumSaves).toEqual([])
+    expect(recorders.albumSaves).toEqual([])
     expect(feedbackState.toast).toMatchObject({ title: '图片下载失败', icon: 'none', duration: 1000 })
     expect(feedbackState.loading).toBeNull()
   })
@@ -214,7 +207,7 @@ describe('saving', () => {
     expect(sent).toEqual([])
     expect(text('.zev-preview-permission')).toBe('Torvel需要开启外部存储写入权限，用来实现将图片保存到相册功能。前往开启')
     await tap('.zev-preview-settings')
-    expect(appSettingsVisits.count).toBe(1)
+    expect(recorders.appSettingsVisits).toBe(1)
     expect(text('.zev-preview-permission')).toBeNull()
     expect(overlay()).not.toBeNull()
   })
@@ -222,7 +215,7 @@ describe('saving', () => {
   it('on iOS saves without asking', async () => {
     settings.os = 'ios'
     await save(null)
-    expect(permissionRequests).toEqual([])
-    expect(albumSaves).toHaveLength(1)
+    expect(recorders.permissionRequests).toEqual([])
+    expect(recorders.albumSaves).toHaveLength(1)
   })
 })

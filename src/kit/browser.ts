@@ -1,15 +1,30 @@
+import { acceptingAlbum } from './album'
+import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
+import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
+import { browserPosition } from './position'
+import { browserRuntime } from './runtime'
 import { indexedDbSqliteBackend } from './sqlite'
 import { webStorageBackend } from './storage'
 import { xhrTransport } from './transfer'
 
-/** The platform of the browser build: localStorage, fetch, XMLHttpRequest and IndexedDB. */
+/**
+ * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
+ * the browser's geolocation and clipboard. The browser has no permission prompts
+ * (everything is granted) and no photo album (saved pictures go nowhere); a restart
+ * reloads the page.
+ */
 export function browserPlatform(): Platform {
   return {
     storage: webStorageBackend(localStorage),
     http: fetchTransport,
     transfer: xhrTransport,
     sqlite: indexedDbSqliteBackend(),
+    permissions: grantingPermissions(),
+    position: browserPosition(),
+    clipboard: browserClipboard(),
+    album: acceptingAlbum(),
+    runtime: browserRuntime(),
   }
 }

@@ -1,8 +1,6 @@
 import type { QueuedFileSpec } from './media'
-import type { PermissionOutcome } from './permissions'
-import type { DevicePosition } from './position'
-import type { EventRecord, NativeCall, PickerRequest } from './recorders'
-import type { InstallFailure, RuntimeRecord } from './runtime'
+import type { DevicePosition, InstallFailure, PermissionOutcome } from './platform'
+import type { EventRecord, NativeCall, PickerRequest, RuntimeRecord } from './recorders'
 import type { KitSettings } from './settings'
 import type { ClientInfoSeed } from './sqlite'
 

@@ -1,15 +1,12 @@
-import { albumSaves, failAlbumSaves } from './album'
-import { clipboardText } from './clipboard'
+import { clipboard } from './clipboard'
 import type { KitControl } from './control-api'
 import { emitByName } from './events'
 import { feedback, feedbackState } from './feedback/state'
 import { queueCancel, queueFiles } from './media'
 import { navigation } from './navigation/stack'
-import { appSettingsVisits, permissionRequests, setPermissionOutcome } from './permissions'
 import { platform, type TransferTransport } from './platform'
-import { positionRequests, setPosition } from './position'
-import { recorders } from './recorders'
-import { failNextInstall, runtimeLog } from './runtime'
+import { recorders, runtimeLog } from './recorders'
+import { failAlbumSaves, failNextInstall, setPermissionOutcome, setPosition } from './scripted'
 import { settings } from './settings'
 import { seedClientInfo } from './sqlite'
 import { notifyNetwork } from './system'
@@ -61,12 +58,12 @@ function kitControl(): KitControl {
     queueCancel: () => queueCancel(),
     pickerRequests: recorders.pickerRequests,
     setPermission: (permission, outcome) => setPermissionOutcome(permission, outcome),
-    permissionRequests,
-    appSettingsOpened: () => appSettingsVisits.count,
-    albumSaves,
+    permissionRequests: recorders.permissionRequests,
+    appSettingsOpened: () => recorders.appSettingsVisits,
+    albumSaves: recorders.albumSaves,
     failAlbumSaves: (failing) => failAlbumSaves(failing),
     setPosition: (answer) => setPosition(answer),
-    positionRequests: () => positionRequests.count,
+    positionRequests: () => recorders.positionRequests,
     holdUploads(share = 0.5) {
       const device = platform()
       releasedTransport ??= device.transfer
@@ -80,7 +77,7 @@ function kitControl(): KitControl {
     sqlite: {
       seedClientInfo: (rows) => seedClientInfo(rows),
     },
-    clipboard: () => clipboardText(),
+    clipboard: () => clipboard.getText(),
     openedUrls: () => [...recorders.openedUrls],
     runtimeLog: () => runtimeLog(),
     failNextInstall: (failure) => failNextInstall(failure),

@@ -2,11 +2,11 @@
  * The phone platform as the app sees it. Nothing here imports the app, so a
  * native shell could take its place.
  */
-export { album, albumSaves, failAlbumSaves, resetAlbum, type AlbumFailure } from './album'
+export { album, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
 export { browserPlatform } from './browser'
 export { installBrowserPlugins, type PushPlugin, type ToastPlugin } from './browser-plugins'
-export { clipboard, clipboardText, resetClipboard } from './clipboard'
+export { clipboard } from './clipboard'
 export { installControl } from './control'
 export { events, type EventHandler, type EventName, type KitEvents } from './events'
 export { external, urlScheme, type ExternalFailure } from './external'
@@ -57,18 +57,9 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
-export {
-  ANDROID_PERMISSIONS,
-  appSettingsVisits,
-  PERMISSION_OUTCOME,
-  permissionRequests,
-  permissions,
-  resetPermissions,
-  setPermissionOutcome,
-  type PermissionOutcome,
-} from './permissions'
+export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
-export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
+export { position, type DevicePosition, type PositionFailure } from './position'
 export { splashScreen, statusBar } from './status-bar'
 export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {
@@ -96,17 +87,7 @@ export {
   type UploadOptions,
   type UploadResult,
 } from './transfer'
-export {
-  failNextInstall,
-  resetRuntime,
-  runtime,
-  runtimeLog,
-  useReloader,
-  type InstallFailure,
-  type InstallOptions,
-  type Reloader,
-  type RuntimeRecord,
-} from './runtime'
+export { runtime, type InstallFailure, type InstallOptions } from './runtime'
 export { rpx, view, type ElementHeights, type MeasureOptions } from './view'
 export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'

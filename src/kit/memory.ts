@@ -1,5 +1,10 @@
+import { acceptingAlbum } from './album'
+import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
+import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
+import { noPosition } from './position'
+import { memoryRuntime } from './runtime'
 import { memorySqliteBackend } from './sqlite'
 import { memoryStorageBackend } from './storage'
 import type { TransferFailure, TransferTransport } from './transfer'
@@ -10,8 +15,10 @@ const offlineTransfer: TransferTransport = () =>
   Promise.reject<never>({ errMsg: NETWORK_MESSAGE } satisfies TransferFailure)
 
 /**
- * A platform held in memory, for unit tests: empty storage and databases, and no
- * network unless a test gives its own transports.
+ * A platform held in memory, for unit tests: empty storage, databases and
+ * clipboard, no network unless a test gives its own transports, every permission
+ * granted, no position service, an album that takes every picture, and a runtime
+ * whose restart only hands its carry to the next start.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -19,6 +26,11 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     http: offlineHttp,
     transfer: offlineTransfer,
     sqlite: memorySqliteBackend(),
+    permissions: grantingPermissions(),
+    position: noPosition(),
+    clipboard: memoryClipboard(),
+    album: acceptingAlbum(),
+    runtime: memoryRuntime(),
     ...parts,
   }
 }

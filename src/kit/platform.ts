@@ -53,17 +53,81 @@ export interface SqliteBackend {
   save(path: string, bytes: Uint8Array): Promise<void>
 }
 
+/** What a permission request answers: granted, refused, or refused for good (only the app's settings page can grant it then). */
+export type PermissionOutcome = 1 | 0 | -1
+
+/** The device's runtime permission prompts. */
+export interface PermissionBackend {
+  request(permission: string): Promise<PermissionOutcome>
+  /** Opens the system's settings page of this app. */
+  openAppSettings(): void
+}
+
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  /** Metres. */
+  accuracy: number
+}
+
+export interface PositionFailure {
+  errMsg: string
+}
+
+/** Where the device is; rejects with a `PositionFailure`. */
+export interface PositionBackend {
+  getLocation(): Promise<DevicePosition>
+}
+
+/** The system clipboard's text. */
+export interface ClipboardBackend {
+  setText(text: string): Promise<void>
+  /** Null while nothing was put on it. */
+  getText(): string | null
+}
+
+export interface AlbumFailure {
+  errMsg: string
+}
+
+/** The photo album, as far as the app writes to it; rejects with an `AlbumFailure`. */
+export interface AlbumBackend {
+  saveImage(absolutePath: string): Promise<void>
+}
+
+/** What the runtime answers a failed install. */
+export interface InstallFailure {
+  code: number
+  message: string
+}
+
+/** The app's runtime: installing a downloaded package and starting anew. */
+export interface RuntimeBackend {
+  /** Installs the package at the device path; rejects with an `InstallFailure`. */
+  install(path: string, force: boolean): Promise<void>
+  /** Starts the app anew on its entry page, handing `carry` to the next start. */
+  restart(carry: string | null): void
+  /** What the previous run handed over at its restart, once. */
+  takeCarried(): string | null
+}
+
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
- * database files live and how requests and file transfers cross the wire. The app
- * runs on `browserPlatform()` (`./browser`); unit tests swap in a fresh
- * `memoryPlatform()` (`./memory`) for every test and replace its parts as they need.
+ * database files live, how requests and file transfers cross the wire, and the
+ * device's permissions, position, clipboard, album and runtime. The app runs on
+ * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
+ * (`./memory`) for every test and replace its parts as they need.
  */
 export interface Platform {
   storage: StorageBackend
   http: HttpTransport
   transfer: TransferTransport
   sqlite: SqliteBackend
+  permissions: PermissionBackend
+  position: PositionBackend
+  clipboard: ClipboardBackend
+  album: AlbumBackend
+  runtime: RuntimeBackend
 }
 
 let current: Platform | null = null

@@ -1,6 +1,7 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
- * pickers opened, app-wide events watched. Facilities write here only under
+ * pickers opened, app-wide events watched, permissions asked, album saves, position
+ * requests and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
  */
 export interface NativeCall {
@@ -23,6 +24,11 @@ export interface EventRecord {
   args: unknown[]
 }
 
+export type RuntimeRecord =
+  | { action: 'install'; path: string; force: boolean }
+  | { action: 'restart' }
+  | { action: 'quit' }
+
 export const recorders = {
   nativeCalls: [] as NativeCall[],
   /** Every URL handed over, in order, whether or not an app took it. */
@@ -32,6 +38,36 @@ export const recorders = {
   /** Emissions of the watched app-wide events, oldest first. */
   eventLog: [] as EventRecord[],
   watchedEvents: new Set<string>(),
+  /** Every permission asked for, in order. */
+  permissionRequests: [] as string[],
+  /** How often the app's permission settings were opened. */
+  appSettingsVisits: 0,
+  /** Pictures saved to the photo album, by local path. */
+  albumSaves: [] as string[],
+  /** How often the position was asked. */
+  positionRequests: 0,
+}
+
+/** What the runtime did is kept for the page's session, so that a test still reads it after a restart. */
+const RUNTIME_LOG_KEY = 'torvel-kit:runtime'
+
+function session(): Storage | null {
+  return typeof sessionStorage === 'undefined' ? null : sessionStorage
+}
+
+/** The runtime's installs, restarts and quitting, oldest first. */
+export function runtimeLog(): RuntimeRecord[] {
+  try {
+    const saved: unknown = JSON.parse(session()?.getItem(RUNTIME_LOG_KEY) ?? '[]')
+    // Only `recordRuntime` writes the key, and it writes whole records.
+    return Array.isArray(saved) ? (saved as RuntimeRecord[]) : []
+  } catch {
+    return []
+  }
+}
+
+export function recordRuntime(entry: RuntimeRecord): void {
+  session()?.setItem(RUNTIME_LOG_KEY, JSON.stringify([...runtimeLog(), entry]))
 }
 
 export function resetRecorders(): void {
@@ -40,4 +76,9 @@ export function resetRecorders(): void {
   recorders.pickerRequests.length = 0
   recorders.eventLog.length = 0
   recorders.watchedEvents.clear()
+  recorders.permissionRequests.length = 0
+  recorders.appSettingsVisits = 0
+  recorders.albumSaves.length = 0
+  recorders.positionRequests = 0
+  session()?.removeItem(RUNTIME_LOG_KEY)
 }

@@ -3,11 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
 import {
   addTestFile,
-  albumSaves,
-  failAlbumSaves,
-  resetAlbum,
-  resetPosition,
-  setPosition,
   feedback,
   files,
   queueCancel,
@@ -15,6 +10,7 @@ import {
   resetFiles,
   resetMedia,
 } from '@/kit'
+import { failAlbumSaves, setPosition } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
@@ -44,8 +40,6 @@ afterEach(() => {
   Object.assign(settings, original)
   resetFiles()
   resetMedia()
-  resetAlbum()
-  resetPosition()
   feedback.hideToast()
   feedbackState.modals.splice(0)
 })
@@ -317,11 +311,11 @@ describe('device facilities', () => {
   it('saves a local picture to the album and passes on a refusal', async () => {
     addTestFile('_downloads/a.png', 'png')
     await native.savePhoto('/kit/downloads/a.png')
-    expect(albumSaves).toEqual(['/kit/downloads/a.png'])
+    expect(recorders.albumSaves).toEqual(['/kit/downloads/a.png'])
     failAlbumSaves(true)
     await expect(native.savePhoto('_downloads/a.png')).rejects.toHaveProperty('errMsg')
     await expect(native.savePhoto('_downloads/none.png')).rejects.toHaveProperty('errMsg')
-    expect(albumSaves).toHaveLength(1)
+    expect(recorders.albumSaves).toHaveLength(1)
   })
 
   it('answers the position and the brand the device gives', async () => {

@@ -5,20 +5,19 @@ import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
 import {
   events,
-  failNextInstall,
   navigation,
+  platform,
   resetFiles,
-  resetRuntime,
-  runtimeLog,
-  useReloader,
   type TransferWireRequest,
 } from '@/kit'
+import { failNextInstall } from '@/kit/scripted'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { pageBaseMethods } from '@/framework/mixin'
 import { UpdateUtil, updateAddress } from './update'
+import { runtimeLog } from '@/kit/recorders'
 
 const RES = appSettings.resourceHost
 const PACKAGE = `${RES}appdata/packages/next.wgt`
@@ -29,13 +28,11 @@ const reload = vi.fn()
 const saved = { ...settings }
 
 beforeEach(() => {
-  useReloader(reload)
+  platform().runtime.restart = reload
 })
 afterEach(() => {
   http?.restore()
   http = undefined
-  useReloader(null)
-  resetRuntime()
   resetFiles()
   reload.mockReset()
   Object.assign(settings, saved)

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { feedback, navigation, permissionRequests, queueFiles, resetMedia, resetPermissions, type WireRequest } from '@/kit'
+import {
+  feedback,
+  navigation,
+  queueFiles,
+  resetMedia,
+  type WireRequest,
+} from '@/kit'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import Authentication from './authentication.vue'
+import { recorders } from '@/kit/recorders'
 
 const PAGE = 'pages/profile/components/authentication'
 const BELOW = 'pages/profile/components/my'
@@ -30,7 +37,6 @@ let app: Awaited<ReturnType<typeof mountApp>> | undefined
 const originalOs = settings.os
 afterEach(() => {
   settings.os = originalOs
-  resetPermissions()
   app?.unmount()
   http.restore()
   resetMedia()
@@ -224,7 +230,7 @@ describe('pictures by system', () => {
     const page = await openPage([ok(null)])
     fakeUploads(uploaded)
     await pickFromAlbum(page)
-    expect(permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(recorders.permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
     expect(page.querySelector('.verification-picture')?.getAttribute('src')).toBe('http://x/new.png')
   })
 
@@ -233,7 +239,7 @@ describe('pictures by system', () => {
     const page = await openPage([ok(licence(2, { imgUrls: ['http://x/a.png', 'http://x/b.png'] }))])
     fakeUploads(uploaded)
     await pickFromAlbum(page)
-    expect(permissionRequests).toEqual([])
+    expect(recorders.permissionRequests).toEqual([])
     ;(page.querySelectorAll('.verification-picture')[1] as HTMLElement).click()
     await settle()
     await tap(page, '.authentication-overlay button', '查看大图')

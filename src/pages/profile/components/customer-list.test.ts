@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
-import { clipboardText, feedback, navigation, plugins, resetClipboard, system, type WireRequest } from '@/kit'
+import {
+  feedback,
+  navigation,
+  plugins,
+  system,
+  type WireRequest,
+  clipboard,
+} from '@/kit'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import CustomerList from './customer-list.vue'
@@ -14,7 +21,6 @@ let mounted: Awaited<ReturnType<typeof mountApp>>
 afterEach(() => {
   mounted.unmount()
   http.restore()
-  resetClipboard()
   QQ_PLUGINS.forEach((name) => plugins.uninstall(name))
 })
 
@@ -80,7 +86,7 @@ describe('customer-service contacts', () => {
   it('"复制微信号" puts the WeChat account on the clipboard without a message', async () => {
     const { tap, toasts } = await openPage(() => work({}))
     await tap('复制微信号')
-    expect(clipboardText()).toBe(settings.serviceWechat)
+    expect(clipboard.getText()).toBe(settings.serviceWechat)
     expect(toasts).toEqual([])
   })
 })

@@ -3,16 +3,14 @@ import { context } from '@/framework/context'
 import {
   feedback,
   navigation,
-  permissionRequests,
   permissions,
   queueCancel,
   queueFiles,
   resetFiles,
   resetMedia,
-  resetPermissions,
-  setPermissionOutcome,
   type PermissionOutcome,
 } from '@/kit'
+import { setPermissionOutcome } from '@/kit/scripted'
 import { recorders } from '@/kit/recorders'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
@@ -38,7 +36,6 @@ afterEach(() => {
   mounted = undefined
   http?.restore()
   Object.assign(settings, original)
-  resetPermissions()
   resetMedia()
   resetFiles()
   feedback.hideToast()
@@ -138,7 +135,7 @@ describe('profile form: the avatar', () => {
     const page = await openForm()
     await choose(page, '取消')
     expect(document.querySelector('.s-menu')).toBeNull()
-    expect([permissionRequests, recorders.pickerRequests]).toEqual([[], []])
+    expect([recorders.permissionRequests, recorders.pickerRequests]).toEqual([[], []])
   })
 
   it('the back key with the sheet open closes the sheet and keeps the page', async () => {
@@ -184,7 +181,7 @@ describe('profile form: the avatar', () => {
     fakeTransfer({ text: '{"data":{"url":"https://img.example/new.jpg"}}' })
     const page = await openForm()
     await choose(page, '相机')
-    expect(permissionRequests).toEqual([])
+    expect(recorders.permissionRequests).toEqual([])
     expect(recorders.pickerRequests).toEqual([{ kind: 'image', count: 1, sourceType: ['camera'] }])
     expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe('https://img.example/new.jpg')
     expect(saves()).toEqual([])
