@@ -1,6 +1,7 @@
+import type { MarketingActivity } from '../../src/services/records/activity.ts'
 import { fixtureActivities, type StandInActivity } from '../fixtures/activities.ts'
 import type { StandInState } from '../state.ts'
-import { fail, ok, okPage } from './envelope.ts'
+import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -15,7 +16,7 @@ function isMember(activity: StandInActivity, account: string): boolean {
 }
 
 /** The activity as the server lists it, with the user's participation when there is one. */
-function listed(activity: StandInActivity, cycle?: string) {
+function listed(activity: StandInActivity, cycle?: string): WireRecord<MarketingActivity> {
   const { members: _members, ...fields } = activity
   return cycle ? { ...fields, record: { acticity_result: JSON.stringify({ rebateCycle: cycle }) } } : fields
 }

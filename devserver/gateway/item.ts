@@ -1,5 +1,6 @@
 import { fixtureItems, type StandInItem } from '../fixtures/items.ts'
-import { fail, ok } from './envelope.ts'
+import type { AggregateEntry, ItemRecord, ItemSearchResult } from '../../src/services/records/item.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
 const FLUTE = '瓦楞'
@@ -20,7 +21,7 @@ function itemSearch(req: GatewayRequest): ItemSearchFields | null {
 }
 
 /** The item in the server's record shape. */
-function listed(item: StandInItem) {
+function listed(item: StandInItem): WireRecord<ItemRecord> {
   return {
     id: item.id,
     item_name: item.item_name,
@@ -52,7 +53,7 @@ function meets(item: StandInItem, condition: string): boolean {
 }
 
 /** A single-choice filter over the given option texts, as the server offers it. */
-function aggregate(name: string, values: string[]) {
+function aggregate(name: string, values: string[]): WireRecord<AggregateEntry> {
   return { key: name, value: { name, value_type: 0, sku: name === FLUTE, prop_value_list: values.map((value) => ({ value })) } }
 }
 
@@ -102,7 +103,7 @@ export const itemRoutes: GatewayRoutes = {
     const size = Number(query.page_size) || matching.length
     const page = Math.max(1, Number(query.page) || 1)
     const rows = sorted(matching, query.order_by).slice((page - 1) * size, page * size)
-    return ok({
+    return ok<WireRecord<ItemSearchResult>>({
       item_d_o_list: rows.map(listed),
       aggregate_cate_prop_list: [
         aggregate(FLUTE, distinct(offered.flatMap((item) => item.skus.map((sku) => sku.flute)))),

@@ -1,5 +1,7 @@
 import { AUTH_TYPES, type AuthType, type StandInRepresentative, type StandInState, type StandInUserAuth } from '../state.ts'
-import { fail, ok } from './envelope.ts'
+import type { LegalRepresentative, UserAuthRecord } from '../../src/services/records/user-auth.ts'
+import { isRecord } from '../../src/framework/request/envelope.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -12,10 +14,6 @@ function parsed(text: string | undefined): unknown {
   } catch {
     return undefined
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function authType(value: unknown): AuthType | undefined {
@@ -32,7 +30,7 @@ function nextId(records: ReadonlyArray<{ id: number }>, from: number): number {
   return Math.max(from, ...records.map((record) => record.id)) + 1
 }
 
-function listed(record: StandInUserAuth) {
+function listed(record: StandInUserAuth): WireRecord<UserAuthRecord> {
   const { id, type, auth_name, auth_code, status, ext } = record
   return { id, type, auth_name, auth_code, status, ext }
 }
@@ -87,7 +85,7 @@ export const userAuthRoutes: GatewayRoutes = {
       const record = representativeOf(state, user.account)
       if (!record) return ok(null)
       const { id, representative_name, representative_cer_code, status } = record
-      return ok({ id, representative_name, representative_cer_code, status })
+      return ok<WireRecord<LegalRepresentative>>({ id, representative_name, representative_cer_code, status })
     }),
 
   // Without an id it creates the user's representative, or replaces it: there is one per user.

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
-import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
@@ -62,7 +62,10 @@ export class AccountService extends BaseService {
   async queryShopAcct2(): Promise<ShopAccount> {
     const account = await this.getInvoke('/base/account/query_shop_acct', undefined, isShopAccount)
     for (const book of rowsOf<AccountBook>(account.acc_books)) {
-      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = parsedJson(book.rule_blc) as AccountBook['rule_blc']
+      if (typeof book.rule_blc === 'string' && book.rule_blc) {
+        const rule = parsedJson(book.rule_blc)
+        book.rule_blc = isRecord(rule) ? rule : undefined
+      }
     }
     return account
   }

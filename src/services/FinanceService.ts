@@ -62,7 +62,8 @@ export class FinanceService extends BaseService {
   override filterData<T>(record: T): T {
     if (!isRecord(record)) return record
     const coupon: Coupon = record
-    coupon.rule_value = coupon.rule ? (parsedJson(coupon.rule) as Coupon['rule_value']) : undefined
+    const rule = coupon.rule ? parsedJson(coupon.rule) : undefined
+    coupon.rule_value = isRecord(rule) ? rule : undefined
     coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
     coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''
     coupon.statusView = statusOf(coupon)

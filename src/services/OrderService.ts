@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 
@@ -94,7 +95,8 @@ export class OrderService extends BaseService {
     if (Number(line.stat_attribute) & COMMENTED) {
       line.hasComment = true
       const comment = line.trade_comment_d_o as { comments?: string; tag?: unknown } | undefined
-      if (comment?.comments) line.comment = { ...(parsedJson(comment.comments) as Row | undefined), tag: comment.tag }
+      const parsed = comment?.comments ? parsedJson(comment.comments) : undefined
+      if (comment?.comments) line.comment = { ...(isRecord(parsed) ? parsed : {}), tag: comment.tag }
     }
     if (line.children !== undefined) line.children = rowsOf<WholesaleOrderItem>(line.children)
     for (const child of line.children ?? []) {

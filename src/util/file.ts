@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import { isRecord } from '@/framework/request/envelope'
 import { log } from '@/framework/log'
 import SparkMD5 from 'spark-md5'
 import { pageBaseMethods } from '@/framework/mixin'
@@ -39,10 +40,6 @@ export const DOWNLOAD_TEXTS = {
   /** What the saving operations reject with. */
   rejected: '下载失败',
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
 
 function splitName(name: string): ParsedPath {
   const dot = name.lastIndexOf('.')

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { isRecord } from '@/framework/request/envelope'
 import { log } from '@/framework/log'
 import { nativeToast } from '@/framework/mixin/toast'
 import { registries } from '@/framework/registry'
@@ -70,10 +71,6 @@ export interface UpdateCheck<T = VersionInfo | ClientVersionInfo> {
 /** Why a version file gave no answer: it could not be fetched, or what came was no record. */
 export interface UpdateCheckFailure {
   errMsg: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A version code as a number: a text is read as an integer, anything else compares as nothing. */

@@ -12,6 +12,8 @@ export interface AuthExt {
 /** One verification of one type; the server keeps one per type and user. */
 export interface UserAuthRecord {
   id: number | string
+  /** 1 ID card, 2 trademark, 3 business licence. */
+  type?: number
   /** The company's or the trademark's name. */
   auth_name?: string
   /** The document's number: the unified social credit code for a licence. */

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 import type { TabRecord } from '@/components/tabs'
 import type { MarketingActivity } from '@/services/activityService'
 
@@ -52,10 +53,6 @@ export interface ActivityData {
   cycle?: string[]
   /** By type: pay way → cycle → tiers (200), channel → tiers (201), a list of discounts (202). */
   rules?: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function parsedJson(text: unknown): unknown {
