@@ -10,9 +10,38 @@ import tseslint from 'typescript-eslint'
  * layer must leave alone.
  */
 const LAYERS = [
-  { files: ['src/kit/**'], forbid: ['config', 'framework', 'store', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev', 'test', 'App.vue', 'main'], why: 'the kit imports nothing of the app' },
-  { files: ['src/framework/**', 'src/store/**'], forbid: ['config', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev'], allow: ['config/base', 'config/pages', 'config/settings'], why: 'the framework is handed the configuration and knows no service, widget or page' },
-  { files: ['src/services/**', 'src/util/**', 'src/constants/**', 'src/dao/**'], forbid: ['components', 'common', 'pages', 'dev', 'store', 'config'], allow: ['config/settings'], why: 'services and utilities reach each other through the registries and know no widget or page' },
+  {
+    files: ['src/kit/**'],
+    forbid: [
+      'config',
+      'framework',
+      'store',
+      'services',
+      'util',
+      'constants',
+      'dao',
+      'components',
+      'common',
+      'pages',
+      'dev',
+      'test',
+      'App.vue',
+      'main',
+    ],
+    why: 'the kit imports nothing of the app',
+  },
+  {
+    files: ['src/framework/**', 'src/store/**'],
+    forbid: ['config', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev'],
+    allow: ['config/base', 'config/pages', 'config/settings'],
+    why: 'the framework is handed the configuration and knows no service, widget or page',
+  },
+  {
+    files: ['src/services/**', 'src/util/**', 'src/constants/**', 'src/dao/**'],
+    forbid: ['components', 'common', 'pages', 'dev', 'store', 'config'],
+    allow: ['config/settings'],
+    why: 'services and utilities reach each other through the registries and know no widget or page',
+  },
   { files: ['src/components/**', 'src/common/**'], forbid: ['pages', 'dev'], why: 'widgets know no page' },
 ]
 
@@ -85,7 +114,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/settings|kit/control-api|config/ports))',
+              regex:
+                '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/settings|kit/control-api|config/ports))',
               message: 'The stand-ins and browser tests take from src/ only types and pure helpers.',
             },
           ],

@@ -38,7 +38,10 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: NODE_TESTS } },
-      { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.ts'], exclude: NODE_TESTS } },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.ts'], exclude: NODE_TESTS },
+      },
     ],
   },
 }))

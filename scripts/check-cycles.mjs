@@ -5,7 +5,8 @@ import { dirname, join, relative, resolve } from 'node:path'
 // layers run one way only.
 const ROOT = resolve(import.meta.dirname, '..')
 const SRC = join(ROOT, 'src')
-const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm
 
 function sources(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -76,6 +77,12 @@ for (const file of files) if (!indices.has(file)) connect(file)
 
 if (loops.length) {
   console.error('Import loops in src/:')
-  for (const loop of loops) console.error(`  ${loop.map((file) => relative(ROOT, file)).sort().join(' <-> ')}`)
+  for (const loop of loops)
+    console.error(
+      `  ${loop
+        .map((file) => relative(ROOT, file))
+        .sort()
+        .join(' <-> ')}`,
+    )
   process.exit(1)
 }

@@ -30,7 +30,10 @@ describe('account stand-in', () => {
     ['1', '10', 0],
   ])('lists unpaid orders for status %s and page size %s: %i rows', async (status, pageSize, rows) => {
     const { state, session } = signedInState()
-    const answer = await dispatchGateway(gatewayCall('GET', '/store/order/list', { status, page_size: pageSize }, session), state)
+    const answer = await dispatchGateway(
+      gatewayCall('GET', '/store/order/list', { status, page_size: pageSize }, session),
+      state,
+    )
     expect(answer.datalist).toHaveLength(rows)
   })
 })

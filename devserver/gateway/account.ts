@@ -22,7 +22,12 @@ function books(wallet: StandInWallet): WireRecord<AccountBook>[] {
     { subject: 2010107, subject_title: '积分', balance: wallet.points, use_balance: wallet.points },
   ]
   if (wallet.acceptance !== null) {
-    list.push({ subject: 2010118, subject_title: '承兑余额', balance: wallet.acceptance, use_balance: wallet.acceptance })
+    list.push({
+      subject: 2010118,
+      subject_title: '承兑余额',
+      balance: wallet.acceptance,
+      use_balance: wallet.acceptance,
+    })
   }
   return list
 }
@@ -37,7 +42,11 @@ export const accountRoutes: GatewayRoutes = {
   '/base/account/get_all_cash_book': (req, state) =>
     signedInUser(req, state, (user) => {
       const wallet = walletOf(state, user)
-      return ok<WireRecord<AllCashBook>>({ balance: wallet.cash, cash: { lock_blc: wallet.lockCash }, cash_vat: { lock_blc: wallet.lockVat } })
+      return ok<WireRecord<AllCashBook>>({
+        balance: wallet.cash,
+        cash: { lock_blc: wallet.lockCash },
+        cash_vat: { lock_blc: wallet.lockVat },
+      })
     }),
 
   '/base/account/get_bonus_list': (req, state) =>
@@ -58,10 +67,14 @@ export const accountRoutes: GatewayRoutes = {
       const wallet = walletOf(state, user)
       const size = Number(req.query.page_size) || 10
       const unpaid = req.query.status === '0' ? Math.min(size, wallet.unpaidOrders) : 0
-      return okPage(Array.from({ length: unpaid }, (_, i) => ({ tid: `T${1000 + i}`, status: 0, wholesale_order_items: [] })))
+      return okPage(
+        Array.from({ length: unpaid }, (_, i) => ({ tid: `T${1000 + i}`, status: 0, wholesale_order_items: [] })),
+      )
     }),
 
-  '/user/get_level_info': (req, state) => signedInUser(req, state, (user) => ok<WireRecord<LevelInfo>>(walletOf(state, user).level)),
+  '/user/get_level_info': (req, state) =>
+    signedInUser(req, state, (user) => ok<WireRecord<LevelInfo>>(walletOf(state, user).level)),
 
-  '/hq/statistics/orderPurchaseNumber': (req, state) => signedInUser(req, state, (user) => ok<WireRecord<PurchaseStats>>(walletOf(state, user).purchase)),
+  '/hq/statistics/orderPurchaseNumber': (req, state) =>
+    signedInUser(req, state, (user) => ok<WireRecord<PurchaseStats>>(walletOf(state, user).purchase)),
 }

@@ -36,14 +36,18 @@ export const activityRoutes: GatewayRoutes = {
       const page = Math.max(1, Number(req.query.page) || 1)
       const size = Math.max(1, Number(req.query.page_size) || 10)
       const all = fixtureActivities()
-      const rows = all.slice((page - 1) * size, page * size).map((a) => listed(a, participation(state, user.account, a)))
+      const rows = all
+        .slice((page - 1) * size, page * size)
+        .map((a) => listed(a, participation(state, user.account, a)))
       return okPage(rows, all.length)
     }),
 
   '/store/mkt/activity/query_by_id': (req, state) =>
     signedInUser(req, state, (user) => {
       const activity = found(req.query.id)
-      return activity ? ok(listed(activity, participation(state, user.account, activity))) : fail(ACTIVITY_MISSING, '活动不存在')
+      return activity
+        ? ok(listed(activity, participation(state, user.account, activity)))
+        : fail(ACTIVITY_MISSING, '活动不存在')
     }),
 
   '/store/mkt/activity/participate': (req, state) =>

@@ -42,7 +42,13 @@ export const addressRoutes: GatewayRoutes = {
       const keyword = req.query.keyword
       const mine = state.addresses
         .filter((a) => a.account === user.account)
-        .filter((a) => !keyword || (listed(a).full_address ?? '').includes(keyword) || a.user_name.includes(keyword) || a.mobile.includes(keyword))
+        .filter(
+          (a) =>
+            !keyword ||
+            (listed(a).full_address ?? '').includes(keyword) ||
+            a.user_name.includes(keyword) ||
+            a.mobile.includes(keyword),
+        )
         .sort((a, b) => b.cdate - a.cdate)
       return ok(mine.map(listed))
     }),

@@ -54,7 +54,10 @@ function meets(item: StandInItem, condition: string): boolean {
 
 /** A single-choice filter over the given option texts, as the server offers it. */
 function aggregate(name: string, values: string[]): WireRecord<AggregateEntry> {
-  return { key: name, value: { name, value_type: 0, sku: name === FLUTE, prop_value_list: values.map((value) => ({ value })) } }
+  return {
+    key: name,
+    value: { name, value_type: 0, sku: name === FLUTE, prop_value_list: values.map((value) => ({ value })) },
+  }
 }
 
 function distinct(values: string[]): string[] {

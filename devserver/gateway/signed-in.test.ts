@@ -20,9 +20,12 @@ const SIGNED_IN_PATHS: Array<['GET' | 'POST', string]> = [
 ]
 
 describe('the signed-in rule', () => {
-  it.each(SIGNED_IN_PATHS)('%s %s answers 1088 without a session and with one the stand-in never issued', async (method, path) => {
-    const { state } = signedInState()
-    await expect(dispatchGateway(gatewayCall(method, path), state)).resolves.toEqual(SESSION_EXPIRED)
-    await expect(dispatchGateway(gatewayCall(method, path, {}, 'made-up'), state)).resolves.toEqual(SESSION_EXPIRED)
-  })
+  it.each(SIGNED_IN_PATHS)(
+    '%s %s answers 1088 without a session and with one the stand-in never issued',
+    async (method, path) => {
+      const { state } = signedInState()
+      await expect(dispatchGateway(gatewayCall(method, path), state)).resolves.toEqual(SESSION_EXPIRED)
+      await expect(dispatchGateway(gatewayCall(method, path, {}, 'made-up'), state)).resolves.toEqual(SESSION_EXPIRED)
+    },
+  )
 })

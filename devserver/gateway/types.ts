@@ -16,10 +16,7 @@ export interface GatewayRequest {
   gateway: GatewayName
 }
 
-export type GatewayHandler = (
-  req: GatewayRequest,
-  state: StandInState,
-) => Answer | Promise<Answer>
+export type GatewayHandler = (req: GatewayRequest, state: StandInState) => Answer | Promise<Answer>
 
 /** Handlers by path below "/gateway". */
 export type GatewayRoutes = Readonly<Record<string, GatewayHandler>>

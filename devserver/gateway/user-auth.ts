@@ -1,4 +1,10 @@
-import { AUTH_TYPES, type AuthType, type StandInRepresentative, type StandInState, type StandInUserAuth } from '../state.ts'
+import {
+  AUTH_TYPES,
+  type AuthType,
+  type StandInRepresentative,
+  type StandInState,
+  type StandInUserAuth,
+} from '../state.ts'
 import type { LegalRepresentative, UserAuthRecord } from '../../src/services/records/user-auth.ts'
 import { isRecord } from '../../src/framework/request/envelope.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
@@ -62,7 +68,15 @@ export const userAuthRoutes: GatewayRoutes = {
         return fail(400, '认证信息已提交，请勿重复申请')
       }
       const id = nextId(state.userAuths, 500)
-      state.userAuths.push({ id, account: user.account, type, auth_name, auth_code, status: WAIT_AUDIT, ext: JSON.stringify({ imgUrls }) })
+      state.userAuths.push({
+        id,
+        account: user.account,
+        type,
+        auth_name,
+        auth_code,
+        status: WAIT_AUDIT,
+        ext: JSON.stringify({ imgUrls }),
+      })
       return ok(id)
     }),
 
@@ -72,7 +86,8 @@ export const userAuthRoutes: GatewayRoutes = {
       if (!isRecord(request)) return fail(400, '参数错误')
       const { id, authName, authCode, ext } = request
       const extRecord = typeof ext === 'string' ? parsed(ext) : undefined
-      if (typeof authName !== 'string' || !authName || typeof authCode !== 'string' || !authCode) return fail(400, '认证信息不完整')
+      if (typeof authName !== 'string' || !authName || typeof authCode !== 'string' || !authCode)
+        return fail(400, '认证信息不完整')
       if (!isRecord(extRecord) || !pictureList(extRecord.imgUrls)) return fail(400, '认证信息不完整')
       const record = state.userAuths.find((auth) => auth.account === user.account && auth.id === Number(id))
       if (!record) return fail(404, '认证记录不存在')

@@ -35,7 +35,10 @@ function profileEdit(text: string | undefined): ProfileEdit | null {
 function signIn(state: StandInState, user: StandInUser) {
   const session = randomUUID()
   state.sessions.set(session, user.account)
-  return ok<WireRecord<LoginResult>>({ session, user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales } })
+  return ok<WireRecord<LoginResult>>({
+    session,
+    user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales },
+  })
 }
 
 export const userRoutes: GatewayRoutes = {
@@ -54,32 +57,35 @@ export const userRoutes: GatewayRoutes = {
     }
     if (!user) return fail(10100011, '账号不存在')
     if (user.passwordDigest !== password) {
-      return user.account === TEXT_CODE_ACCOUNT ? fail(String(WRONG_PASSWORD), '密码不正确') : fail(WRONG_PASSWORD, '账号或密码错误')
+      return user.account === TEXT_CODE_ACCOUNT
+        ? fail(String(WRONG_PASSWORD), '密码不正确')
+        : fail(WRONG_PASSWORD, '账号或密码错误')
     }
     return signIn(state, user)
   },
 
-  '/user/get': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, account: user.account, mobile: user.mobile })),
+  '/user/get': (req, state) =>
+    signedInUser(req, state, (user) => ok({ id: user.id, account: user.account, mobile: user.mobile })),
 
   '/user/get_user_info': (req, state) =>
     signedInUser(req, state, (user) =>
       ok<WireRecord<UserInfo>>({
-      uid: user.id,
-      shop_name: user.shop_name,
-      contact: user.contact,
-      contact_phone: user.contact_phone,
-      vip: user.vip,
-      status: user.status,
-      user: {
-        id: user.id,
-        name: user.contact,
-        account: user.account,
-        avatar: user.avatar ?? '',
-        message: user.message ?? '',
-        auth_business_license: user.auth_business_license,
-        auth_id_card: user.auth_id_card,
-      },
-      partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
+        uid: user.id,
+        shop_name: user.shop_name,
+        contact: user.contact,
+        contact_phone: user.contact_phone,
+        vip: user.vip,
+        status: user.status,
+        user: {
+          id: user.id,
+          name: user.contact,
+          account: user.account,
+          avatar: user.avatar ?? '',
+          message: user.message ?? '',
+          auth_business_license: user.auth_business_license,
+          auth_id_card: user.auth_id_card,
+        },
+        partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
       }),
     ),
 
@@ -94,7 +100,10 @@ export const userRoutes: GatewayRoutes = {
       return ok(true)
     }),
 
-  '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok<WireRecord<UserBaseInfo>>({ id: user.id, provider_sales: user.provider_sales })),
+  '/user/getUserInfo': (req, state) =>
+    signedInUser(req, state, (user) =>
+      ok<WireRecord<UserBaseInfo>>({ id: user.id, provider_sales: user.provider_sales }),
+    ),
 
   '/user/updateCid': (req, state) => signedInUser(req, state, () => ok(true)),
 
@@ -174,7 +183,8 @@ export const userSettingRoutes: GatewayRoutes = {
       const { type, open, limit } = fields(req)
       const notice = NOTICE_FIELDS[type ?? '']
       // Thresholds are whole fen: a fraction or a sign is refused as the server would.
-      if (!notice || (open !== 'true' && open !== 'false') || !/^\d+$/.test(limit ?? '')) return fail(BAD_NOTICE, '参数错误')
+      if (!notice || (open !== 'true' && open !== 'false') || !/^\d+$/.test(limit ?? ''))
+        return fail(BAD_NOTICE, '参数错误')
       const settings = noticeSettings(user)
       settings[notice.flag] = open === 'true'
       if (notice.limit) settings[notice.limit] = Number(limit)

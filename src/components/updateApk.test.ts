@@ -2,9 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FrameworkPlugin } from '@/framework'
-import {
-  events,
-} from '@/kit'
+import { events } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
@@ -64,7 +62,10 @@ describe('update dialog', () => {
     await flushPromises()
     expect(wrapper.vm.$data).toMatchObject({ checkLoading: false })
     expect(shown()).toContain('发现新版本')
-    expect([...document.querySelectorAll('[data-testid=update-dialog] li')].map((li) => li.textContent)).toEqual(['一', '二'])
+    expect([...document.querySelectorAll('[data-testid=update-dialog] li')].map((li) => li.textContent)).toEqual([
+      '一',
+      '二',
+    ])
   })
 
   it.each([
@@ -150,7 +151,10 @@ describe('update dialog', () => {
     const { dialog, check } = mountHost({ body: NEWER })
     check()
     await flushPromises()
-    const vm = dialog.vm as unknown as { listenToDownload(): void; $data: { speedBarShow: boolean; progressText: number; downloaderror: boolean } }
+    const vm = dialog.vm as unknown as {
+      listenToDownload(): void
+      $data: { speedBarShow: boolean; progressText: number; downloaderror: boolean }
+    }
     vm.listenToDownload()
     vm.$data.speedBarShow = true
     events.emit('upProgress', 40)

@@ -1,11 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
-import {
-  feedback,
-  resetFiles,
-  type PermissionOutcome,
-} from '@/kit'
+import { feedback, resetFiles, type PermissionOutcome } from '@/kit'
 import { failAlbumSaves, setPermissionOutcome } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
@@ -118,7 +114,8 @@ describe('rotating', () => {
     const vm = (viewer() as Viewer).vm
     vm.open(0)
     await flushPromises()
-    const transforms = () => [...document.querySelectorAll<HTMLElement>('.zev-preview-img')].map((img) => img.style.transform)
+    const transforms = () =>
+      [...document.querySelectorAll<HTMLElement>('.zev-preview-img')].map((img) => img.style.transform)
     await tap('.zev-preview-rotate')
     expect(transforms()).toEqual(['rotate(90deg)', 'rotate(90deg)', 'rotate(90deg)'])
     for (let turn = 0; turn < 3; turn++) await tap('.zev-preview-rotate')
@@ -205,7 +202,9 @@ describe('saving', () => {
   it('a refusal for good keeps the banner with the way to the settings, which the link opens', async () => {
     const sent = await save(-1)
     expect(sent).toEqual([])
-    expect(text('.zev-preview-permission')).toBe('Torvel需要开启外部存储写入权限，用来实现将图片保存到相册功能。前往开启')
+    expect(text('.zev-preview-permission')).toBe(
+      'Torvel需要开启外部存储写入权限，用来实现将图片保存到相册功能。前往开启',
+    )
     await tap('.zev-preview-settings')
     expect(recorders.appSettingsVisits).toBe(1)
     expect(text('.zev-preview-permission')).toBeNull()

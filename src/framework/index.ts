@@ -2,7 +2,14 @@ import type { App, Plugin } from 'vue'
 import type { AppConfig } from './config'
 import { context, type Context } from './context'
 import { pageBase } from './mixin'
-import { installRegistries, registries as installedRegistries, type ConstRegistry, type DaoRegistry, type ServiceRegistry, type UtilRegistry } from './registry'
+import {
+  installRegistries,
+  registries as installedRegistries,
+  type ConstRegistry,
+  type DaoRegistry,
+  type ServiceRegistry,
+  type UtilRegistry,
+} from './registry'
 
 export type { AppConfig, RegistryTables } from './config'
 

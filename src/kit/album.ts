@@ -13,7 +13,8 @@ export function acceptingAlbum(): AlbumBackend {
 export const album = {
   /** Saves a local picture file to the album; rejects when the file is missing or the album refuses it. */
   async saveImage(filePath: string): Promise<void> {
-    if (!(await files.exists(filePath))) throw { errMsg: `saveImageToPhotosAlbum:fail no such file: ${filePath}` } satisfies AlbumFailure
+    if (!(await files.exists(filePath)))
+      throw { errMsg: `saveImageToPhotosAlbum:fail no such file: ${filePath}` } satisfies AlbumFailure
     await platform().album.saveImage(files.absolutePath(filePath))
     if (__KIT_CONTROL__) recorders.albumSaves.push(filePath)
   },

@@ -13,7 +13,6 @@ export interface ExternalFailure {
 const HANDLED_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'weixin', 'alipay', 'alipays'] as const
 const WEB_SCHEMES = ['http', 'https']
 
-
 /** The scheme in lower case, or the empty text when the URL has none. */
 export function urlScheme(url: string): string {
   return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
@@ -25,7 +24,9 @@ export const external = {
     if (__KIT_CONTROL__) recorders.openedUrls.push(url)
     const scheme = urlScheme(url)
     if (!(HANDLED_SCHEMES as readonly string[]).includes(scheme)) {
-      return Promise.reject({ errMsg: `openURL:fail no app handles ${scheme ? scheme + ':' : 'this address'}` } satisfies ExternalFailure)
+      return Promise.reject({
+        errMsg: `openURL:fail no app handles ${scheme ? scheme + ':' : 'this address'}`,
+      } satisfies ExternalFailure)
     }
     if (WEB_SCHEMES.includes(scheme)) window.open(url, '_blank', 'noopener')
     return Promise.resolve()

@@ -76,7 +76,6 @@ export interface QueuedFileSpec {
   duration?: number
 }
 
-
 const ALL_SOURCES: MediaSource[] = ['album', 'camera']
 const CANCEL = Symbol('cancel')
 
@@ -157,7 +156,8 @@ function fromInput(wanted: PickerSpec): Promise<File[]> {
     input.type = 'file'
     input.accept = wanted.accept
     input.multiple = wanted.count > 1
-    if (wanted.sourceType.length === 1 && wanted.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (wanted.sourceType.length === 1 && wanted.sourceType[0] === 'camera')
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const finish = (picked: File[]) => {
       input.remove()

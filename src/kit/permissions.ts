@@ -8,7 +8,10 @@ export type { PermissionOutcome }
  * for good (the system will not ask again, only the app's own settings page can
  * grant it).
  */
-export const PERMISSION_OUTCOME = { granted: 1, refused: 0, refusedForGood: -1 } as const satisfies Record<string, PermissionOutcome>
+export const PERMISSION_OUTCOME = { granted: 1, refused: 0, refusedForGood: -1 } as const satisfies Record<
+  string,
+  PermissionOutcome
+>
 
 export const ANDROID_PERMISSIONS = {
   camera: 'android.permission.CAMERA',

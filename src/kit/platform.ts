@@ -6,9 +6,7 @@ export interface StorageBackend {
   keys(): string[]
 }
 
-
 export type HttpMethod = 'GET' | 'POST'
-
 
 /** What actually crosses the wire; tests replace it with a fake. */
 export interface WireRequest {
@@ -27,7 +25,6 @@ export interface WireResponse {
 
 export type HttpTransport = (request: WireRequest) => Promise<WireResponse>
 
-
 /** What a file transfer sends across the wire; tests replace it with a fake. */
 export interface TransferWireRequest {
   method: 'GET' | 'POST'
@@ -45,7 +42,6 @@ export interface TransferWireResponse {
 }
 
 export type TransferTransport = (request: TransferWireRequest) => Promise<TransferWireResponse>
-
 
 /** Where database files live between runs of the app. */
 export interface SqliteBackend {

@@ -15,7 +15,8 @@ export function browserPosition(): PositionBackend {
         const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
         if (!geolocation) return reject(positionFailure('no position service'))
         geolocation.getCurrentPosition(
-          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+          ({ coords }) =>
+            resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
           (error) => reject(positionFailure(error.message)),
         )
       }),

@@ -25,9 +25,7 @@ export interface EventRecord {
 }
 
 export type RuntimeRecord =
-  | { action: 'install'; path: string; force: boolean }
-  | { action: 'restart' }
-  | { action: 'quit' }
+  { action: 'install'; path: string; force: boolean } | { action: 'restart' } | { action: 'quit' }
 
 export const recorders = {
   nativeCalls: [] as NativeCall[],

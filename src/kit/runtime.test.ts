@@ -23,7 +23,12 @@ describe('runtime', () => {
 
   it.each([
     { case: 'a missing package', path: '_downloads/none.wgt', prepare: () => undefined, code: -1201 },
-    { case: 'a failure the test asked for', path: '_downloads/present.wgt', prepare: () => failNextInstall({ code: -1205, message: 'bad' }), code: -1205 },
+    {
+      case: 'a failure the test asked for',
+      path: '_downloads/present.wgt',
+      prepare: () => failNextInstall({ code: -1205, message: 'bad' }),
+      code: -1205,
+    },
   ])('rejects $case with the runtime’s record', async ({ path, prepare, code }) => {
     addTestFile('_downloads/present.wgt', 'pkg')
     prepare()

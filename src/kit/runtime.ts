@@ -20,7 +20,8 @@ const CARRY_KEY = 'torvel-kit:carry'
 
 /** What both the browser and the tests' device do: a package that is on the device installs. */
 async function installPresent(path: string): Promise<void> {
-  if (!(await files.exists(path))) throw { code: -1201, message: `install:fail no such package: ${path}` } satisfies InstallFailure
+  if (!(await files.exists(path)))
+    throw { code: -1201, message: `install:fail no such package: ${path}` } satisfies InstallFailure
 }
 
 function session(): Storage | null {
@@ -73,7 +74,8 @@ interface CarriedToast {
 const TOAST_ICONS: readonly unknown[] = ['success', 'error', 'loading', 'none'] satisfies ToastIcon[]
 
 function isCarriedToast(value: unknown): value is CarriedToast {
-  if (typeof value !== 'object' || value === null || !('title' in value) || typeof value.title !== 'string') return false
+  if (typeof value !== 'object' || value === null || !('title' in value) || typeof value.title !== 'string')
+    return false
   return !('icon' in value) || TOAST_ICONS.includes(value.icon)
 }
 

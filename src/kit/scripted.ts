@@ -1,4 +1,11 @@
-import { platform, type AlbumBackend, type DevicePosition, type InstallFailure, type PermissionOutcome, type Platform } from './platform'
+import {
+  platform,
+  type AlbumBackend,
+  type DevicePosition,
+  type InstallFailure,
+  type PermissionOutcome,
+  type Platform,
+} from './platform'
 import { positionFailure } from './position'
 
 /**
@@ -24,13 +31,16 @@ export function failAlbumSaves(failing: boolean): void {
   const device = platform()
   const own = ownAlbums.get(device) ?? device.album
   ownAlbums.set(device, own)
-  device.album = failing ? { saveImage: () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail the album refused the picture' }) } : own
+  device.album = failing
+    ? { saveImage: () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail the album refused the picture' }) }
+    : own
 }
 
 /** What later position requests answer: a position, or a failure with its reason. */
 export function setPosition(answer: DevicePosition | { fail: string }): void {
   platform().position = {
-    getLocation: () => ('fail' in answer ? Promise.reject(positionFailure(answer.fail)) : Promise.resolve({ ...answer })),
+    getLocation: () =>
+      'fail' in answer ? Promise.reject(positionFailure(answer.fail)) : Promise.resolve({ ...answer }),
   }
 }
 

@@ -44,7 +44,9 @@ export class AccountService extends BaseService {
       const slot = SLOTS.find(([subject]) => subject === book.subject)?.[1]
       if (!slot) continue
       if (slot === 'bonusBook' && book.bonus) {
-        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter((coupon) => !coupon.expired && coupon.status_normal).length
+        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter(
+          (coupon) => !coupon.expired && coupon.status_normal,
+        ).length
       }
       detail[slot] = book
     }
@@ -117,7 +119,10 @@ export class AccountService extends BaseService {
     })
   }
 
-  getAccountBalanceList2(query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown }, paging: Paging): Promise<unknown> {
+  getAccountBalanceList2(
+    query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown },
+    paging: Paging,
+  ): Promise<unknown> {
     return this.getInvoke('/base/account/get_account_balance_list', {
       page: paging.page,
       page_size: paging.pageSize,
@@ -133,7 +138,11 @@ export class AccountService extends BaseService {
   }
 
   getAcceptAuth(paging: Paging): Promise<unknown> {
-    return this.getRequest('/store/acct/get_accept_auth_list', { page: paging.page, page_size: paging.pageSize, order_by: 'id desc' })
+    return this.getRequest('/store/acct/get_accept_auth_list', {
+      page: paging.page,
+      page_size: paging.pageSize,
+      order_by: 'id desc',
+    })
   }
 
   addAcceptAuth(form: {
@@ -170,7 +179,14 @@ export class AccountService extends BaseService {
     return this.postRequest('/base/account/get_bank_cards')
   }
 
-  updateBankCard(card: { id: unknown; ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+  updateBankCard(card: {
+    id: unknown
+    ownerName: string
+    cardNo: string
+    bank: string
+    type: unknown
+    isIncome: unknown
+  }): Promise<unknown> {
     return this.postRequest('/base/account/update_bank_card', {
       id: card.id,
       owner_name: card.ownerName,
@@ -181,7 +197,13 @@ export class AccountService extends BaseService {
     })
   }
 
-  addBankCard(card: { ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+  addBankCard(card: {
+    ownerName: string
+    cardNo: string
+    bank: string
+    type: unknown
+    isIncome: unknown
+  }): Promise<unknown> {
     return this.postRequest('/base/account/add_bank_card', {
       owner_name: card.ownerName,
       card_no: card.cardNo,
@@ -220,7 +242,10 @@ export class AccountService extends BaseService {
   }
 
   /** Limits are typed in yuan; the server takes whole yuan as fen. */
-  private async creditRequest(bizType: number, [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs): Promise<unknown> {
+  private async creditRequest(
+    bizType: number,
+    [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs,
+  ): Promise<unknown> {
     const request = {
       userId,
       bizType,
@@ -231,7 +256,10 @@ export class AccountService extends BaseService {
       info,
       bizAttribute,
     }
-    return this.postInvoke('/market/fund/inspect/create', { submit: true, acc_credit_apply_request: JSON.stringify(request) })
+    return this.postInvoke('/market/fund/inspect/create', {
+      submit: true,
+      acc_credit_apply_request: JSON.stringify(request),
+    })
   }
 }
 

@@ -12,9 +12,19 @@ describe('queryCartList', () => {
         success: true,
         total: 7,
         data: [
-          { item_list: [{ id: 1, num: 3, spec_unit: '元/平方' }, { id: 2, num: 1, spec_unit: '元/只' }] },
+          {
+            item_list: [
+              { id: 1, num: 3, spec_unit: '元/平方' },
+              { id: 2, num: 1, spec_unit: '元/只' },
+            ],
+          },
           { item_list: [] },
-          { item_list: [{ id: 3, num: 5, spec_unit: '个' }, { id: 4, num: 2 }] },
+          {
+            item_list: [
+              { id: 3, num: 5, spec_unit: '个' },
+              { id: 4, num: 2 },
+            ],
+          },
         ],
       },
     }))
@@ -31,7 +41,11 @@ describe('queryCartList', () => {
 
   it.each([
     ['a record for the groups', { 0: { item_list: [{ id: 1 }] } }, []],
-    ['null groups and lines, and a record for a group’s lines', [null, { item_list: { id: 2 } }, { item_list: [null, { id: 3 }] }], [3]],
+    [
+      'null groups and lines, and a record for a group’s lines',
+      [null, { item_list: { id: 2 } }, { item_list: [null, { id: 3 }] }],
+      [3],
+    ],
   ])('skips what is no list or no row: %s', async (_, data, ids) => {
     http = fakeHttp(() => ({ body: { success: true, total: 1, data } }))
     const { list } = await registries().service.cart.queryCartList({ page: 1, pageSize: 10 })
@@ -40,6 +54,9 @@ describe('queryCartList', () => {
 
   it('gives an empty list for an empty cart', async () => {
     http = fakeHttp(() => ({ body: { success: true, total: 0, data: [] } }))
-    await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({ total: 0, list: [] })
+    await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({
+      total: 0,
+      list: [],
+    })
   })
 })

@@ -27,7 +27,15 @@ export class DesignListService extends BaseService {
   /** The whole envelope; `datalist` holds the page's templates. */
   listIndex(query: DesignListQuery): Promise<unknown> {
     const { uid, status, catCode, catCodeEquals, title, page, page_size } = query
-    return this.getRequest('/designer/works/list_index', { uid, status, catCode, catCodeEquals, title, currentPage: page, pageSize: page_size })
+    return this.getRequest('/designer/works/list_index', {
+      uid,
+      status,
+      catCode,
+      catCodeEquals,
+      title,
+      currentPage: page,
+      pageSize: page_size,
+    })
   }
 
   designCategory(inUse: boolean): Promise<unknown> {
@@ -40,7 +48,10 @@ export class DesignListService extends BaseService {
 
   /** The whole envelope; `datalist` holds staff rows with their `status_title`. */
   async getCustomerLists(query: DesignListQuery): Promise<StaffListEnvelope> {
-    const answer = await this.getRequest('/store/consult/get_customer_service_list', { page: query.page, page_size: query.page_size })
+    const answer = await this.getRequest('/store/consult/get_customer_service_list', {
+      page: query.page,
+      page_size: query.page_size,
+    })
     if (!isEnvelope(answer)) return {}
     const rows = Array.isArray(answer.datalist) ? rowsOf<CustomerStaff>(answer.datalist) : undefined
     return { ...answer, datalist: rows }
@@ -48,6 +59,10 @@ export class DesignListService extends BaseService {
 
   /** The whole envelope. */
   getDesignerLists(query: DesignListQuery): Promise<unknown> {
-    return this.getRequest('/store/consult/get_designer_list', { level: query.level, page: query.page, page_size: query.page_size })
+    return this.getRequest('/store/consult/get_designer_list', {
+      level: query.level,
+      page: query.page,
+      page_size: query.page_size,
+    })
   }
 }

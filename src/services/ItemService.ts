@@ -59,7 +59,11 @@ export class ItemService extends BaseService {
     is_board_group?: boolean,
     is_organic = false,
   ): Promise<ItemSearchResult> {
-    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), brand: search.brand || '', propValues: search.condition || [] })
+    const itemSearch = JSON.stringify({
+      ...itemSearchOf(search, tags),
+      brand: search.brand || '',
+      propValues: search.condition || [],
+    })
     const payload = await this.getInvoke('/store/item/get_full_items_with_aggregate', {
       item_search: itemSearch,
       type,
@@ -78,7 +82,12 @@ export class ItemService extends BaseService {
   }
 
   /** The search record travels as it is given. */
-  searchDealItem(search: Params = {}, page = 1, pageSize = 0, type: ShopType = 'paper_box_pro'): Promise<ItemSearchResult> {
+  searchDealItem(
+    search: Params = {},
+    page = 1,
+    pageSize = 0,
+    type: ShopType = 'paper_box_pro',
+  ): Promise<ItemSearchResult> {
     return this.getInvoke('/store/item/get_item_with_aggregate', {
       type,
       item_search: JSON.stringify(search),

@@ -29,7 +29,10 @@ export type PushStatusFilter = 0 | ''
 /** The notification centre and the upload policy. */
 export class SystemService extends BaseService {
   /** Newest first; `total` counts the messages the status filter lets through. */
-  getMessageList(pagination: Pick<Pagination, 'page' | 'pageSize'>, status: PushStatusFilter): Promise<PushListEnvelope> {
+  getMessageList(
+    pagination: Pick<Pagination, 'page' | 'pageSize'>,
+    status: PushStatusFilter,
+  ): Promise<PushListEnvelope> {
     const answer = this.getRequest('/msg/push/list', {
       status,
       page: pagination.page,

@@ -74,7 +74,9 @@ export class UserAuthService extends BaseService {
   /** Changes an existing record, whatever its status; the server takes it as one JSON field. */
   reApply(request: AuthReApplication): Promise<ResponseEnvelope> {
     const { id, authName, authCode, ext } = request
-    return this.envelope(this.postRequest('/user/auth/re_apply', { user_auth: JSON.stringify({ id, authName, authCode, ext }) }))
+    return this.envelope(
+      this.postRequest('/user/auth/re_apply', { user_auth: JSON.stringify({ id, authName, authCode, ext }) }),
+    )
   }
 
   /** Parses `ext` into `ext_obj`; an `ext` that is not a JSON record leaves `ext_obj` unset. */
@@ -94,11 +96,13 @@ export class UserAuthService extends BaseService {
 
   /** Creates the representative, or updates the one of `id`. */
   applyRepresentative(request: RepresentativeForm): Promise<ResponseEnvelope> {
-    return this.envelope(this.postRequest('/user/auth/legal/update', {
-      id: request.id ?? '',
-      representativeName: request.representativeName,
-      representativeCerCode: request.representativeCerCode,
-    }))
+    return this.envelope(
+      this.postRequest('/user/auth/legal/update', {
+        id: request.id ?? '',
+        representativeName: request.representativeName,
+        representativeCerCode: request.representativeCerCode,
+      }),
+    )
   }
 }
 

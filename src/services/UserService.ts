@@ -82,7 +82,12 @@ export class UserService extends BaseService {
   }
 
   updateUserInfo(form: ProfileForm): Promise<unknown> {
-    const request = { avatar: form.imageUrl, contact: form.contact, companyName: form.companyName, companyPhone: form.companyPhone || '' }
+    const request = {
+      avatar: form.imageUrl,
+      contact: form.contact,
+      companyName: form.companyName,
+      companyPhone: form.companyPhone || '',
+    }
     return this.postInvoke('/user/update_user_info', { edit_request: JSON.stringify(request) })
   }
 
@@ -99,7 +104,10 @@ export class UserService extends BaseService {
   }
 
   changePassword(form: { oldPassword: string; newPassword: string }): Promise<unknown> {
-    return this.postInvoke('/user/modify_password', { old_pwd: pwdEncrypt(form.oldPassword), new_pwd: pwdEncrypt(form.newPassword) })
+    return this.postInvoke('/user/modify_password', {
+      old_pwd: pwdEncrypt(form.oldPassword),
+      new_pwd: pwdEncrypt(form.newPassword),
+    })
   }
 
   isSetPayPassword(): Promise<unknown> {
@@ -111,7 +119,10 @@ export class UserService extends BaseService {
   }
 
   modifyPayPassword(oldPassword: string, newPassword: string): Promise<unknown> {
-    return this.postInvoke('/user/modifyPayPassword', { old_password: pwdEncrypt(oldPassword), new_password: pwdEncrypt(newPassword) })
+    return this.postInvoke('/user/modifyPayPassword', {
+      old_password: pwdEncrypt(oldPassword),
+      new_password: pwdEncrypt(newPassword),
+    })
   }
 
   forgetPayPassword(mobile: string, code: string, newPassword: string): Promise<unknown> {
@@ -139,7 +150,9 @@ export class UserService extends BaseService {
   }
 
   simulCancelAccount(cid: string): Promise<HttpResponse> {
-    return this.request.getRequest(`${settings.resourceHost}${settings.appDataFolder}/datas/cancelAccount.json`, { cid })
+    return this.request.getRequest(`${settings.resourceHost}${settings.appDataFolder}/datas/cancelAccount.json`, {
+      cid,
+    })
   }
 
   checkLogin(): Promise<unknown> {

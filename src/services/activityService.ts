@@ -9,7 +9,11 @@ const isActivity = recordOf<MarketingActivity>()
 /** Marketing activities: the list, one activity, and taking part in a purchase rebate. */
 export class activityService extends BaseService {
   getActiveList(page = 1, pageSize = 10): Promise<MarketingActivity[]> {
-    return this.getInvoke('/store/mkt/activity/query_list', { status: '', type: '', page, page_size: pageSize }, listOf(isActivity))
+    return this.getInvoke(
+      '/store/mkt/activity/query_list',
+      { status: '', type: '', page, page_size: pageSize },
+      listOf(isActivity),
+    )
   }
 
   getActiveDetail(id: string | number): Promise<MarketingActivity> {

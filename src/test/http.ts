@@ -6,7 +6,9 @@ export type FakeAnswer = Partial<WireResponse> | { body: unknown; status?: numbe
  * Gives the test's platform an HTTP transport that records every request and answers
  * from `answer` (a JSON body with status 200 unless told otherwise).
  */
-export function fakeHttp(answer: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } })) {
+export function fakeHttp(
+  answer: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } }),
+) {
   const sent: WireRequest[] = []
   const device = platform()
   const before = device.http

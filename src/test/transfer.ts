@@ -6,7 +6,9 @@ export type TransferReply = { status?: number; text?: string } | { fail: Transfe
  * Gives the test's platform an upload and download transport that records every
  * request and answers each with the reply (status 200 unless told otherwise).
  */
-export function fakeTransfer(reply: TransferReply | ((request: TransferWireRequest) => TransferReply) = { text: '{}' }): TransferWireRequest[] {
+export function fakeTransfer(
+  reply: TransferReply | ((request: TransferWireRequest) => TransferReply) = { text: '{}' },
+): TransferWireRequest[] {
   const sent: TransferWireRequest[] = []
   platform().transfer = async (request) => {
     sent.push(request)

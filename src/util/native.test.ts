@@ -1,15 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import {
-  addTestFile,
-  feedback,
-  files,
-  queueCancel,
-  queueFiles,
-  resetFiles,
-  resetMedia,
-} from '@/kit'
+import { addTestFile, feedback, files, queueCancel, queueFiles, resetFiles, resetMedia } from '@/kit'
 import { failAlbumSaves, setPosition } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { recorders } from '@/kit/recorders'
@@ -96,9 +88,21 @@ describe('uploadPicSm', () => {
       },
       toast: '获取文件属性失败',
     },
-    { case: 'status 500', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ status: 500, text: '{}' })), toast: '文件上传失败！' },
-    { case: 'status 200 that is not JSON', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ text: '<html>' })), toast: '文件上传失败！' },
-    { case: 'transport failure', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ fail: { errMsg: 'x' } })), toast: '文件上传失败！' },
+    {
+      case: 'status 500',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ status: 500, text: '{}' })),
+      toast: '文件上传失败！',
+    },
+    {
+      case: 'status 200 that is not JSON',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ text: '<html>' })),
+      toast: '文件上传失败！',
+    },
+    {
+      case: 'transport failure',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ fail: { errMsg: 'x' } })),
+      toast: '文件上传失败！',
+    },
   ])('$case: toast "$toast", then the failure callback with nothing', async ({ arrange, toast }) => {
     arrange()
     expect(await uploadPicSm(picture)).toEqual({ ok: false, args: [] })
@@ -136,7 +140,12 @@ describe('uniConfirm', () => {
     { content: { tid: 7, list: [1] }, shown: '{"tid":7,"list":[1]}' },
   ])('shows $shown with the default labels', ({ content, shown }) => {
     void native.uniConfirm(content)
-    expect(feedbackState.modals[0]).toMatchObject({ content: shown, showCancel: true, cancelText: '取消', confirmText: '确定' })
+    expect(feedbackState.modals[0]).toMatchObject({
+      content: shown,
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+    })
   })
 
   it('resolves, not rejects, when cancel is tapped', async () => {
@@ -182,10 +191,15 @@ describe('openClientByurl', () => {
   })
 
   // A bank's own payment scheme goes to the system too; the stand-in device has no app for these.
-  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])('hands %s to the system, which declines it', async (url) => {
-    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail no app handles/) })
-    expect(recorders.openedUrls).toEqual([url])
-  })
+  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])(
+    'hands %s to the system, which declines it',
+    async (url) => {
+      expect(await settled(native.openClientByurl(url))).toEqual({
+        errMsg: expect.stringMatching(/^openURL:fail no app handles/),
+      })
+      expect(recorders.openedUrls).toEqual([url])
+    },
+  )
 
   it.each([
     'javascript:alert(1)',
@@ -197,14 +211,11 @@ describe('openClientByurl', () => {
     'blob:https://m.example.cn/1',
     'about:blank',
     'content://media/external/images/1',
-  ])(
-    'refuses %s as an address the system cannot open, without handing it over',
-    async (url) => {
-      expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
-      expect(recorders.openedUrls).toEqual([])
-      expect(window.open).not.toHaveBeenCalled()
-    },
-  )
+  ])('refuses %s as an address the system cannot open, without handing it over', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
+    expect(recorders.openedUrls).toEqual([])
+    expect(window.open).not.toHaveBeenCalled()
+  })
 })
 
 describe('downloadTask', () => {
@@ -225,16 +236,19 @@ describe('downloadTask', () => {
     expect(await files.exists(path)).toBe(true)
   })
 
-  it.each([true, false])('a 404 keeps no file and calls only the failure callback when given (given: %s)', async (withFailure) => {
-    const sent = fakeTransfer({ status: 404, text: 'not found' })
-    const { success, fail } = download('_downloads/contract.pdf', withFailure)
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await flushPromises()
-    expect(fail).toHaveBeenCalledTimes(withFailure ? 1 : 0)
-    expect(success).not.toHaveBeenCalled()
-    expect(await files.exists('_downloads/contract.pdf')).toBe(false)
-    expect(feedbackState.toast).toBeNull()
-  })
+  it.each([true, false])(
+    'a 404 keeps no file and calls only the failure callback when given (given: %s)',
+    async (withFailure) => {
+      const sent = fakeTransfer({ status: 404, text: 'not found' })
+      const { success, fail } = download('_downloads/contract.pdf', withFailure)
+      await vi.waitFor(() => expect(sent).toHaveLength(1))
+      await flushPromises()
+      expect(fail).toHaveBeenCalledTimes(withFailure ? 1 : 0)
+      expect(success).not.toHaveBeenCalled()
+      expect(await files.exists('_downloads/contract.pdf')).toBe(false)
+      expect(feedbackState.toast).toBeNull()
+    },
+  )
 })
 
 describe('getmobileSync', () => {
@@ -251,7 +265,12 @@ describe('getmobileSync', () => {
 
 describe('versions', () => {
   it('tell the installed application from the runtime', async () => {
-    Object.assign(settings, { appVersion: '2.0.1', appVersionCode: 201, runtimeVersion: '1.1.341', runtimeVersionCode: 1912251902 })
+    Object.assign(settings, {
+      appVersion: '2.0.1',
+      appVersionCode: 201,
+      runtimeVersion: '1.1.341',
+      runtimeVersionCode: 1912251902,
+    })
     expect(await native.getCurrentVersion()).toEqual({ versionName: '2.0.1', versionCode: 201 })
     expect(native.getCurrentVersionName()).toBe('1.1.341')
     expect(native.getClientVersionCode()).toBe(1912251902)
@@ -274,7 +293,9 @@ describe('chooseMedia', () => {
 
   it('does not offer a video when only pictures are asked for', async () => {
     queueFiles({ name: 'b.mp4', size: 9 })
-    await expect(native.chooseMedia(1, ['image'], ['album'])).rejects.toEqual({ errMsg: 'chooseMedia:fail b.mp4 is not offered' })
+    await expect(native.chooseMedia(1, ['image'], ['album'])).rejects.toEqual({
+      errMsg: 'chooseMedia:fail b.mp4 is not offered',
+    })
   })
 })
 

@@ -290,7 +290,9 @@ export class NativeUtil {
 
   /** As `uploadPicSm` to an address of the caller's, without a size limit; progress as the fraction sent. */
   uploadPic(url: string, filePath: string, success: Done<unknown>, fail?: Failed, progress?: Done<number>): void {
-    void this.sendPicture(url, filePath, Infinity, success, fail, (p) => progress?.(p.total > 0 ? p.loaded / p.total : 0))
+    void this.sendPicture(url, filePath, Infinity, success, fail, (p) =>
+      progress?.(p.total > 0 ? p.loaded / p.total : 0),
+    )
   }
 
   /** Resolves a local path to its file entry; rejects when there is no such file. */

@@ -8,7 +8,9 @@ const TOO_OFTEN = '发送验证码太频繁了，请稍后重试'
 
 /** The server's quota refusal reads as the app's own text. */
 export function smsFailureShown(failure: unknown): unknown {
-  return isRecord(failure) && hasErrorCode(failure, SMS_LIMIT) ? { ...failure, error_message: '今日发送短信次数已达到最大限制' } : failure
+  return isRecord(failure) && hasErrorCode(failure, SMS_LIMIT)
+    ? { ...failure, error_message: '今日发送短信次数已达到最大限制' }
+    : failure
 }
 
 export interface SmsSend {

@@ -39,7 +39,6 @@ function field(value: unknown, name: string): unknown {
   return isRecord(value) ? value[name] : undefined
 }
 
-
 function messageOf(value: unknown, fields: readonly string[]): string {
   if (typeof value === 'string') return value
   for (const name of fields) {
@@ -197,9 +196,17 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  open(this: ErrorReporter, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(
+    this: ErrorReporter,
+    path: string,
+    params: Record<string, unknown> = {},
+    redirect = false,
+    animation?: string,
+  ): Promise<void> {
     const url = buildUrl(path, params)
-    const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    const navigated = redirect
+      ? navigation.replace(url)
+      : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
     const opened = navigated.catch((failure: unknown) => {
       log.error('navigateTo err', failure)
       if (isPageLoadFailure(failure)) this.showError(failure)
@@ -259,7 +266,10 @@ export const pageBaseMethods = {
   },
 
   async uniAlert(content: unknown): Promise<void> {
-    await feedback.modal({ content: typeof content === 'string' ? content : JSON.stringify(content), showCancel: false })
+    await feedback.modal({
+      content: typeof content === 'string' ? content : JSON.stringify(content),
+      showCancel: false,
+    })
   },
 
   showLoading(title = '加载中'): void {

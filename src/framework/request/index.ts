@@ -63,17 +63,25 @@ export class Request {
   }
 
   /** Maps an older transport's failure kinds to codes; kept for callers of that transport. */
-  parseErrorResult(url: string, transport: { statusCode?: number; errMsg?: string } | null, kind: string, text: string): RequestError {
+  parseErrorResult(
+    url: string,
+    transport: { statusCode?: number; errMsg?: string } | null,
+    kind: string,
+    text: string,
+  ): RequestError {
     trace('请求失败', logUrl(url), kind)
     if (kind === 'timeout') return new RequestError(9001, '请求超时')
     if (kind === 'abort') return new RequestError(9003, '请求中断,请检查网络是否连接')
     if (kind === 'parseerror') return new RequestError(9004, '返回的数据解析失败')
-    if (kind === 'error' && transport?.statusCode) return new RequestError(transport.statusCode, text || transport.errMsg || '')
+    if (kind === 'error' && transport?.statusCode)
+      return new RequestError(transport.statusCode, text || transport.errMsg || '')
     return new RequestError(9005, '请求异常')
   }
 
   mixinUrl(url: string, params: Params): string {
-    const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
+    const pairs = Object.entries(params).map(
+      ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`,
+    )
     return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url
   }
 
@@ -87,7 +95,13 @@ export class Request {
 
   async getRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
     trace('GET请求:', logUrl(url), loggable(data))
-    const response = await send({ url, method: 'GET', data, header: { 'content-type': contentType }, timeout: GET_TIMEOUT })
+    const response = await send({
+      url,
+      method: 'GET',
+      data,
+      header: { 'content-type': contentType },
+      timeout: GET_TIMEOUT,
+    })
     trace('get接口请求成功：', logUrl(url), loggable(response.data))
     return response
   }
@@ -125,7 +139,8 @@ export class Request {
     if (body === false || body === 'false') throw false
     // Text that is not JSON comes from something in between (a captive portal, a proxy's
     // error page), not from the gateway: it fails as a server that did not answer.
-    if (typeof body === 'string' && body && body !== 'true') throw new RequestError(response?.statusCode ?? 200, SERVER_BUSY)
+    if (typeof body === 'string' && body && body !== 'true')
+      throw new RequestError(response?.statusCode ?? 200, SERVER_BUSY)
     if (!body) {
       log.error('接口返回为空', response?.statusCode)
       throw new RequestError(-1, UNKNOWN_ERROR)
@@ -147,11 +162,19 @@ export class Request {
     return this.checkResponse(response)
   }
 
-  async baseApiCus(method: string, path: string, params?: Params | null, contentType = FORM_CONTENT_TYPE, addTimestamp = true): Promise<unknown> {
+  async baseApiCus(
+    method: string,
+    path: string,
+    params?: Params | null,
+    contentType = FORM_CONTENT_TYPE,
+    addTimestamp = true,
+  ): Promise<unknown> {
     const url = baseConfig.url.periodPrefix + path
     const data = await this.mixParam(params ?? {}, addTimestamp)
     const response =
-      method === 'get' ? await this.getRequestCus(url, data, contentType) : await this.postRequestCus(url, data, contentType)
+      method === 'get'
+        ? await this.getRequestCus(url, data, contentType)
+        : await this.postRequestCus(url, data, contentType)
     return this.checkResponse(response)
   }
 

@@ -114,9 +114,11 @@ export class Database extends SqlQuery {
 
   /** 1 when the current table exists, else 0. */
   async isTable(): Promise<number> {
-    const rows = await sqlite.select(this.name, "select count(*) as isTable FROM sqlite_master where type='table' and name=?", [
-      this.tableName,
-    ])
+    const rows = await sqlite.select(
+      this.name,
+      "select count(*) as isTable FROM sqlite_master where type='table' and name=?",
+      [this.tableName],
+    )
     return Number(rows[0]?.isTable)
   }
 

@@ -38,7 +38,10 @@ function isBaseEntry(state: unknown): boolean {
 }
 
 function openAddress(route: string): Promise<void> {
-  return navigation.switchTab(route).catch(() => navigation.relaunch(route)).catch(() => undefined)
+  return navigation
+    .switchTab(route)
+    .catch(() => navigation.relaunch(route))
+    .catch(() => undefined)
 }
 
 /** The page named by the address, if any: "/pages/a/b?x=1". */

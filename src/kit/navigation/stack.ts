@@ -89,7 +89,11 @@ export const tabBarHidden: ShallowRef<boolean> = shallowRef(false)
  * `notBuiltPage` stands in for routes without a page file (the kit's own by default);
  * it gets the props `route` and `options`.
  */
-export function configureNavigation(app: AppManifest, resolve: PageResolver, notBuiltPage: Component = NotBuiltPage): void {
+export function configureNavigation(
+  app: AppManifest,
+  resolve: PageResolver,
+  notBuiltPage: Component = NotBuiltPage,
+): void {
   manifest = app
   resolver = resolve
   notBuilt = markRaw(notBuiltPage)
@@ -425,7 +429,8 @@ export function getSubWindow(id: string) {
   return {
     id,
     setStyle(style: Record<string, string | number>): void {
-      for (const [name, value] of Object.entries(style)) window.style[name] = typeof value === 'number' ? `${value}px` : value
+      for (const [name, value] of Object.entries(style))
+        window.style[name] = typeof value === 'number' ? `${value}px` : value
     },
     show(): void {
       window.visible = true

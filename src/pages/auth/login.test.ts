@@ -18,7 +18,8 @@ async function openLogin() {
   await navigation.push('/pages/auth/login')
   await settle()
   const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
-  const input = (placeholder: string) => page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
+  const input = (placeholder: string) =>
+    page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
   const type = async (placeholder: string, text: string) => {
     const field = input(placeholder)
     field.value = text
@@ -101,8 +102,20 @@ describe('sign-in with a full storage', () => {
   }
 
   it.each([
-    ['what goes with the session', ['clientid', 'providerSales', 'user'], '手机存储空间不足，部分信息未能保存', 's-1', ['pages/home/start-screen']],
-    ['the session itself', ['session'], '手机存储空间不足，无法保持登录，请清理后重试', '', ['pages/home/start-screen', 'pages/auth/login']],
+    [
+      'what goes with the session',
+      ['clientid', 'providerSales', 'user'],
+      '手机存储空间不足，部分信息未能保存',
+      's-1',
+      ['pages/home/start-screen'],
+    ],
+    [
+      'the session itself',
+      ['session'],
+      '手机存储空间不足，无法保持登录，请清理后重试',
+      '',
+      ['pages/home/start-screen', 'pages/auth/login'],
+    ],
   ])('refusing %s tells the buyer so and signs in where it can', async (_, keys, message, session, routes) => {
     http = fakeHttp((request) =>
       request.url.includes('/user/store/login')

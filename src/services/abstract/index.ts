@@ -1,4 +1,13 @@
-import { isEnvelope, isRecord, isSessionExpired, isSuccess, payloadOf, rowsOf, type Guard, type ResponseEnvelope } from '@/framework/request/envelope'
+import {
+  isEnvelope,
+  isRecord,
+  isSessionExpired,
+  isSuccess,
+  payloadOf,
+  rowsOf,
+  type Guard,
+  type ResponseEnvelope,
+} from '@/framework/request/envelope'
 import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework/request'
 import { registries } from '@/framework/registry'
 import { events } from '@/kit'
@@ -57,7 +66,12 @@ export class BaseService {
   }
 
   getInvokeCus(path: string, params?: Params, contentType?: string): Promise<unknown>
-  getInvokeCus<T>(path: string, params: Params | undefined, contentType: string | undefined, guard: Guard<T>): Promise<T>
+  getInvokeCus<T>(
+    path: string,
+    params: Params | undefined,
+    contentType: string | undefined,
+    guard: Guard<T>,
+  ): Promise<T>
   getInvokeCus<T>(path: string, params?: Params, contentType?: string, guard?: Guard<T>): Promise<unknown> {
     return this.output(this.request.getApiCus(path, params, contentType), guard)
   }
@@ -69,7 +83,12 @@ export class BaseService {
   }
 
   postInvokeCus(path: string, params?: Params, contentType?: string): Promise<unknown>
-  postInvokeCus<T>(path: string, params: Params | undefined, contentType: string | undefined, guard: Guard<T>): Promise<T>
+  postInvokeCus<T>(
+    path: string,
+    params: Params | undefined,
+    contentType: string | undefined,
+    guard: Guard<T>,
+  ): Promise<T>
   postInvokeCus<T>(path: string, params?: Params, contentType?: string, guard?: Guard<T>): Promise<unknown> {
     return this.output(this.request.postApiCus(path, params, contentType), guard)
   }

@@ -1,4 +1,3 @@
-
 /** A filter text: a property name, ":" and a value, e.g. "瓦楞:BC" or "箱型:" and the box type. */
 export type SearchCondition = string
 

@@ -68,7 +68,9 @@ function type(page: HTMLElement, placeholder: string, text: string) {
 }
 
 async function tapText(root: ParentNode, text: string) {
-  const target = [...root.querySelectorAll<HTMLElement>('button, [role=button], [role=menuitem]')].find((el) => el.textContent?.trim() === text)
+  const target = [...root.querySelectorAll<HTMLElement>('button, [role=button], [role=menuitem]')].find(
+    (el) => el.textContent?.trim() === text,
+  )
   if (!target) throw new Error(`nothing to tap reads ${text}`)
   target.click()
   await settle()
@@ -88,7 +90,12 @@ describe('profile form: saving', () => {
     type(page, '请输入联系人', '陈主管')
     await tapText(page, '保存')
     expect(saves().map((request) => JSON.parse(http.fields(request).edit_request))).toEqual([
-      { avatar: 'https://img.example/old.png', contact: '陈主管', companyName: '杭州瓦楞包装有限公司', companyPhone: '0571-88880000' },
+      {
+        avatar: 'https://img.example/old.png',
+        contact: '陈主管',
+        companyName: '杭州瓦楞包装有限公司',
+        companyPhone: '0571-88880000',
+      },
     ])
     expect(feedbackState.toast?.title).toBe('保存成功')
   })
@@ -154,7 +161,9 @@ describe('profile form: the avatar', () => {
     vi.spyOn(permissions, 'request').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const page = await openForm()
     await choose(page, '相机')
-    expect(page.querySelector('.profile-form-permission')?.textContent).toBe('Torvel需要开启相机权限，用来实现头像上传功能。')
+    expect(page.querySelector('.profile-form-permission')?.textContent).toBe(
+      'Torvel需要开启相机权限，用来实现头像上传功能。',
+    )
     expect(permissions.request).toHaveBeenCalledWith(CAMERA)
     answer(0)
     await settle()
@@ -168,7 +177,9 @@ describe('profile form: the avatar', () => {
     const openSettings = vi.spyOn(permissions, 'openAppSettings')
     const page = await openForm()
     await choose(page, '相机')
-    expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['Torvel需要您开启相机权限才能使用头像上传功能，是否前往开启权限'])
+    expect(feedbackState.modals.map((modal) => modal.content)).toEqual([
+      'Torvel需要您开启相机权限才能使用头像上传功能，是否前往开启权限',
+    ])
     feedback.answerModal(false)
     await settle()
     expect(openSettings).not.toHaveBeenCalled()
@@ -183,7 +194,9 @@ describe('profile form: the avatar', () => {
     await choose(page, '相机')
     expect(recorders.permissionRequests).toEqual([])
     expect(recorders.pickerRequests).toEqual([{ kind: 'image', count: 1, sourceType: ['camera'] }])
-    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe('https://img.example/new.jpg')
+    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe(
+      'https://img.example/new.jpg',
+    )
     expect(saves()).toEqual([])
   })
 
@@ -197,7 +210,9 @@ describe('profile form: the avatar', () => {
     await choose(page, '相册')
     expect(feedbackState.toast?.title).toBe('网络不可用')
     expect(page.querySelector('.profile-form-ring')).toBeNull()
-    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe('https://img.example/old.png')
+    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe(
+      'https://img.example/old.png',
+    )
   })
 
   it('a cancelled picker ends the choice silently', async () => {

@@ -96,7 +96,9 @@ export function initialCycle(activity: MarketingActivity, data: ActivityData | n
   if (!offeredCycles(data).length) return ''
   if (!activity.record) return DEFAULT_CYCLE
   const result = parsedJson(activity.record.acticity_result)
-  return isRecord(result) && typeof result.rebateCycle === 'string' && result.rebateCycle ? result.rebateCycle : DEFAULT_CYCLE
+  return isRecord(result) && typeof result.rebateCycle === 'string' && result.rebateCycle
+    ? result.rebateCycle
+    : DEFAULT_CYCLE
 }
 
 function listAt(value: unknown, ...path: string[]): unknown[] {
