@@ -91,6 +91,7 @@ export interface AggregateEntry {
 export interface CategoryNode {
   id?: number | string
   name?: string
+  img_url?: string
   children?: CategoryNode[]
 }
 
