@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import type { Params } from '@/framework/request'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 import {
   filledProps,
@@ -12,9 +12,10 @@ import {
   type ArchiveQuery,
   type ArchiveRecord,
   type ArchiveType,
+  type BoardRating,
+  type BoxRating,
   type CategoryNode,
   type DesignServiceItem,
-  type ExtraDeliveryEnvelope,
   type ExtraDeliveryQuery,
   type ItemPropRecord,
   type ItemRecord,
@@ -37,7 +38,6 @@ import { calcItemsPrice, jisuanTotalPrice, type PricedLine } from './item/line-t
 import type { LineProps, LineTotals, TradeLine, TradeLineInput } from './item/trade-line'
 import { paperBoardPropGroup } from './item/board-materials'
 import type { PlantQuery } from './item/plants'
-import type { BoardRating, BoxRating } from './item/ratings'
 import { serviceItemsOf, type ServiceItems } from './item/service-items'
 import { rowsOf } from '@/util/wire'
 
@@ -50,6 +50,10 @@ function isSearchResult(value: unknown): value is ItemSearchResult {
 function asSearchResult(payload: unknown): ItemSearchResult {
   return isSearchResult(payload) ? payload : {}
 }
+
+const isArchiveDetail = recordOf<ArchiveDetail>()
+const isBoardRating = recordOf<BoardRating>()
+const isBoxRating = recordOf<BoxRating>()
 
 /** The recommended boards of a configuration: the properties the server settled and the material row. */
 export interface RecommendedBoards {
@@ -139,28 +143,28 @@ export class ItemService extends BaseService {
   }
 
   /** The boards a user may order outside the district: the whole answer, `datalist` holding their groups. */
-  async selectListByUserId(params: ExtraDeliveryQuery): Promise<ExtraDeliveryEnvelope> {
+  selectListByUserId(params: ExtraDeliveryQuery): Promise<ResponseEnvelope> {
     // A copy: the request layer adds `r` and `session` to the object it is given.
-    const answer = await this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params })
-    return isRecord(answer) ? answer : {}
+    return this.envelope(this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params }))
   }
 
   // Archives, design items and the surface pictures of a carton.
 
   /** The product archives (`box_data`) matching the query, a page of them. */
-  getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
-    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', this.archiveParams('box_data', query, page, pageSize))
+  async getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+    const rows = await this.getInvoke('/store/item/get_data_with_aggregate', this.archiveParams('box_data', query, page, pageSize))
+    return rowsOf<ArchiveRecord>(rows)
   }
 
   /** The design archives (`design_data`); `not_prop` names the values to leave out. */
-  getDesignArchives(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+  async getDesignArchives(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
     const params = this.archiveParams('design_data', query, page, pageSize)
     if (query.not_prop) params.not_prop = JSON.stringify(query.not_prop)
-    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', params)
+    return rowsOf<ArchiveRecord>(await this.getInvoke('/store/item/get_data_with_aggregate', params))
   }
 
   getItemArchivesDetail(itemId: number | string, type: ArchiveType = 'box_data'): Promise<ArchiveDetail> {
-    return this.getInvoke<ArchiveDetail>('/store/item/get_data_detail', { item_id: itemId, type })
+    return this.getInvoke('/store/item/get_data_detail', { item_id: itemId, type }, isArchiveDetail)
   }
 
   /** Renames a product archive. */
@@ -170,7 +174,7 @@ export class ItemService extends BaseService {
 
   /** The designer's design item for the print type, or false when the designer has none. */
   async queryItemByDesigner(designerId: number | string, printType: string): Promise<DesignServiceItem | false> {
-    const rows = await this.postInvoke<unknown>('/store/design_item/get_design_item_by_param', { designer_id: designerId, print_type: printType })
+    const rows = await this.postInvoke('/store/design_item/get_design_item_by_param', { designer_id: designerId, print_type: printType })
     const first: unknown = Array.isArray(rows) ? rows[0] : undefined
     return isRecord(first) ? first : false
   }
@@ -202,12 +206,12 @@ export class ItemService extends BaseService {
 
   /** The item with its SKU-making properties as groups, every input an empty list; an empty record without a payload. */
   async getItemDetail(itemId: unknown): Promise<DetailItem> {
-    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => [])
+    return preparedDetail(await this.getInvoke('/store/item/get_item_detail_full', { item_id: itemId }), () => [])
   }
 
   /** As `getItemDetail`, every input the empty text. */
   async getItemDetailforOther(itemId: unknown): Promise<DetailItem> {
-    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => '')
+    return preparedDetail(await this.getInvoke('/store/item/get_item_detail_full', { item_id: itemId }), () => '')
   }
 
   /** The first product a search finds, with the search's filters as groups. */
@@ -388,7 +392,7 @@ export class ItemService extends BaseService {
   }
 
   async getServiceItems(): Promise<ServiceItems> {
-    return serviceItemsOf(await this.getInvoke<unknown>('/store/item/get_service_item_list'))
+    return serviceItemsOf(await this.getInvoke('/store/item/get_service_item_list'))
   }
 
   /** The raw body; the digital-inkjet SKU is the first of `data.tech_service_item.item_sku_list`. */
@@ -398,29 +402,32 @@ export class ItemService extends BaseService {
 
   /** The digital properties go only when they print digitally; the district travels in the properties. */
   ratingBoard2(skuId: unknown, num: unknown, props: unknown, digitalProps: Record<string, unknown> | null | undefined, vendorUid: unknown): Promise<BoardRating> {
-    return this.postInvoke<BoardRating>('/store/item/rating_board_item_price2', {
-      item_id: skuId,
-      num,
-      vendor_uid: vendorUid,
-      props: JSON.stringify(props),
-      digital_props: digitalProps?.['印刷方式'] === '数码' ? JSON.stringify(digitalProps) : '',
-    })
+    return this.postInvoke(
+      '/store/item/rating_board_item_price2',
+      {
+        item_id: skuId,
+        num,
+        vendor_uid: vendorUid,
+        props: JSON.stringify(props),
+        digital_props: digitalProps?.['印刷方式'] === '数码' ? JSON.stringify(digitalProps) : '',
+      },
+      isBoardRating,
+    )
   }
 
   rating2(itemId: unknown, num: unknown, props: unknown, materialId: unknown, layers: unknown, flute: unknown, designId?: unknown): Promise<BoxRating> {
     const fields: Params = { item_id: itemId, material_id: materialId, num, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute }
     if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
-    return this.postInvoke<BoxRating>('/store/item/rating_item_price_second', fields)
+    return this.postInvoke('/store/item/rating_item_price_second', fields, isBoxRating)
   }
 
   /** A refused quantity rejects with the envelope: `error_name` "num error", `data.num_min`. */
   ratingDelivery(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
-    return this.postInvoke<BoxRating>('/store/item/rating_item_price_express', {
-      item_id: itemId,
-      num,
-      props: JSON.stringify(props),
-      lc_code: this.getLc_code(),
-    })
+    return this.postInvoke(
+      '/store/item/rating_item_price_express',
+      { item_id: itemId, num, props: JSON.stringify(props), lc_code: this.getLc_code() },
+      isBoxRating,
+    )
   }
 
   rating(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
@@ -440,7 +447,7 @@ export class ItemService extends BaseService {
   }
 
   private async recommendedBoards(fields: Params): Promise<RecommendedBoards> {
-    const payload = await this.getInvoke<unknown>('/store/item/get_recommend_paperboard_list', fields)
+    const payload = await this.getInvoke('/store/item/get_recommend_paperboard_list', fields)
     const reply = isRecord(payload) ? payload : {}
     return { props: reply.props, paperboardPropGroup: this.createPaperBoardPropGroup(rowsOf<ItemRecord>(reply.list)) }
   }

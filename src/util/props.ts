@@ -76,7 +76,7 @@ function waterColourRow(): PropGroup {
   return { disabled: false, group_name: '水印色数', description: '', group: ['水印普色', '水印杂色', '水印专色'].map(entry) }
 }
 
-const ROWS: Record<string, () => PropGroup> = {
+const ROWS = {
   成箱方式: () => choiceRow('成箱方式', ['钉箱', '粘箱', '无']),
   成型方式: () => choiceRow('成型方式', ['一页成型', '两页成型']),
   拼版方式: () => choiceRow('拼版方式', ['单拼', '双拼', '三拼', '四拼'], { disabled: true }),
@@ -91,16 +91,17 @@ const ROWS: Record<string, () => PropGroup> = {
   水印色数: waterColourRow,
   水印表处: () => choiceRow('水印表处', ['水性光油', '无']),
   制版面积: () => entryRow('制版面积', ['橡皮版面积', '柔性版面积'], 'm²'),
-}
+} satisfies Record<string, () => PropGroup>
+type RowName = keyof typeof ROWS
 
-const PRINT_ROWS: ReadonlyArray<readonly [string, readonly string[]]> = [
+const PRINT_ROWS: ReadonlyArray<readonly [string, readonly RowName[]]> = [
   ['数码', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '数码表处', '打包方式', '数码色数']],
   ['胶印', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '胶印色数', '胶印表处', '打包方式']],
   ['水印', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '水印色数', '水印表处', '制版面积', '打包方式']],
 ]
-const NO_PRINT_ROWS = ['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式']
+const NO_PRINT_ROWS: RowName[] = ['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式']
 
-function rows(names: readonly string[]): PropGroup[] {
+function rows(names: readonly RowName[]): PropGroup[] {
   return names.map((name) => ROWS[name]())
 }
 

@@ -43,8 +43,9 @@ export function getProps(texts?: SearchCondition[] | null): Record<string, strin
   const map: Record<string, string | undefined> = {}
   for (const text of texts) {
     const pieces = String(text).split(':')
-    if (pieces.length >= 3) map[`${pieces[0]}:${pieces[1]}`] = pieces[2]
-    else map[pieces[0]] = pieces[1]
+    const [name = '', value, third] = pieces
+    if (pieces.length >= 3) map[`${name}:${value}`] = third
+    else map[name] = value
   }
   return map
 }

@@ -1,11 +1,25 @@
 /** The catalogue's records and searches, and the property model the configurators edit, as `ItemService` reads and sends them. */
 export type {
   AggregateEntry,
+  ArchiveDetail,
+  ArchivePropRecord,
+  ArchiveRecord,
+  BoardRating,
+  BoxRating,
   CategoryNode,
+  DesignServiceItem,
+  DigitalInkJetResult,
+  ExtraDeliveryGroup,
+  ExtraDeliveryRow,
+  InkjetFigures,
+  ItemPriceDefine,
   ItemPropOption,
   ItemPropRecord,
   ItemRecord,
   ItemSearchResult,
+  PriceLadderMap,
+  ProductionPlant,
+  SkuLadderEntry,
   SkuProps,
   SkuRecord,
 } from '../records/item'
@@ -41,27 +55,19 @@ export {
   type TradeLineInput,
 } from './trade-line'
 export { type PricedLine } from './line-totals'
-export { type ProductionPlant, type PlantQuery } from './plants'
-export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
+export { type PlantQuery } from './plants'
 export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
 export {
   hasSkuLadder,
   itemLadderOf,
   skuPriceDefineOf,
   UnreadableSkuLadder,
-  type ItemPriceDefine,
-  type PriceLadderMap,
-  type SkuLadderEntry,
   type SkuPriceDefine,
 } from './price-ladder'
 export {
   filledProps,
-  type ArchiveDetail,
-  type ArchivePropRecord,
   type ArchiveQuery,
-  type ArchiveRecord,
   type ArchiveType,
-  type DesignServiceItem,
 } from './archive'
-export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export type { ExtraDeliveryQuery } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'

@@ -1,5 +1,6 @@
-import type { AggregateEntry, ItemSearchResult } from './item-search'
-import type { ItemPropRecord, ItemRecord } from '../records/item'
+import { isRecord } from '@/framework/request/envelope'
+import { rowsOf } from '@/util/wire'
+import type { AggregateEntry, ItemPropRecord, ItemRecord, ItemSearchResult } from '../records/item'
 import type { PropDef, PropGroup, PropOption } from './prop-model'
 import { ruleCalc } from './prop-rules'
 import type { BoxTypeProp } from './searches'
@@ -7,10 +8,6 @@ import { parsedSkuProps } from './sku-props'
 
 const BOX_TYPE_CNAME = '箱型'
 const PRINT_TYPE_CNAME = '印刷方式'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Groups by name, in order of first appearance. */
 function grouped(props: PropDef[]): PropGroup[] {
@@ -95,8 +92,8 @@ export function boxSearchCondition(answer: ItemSearchResult): BoxSearchCondition
     result.item = first
   }
   const props: PropDef[] = []
-  for (const entry of (answer.aggregate_cate_prop_list ?? []) as AggregateEntry[]) {
-    const value = entry?.value
+  for (const entry of rowsOf<AggregateEntry>(answer.aggregate_cate_prop_list)) {
+    const value = entry.value
     if (!isRecord(value)) continue
     const key = entry.key ?? ''
     if (key.includes(BOX_TYPE_CNAME)) result.boxType = choiceProp(value)

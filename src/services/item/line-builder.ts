@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import type { ChildLine, LineProps, ServiceChoice, TradeLine, TradeLineInput } from './trade-line'
@@ -18,10 +19,6 @@ export interface LineRating {
 type Maybe<T> = T | null | undefined
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A JSON list of vendor uids; anything else reads as none. */
 function uidList(text: unknown): unknown[] {

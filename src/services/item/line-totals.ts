@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import { INKJET_LINE_NAME, SPLIT_ORDER_KEY, type LineTotals, type SplitOrderEntry } from './trade-line'
@@ -30,10 +31,6 @@ function childPiecePrice(child: { item_name?: unknown; price?: unknown } | undef
   if (!child) return new Big(0)
   const price = decimal(child.price)
   return child.item_name === INKJET_LINE_NAME ? price.times(100) : price
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function propsOf(line: PricedLine): Record<string, unknown> {

@@ -85,8 +85,10 @@ function mergeGroups<T extends MergeRecord>(
     group.disabled = false
     const props = group.group ?? []
     const freshProps = freshGroup.group ?? []
-    if (!props.length || !freshProps.length) continue
-    takeFirstChoice(props[0], freshProps[0])
+    const [first] = props
+    const [freshFirst] = freshProps
+    if (!first || !freshFirst) continue
+    takeFirstChoice(first, freshFirst)
     mergeProps(props, freshProps, kept)
   }
   return shown
@@ -100,7 +102,9 @@ function mergeGroups<T extends MergeRecord>(
 export function checkPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, keptNames: string[] = []): T {
   const isKept = (name: string) => name === changedKey || (keptNames.length > 0 && keptNames.includes(name))
   return mergeGroups(shown, fresh, isKept, (props, freshProps, kept) => {
-    props[0].name = freshProps[0].name
+    const [first] = props
+    const [freshFirst] = freshProps
+    if (first && freshFirst) first.name = freshFirst.name
     props.forEach((prop, i) => {
       const twin = freshProps[i]
       if (twin && isTypedEntry(prop) && (isEmptyInput(prop.input, false) || twin.compute)) prop.input = twin.input

@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
 import type { ItemRecord, SkuRecord } from '../records/item'
@@ -47,10 +48,6 @@ interface ServiceItemPayload {
   simple_design_service_item?: ItemRecord
   design_service_item?: ItemRecord
   sample_service_item?: ItemRecord
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function gradeOf(sku: SkuRecord, i: number): DesignGrade {

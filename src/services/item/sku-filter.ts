@@ -15,7 +15,7 @@ function filled(value: unknown): boolean {
 export function filterSku(skus: SkuRecord[] = [], allowed: Record<string, unknown[]> = {}): SkuRecord[] {
   const names = Object.keys(allowed).filter((name) => Array.isArray(allowed[name]) && allowed[name].length > 0)
   if (!names.length) return []
-  return skus.filter((sku) => names.every((name) => allowed[name].some((value) => looselyEqual(sku.prop?.[name], value))))
+  return skus.filter((sku) => names.every((name) => (allowed[name] ?? []).some((value) => looselyEqual(sku.prop?.[name], value))))
 }
 
 /** The SKUs whose property equals the wanted value at every name that has one; none when no name has one. */

@@ -124,7 +124,8 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
   const creased = method !== CREASE.NONE
   const messages: string[] = []
 
-  const [L, W, H] = [KEYS.LENGTH, KEYS.WIDTH, KEYS.HEIGHT].map((key) => decimalOf(flat[key]) ?? new Big(0))
+  const side = (key: string) => decimalOf(flat[key]) ?? new Big(0)
+  const [L, W, H] = [side(KEYS.LENGTH), side(KEYS.WIDTH), side(KEYS.HEIGHT)]
   const valuation = !L.lt(W)
   if (!valuation) messages.push(MESSAGES.WIDER_THAN_LONG)
 

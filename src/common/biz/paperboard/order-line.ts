@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { registries } from '@/framework/registry'
 import { parsedJson } from '@/util/wire'
 import {
@@ -43,10 +44,6 @@ const FIGURE_PROPS: Array<[string, keyof InkjetFigures]> = [
   ['印前处理费', 'other_price'],
   ['单片费用', 'digital_price'],
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const figureText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

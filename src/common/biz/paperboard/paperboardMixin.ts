@@ -67,7 +67,7 @@ export const paperboardMixin = defineComponent({
       boxNum: 0,
       min: 0,
       switchdisabled: false,
-      paperboardSelection: { 材质: { item: {} } } as Record<string, { item: DetailItem }>,
+      paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
       paperboardPropGroup: { group_name: '材质', group: [] as unknown[] },
       recommendError: '',
       isCalcRecommend: false,
@@ -193,7 +193,7 @@ export const paperboardMixin = defineComponent({
       this.searches = await this.getBoxSearchConditionForPaper(null, itemId, this.searches.item)
       this.startinto = false
       const table = this.searches.boxType.values ?? boxTypeTable()
-      const row = canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]
+      const row = (canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]) ?? {}
       this.selection[KEYS.BOX_TYPE] = row.value
       this.boxType = row
       if (this.lengName) this.selection['楞型'] = this.lengName
@@ -422,7 +422,7 @@ export const paperboardMixin = defineComponent({
     },
     /** False only for flute E on a 3-layer board that the one plant without inkjet produces. */
     getisSmpo(): boolean {
-      const onlyExcluded = this.factory.length === 1 && this.factory[0].name === settings.inkjetExcludedPlantName
+      const onlyExcluded = this.factory.length === 1 && this.factory[0]?.name === settings.inkjetExcludedPlantName
       return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
     },
     resetRecommandPaperBoard(): void {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { defineComponent } from 'vue'
 import type { BoxDimension, SpellRequest } from '@/services/boxcustomizedService'
 import type { Params } from '@/framework/request'
@@ -25,10 +26,6 @@ const SPREAD_ROW = '展开净尺寸'
 const FLUTE_ROW = '瓦楞'
 const UNMAKEABLE = '您输入的参数无法生产'
 const UNPRICEABLE_IMPOSITION = '当前拼版方式无法计价，请修改参数'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
 
 /** The imposition counts of an answer: `data` is the JSON text of {"拼数": [...]}. */
 function spellCounts(answer: unknown): number[] {
@@ -70,7 +67,7 @@ export const boxSizeMixin = defineComponent({
     async setSearchCondition(_type?: unknown, name?: string, value?: unknown, _groupName?: unknown): Promise<void> {
       const run = ++this.sizeRun
       const current = () => run === this.sizeRun
-      const key = name ? name.split('-')[0] : ''
+      const key = name?.split('-')[0] ?? ''
       if (key === '材质层数') {
         this.setLengm(value)
         this.hideSizeNotes()
@@ -84,8 +81,8 @@ export const boxSizeMixin = defineComponent({
           else if (!(await this.sizeAndForming(current))) return
         }
         if (!current()) return
-        if (this.makeResult.length) {
-          const entry = this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        const entry = this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        if (entry) {
           this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
           await this.calcuSpellValue({ print_type: this.selection[this.printName], split_length: this.spreadSize.length, split_width: this.spreadSize.width }, current)
           if (!current()) return
@@ -128,7 +125,7 @@ export const boxSizeMixin = defineComponent({
           height: this.removeUnit('高'),
         })
         if (!current()) return false
-        dimensions = Array.isArray(answer) ? answer.filter((entry): entry is BoxDimension => isRecord(entry)) : []
+        dimensions = answer
       } catch (failure) {
         if (!current()) return false
         this.makeResult = []
@@ -137,7 +134,8 @@ export const boxSizeMixin = defineComponent({
         this.loading = false
         return false
       }
-      if (!dimensions.length) {
+      const first = dimensions[0]
+      if (!first) {
         // Nothing to take a make size, a flat size or a forming from: the size cannot be made.
         this.clearSize()
         this.mackSize = ''
@@ -146,7 +144,7 @@ export const boxSizeMixin = defineComponent({
       }
       this.makeResult = dimensions
       const forming = this.selection['成型方式']
-      const entry: BoxDimension = (forming && dimensions.find((dimension) => dimension.make_up === forming)) || dimensions[0]
+      const entry: BoxDimension = (forming && dimensions.find((dimension) => dimension.make_up === forming)) || first
       if (!forming) this.selection['成型方式'] = entry.make_up
       this.mackSize = String(entry.make_size ?? '')
       this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }

@@ -152,7 +152,8 @@ export const optionRulesMixin = defineComponent({
         if (group.group_name === '纸箱规格' && group.disabled) continue
         for (const prop of group.group) {
           const enabled = prop.propList.filter((option) => !option.disabled)
-          if (enabled.length === 1 && !prop.disabled && !isFilled(prop.input)) this.selection[prop.name] = enabled[0].value
+          const only = enabled.length === 1 ? enabled[0] : undefined
+          if (only && !prop.disabled && !isFilled(prop.input)) this.selection[prop.name] = only.value
           else if (prop.name === '打包方式') this.selection['打包方式'] = '绳捆打包'
           else if (prop.name === '数码色数') this.selection['数码色数'] = '彩色'
         }

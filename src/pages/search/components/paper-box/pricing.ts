@@ -45,7 +45,7 @@ function ladderPrice(map: PriceLadderMap | undefined, value: number): Big | null
 /** The length a buyer typed, in metres; nothing for an empty entry, 0 or a text that is no number. */
 export function enteredLength(input: unknown): number | null {
   const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(String(input ?? ''))
-  if (!match) return null
+  if (!match?.[1]) return null
   const length = Number(new Big(match[1]))
   return length === 0 ? null : length
 }
