@@ -141,7 +141,7 @@ interface GoodsSearchFields {
 }
 
 function goodsSearch(req: GatewayRequest): GoodsSearchFields | null {
-  return itemSearch(req) as GoodsSearchFields | null
+  return itemSearch(req)
 }
 
 /** A property as the server lists it: `prop_value` the JSON text of a list of {value}, empty text for no value. */

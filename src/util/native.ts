@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {
@@ -309,7 +310,7 @@ export class NativeUtil {
       context.set(SCAN_OPEN_KEY, true)
     } catch (failure) {
       // The mark is for whoever looks; a full storage must not stop the scan.
-      console.error('记录扫码状态失败', failure)
+      log.error('记录扫码状态失败', failure)
     }
     try {
       return (await scanner.scanCode()).result

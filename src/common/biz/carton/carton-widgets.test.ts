@@ -57,7 +57,7 @@ describe('carton itemProp writes', () => {
     const selection = reactive<Selection>({ 长: '40cm' })
     const wrapper = mount(itemProp, { props: { itemProps: reactive(entry('长', 1)), groupName: '纸箱规格', selection }, global })
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('40')
-    await typeAndLeave(wrapper as ReturnType<typeof mountProp>, '')
+    await typeAndLeave(wrapper, '')
     expect(selection).toEqual({})
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('')
   })

@@ -55,10 +55,10 @@ function host(options: { flute?: string; name?: string; valid?: boolean } = {}) 
     data() {
       return {
         searches: { boxType: {}, item: { item_name: options.name ?? 'KAKAK' }, props: groups(options.flute ?? 'BC') },
-        selection: {} as Record<string, unknown>,
+        selection: {},
         skuMap: { '{"瓦楞":"BC"}': { item_id: 1011 } },
         boxNum: 0,
-        tarnum: 100 as number | string,
+        tarnum: 100,
         valuation: true,
         textureName: options.name ?? 'KAKAK',
         recommendationsCleared: 0,

@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { defineComponent } from 'vue'
 import { events } from '@/kit'
 import type { ConsumerAddress } from '@/services/AddressService'
@@ -81,7 +82,7 @@ export const customPrintMixin = defineComponent({
       if (first && !isFilled(this.selection[this.boxName])) {
         for (const [key, value] of loadDefaults(first.value)) this.selection[key] = value
         this.boxTypeValue = String(first.value ?? '')
-      } else if (!first) console.warn('箱型不存在')
+      } else if (!first) log.warn('箱型不存在')
       await this.initProps()
     },
     async initProps(): Promise<void> {
@@ -104,7 +105,7 @@ export const customPrintMixin = defineComponent({
         void this.setSearchCondition()
         this.addShowImg()
       } catch (failure) {
-        console.error(failure)
+        log.error(failure)
         this.showError(failure)
       }
       this.setHasDesignArchive()

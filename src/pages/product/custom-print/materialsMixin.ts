@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
@@ -89,7 +90,7 @@ export const materialsMixin = defineComponent({
         const answer = await this.service.item.getBoxSearchCondition({ propValues: this.productConditions() })
         found = answer.item
       } catch (failure) {
-        console.error(failure)
+        log.error(failure)
         this.showError(failure)
         this.isReload = false
         return this.reloadAgain()
