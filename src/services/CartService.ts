@@ -1,6 +1,6 @@
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import { isRecord, recordOf } from '@/framework/request/envelope'
+import { isRecord, recordOrNothing } from '@/framework/request/envelope'
 import type { CartGroup, CartItem, PricedCartItem } from './records/cart'
 
 export type { CartGroup, CartItem, PricedCartItem } from './records/cart'
@@ -46,7 +46,8 @@ export interface CartItemStruct {
   cartKey?: unknown
 }
 
-const isPricedCartItem = recordOf<PricedCartItem>()
+/** The server may answer a put without the line. */
+const isPricedCartItem = recordOrNothing<PricedCartItem>()
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {
@@ -74,7 +75,7 @@ export class CartService extends BaseService {
   }
 
   /** Puts the line into the cart for the current address; resolves with the line as the server priced it. */
-  putCart(line?: CartPutLine | null): Promise<PricedCartItem> {
+  putCart(line?: CartPutLine | null): Promise<PricedCartItem | undefined> {
     if (!line) return Promise.reject('item is null')
     if (isRecord(line.props)) line.props['地址编号'] = this.getAddressId()
     return this.postInvoke(
