@@ -40,9 +40,14 @@ export interface DetailItem extends ItemRecord {
  * groups, each option carrying the property's rules, and every input starting as
  * `emptyInput()`. A payload without an item gives an empty record.
  */
+/** Its fields stay as sent and are checked where they are read. */
+function isDetailItem(value: unknown): value is DetailItem {
+  return isRecord(value)
+}
+
 export function preparedDetail(payload: unknown, emptyInput: () => unknown): DetailItem {
-  if (!isRecord(payload) || !isRecord(payload.item)) return {}
-  const item = payload.item as DetailItem
+  if (!isRecord(payload) || !isDetailItem(payload.item)) return {}
+  const item = payload.item
   item.board_item_id = payload.board_item_id
   item.num = 1
   if (Array.isArray(item.item_prop_list)) {

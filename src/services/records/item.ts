@@ -266,3 +266,30 @@ export interface DesignItem {
   wholesale_item_d_o?: { item_name?: string; image_value?: string; item_prop_list?: ArchivePropRecord[]; [field: string]: unknown }
   [field: string]: unknown
 }
+
+/** The service items a configurator adds to its line: the own draft, the design service and the sample. */
+export interface ServiceItemPayload {
+  simple_design_service_item?: ItemRecord
+  design_service_item?: ItemRecord
+  sample_service_item?: ItemRecord
+}
+
+/** The detail of one good: the item and, for a board, its own id. */
+export interface ItemDetailPayload {
+  board_item_id?: number | string | null
+  item?: ItemRecord
+  [field: string]: unknown
+}
+
+/** The technical services a board may carry; the digital inkjet is the first SKU of `tech_service_item`. */
+export interface TechServiceItems {
+  tech_service_item?: ItemRecord
+  [field: string]: unknown
+}
+
+/** The boards recommended for a configuration, and the properties the server settled. */
+export interface RecommendedBoardList {
+  props?: unknown
+  list?: ItemRecord[]
+  [field: string]: unknown
+}
