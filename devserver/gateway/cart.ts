@@ -4,7 +4,8 @@ import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import { fixtureItems } from '../fixtures/items.ts'
 import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
-import { goodsSkuOf } from './item.ts'
+import { parsedRecord } from './fields.ts'
+import { goodsSkuOf } from './goods.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -16,15 +17,6 @@ function pageOf<T>(rows: T[], page: string | undefined, size: string | undefined
 
 function linesOf(state: StandInState, user: StandInUser, vendorUid: string | undefined): StandInCartLine[] {
   return state.cart.filter((line) => line.account === user.account && (!vendorUid || line.vendor_uid === vendorUid))
-}
-
-function parsedRecord(text: string | undefined): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return isRecord(value) ? value : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** The SKU's name and listed price, from the configurator's boards, the catalogue or the standard goods. */

@@ -25,3 +25,13 @@ export interface MasterDesigner {
   [field: string]: unknown
 }
 
+
+/** A published design template as the template list gives it. */
+export interface DesignWork {
+  id?: number | string
+  title?: string
+  cat_name?: string
+  /** Picture addresses, separated by ",". */
+  urls?: string
+  [field: string]: unknown
+}

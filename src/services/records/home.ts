@@ -10,6 +10,7 @@ export interface HomeBanner {
 
 /** The system notice of the gateway. */
 export interface SystemNotice {
+  code?: string
   content?: string
   [field: string]: unknown
 }

@@ -29,6 +29,8 @@ export interface ItemPropRecord {
   format?: unknown
   disabled?: boolean
   prop_value_list?: ItemPropOption[]
+  /** Standard goods and archives: the JSON text of a list of {value, unit}, the empty text for none. */
+  prop_value?: string
   [field: string]: unknown
 }
 
@@ -72,7 +74,7 @@ export interface ItemRecord {
   puser_id?: number | string
   category_id?: number | string
   description?: string
-  price_define_do?: { num_price_map?: unknown }
+  price_define_do?: { num_price_map?: unknown } | null
   /** The item's own fixed properties, e.g. "瓦楞". */
   prop_map?: Record<string, unknown>
   item_prop_list?: ItemPropRecord[]
@@ -287,9 +289,15 @@ export interface TechServiceItems {
   [field: string]: unknown
 }
 
+/** A board of the custom carton's material lists. */
+export interface CartonBoardRecord extends ItemRecord {
+  /** JSON text of its crush and burst strength and its facing type. */
+  props?: string
+}
+
 /** The boards recommended for a configuration, and the properties the server settled. */
 export interface RecommendedBoardList {
   props?: unknown
-  list?: ItemRecord[]
+  list?: CartonBoardRecord[]
   [field: string]: unknown
 }
