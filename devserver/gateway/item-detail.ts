@@ -2,6 +2,7 @@ import { fixtureBoardDetails, type StandInBoardDetail } from '../fixtures/item-d
 import type { ItemDetailPayload } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { goodsDetailOf } from './goods.ts'
+import { fluteSku } from './item.ts'
 import type { GatewayRoutes } from './types.ts'
 
 const FLUTE = '瓦楞'
@@ -26,13 +27,7 @@ function detailOf(board: StandInBoardDetail): WireRecord<ItemDetailPayload> {
           prop_value_list: board.skus.map((sku) => ({ value: sku.flute, image: '', unit: '' })),
         },
       ],
-      item_sku_list: board.skus.map((sku) => ({
-        item_id: sku.item_id,
-        prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
-        status: sku.status,
-        price: sku.price,
-        price_real: sku.price,
-      })),
+      item_sku_list: board.skus.map(fluteSku),
     },
   }
 }

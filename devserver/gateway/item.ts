@@ -3,6 +3,7 @@ import type {
   AggregateEntry,
   ItemRecord,
   ItemSearchResult,
+  SkuRecord,
 } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
@@ -24,6 +25,11 @@ export function itemSearch(req: GatewayRequest): ItemSearchFields | null {
   }
 }
 
+/** A board's SKU in the server's record shape: the flute is the one property that makes it. */
+export function fluteSku(sku: { item_id: number; flute: string; status: number; price: number }): WireRecord<SkuRecord> {
+  return { item_id: sku.item_id, prop_value: JSON.stringify({ [FLUTE]: sku.flute }), status: sku.status, price: sku.price, price_real: sku.price }
+}
+
 /** The item in the server's record shape. */
 function listed(item: StandInItem): WireRecord<ItemRecord> {
   return {
@@ -37,14 +43,7 @@ function listed(item: StandInItem): WireRecord<ItemRecord> {
     unit: '平方',
     price: Math.min(...item.skus.map((sku) => sku.price)),
     prop_map: {},
-    item_sku_list: item.skus.map((sku) => ({
-      item_id: sku.item_id,
-      prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
-      status: sku.status,
-      price: sku.price,
-      price_real: sku.price,
-      cost: sku.cost ?? sku.price,
-    })),
+    item_sku_list: item.skus.map((sku) => ({ ...fluteSku(sku), cost: sku.cost ?? sku.price })),
   }
 }
 

@@ -1,3 +1,4 @@
+import { figureOf } from '@/util/decimal-calc'
 import { isRecord } from '@/framework/request/envelope'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
@@ -13,15 +14,7 @@ export interface PricedLine {
   [field: string]: unknown
 }
 
-/** An absent, empty or unreadable figure counts as 0, so one bad field never stops a list. */
-function decimal(value: unknown): Big {
-  if ((typeof value !== 'number' && typeof value !== 'string') || value === '') return new Big(0)
-  try {
-    return new Big(value)
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 /** To the nearest whole fen, halves up. */
 const fen = (value: Big): Big => value.round(0, Big.roundHalfUp)

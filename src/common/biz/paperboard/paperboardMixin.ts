@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
 import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
@@ -10,7 +11,7 @@ import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import { detailMixin } from './detailMixin'
-import type { InkjetChoice } from './inkjet'
+import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
 import type { PaperboardPage } from './order-checks'
 import { orderMixin } from './orderMixin'
@@ -29,13 +30,7 @@ function emptySearches(): Searches {
   return { boxType: {}, item: {}, props: [] }
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 /**
  * The paperboard configurator's state and flow, shared by the paperboard pages: the
@@ -125,15 +120,11 @@ export const paperboardMixin = defineComponent({
       return (this.layer === 3 && this.textureName !== 'F3D') || (this.layer === 5 && this.textureName !== 'F313D') || this.layer === 7
     },
     designNum(): number {
-      return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+      return layoutCount(this.layoutList)
     },
     /** Fen; one layout is not rounded, several round each layout's share. */
     totalPrice(): string {
-      const price = decimal(this.price)
-      if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(price.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-      }
-      return price.times(this.boxNum).toString()
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.boxNum))
     },
     /** Fen, from the rated inkjet price in yuan per box. */
     digitalTotalPrice(): string {

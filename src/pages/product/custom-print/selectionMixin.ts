@@ -1,5 +1,7 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
+import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
@@ -95,13 +97,7 @@ export function isFilled(value: unknown): boolean {
   return Boolean(value) || value === 0
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }> {
   if (typeof text !== 'string' || !text) return []
@@ -200,15 +196,11 @@ export const selectionMixin = defineComponent({
       return this.layoutList.length === 0 || this.selection[this.printName] === '数码'
     },
     designNum(): number {
-      return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+      return layoutCount(this.layoutList)
     },
     /** Fen: several layouts round each layout's share to a whole fen. */
     totalPrice(): string {
-      const price = decimal(this.price)
-      if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(price.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-      }
-      return price.times(decimal(this.tradeItem.num)).toString()
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.tradeItem.num))
     },
     designPrice(): string {
       return this.layoutList.reduce((sum, layout) => sum.plus(decimal(layout.price)), new Big(0)).toString()
