@@ -14,6 +14,7 @@ import {
   type ArchiveType,
   type BoardRating,
   type BoxRating,
+  type CartonBoardRecord,
   type CategoryNode,
   type DesignServiceItem,
   type ExtraDeliveryQuery,
@@ -365,24 +366,25 @@ export class ItemService extends BaseService {
   }
 
   /** The boards a carton can be made of. */
-  getTJcardBoards(request: { props?: unknown; layers?: unknown; flute?: unknown } = {}): Promise<unknown> {
-    return this.getInvoke('/store/item/get_cardboard_list', {
+  async getTJcardBoards(request: { props?: unknown; layers?: unknown; flute?: unknown } = {}): Promise<CartonBoardRecord[]> {
+    const rows = await this.getInvoke('/store/item/get_cardboard_list', {
       props: JSON.stringify(request.props),
       layers: request.layers || '',
       flute: request.flute || '',
       lc_code: this.getLc_code(),
     })
+    return rowsOf<CartonBoardRecord>(rows)
   }
 
-  getTJcardBoardsId(itemId: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() })
+  async getTJcardBoardsId(itemId: unknown): Promise<CartonBoardRecord[]> {
+    return rowsOf<CartonBoardRecord>(await this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() }))
   }
 
   /** The boards of an express box. The properties travel as a record, one form field per key (`props[瓦楞]`). */
-  getDeliveryBoard(props?: Record<string, unknown> | null): Promise<unknown> {
+  async getDeliveryBoard(props?: Record<string, unknown> | null): Promise<ItemRecord[]> {
     const fields: Params = { lc_code: this.getLc_code() }
     for (const [key, value] of Object.entries(props ?? {})) fields[`props[${key}]`] = value
-    return this.getInvoke('/store/item/get_cardboard_express_list', fields)
+    return rowsOf<ItemRecord>(await this.getInvoke('/store/item/get_cardboard_express_list', fields))
   }
 
   /** The raw body; its `datalist` lists the plants. */
@@ -430,20 +432,20 @@ export class ItemService extends BaseService {
     )
   }
 
-  rating(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_item_price', this.ratingFields(itemId, num, props))
+  rating(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
+    return this.getInvoke('/store/item/rating_item_price', this.ratingFields(itemId, num, props), isBoxRating)
   }
 
-  rating_simple(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_item_price_third', this.ratingFields(itemId, num, props))
+  rating_simple(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
+    return this.getInvoke('/store/item/rating_item_price_third', this.ratingFields(itemId, num, props), isBoxRating)
   }
 
-  ratingBoard(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_board_item_price', this.ratingFields(itemId, num, props))
+  ratingBoard(itemId: unknown, num: unknown, props: unknown): Promise<BoardRating> {
+    return this.getInvoke('/store/item/rating_board_item_price', this.ratingFields(itemId, num, props), isBoardRating)
   }
 
-  testRatingBoard2(params: Params): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_board_item_price2', { ...params })
+  testRatingBoard2(params: Params): Promise<BoardRating> {
+    return this.getInvoke('/store/item/rating_board_item_price2', { ...params }, isBoardRating)
   }
 
   private async recommendedBoards(fields: Params): Promise<RecommendedBoards> {

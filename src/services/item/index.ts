@@ -6,6 +6,7 @@ export type {
   ArchiveRecord,
   BoardRating,
   BoxRating,
+  CartonBoardRecord,
   CategoryNode,
   DesignServiceItem,
   DigitalInkJetResult,

@@ -1,7 +1,6 @@
 import { log } from '@/framework/log'
 import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
-import { rowsOf } from '@/util/wire'
 import { searchCondition, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition } from '@/services/item'
 import { boxSizeMixin } from './boxSizeMixin'
 import { isFilled, materialGroup, type MaterialSelection } from './selectionMixin'
@@ -153,7 +152,7 @@ export const materialsMixin = defineComponent({
       this.loading = true
       let boards: ItemRecord[]
       try {
-        boards = rowsOf<ItemRecord>(await this.service.item.getTJcardBoards(request))
+        boards = await this.service.item.getTJcardBoards(request)
       } catch (failure) {
         this.$loading()
         this.loading = false
