@@ -136,7 +136,13 @@ test.describe('paperboard result lists', () => {
     await nthSearch(standIn, 1)
     await top(page).getByRole('listitem').first().tap()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/paperboard')
-    await expect.poll(async () => (await standIn.requests({ path: '/gateway/store/item/get_item_detail_full' })).map((detail) => detail.query.item_id)).toEqual(['2001'])
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ path: '/gateway/store/item/get_item_detail_full' })).map(
+          (detail) => detail.query.item_id,
+        ),
+      )
+      .toEqual(['2001'])
   })
 
   test('the group-buy list refreshes twenty rows on a pull-down', async ({ page, request, scope, standIn }) => {

@@ -20,7 +20,12 @@ const PLANTS: WireRecord<ProductionPlant>[] = [
   { uid: 3003, name: '三厂' },
 ]
 /** The digital-inkjet price per box in yuan, by printed share. */
-const INKJET_PRICES: Record<string, string> = { '30%以内': '0.25', '31%-50%': '0.35', '51%-70%': '0.45', '70%以上': '0.55' }
+const INKJET_PRICES: Record<string, string> = {
+  '30%以内': '0.25',
+  '31%-50%': '0.35',
+  '51%-70%': '0.45',
+  '70%以上': '0.55',
+}
 const INKJET_SKU = 7001
 
 function boardSku(itemId: string | undefined) {
@@ -33,7 +38,12 @@ function boardSku(itemId: string | undefined) {
 
 /** The boards in the record shape a material row is built from. */
 function boardRecords(): WireRecord<ItemRecord>[] {
-  return fixtureBoardDetails().map((board) => ({ id: board.id, item_name: board.item_name, image_value: '/res/app/img/paperboard.png', unit: '平方' }))
+  return fixtureBoardDetails().map((board) => ({
+    id: board.id,
+    item_name: board.item_name,
+    image_value: '/res/app/img/paperboard.png',
+    unit: '平方',
+  }))
 }
 
 function scheduleDate(): string {
@@ -75,7 +85,13 @@ export const boardRoutes: GatewayRoutes = {
     const squarePrice = new Big(found.sku.price).div(100)
     const digital = req.form.digital_props ? parsedRecord(req.form.digital_props) : null
     const digitalPrice = digital ? (INKJET_PRICES[String(digital['印刷面积'])] ?? '0') : '0'
-    const figures = { digital_ink_jet_price: digitalPrice, expend_price: '0', surface_price: '0', other_price: '0', digital_price: digitalPrice }
+    const figures = {
+      digital_ink_jet_price: digitalPrice,
+      expend_price: '0',
+      surface_price: '0',
+      other_price: '0',
+      digital_price: digitalPrice,
+    }
     const vendor = req.form.vendor_uid ? Number(req.form.vendor_uid) : PLANTS[0].uid
     return ok<WireRecord<BoardRating>>({
       price: area.times(squarePrice).div(num).toFixed(4),
@@ -91,9 +107,13 @@ export const boardRoutes: GatewayRoutes = {
   },
 
   '/store/item/get_tech_service_item_list': () =>
-    ok<WireRecord<TechServiceItems>>({ tech_service_item: { id: 700, item_name: '数码喷墨', item_sku_list: [{ item_id: INKJET_SKU, prop_value: '{}', price: 0 }] } }),
-
-
+    ok<WireRecord<TechServiceItems>>({
+      tech_service_item: {
+        id: 700,
+        item_name: '数码喷墨',
+        item_sku_list: [{ item_id: INKJET_SKU, prop_value: '{}', price: 0 }],
+      },
+    }),
 
   /** The properties arrive as one field per key, `props[材质层数]`. */
   '/store/item/get_cardboard_express_list': (req) => {
@@ -108,15 +128,34 @@ export const boardRoutes: GatewayRoutes = {
         id: 801,
         item_name: '设计服务',
         item_sku_list: [
-          { item_id: 8013, price: 90000, price_real: 90000, prop_value: JSON.stringify({ 设计师等级: '资深设计师' }), img_url: '/res/app/img/designer_level_3.png' },
-          { item_id: 8011, price: 20000, price_real: 20000, prop_value: JSON.stringify({ 设计师等级: '初级设计师' }), img_url: '/res/app/img/designer_level_1.png' },
-          { item_id: 8012, price: 50000, price_real: 50000, prop_value: JSON.stringify({ 设计师等级: '中级设计师' }), img_url: '/res/app/img/designer_level_2.png' },
+          {
+            item_id: 8013,
+            price: 90000,
+            price_real: 90000,
+            prop_value: JSON.stringify({ 设计师等级: '资深设计师' }),
+            img_url: '/res/app/img/designer_level_3.png',
+          },
+          {
+            item_id: 8011,
+            price: 20000,
+            price_real: 20000,
+            prop_value: JSON.stringify({ 设计师等级: '初级设计师' }),
+            img_url: '/res/app/img/designer_level_1.png',
+          },
+          {
+            item_id: 8012,
+            price: 50000,
+            price_real: 50000,
+            prop_value: JSON.stringify({ 设计师等级: '中级设计师' }),
+            img_url: '/res/app/img/designer_level_2.png',
+          },
         ],
       },
       sample_service_item: { id: 802, item_name: '打样服务', price: 30000, price_real: 30000 },
     }),
 
-  '/store/item/rating_item_price_second': (req) => ok(boxRating(Number(req.form.num) || 0, { 拼版方式: '1*1', 公里数: '12', 折算系数: '1' })),
+  '/store/item/rating_item_price_second': (req) =>
+    ok(boxRating(Number(req.form.num) || 0, { 拼版方式: '1*1', 公里数: '12', 折算系数: '1' })),
 
   /** Fewer than 100 boxes are refused with the least quantity. */
   '/store/item/rating_item_price_express': (req) => {

@@ -39,17 +39,37 @@ describe('cart stand-in', () => {
 describe('cart put stand-in', () => {
   const put = (state: StandInState, session: string, item: unknown) =>
     dispatchGateway(gatewayCall('POST', '/store/cart/put', { cart_item: JSON.stringify(item) }, session), state)
-  const line = { itemId: 23011, num: 100, props: { 箱型: '普通' }, ext_map: { recommand_vendor_uid: [2001] }, children: [] }
+  const line = {
+    itemId: 23011,
+    num: 100,
+    props: { 箱型: '普通' },
+    ext_map: { recommand_vendor_uid: [2001] },
+    children: [],
+  }
 
   it('keeps the line in the buyer’s cart, where the list finds it at its plant', async () => {
     const { state, session } = signedInState()
-    await expect(put(state, session, line)).resolves.toMatchObject({ success: true, data: { id: 23011, cart_key: 'cart-1', num: 100, price_real: 560, props: { 箱型: '普通' } } })
+    await expect(put(state, session, line)).resolves.toMatchObject({
+      success: true,
+      data: { id: 23011, cart_key: 'cart-1', num: 100, price_real: 560, props: { 箱型: '普通' } },
+    })
     await put(state, session, { ...line, num: 5 })
     const listed = await dispatchGateway(
       gatewayCall('GET', '/store/cart/query_cart_list', { vendor_uid: '2001', page: '1', page_size: '10' }, session),
       state,
     )
-    expect(listed).toMatchObject({ success: true, total: 2, data: [{ item_list: [{ cart_key: 'cart-1', item_name: 'KAKAK' }, { cart_key: 'cart-2', num: 5 }] }] })
+    expect(listed).toMatchObject({
+      success: true,
+      total: 2,
+      data: [
+        {
+          item_list: [
+            { cart_key: 'cart-1', item_name: 'KAKAK' },
+            { cart_key: 'cart-2', num: 5 },
+          ],
+        },
+      ],
+    })
   })
 
   it('changes the quantity of a line put again with its cart key', async () => {

@@ -21,7 +21,19 @@ const WIDEST_ONE_PAGE = 138.5
 const SHEET_WIDTHS = [60, 150] as const
 const JOINT_TAB = 3.5
 /** Board thickness by flute, in tenths of a millimetre, so that sizes stay exact in tenths of a millimetre. */
-const THICKNESS: Record<string, number> = { E: 15, B: 30, C: 40, BC: 70, BA: 80, EB: 45, EE: 30, BBC: 100, BCB: 100, EBA: 95, EBC: 85 }
+const THICKNESS: Record<string, number> = {
+  E: 15,
+  B: 30,
+  C: 40,
+  BC: 70,
+  BA: 80,
+  EB: 45,
+  EE: 30,
+  BBC: 100,
+  BCB: 100,
+  EBA: 95,
+  EBC: 85,
+}
 
 interface CartonBoard {
   id: number
@@ -41,7 +53,14 @@ const CARTON_BOARDS: CartonBoard[] = [
 ]
 
 function cartonProduct(): WireRecord<ItemRecord> {
-  return { id: 6001, item_name: '定制纸箱', image_value: CARTON_PICTURE, item_images: [{ url: CARTON_PICTURE }], unit: '只', prop_map: {} }
+  return {
+    id: 6001,
+    item_name: '定制纸箱',
+    image_value: CARTON_PICTURE,
+    item_images: [{ url: CARTON_PICTURE }],
+    unit: '只',
+    prop_map: {},
+  }
 }
 
 /** The carton product answers every search that names a box type of the template. */
@@ -50,7 +69,10 @@ export function cartonProducts(req: GatewayRequest) {
   if (!search) return fail(400, '查询条件格式错误')
   const boxType = (search.propValues ?? []).find((condition) => condition.startsWith('箱型:'))?.slice('箱型:'.length)
   const found = boxType !== undefined && CARTON_BOX_TYPES.includes(boxType)
-  return ok<WireRecord<ItemSearchResult>>({ item_d_o_list: found ? [cartonProduct()] : [], aggregate_cate_prop_list: [] })
+  return ok<WireRecord<ItemSearchResult>>({
+    item_d_o_list: found ? [cartonProduct()] : [],
+    aggregate_cate_prop_list: [],
+  })
 }
 
 function listedBoard(board: CartonBoard, flute: string): WireRecord<CartonBoardRecord> {
@@ -82,7 +104,11 @@ function tenthsOfMillimetre(text: string | undefined): number | null {
 const asCm = (tenths: number) => String(tenths / 100)
 
 /** The make size from the size the buyer means: the board's thickness is taken off an outer size and added to an inner one. */
-function makeSize(sizeType: string | undefined, sides: [number, number, number], thickness: number): [number, number, number] | null {
+function makeSize(
+  sizeType: string | undefined,
+  sides: [number, number, number],
+  thickness: number,
+): [number, number, number] | null {
   const [length, width, height] = sides
   const side = thickness + 10
   if (sizeType === '制造尺寸') return sides
@@ -97,15 +123,30 @@ export const cartonRoutes: GatewayRoutes = {
     const { query } = req
     const sides = [query.length, query.width, query.height].map(tenthsOfMillimetre)
     const thickness = THICKNESS[query.corrugated ?? '']
-    if (sides.some((side) => side === null) || thickness === undefined || !CARTON_BOX_TYPES.includes(query.box_type ?? '')) return fail(400, '参数错误')
+    if (
+      sides.some((side) => side === null) ||
+      thickness === undefined ||
+      !CARTON_BOX_TYPES.includes(query.box_type ?? '')
+    )
+      return fail(400, '参数错误')
     const made = makeSize(query.size_type, sides as [number, number, number], thickness)
     if (!made) return fail(400, '参数错误')
     const [length, width, height] = made
     const tab = JOINT_TAB * 100
     const make_size = made.map(asCm).join('*')
     return ok<WireRecord<BoxDimension>[]>([
-      { make_up: '一页成型', make_size, product_length: asCm(2 * (length + width) + tab), product_width: asCm(width + height) },
-      { make_up: '两页成型', make_size, product_length: asCm(length + width + tab), product_width: asCm(width + height) },
+      {
+        make_up: '一页成型',
+        make_size,
+        product_length: asCm(2 * (length + width) + tab),
+        product_width: asCm(width + height),
+      },
+      {
+        make_up: '两页成型',
+        make_size,
+        product_length: asCm(length + width + tab),
+        product_width: asCm(width + height),
+      },
     ])
   },
 
@@ -136,6 +177,9 @@ export const cartonRoutes: GatewayRoutes = {
   '/store/item/get_recommend_paperboard_list': (req) => {
     const props = jsonRecord(req.query.props)
     if (!props || !req.query.item_id) return fail(400, '参数错误')
-    return ok<WireRecord<RecommendedBoardList>>({ props, list: boardsFor(req.query.layers, req.query.flute, props['面纸类型'] ?? '') })
+    return ok<WireRecord<RecommendedBoardList>>({
+      props,
+      list: boardsFor(req.query.layers, req.query.flute, props['面纸类型'] ?? ''),
+    })
   },
 }

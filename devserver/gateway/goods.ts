@@ -106,7 +106,9 @@ export const goodsRoutes: GatewayRoutes = {
     const keyword = (search.itemName ?? '').toUpperCase()
     const matching = fixtureGoods().filter(
       (goods) =>
-        goods.type === query.type && (!keyword || goods.item_name.toUpperCase().includes(keyword)) && inCategory(goods, search.cateId, tree),
+        goods.type === query.type &&
+        (!keyword || goods.item_name.toUpperCase().includes(keyword)) &&
+        inCategory(goods, search.cateId, tree),
     )
     const size = Number(query.page_size) || matching.length
     const page = Math.max(1, Number(query.page) || 1)
@@ -124,7 +126,9 @@ export const goodsRoutes: GatewayRoutes = {
       if (req.method !== 'POST') return fail(405, '请求方式错误')
       if (req.form.userId !== String(user.id)) return fail(403, '无权查询')
       const groups: WireRecord<ExtraDeliveryGroup>[] = fixtureRegionBoards().map((boards) => ({
-        item_list: boards.map(({ flute, ...board }) => ({ item_d_o: { ...board, image_value: GOODS_PICTURE, prop_map: { 瓦楞: flute } } })),
+        item_list: boards.map(({ flute, ...board }) => ({
+          item_d_o: { ...board, image_value: GOODS_PICTURE, prop_map: { 瓦楞: flute } },
+        })),
       }))
       // The server sends rows without a board too; the app draws none for them.
       groups.at(-1)?.item_list?.push({})
@@ -150,7 +154,9 @@ export const goodsRoutes: GatewayRoutes = {
   },
 
   '/store/item/get_data_detail': (req) => {
-    const archive = fixtureArchives().find((entry) => String(entry.id) === req.query.item_id && entry.type === (req.query.type || 'box_data'))
+    const archive = fixtureArchives().find(
+      (entry) => String(entry.id) === req.query.item_id && entry.type === (req.query.type || 'box_data'),
+    )
     if (!archive) return fail(404, '档案不存在')
     const record = listedArchive(archive)
     const draft = fixtureDesignItems().find((item) => item.id === archive.design_item_id)
@@ -164,7 +170,9 @@ export const goodsRoutes: GatewayRoutes = {
   /** The new name is not kept: every list answers the fixtures' names. */
   '/store/item/modify_box_data_name': (req) => {
     if (!req.query.item_name?.trim()) return fail(400, '请输入档案名称')
-    return fixtureArchives().some((entry) => String(entry.id) === req.query.item_id) ? ok(true) : fail(404, '档案不存在')
+    return fixtureArchives().some((entry) => String(entry.id) === req.query.item_id)
+      ? ok(true)
+      : fail(404, '档案不存在')
   },
 
   '/store/item/get_design_service_item_list': () => ok<WireRecord<DesignServiceItems>>(DESIGN_SERVICE_ITEMS),

@@ -1,10 +1,5 @@
 import { fixtureItems, type StandInItem } from '../fixtures/items.ts'
-import type {
-  AggregateEntry,
-  ItemRecord,
-  ItemSearchResult,
-  SkuRecord,
-} from '../../src/services/records/item.ts'
+import type { AggregateEntry, ItemRecord, ItemSearchResult, SkuRecord } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -26,8 +21,19 @@ export function itemSearch(req: GatewayRequest): ItemSearchFields | null {
 }
 
 /** A board's SKU in the server's record shape: the flute is the one property that makes it. */
-export function fluteSku(sku: { item_id: number; flute: string; status: number; price: number }): WireRecord<SkuRecord> {
-  return { item_id: sku.item_id, prop_value: JSON.stringify({ [FLUTE]: sku.flute }), status: sku.status, price: sku.price, price_real: sku.price }
+export function fluteSku(sku: {
+  item_id: number
+  flute: string
+  status: number
+  price: number
+}): WireRecord<SkuRecord> {
+  return {
+    item_id: sku.item_id,
+    prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
+    status: sku.status,
+    price: sku.price,
+    price_real: sku.price,
+  }
 }
 
 /** The item in the server's record shape. */

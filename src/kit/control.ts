@@ -6,7 +6,14 @@ import { queueCancel, queueFiles } from './media'
 import { navigation } from './navigation/stack'
 import { platform, type TransferTransport } from './platform'
 import { recorders, runtimeLog } from './recorders'
-import { failAlbumSaves, failNextInstall, queueScan, queueScanCancel, setPermissionOutcome, setPosition } from './scripted'
+import {
+  failAlbumSaves,
+  failNextInstall,
+  queueScan,
+  queueScanCancel,
+  setPermissionOutcome,
+  setPosition,
+} from './scripted'
 import { settings } from './settings'
 import { seedClientInfo } from './sqlite'
 import { notifyNetwork } from './system'

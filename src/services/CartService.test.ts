@@ -63,7 +63,8 @@ describe('queryCartList', () => {
 })
 
 describe('putCart', () => {
-  const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) => registries().service.cart.putCart(line)
+  const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) =>
+    registries().service.cart.putCart(line)
   const sentItem = () => JSON.parse(http.fields(http.sent[0]).cart_item) as Record<string, unknown>
 
   it('rejects a missing line with "item is null" and sends nothing', async () => {
@@ -92,7 +93,14 @@ describe('putCart', () => {
     expect(http.sent[0].method).toBe('POST')
     expect(line.props['地址编号']).toBe(42)
     expect(http.fields(http.sent[0]).cart_item).toBe(
-      JSON.stringify({ itemId: 1011, num: 100, props: { 箱型: '普通', 地址编号: 42 }, ext_map: { recommand_vendor_uid: [2001] }, children: [], categoryId: 77 }),
+      JSON.stringify({
+        itemId: 1011,
+        num: 100,
+        props: { 箱型: '普通', 地址编号: 42 },
+        ext_map: { recommand_vendor_uid: [2001] },
+        children: [],
+        categoryId: 77,
+      }),
     )
   })
 
@@ -111,8 +119,19 @@ describe('putCart', () => {
     }
     await put(listed)
     const sent = sentItem()
-    expect(Object.keys(sent)).toEqual(['itemId', 'num', 'type', 'props', 'children', 'groupId', 'categoryId', 'cartKey'])
-    expect(sent.children).toEqual([{ itemId: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, children: [], cartKey: 'k-2' }])
+    expect(Object.keys(sent)).toEqual([
+      'itemId',
+      'num',
+      'type',
+      'props',
+      'children',
+      'groupId',
+      'categoryId',
+      'cartKey',
+    ])
+    expect(sent.children).toEqual([
+      { itemId: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, children: [], cartKey: 'k-2' },
+    ])
   })
 
   it('sends the address number empty with no stored address, and rejects with a refusal as sent', async () => {

@@ -88,7 +88,14 @@ export class CartService extends BaseService {
   /** Only what the server reads of a line; its service lines are reduced the same way. */
   convertCartItemStruct(line?: CartPutLine | null): CartItemStruct | null {
     if (!line) return null
-    const struct: CartItemStruct = { itemId: line.id, num: line.num, type: line.type, props: line.props, ext_map: line.ext_map, children: [] }
+    const struct: CartItemStruct = {
+      itemId: line.id,
+      num: line.num,
+      type: line.type,
+      props: line.props,
+      ext_map: line.ext_map,
+      children: [],
+    }
     if (line.vendorUid) struct.vendorUid = line.vendorUid
     if (line.group_id) struct.groupId = line.group_id
     if (line.category_id) struct.categoryId = line.category_id

@@ -3,7 +3,6 @@ import { BaseService } from './abstract'
 
 export type { DesignItem } from './records/item'
 
-
 /** The buyer's design drafts. */
 export class DesignerOlService extends BaseService {
   /** One draft by its id: the whole answer. */

@@ -117,7 +117,8 @@ export class HomeService extends BaseService {
 
   /** `data` an `ActivityTheme`, laid out for narrow screens when the screen is one. */
   getActive(): Promise<HttpResponse> {
-    const file = system.info().screenWidth <= NARROW_SCREEN ? 'app/newdata/activity360.json' : 'app/newdata/activity.json'
+    const file =
+      system.info().screenWidth <= NARROW_SCREEN ? 'app/newdata/activity360.json' : 'app/newdata/activity.json'
     return this.remoteFile(file, true)
   }
 

@@ -153,7 +153,10 @@ export class ItemService extends BaseService {
 
   /** The product archives (`box_data`) matching the query, a page of them. */
   async getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
-    const rows = await this.getInvoke('/store/item/get_data_with_aggregate', this.archiveParams('box_data', query, page, pageSize))
+    const rows = await this.getInvoke(
+      '/store/item/get_data_with_aggregate',
+      this.archiveParams('box_data', query, page, pageSize),
+    )
     return rowsOf<ArchiveRecord>(rows)
   }
 
@@ -175,7 +178,10 @@ export class ItemService extends BaseService {
 
   /** The designer's design item for the print type, or false when the designer has none. */
   async queryItemByDesigner(designerId: number | string, printType: string): Promise<DesignServiceItem | false> {
-    const rows = await this.postInvoke('/store/design_item/get_design_item_by_param', { designer_id: designerId, print_type: printType })
+    const rows = await this.postInvoke('/store/design_item/get_design_item_by_param', {
+      designer_id: designerId,
+      print_type: printType,
+    })
     const first: unknown = Array.isArray(rows) ? rows[0] : undefined
     return isRecord(first) ? first : false
   }
@@ -220,11 +226,22 @@ export class ItemService extends BaseService {
     return boxSearchCondition(await this.searchDealItem(search ?? {}, 1, 2, type))
   }
 
-  checkPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown, keptNames: string[] = []): T {
+  checkPropsContains<T extends MergeRecord>(
+    shown: T,
+    fresh: MergeRecord,
+    changedKey: string,
+    _unused?: unknown,
+    keptNames: string[] = [],
+  ): T {
     return checkPropsContains(shown, fresh, changedKey, keptNames)
   }
 
-  checkBoardPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown): T {
+  checkBoardPropsContains<T extends MergeRecord>(
+    shown: T,
+    fresh: MergeRecord,
+    changedKey: string,
+    _unused?: unknown,
+  ): T {
     return checkBoardPropsContains(shown, fresh, changedKey)
   }
 
@@ -240,7 +257,11 @@ export class ItemService extends BaseService {
     return flat.getSearchProps(groups, excluded)
   }
 
-  getSearchPropsNew(groups: PropGroup[] | null | undefined, selection: Selection, excluded: string[] = []): SearchCondition[] | null {
+  getSearchPropsNew(
+    groups: PropGroup[] | null | undefined,
+    selection: Selection,
+    excluded: string[] = [],
+  ): SearchCondition[] | null {
     return flat.getSearchPropsNew(groups, selection, excluded)
   }
 
@@ -280,7 +301,11 @@ export class ItemService extends BaseService {
   }
 
   /** How many entries of `list` share `field` with an entry of `other` past its first; false for an empty list. */
-  containsWithKey(list: Array<Record<string, unknown>> = [], other: Array<Record<string, unknown>> = [], field = ''): number | false {
+  containsWithKey(
+    list: Array<Record<string, unknown>> = [],
+    other: Array<Record<string, unknown>> = [],
+    field = '',
+  ): number | false {
     if (!list.length) return false
     return list.filter((entry) => other.some((candidate, i) => i > 0 && candidate?.[field] === entry?.[field])).length
   }
@@ -306,9 +331,30 @@ export class ItemService extends BaseService {
   // Order lines and their totals.
 
   /** The order line of a board or standard goods; `props` gains the builder's keys in place. */
-  covertOrderItemStruct(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine
-  covertOrderItemStruct(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): null
-  covertOrderItemStruct(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine | null
+  covertOrderItemStruct(
+    input: TradeLineInput,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): TradeLine
+  covertOrderItemStruct(
+    input: null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): null
+  covertOrderItemStruct(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): TradeLine | null
   covertOrderItemStruct(
     input: TradeLineInput | null | undefined,
     props: LineProps,
@@ -317,13 +363,37 @@ export class ItemService extends BaseService {
     scheduleDate?: string,
     spaceId?: unknown,
   ): TradeLine | null {
-    return covertOrderItemStruct(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate }, spaceId)
+    return covertOrderItemStruct(
+      input,
+      props,
+      this.lineDestination(),
+      { vendorUids, overPriceUids, scheduleDate },
+      spaceId,
+    )
   }
 
   /** The order line of a carton or an express box. */
-  covertOrderItemStructDesign(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine
-  covertOrderItemStructDesign(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): null
-  covertOrderItemStructDesign(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine | null
+  covertOrderItemStructDesign(
+    input: TradeLineInput,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): TradeLine
+  covertOrderItemStructDesign(
+    input: null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): null
+  covertOrderItemStructDesign(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): TradeLine | null
   covertOrderItemStructDesign(
     input: TradeLineInput | null | undefined,
     props: LineProps,
@@ -331,7 +401,11 @@ export class ItemService extends BaseService {
     overPriceUids?: string,
     scheduleDate?: string,
   ): TradeLine | null {
-    return covertOrderItemStructDesign(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate })
+    return covertOrderItemStructDesign(input, props, this.lineDestination(), {
+      vendorUids,
+      overPriceUids,
+      scheduleDate,
+    })
   }
 
   jisuanTotalPrice<T extends PricedLine>(line: T): T & LineTotals {
@@ -353,8 +427,19 @@ export class ItemService extends BaseService {
     return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code() })
   }
 
-  async getRecommendPaperboardListNew(itemId: unknown, props: unknown, layers: unknown, flute: unknown): Promise<RecommendedBoards> {
-    return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute })
+  async getRecommendPaperboardListNew(
+    itemId: unknown,
+    props: unknown,
+    layers: unknown,
+    flute: unknown,
+  ): Promise<RecommendedBoards> {
+    return this.recommendedBoards({
+      item_id: itemId,
+      props: JSON.stringify(props),
+      lc_code: this.getLc_code(),
+      layers,
+      flute,
+    })
   }
 
   async getOtherPaperboardList(boards: ItemRecord[]): Promise<{ paperboardPropGroup: PropGroup }> {
@@ -366,7 +451,9 @@ export class ItemService extends BaseService {
   }
 
   /** The boards a carton can be made of. */
-  async getTJcardBoards(request: { props?: unknown; layers?: unknown; flute?: unknown } = {}): Promise<CartonBoardRecord[]> {
+  async getTJcardBoards(
+    request: { props?: unknown; layers?: unknown; flute?: unknown } = {},
+  ): Promise<CartonBoardRecord[]> {
     const rows = await this.getInvoke('/store/item/get_cardboard_list', {
       props: JSON.stringify(request.props),
       layers: request.layers || '',
@@ -377,7 +464,9 @@ export class ItemService extends BaseService {
   }
 
   async getTJcardBoardsId(itemId: unknown): Promise<CartonBoardRecord[]> {
-    return rowsOf<CartonBoardRecord>(await this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() }))
+    return rowsOf<CartonBoardRecord>(
+      await this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() }),
+    )
   }
 
   /** The boards of an express box. The properties travel as a record, one form field per key (`props[瓦楞]`). */
@@ -403,7 +492,13 @@ export class ItemService extends BaseService {
   }
 
   /** The digital properties go only when they print digitally; the district travels in the properties. */
-  ratingBoard2(skuId: unknown, num: unknown, props: unknown, digitalProps: Record<string, unknown> | null | undefined, vendorUid: unknown): Promise<BoardRating> {
+  ratingBoard2(
+    skuId: unknown,
+    num: unknown,
+    props: unknown,
+    digitalProps: Record<string, unknown> | null | undefined,
+    vendorUid: unknown,
+  ): Promise<BoardRating> {
     return this.postInvoke(
       '/store/item/rating_board_item_price2',
       {
@@ -417,8 +512,24 @@ export class ItemService extends BaseService {
     )
   }
 
-  rating2(itemId: unknown, num: unknown, props: unknown, materialId: unknown, layers: unknown, flute: unknown, designId?: unknown): Promise<BoxRating> {
-    const fields: Params = { item_id: itemId, material_id: materialId, num, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute }
+  rating2(
+    itemId: unknown,
+    num: unknown,
+    props: unknown,
+    materialId: unknown,
+    layers: unknown,
+    flute: unknown,
+    designId?: unknown,
+  ): Promise<BoxRating> {
+    const fields: Params = {
+      item_id: itemId,
+      material_id: materialId,
+      num,
+      props: JSON.stringify(props),
+      lc_code: this.getLc_code(),
+      layers,
+      flute,
+    }
     if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
     return this.postInvoke('/store/item/rating_item_price_second', fields, isBoxRating)
   }

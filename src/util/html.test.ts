@@ -78,12 +78,17 @@ describe('sanitizeHtmlWithPictureStyle', () => {
   const STYLE = 'max-width:100%;vertical-align: top;'
 
   it('sanitises first: a picture keeps no handler and takes the style as its first attribute', () => {
-    const out = sanitizeHtmlWithPictureStyle('<p>详情</p><IMG src="https://res.example/a.png" onerror="window.hacked = 1" alt="图">', STYLE)
+    const out = sanitizeHtmlWithPictureStyle(
+      '<p>详情</p><IMG src="https://res.example/a.png" onerror="window.hacked = 1" alt="图">',
+      STYLE,
+    )
     expect(out).toBe(`<p>详情</p><img style="${STYLE}" src="https://res.example/a.png" alt="图">`)
   })
 
   it('puts the style in place of a picture style of its own', () => {
-    expect(sanitizeHtmlWithPictureStyle('<img src="a.png" style="width: 2000px">', STYLE)).toBe(`<img style="${STYLE}" src="a.png">`)
+    expect(sanitizeHtmlWithPictureStyle('<img src="a.png" style="width: 2000px">', STYLE)).toBe(
+      `<img style="${STYLE}" src="a.png">`,
+    )
   })
 
   it.each([

@@ -388,6 +388,8 @@ describe('barcode scanning', () => {
     queueScan('ticket-3')
     await expect(native.scanImg(picture)).resolves.toBe('ticket-3')
     await expect(native.scanImg(picture)).rejects.toEqual({ errMsg: 'scanCode:fail no code found' })
-    await expect(native.scanImg('_doc/tmp/none.png')).rejects.toMatchObject({ errMsg: expect.stringContaining('no such file') })
+    await expect(native.scanImg('_doc/tmp/none.png')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('no such file'),
+    })
   })
 })

@@ -58,17 +58,7 @@ export {
 export { type PricedLine } from './line-totals'
 export { type PlantQuery } from './plants'
 export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
-export {
-  hasSkuLadder,
-  itemLadderOf,
-  skuPriceDefineOf,
-  UnreadableSkuLadder,
-  type SkuPriceDefine,
-} from './price-ladder'
-export {
-  filledProps,
-  type ArchiveQuery,
-  type ArchiveType,
-} from './archive'
+export { hasSkuLadder, itemLadderOf, skuPriceDefineOf, UnreadableSkuLadder, type SkuPriceDefine } from './price-ladder'
+export { filledProps, type ArchiveQuery, type ArchiveType } from './archive'
 export type { ExtraDeliveryQuery } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'

@@ -110,7 +110,13 @@ export function boxSearchCondition(answer: ItemSearchResult): BoxSearchCondition
         option.disabled = false
         option.rule = ruleCalc(value)
       }
-      props.push({ name: value.name ?? '', value_type: value.value_type ?? 0, propList: options, input: '', group_name: value.group_name })
+      props.push({
+        name: value.name ?? '',
+        value_type: value.value_type ?? 0,
+        propList: options,
+        input: '',
+        group_name: value.group_name,
+      })
     }
   }
   result.props = grouped(props).map((group) => ({ ...group, disabled: false }))

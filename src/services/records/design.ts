@@ -25,7 +25,6 @@ export interface MasterDesigner {
   [field: string]: unknown
 }
 
-
 /** A published design template as the template list gives it. */
 export interface DesignWork {
   id?: number | string

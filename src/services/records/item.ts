@@ -265,7 +265,12 @@ export interface DesignItem {
   cdate?: number
   status?: number
   /** The draft's product: its name, picture and properties. */
-  wholesale_item_d_o?: { item_name?: string; image_value?: string; item_prop_list?: ArchivePropRecord[]; [field: string]: unknown }
+  wholesale_item_d_o?: {
+    item_name?: string
+    image_value?: string
+    item_prop_list?: ArchivePropRecord[]
+    [field: string]: unknown
+  }
   [field: string]: unknown
 }
 

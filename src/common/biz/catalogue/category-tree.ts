@@ -36,7 +36,12 @@ export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
         name: '二级分类',
         list: [
           { name: '全部', id: group.id, img_url: group.img_url, label: `${group.name ?? ''}:全部` },
-          ...(group.children ?? []).map((entry) => ({ name: entry.name, id: entry.id, img_url: entry.img_url, label: `${group.name ?? ''}:${entry.name ?? ''}` })),
+          ...(group.children ?? []).map((entry) => ({
+            name: entry.name,
+            id: entry.id,
+            img_url: entry.img_url,
+            label: `${group.name ?? ''}:${entry.name ?? ''}`,
+          })),
         ],
       },
     })),

@@ -50,8 +50,16 @@ export function designFeeChoice(): InkjetChoice {
 
 /** The digital-inkjet service line and its choices, all empty. */
 export function digitalInkjetTemplate() {
-  const printingArea: InkjetChoice = { name: '印刷面积', value: ['30%以内', '31%-50%', '51%-70%', '70%以上'].map((name) => ({ name })), input: '' }
-  const digitalWatch: InkjetChoice = { name: '表面处理', value: Object.values(TREATMENT).map((name) => ({ name, disabled: false })), input: '' }
+  const printingArea: InkjetChoice = {
+    name: '印刷面积',
+    value: ['30%以内', '31%-50%', '51%-70%', '70%以上'].map((name) => ({ name })),
+    input: '',
+  }
+  const digitalWatch: InkjetChoice = {
+    name: '表面处理',
+    value: Object.values(TREATMENT).map((name) => ({ name, disabled: false })),
+    input: '',
+  }
   return {
     rule: [RULES.RADIO, RULES.MUST] as string[],
     PrintingArea: printingArea,
@@ -102,7 +110,11 @@ const sizeText = (value: unknown) => `${value === undefined || value === null ||
  * The inkjet properties of both chosen choices, added to those kept; the design fee
  * is the first layout's. Nothing while either choice is missing.
  */
-export function withInkjetChoices(kept: DigitalProps, inkjet: DigitalInkjet, layouts: DesignLayout[]): DigitalProps | undefined {
+export function withInkjetChoices(
+  kept: DigitalProps,
+  inkjet: DigitalInkjet,
+  layouts: DesignLayout[],
+): DigitalProps | undefined {
   const area = chosen(inkjet.PrintingArea)
   const treatment = chosen(inkjet.DigitalWatch)
   if (!area || !treatment) return undefined
@@ -136,7 +148,14 @@ export function withLayoutSplit(props: DigitalProps, layouts: DesignLayout[]): D
   delete next[DESIGN_FEE]
   for (const layout of layouts) layout.props = chosen(layout.designFee)?.[DESIGN_FEE] ?? ''
   next[SPLIT_ORDER] = JSON.stringify(
-    layouts.map(({ remark, amount, designFee, props: fee, type }) => ({ remark, amount, children: {}, designFee, props: fee, type })),
+    layouts.map(({ remark, amount, designFee, props: fee, type }) => ({
+      remark,
+      amount,
+      children: {},
+      designFee,
+      props: fee,
+      type,
+    })),
   )
   return next
 }
@@ -161,7 +180,9 @@ export function layoutCount(layouts: Layouts): number {
 /** Fen for `count` boxes at `price`; with several layouts each layout's share is rounded half up to a whole fen. */
 export function layoutsAmount(price: Big, layouts: Layouts, count: Big): string {
   if (layouts.length > 1) {
-    return layouts.reduce((sum, layout) => sum.plus(price.times(figureOf(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
+    return layouts
+      .reduce((sum, layout) => sum.plus(price.times(figureOf(layout.amount)).round(0, Big.roundHalfUp)), new Big(0))
+      .toString()
   }
   return price.times(count).toString()
 }

@@ -16,7 +16,11 @@ export const FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
   '5': ['BC', 'BA', 'EB', 'EE'],
   '7': ['BBC', 'BCB', 'EBA', 'EBC'],
 }
-const SHORT_FLUTES_BY_LAYERS: Record<string, readonly string[]> = { '3': ['E', 'B', 'C'], '5': ['BC', 'EE', 'EB'], '7': ['BCB', 'EBC'] }
+const SHORT_FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
+  '3': ['E', 'B', 'C'],
+  '5': ['BC', 'EE', 'EB'],
+  '7': ['BCB', 'EBC'],
+}
 /** Keys whose change asks the server for the size and the formings again. */
 const SIZE_KEYS = ['尺寸类型', '材质层数', '纸箱规格', '长', '宽', '高', '箱型', '瓦楞', '印刷方式', '成箱方式', '版面']
 const CUSTOM_KEYS = ['展开净尺寸长', '展开净尺寸宽', '印刷方式', '箱型', '瓦楞', '成箱方式', '版面']
@@ -76,15 +80,25 @@ export const boxSizeMixin = defineComponent({
         this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, true)
         this.resetSelectionFor(['展开净尺寸长', '展开净尺寸宽'])
         if (SIZE_KEYS.includes(key)) {
-          const sized = SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) && this.isValueNotEmpty('长', '宽', '高', '瓦楞')
+          const sized =
+            SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) &&
+            this.isValueNotEmpty('长', '宽', '高', '瓦楞')
           if (!sized) this.clearSize()
           else if (!(await this.sizeAndForming(current))) return
         }
         if (!current()) return
-        const entry = this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        const entry =
+          this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
         if (entry) {
           this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
-          await this.calcuSpellValue({ print_type: this.selection[this.printName], split_length: this.spreadSize.length, split_width: this.spreadSize.width }, current)
+          await this.calcuSpellValue(
+            {
+              print_type: this.selection[this.printName],
+              split_length: this.spreadSize.length,
+              split_width: this.spreadSize.width,
+            },
+            current,
+          )
           if (!current()) return
         }
         this.specialHandle(key)
@@ -99,7 +113,11 @@ export const boxSizeMixin = defineComponent({
           this.setPropOptionsDisable('成型方式', '两页成型', true)
           this.selection['成型方式'] = '一页成型'
         }
-        const flat = { print_type: this.selection[this.printName], split_length: this.removeUnit('展开净尺寸长'), split_width: this.removeUnit('展开净尺寸宽') }
+        const flat = {
+          print_type: this.selection[this.printName],
+          split_length: this.removeUnit('展开净尺寸长'),
+          split_width: this.removeUnit('展开净尺寸宽'),
+        }
         await this.calcuSpellValue(flat, current)
         if (!current()) return
       }
@@ -157,8 +175,10 @@ export const boxSizeMixin = defineComponent({
       this.loading = true
       const params: Params = { box_type: this.selection[this.boxName], print_type: this.selection[this.printName] }
       for (const dimension of this.makeResult) {
-        if (dimension.make_up === '一页成型') Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
-        if (dimension.make_up === '两页成型') Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
+        if (dimension.make_up === '一页成型')
+          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
+        if (dimension.make_up === '两页成型')
+          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
       }
       try {
         const answer = await this.service.customized.getMoldmethod(params)

@@ -90,7 +90,9 @@ export const customPrintMixin = defineComponent({
       this.resetSearches()
       this.searches.boxType = template.boxType
       try {
-        const answer = await this.service.item.getBoxSearchCondition({ propValues: [this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition()] })
+        const answer = await this.service.item.getBoxSearchCondition({
+          propValues: [this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition()],
+        })
         if (!answer.item) {
           this.showError(this.noProductText())
           this.isReload = false
@@ -121,7 +123,12 @@ export const customPrintMixin = defineComponent({
     /** The address card reports once it has settled, with none too; only the last of a burst reloads. */
     setAddress(address: ConsumerAddress): void {
       this.address = address
-      this.util.timeout.doTask(() => void this.templateLoad.then(() => this.reloadItem()), ADDRESS_DELAY_MS, ADDRESS_TASK, this)
+      this.util.timeout.doTask(
+        () => void this.templateLoad.then(() => this.reloadItem()),
+        ADDRESS_DELAY_MS,
+        ADDRESS_TASK,
+        this,
+      )
     },
     clickPrintTab(index: number): void {
       if (this.layoutList.length > 1 && index !== this.printTabIndex) this.showError(SEVERAL_LAYOUTS_DIGITAL)

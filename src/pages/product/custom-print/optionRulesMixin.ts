@@ -23,8 +23,20 @@ const OFFSET = '胶印'
 /** The keys whose change can change the facing a print allows. */
 const FACING_KEYS = ['数码表处', '印刷方式', '成箱方式', '版面']
 
-const DIE_CUT_ONLY: BoxRule = { forming: FORMINGS, slotting: ['模切'], joining: ['钉箱', '粘箱'], joinedAs: '钉箱', slottedAs: '模切' }
-const ANY_SLOTTING: BoxRule = { forming: FORMINGS, slotting: SLOTTINGS, joining: ['钉箱', '粘箱'], joinedAs: '钉箱', slottedAs: '开槽' }
+const DIE_CUT_ONLY: BoxRule = {
+  forming: FORMINGS,
+  slotting: ['模切'],
+  joining: ['钉箱', '粘箱'],
+  joinedAs: '钉箱',
+  slottedAs: '模切',
+}
+const ANY_SLOTTING: BoxRule = {
+  forming: FORMINGS,
+  slotting: SLOTTINGS,
+  joining: ['钉箱', '粘箱'],
+  joinedAs: '钉箱',
+  slottedAs: '开槽',
+}
 const BOX_RULES: Record<string, BoxRule> = {
   自定义: { forming: ['一页成型'], slotting: ['模切'], joining: JOININGS, joinedAs: '钉箱', slottedAs: '模切' },
   飞机式1: { forming: FORMINGS, slotting: ['模切'], joining: ['无'], joinedAs: '无', slottedAs: '模切' },
@@ -69,7 +81,11 @@ export const optionRulesMixin = defineComponent({
         this.allowFacings(FACINGS)
         delete this.selection['面纸类型']
       }
-      this.allowOnly('版面设定', LAYOUT_SETTINGS, this.selection[this.boxName] === CUSTOM_BOX ? ['AA'] : LAYOUT_SETTINGS)
+      this.allowOnly(
+        '版面设定',
+        LAYOUT_SETTINGS,
+        this.selection[this.boxName] === CUSTOM_BOX ? ['AA'] : LAYOUT_SETTINGS,
+      )
       this.selection['版面设定'] = 'AA'
     },
     initpartProps(): void {
@@ -182,7 +198,8 @@ export const optionRulesMixin = defineComponent({
       this.writeInputs(template?.props ?? [])
     },
     writeInputs(rows: PropGroup[]): void {
-      for (const prop of rows.flatMap((group) => group.group)) if (isFilled(prop.input)) this.selection[prop.name] = prop.input
+      for (const prop of rows.flatMap((group) => group.group))
+        if (isFilled(prop.input)) this.selection[prop.name] = prop.input
     },
     setOnlyRead(): void {
       this.onlyReady = true
