@@ -9,14 +9,24 @@ async function boards(query: Record<string, string> = {}, search: object = {}) {
     {
       method: 'GET',
       path: SEARCH,
-      query: { type: 'paperboard_pro', lc_code: 'CN330106001000', is_group: 'false', is_bargain_goods: 'false', item_search: JSON.stringify(search), ...query },
+      query: {
+        type: 'paperboard_pro',
+        lc_code: 'CN330106001000',
+        is_group: 'false',
+        is_bargain_goods: 'false',
+        item_search: JSON.stringify(search),
+        ...query,
+      },
       form: {},
       json: null,
       gateway: 'api',
     },
     createState(),
   )
-  const data = answer.data as { item_d_o_list: Array<{ item_name: string; item_sku_list: unknown[] }>; aggregate_cate_prop_list: unknown[] }
+  const data = answer.data as {
+    item_d_o_list: Array<{ item_name: string; item_sku_list: unknown[] }>
+    aggregate_cate_prop_list: unknown[]
+  }
   return { answer, names: data?.item_d_o_list.map((item) => item.item_name), data }
 }
 
@@ -53,8 +63,17 @@ describe('catalogue stand-in', () => {
     const { names: shown, data } = await boards({}, { propValues })
     expect(shown).toEqual(names)
     expect(data.aggregate_cate_prop_list).toEqual([
-      { key: '瓦楞', value: expect.objectContaining({ value_type: 0, prop_value_list: ['BC', 'E', 'B', 'BE'].map((value) => ({ value })) }) },
-      { key: '层数', value: expect.objectContaining({ value_type: 0, prop_value_list: ['3', '5', '7'].map((value) => ({ value })) }) },
+      {
+        key: '瓦楞',
+        value: expect.objectContaining({
+          value_type: 0,
+          prop_value_list: ['BC', 'E', 'B', 'BE'].map((value) => ({ value })),
+        }),
+      },
+      {
+        key: '层数',
+        value: expect.objectContaining({ value_type: 0, prop_value_list: ['3', '5', '7'].map((value) => ({ value })) }),
+      },
     ])
   })
 
@@ -72,16 +91,50 @@ describe('catalogue stand-in', () => {
 })
 
 describe('carton rating stand-in', () => {
-  const form = { item_id: '701', material_id: '9001', num: '500', layers: '5', flute: 'BC', lc_code: 'CN330106001000', props: JSON.stringify({ 拼版方式: '双拼', 印刷方式: '无' }) }
+  const form = {
+    item_id: '701',
+    material_id: '9001',
+    num: '500',
+    layers: '5',
+    flute: 'BC',
+    lc_code: 'CN330106001000',
+    props: JSON.stringify({ 拼版方式: '双拼', 印刷方式: '无' }),
+  }
   const rate = (fields: Record<string, string>) =>
-    dispatchGateway({ method: 'POST', path: '/store/item/rating_item_price_second', query: {}, form: fields, json: null, gateway: 'api' }, createState())
+    dispatchGateway(
+      {
+        method: 'POST',
+        path: '/store/item/rating_item_price_second',
+        query: {},
+        form: fields,
+        json: null,
+        gateway: 'api',
+      },
+      createState(),
+    )
 
   it('prices a carton at its board, with the imposition it was sent', async () => {
     const answer = await rate(form)
-    expect(answer).toMatchObject({ success: true, data: { price: '2.35', item_price: '1.8', bo_knife_mold_fee: 'false', need_watermark_fee: 'false', pieces_count: 500 } })
-    expect(JSON.parse((answer.data as { props: string }).props)).toEqual({ 拼版方式: '双拼', 公里数: '12', 折算系数: '1' })
+    expect(answer).toMatchObject({
+      success: true,
+      data: {
+        price: '2.35',
+        item_price: '1.8',
+        bo_knife_mold_fee: 'false',
+        need_watermark_fee: 'false',
+        pieces_count: 500,
+      },
+    })
+    expect(JSON.parse((answer.data as { props: string }).props)).toEqual({
+      拼版方式: '双拼',
+      公里数: '12',
+      折算系数: '1',
+    })
     const water = await rate({ ...form, props: JSON.stringify({ 印刷方式: '水印' }) })
-    expect(water.data).toMatchObject({ need_watermark_fee: 'true', props: JSON.stringify({ 拼版方式: '单拼', 公里数: '12', 折算系数: '1' }) })
+    expect(water.data).toMatchObject({
+      need_watermark_fee: 'true',
+      props: JSON.stringify({ 拼版方式: '单拼', 公里数: '12', 折算系数: '1' }),
+    })
   })
 
   it.each([

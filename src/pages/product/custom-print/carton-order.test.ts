@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { layoutsAmount } from '@/common/biz/paperboard/inkjet'
+import { figureOf } from '@/util/decimal-calc'
 import {
   boxVideo,
   colourRefusal,
   designFees,
   designServiceLine,
-  goodsTotal,
   payTotal,
   priceGradeFor,
   ratedFields,
@@ -23,7 +24,7 @@ describe('the totals, in fen', () => {
     ['no layout', '235', 500, [], '117500'],
     ['an unpriced carton', 0, 500, [], '0'],
   ])('%s', (_case, price, num, amounts, total) => {
-    expect(goodsTotal(price, num, amounts.map((amount) => ({ amount })))).toBe(total)
+    expect(layoutsAmount(figureOf(price), amounts.map((amount) => ({ amount })), figureOf(num))).toBe(total)
   })
 
   it('the design fees add up and count in the footer only with a layout', () => {

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { ratedFen } from '@/common/biz/paperboard/rating-props'
 import type { BoxRating, ChildLine, DesignExt, DesignServiceItem, LineProps, Selection } from '@/services/item'
+import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
 import { isFilled } from './selection-value'
 
@@ -81,13 +82,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : String(value).trim())
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -110,15 +105,6 @@ export function isZero(value: unknown): boolean {
 export function wholeQuantity(typed: unknown): number {
   const number = Number(typeof typed === 'string' ? typed.trim() || 0 : typed)
   return Number.isFinite(number) && number > 0 ? Math.trunc(number) : 0
-}
-
-/** Fen: several layouts round each layout's share to the nearest whole fen, halves up; one quantity is not rounded. */
-export function goodsTotal(price: unknown, num: unknown, layouts: readonly PricedLayout[]): string {
-  const piece = decimal(price)
-  if (layouts.length > 1) {
-    return layouts.reduce((sum, layout) => sum.plus(piece.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-  }
-  return piece.times(decimal(num)).toString()
 }
 
 /** Fen: the layouts' design fees together. */

@@ -1,4 +1,6 @@
 import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
+import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
@@ -6,9 +8,22 @@ import type { ConsumerAddress } from '@/services/AddressService'
 import type { DesignItem } from '@/services/DesignerOlService'
 import type { MasterDesigner } from '@/services/specificService'
 import type { BoxDimension } from '@/services/boxcustomizedService'
-import { RULES, searchCondition, type ChildLine, type DesignServiceItem, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
+import {
+  RULES,
+  searchCondition,
+  type ChildLine,
+  type DesignServiceItem,
+  type ItemRecord,
+  type MaterialValue,
+  type PropDef,
+  type PropGroup,
+  type PropOption,
+  type RuleToken,
+  type SearchCondition,
+  type Selection,
+} from '@/services/item'
 import type { CartonPropsTemplate, PrintTypeTemplate } from '@/util/props'
-import { designFees, goodsTotal, payTotal } from './carton-order'
+import { designFees, payTotal } from './carton-order'
 import { SelectionChecker } from './selection-checker'
 import { TARGET_PROPS, withoutUnit } from './draft-search'
 import { isFilled } from './selection-value'
@@ -85,12 +100,22 @@ function printBiaochuRow(): PropGroup {
         name: '印刷表处',
         value_type: 0,
         input: '',
-        propList: values.map((value) => ({ image: '', unit: '', hint: '', description: '', check: '', value, disabled: false, rule: [RULES.MUST] })),
+        propList: values.map((value) => ({
+          image: '',
+          unit: '',
+          hint: '',
+          description: '',
+          check: '',
+          value,
+          disabled: false,
+          rule: [RULES.MUST],
+        })),
       },
     ],
   }
 }
 
+const decimal = figureOf
 
 function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }> {
   if (typeof text !== 'string' || !text) return []
@@ -105,7 +130,9 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
 /** The property entries of an archive's record or a draft's product. */
 export function entriesOf(record: unknown): ArchiveEntry[] {
   const list = typeof record === 'object' && record !== null ? Reflect.get(record, 'item_prop_list') : undefined
-  return Array.isArray(list) ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null) : []
+  return Array.isArray(list)
+    ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null)
+    : []
 }
 
 /**
@@ -157,7 +184,14 @@ export const selectionMixin = defineComponent({
       printBiaochuProp: printBiaochuRow(),
       price: 0 as number | string,
       tarnum: 0 as number | string,
-      tradeItem: { get_die_fee: true, used_num: 0, puser_ids: '', board_price: '' as string | number, need_watermark_fee: false, num: 0 as number | string },
+      tradeItem: {
+        get_die_fee: true,
+        used_num: 0,
+        puser_ids: '',
+        board_price: '' as string | number,
+        need_watermark_fee: false,
+        num: 0 as number | string,
+      },
       over_puser_ids: '',
       makeupType: '',
       schedule_date: '',
@@ -190,10 +224,10 @@ export const selectionMixin = defineComponent({
       return this.layoutList.length === 0 || this.selection[this.printName] === '数码'
     },
     designNum(): number {
-      return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+      return layoutCount(this.layoutList)
     },
     totalPrice(): string {
-      return goodsTotal(this.price, this.tradeItem.num, this.layoutList)
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.tradeItem.num))
     },
     designPrice(): string {
       return designFees(this.layoutList)
@@ -285,7 +319,16 @@ export const selectionMixin = defineComponent({
       return searchCondition(this.printName, this.selection[this.printName])
     },
     initProp(value: unknown, rule: RuleToken[] = [RULES.MUST], disabled = false, unit = ''): PropOption {
-      return { image: '', hint: '', description: '', check: '', value: value as PropOption['value'], unit, disabled, rule }
+      return {
+        image: '',
+        hint: '',
+        description: '',
+        check: '',
+        value: value as PropOption['value'],
+        unit,
+        disabled,
+        rule,
+      }
     },
     createProps(...values: unknown[]): PropOption[] {
       return values.map((value) => this.initProp(value))
@@ -307,7 +350,11 @@ export const selectionMixin = defineComponent({
     /** The required keys in the order the buyer meets them. */
     setUnselect(): string[] {
       const names = (groups: PropGroup[]) =>
-        groups.filter((group) => !group.disabled).flatMap((group) => group.group.map((prop) => (prop.value_type === 3 ? group.group_name + prop.name : prop.name)))
+        groups
+          .filter((group) => !group.disabled)
+          .flatMap((group) =>
+            group.group.map((prop) => (prop.value_type === 3 ? group.group_name + prop.name : prop.name)),
+          )
       const keys = [...names(this.searches.specsprops), ...names(this.printRows)]
       if (this.activeTab === 1) keys.push(...names(this.searches.recomProps))
       return keys
@@ -347,7 +394,9 @@ export const selectionMixin = defineComponent({
       for (const entry of entries) {
         const first = parsedEntries(entry.prop_value)[0]
         if (!first || !entry.name) continue
-        const value = ['长', '宽', '高'].includes(entry.name) ? `${String(first.value ?? '')}${String(first.unit ?? '')}` : first.value
+        const value = ['长', '宽', '高'].includes(entry.name)
+          ? `${String(first.value ?? '')}${String(first.unit ?? '')}`
+          : first.value
         this.selection[entry.name] = value
         if (entry.name === this.boxName) this.boxTypeValue = String(value ?? '')
       }
@@ -367,13 +416,18 @@ export const selectionMixin = defineComponent({
       this.showPicture(this.showSelectBoxImg, [this.showSelectBoxImg])
     },
     previewImg(url: string): void {
-      this.showPicture(url, this.layoutList.map((layout) => String(layout.image ?? '')))
+      this.showPicture(
+        url,
+        this.layoutList.map((layout) => String(layout.image ?? '')),
+      )
     },
     showPicture(url: string, all: string[]): void {
       if (system.info().osName === 'android') {
         this.bigImglist = [url]
         // The viewer reads its list once it is drawn; its change event sets `previewShow`.
-        void this.$nextTick(() => (this.$refs.previewImage as { open?: (target: string) => void } | undefined)?.open?.(url))
+        void this.$nextTick(() =>
+          (this.$refs.previewImage as { open?: (target: string) => void } | undefined)?.open?.(url),
+        )
       } else void feedback.previewImage(all, url)
     },
 
@@ -416,7 +470,9 @@ export const selectionMixin = defineComponent({
     },
     setProps(name: string, value: unknown): void {
       const [row, property = row] = name.split(/-(.*)/s)
-      const prop = this.pageProps().find((group) => group.group_name === row)?.group.find((entry: PropDef) => entry.name === property)
+      const prop = this.pageProps()
+        .find((group) => group.group_name === row)
+        ?.group.find((entry: PropDef) => entry.name === property)
       if (prop) prop.input = value
     },
     isFinishProps(): boolean {
@@ -424,7 +480,8 @@ export const selectionMixin = defineComponent({
     },
     filterSelection(): void {
       const rows = this.pageProps().map((group) => group.group_name)
-      for (const key of Object.keys(this.selection)) if (key !== this.boxName && !rows.includes(key)) delete this.selection[key]
+      for (const key of Object.keys(this.selection))
+        if (key !== this.boxName && !rows.includes(key)) delete this.selection[key]
     },
     setUnselectProps(index: number): void {
       if ('柔性版面积' in this.unselectedProps || '橡皮版面积' in this.unselectedProps) this.unselectedProps = {}
