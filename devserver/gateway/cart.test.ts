@@ -73,7 +73,7 @@ describe('cart put stand-in', () => {
   })
 
   it('prices a carton line at its board', async () => {
-    const state = createState()
+    const { state, session } = signedInState()
     const carton = {
       itemId: 701,
       num: 500,
@@ -81,11 +81,11 @@ describe('cart put stand-in', () => {
       ext_map: { recommand_vendor_uid: [2001] },
       children: [],
     }
-    await expect(put(state, carton)).resolves.toMatchObject({
+    await expect(put(state, session, carton)).resolves.toMatchObject({
       success: true,
       data: { id: 701, price_real: 235, item_name: '定制纸箱' },
     })
-    await expect(put(state, { ...carton, props: { item_id: 5101 } })).resolves.toMatchObject({
+    await expect(put(state, session, { ...carton, props: { item_id: 5101 } })).resolves.toMatchObject({
       success: false,
       error_message: '商品不存在',
     })

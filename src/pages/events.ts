@@ -1,4 +1,12 @@
 import type { CategoryEntry } from '@/common/biz/catalogue'
+import type { MasterDesigner } from '@/services/records/design'
+import type { ArchiveRecord } from '@/services/records/item'
+
+/** An archive chosen from the archive list, of either kind. */
+export interface ArchiveChoice {
+  archive: ArchiveRecord
+  archiveType: 'product' | 'design'
+}
 
 /** App-wide events that pages send each other. */
 declare module '@/kit/events' {
@@ -12,10 +20,10 @@ declare module '@/kit/events' {
     selectCategory: [entry: CategoryEntry]
     /** A shop search hands its keyword to the goods list; pages not built yet send it by name. */
     searchShop: [keyword: unknown]
-    /** A designer, a design or an archive was chosen for the custom carton page. */
-    onMasterSelect: [choice?: unknown]
-    onDesignSelect: [choice?: unknown]
-    onArchivesSelect: [choice?: unknown]
+    /** The design pickers hand the custom carton page a designer, a draft or an archive, then go back. */
+    onMasterSelect: [choice: { master: MasterDesigner }]
+    onDesignSelect: [choice: { designId: number | string }]
+    onArchivesSelect: [choice: ArchiveChoice]
   }
 }
 

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { ratedFen } from '@/common/biz/paperboard/rating-props'
+import { isRecord } from '@/framework/request/envelope'
 import type { BoxRating, ChildLine, DesignExt, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
@@ -76,10 +77,6 @@ const VIDEO_CODES: Readonly<Record<string, string>> = {
   飞机式1: 'fjs1',
   飞机式2: 'fjs2',
   上下插口: 'sxck',
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const decimal = figureOf

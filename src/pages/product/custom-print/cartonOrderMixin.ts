@@ -190,7 +190,7 @@ export const cartonOrderMixin = defineComponent({
       input.need_watermark_fee = this.tradeItem.need_watermark_fee
       input.board_price = this.tradeItem.board_price
       input.address = this.address ?? undefined
-      if (isFilled(this.designArchiveId)) input.designItemId = this.designArchiveId as TradeLineInput['designItemId']
+      if (isFilled(this.designArchiveId)) input.designItemId = this.designArchiveId
 
       const props: LineProps = { ...this.allProps, 地址编号: this.service.item.getAddressId(), ...this.ratingExtras, 拼版方式: this.makeupType }
       if (this.productName) props['产品档案名称'] = this.productName

@@ -2,6 +2,8 @@ import { defineComponent } from 'vue'
 import type { DesignItem } from '@/services/DesignerOlService'
 import type { ArchiveDetail, ArchiveRecord, ArchiveType, DesignServiceItem, PropGroup } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
+import { log } from '@/framework/log'
+import { isRecord } from '@/framework/request/envelope'
 import { PICTURE_UPLOAD_PATH } from '@/util/native'
 import { DESIGNER_LAYOUT, DRAFT_LAYOUT, isDesignerLayout, isDraftLayout, NO_DESIGN_SERVICE } from './carton-order'
 import { draftSearchGap, draftSearchProps } from './draft-search'
@@ -21,10 +23,6 @@ const DRAFT_LIST = '/pages/designer/design-case-list'
 const ARCHIVE_LIST = '/pages/archives/index'
 const CANCEL_SERVICE = '您确定要取消你选择的设计服务吗'
 const CANCEL_ARCHIVE = '您确定要取消你选择的产品档案吗？'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isDesigner(value: unknown): value is MasterDesigner {
   return isRecord(value)
@@ -145,7 +143,7 @@ export const designMixin = defineComponent({
         service = found
       } catch (failure) {
         // Only logged: the layouts keep their services and prices.
-        console.error(failure)
+        log.error(failure)
       }
       if (!this.hasDraftLayout()) {
         this.removePropsFromSelection(this.searches.noPrintprops)
@@ -321,7 +319,7 @@ export const designMixin = defineComponent({
         for (const layout of unserved) this.priceLayout(layout, item)
         if (!item && unserved.length) this.showError(NO_DESIGN_SERVICE)
       } catch (failure) {
-        console.error(failure)
+        log.error(failure)
       }
       this.$loading()
     },

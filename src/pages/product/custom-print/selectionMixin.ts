@@ -257,9 +257,9 @@ export const selectionMixin = defineComponent({
     designTipText(): string {
       return TIP_TEXTS[this.designSKU] ?? ''
     },
-    designArchiveId(): unknown {
+    designArchiveId(): number | string {
       const draft = this.designdraftInfo
-      return (typeof draft === 'object' && draft !== null ? Reflect.get(draft, 'id') : undefined) ?? ''
+      return (typeof draft === 'object' ? draft.id : undefined) ?? ''
     },
     targetProps(): Array<{ name: string; value: string; unit: string }> {
       return TARGET_PROPS.map(([name, unit]) => {

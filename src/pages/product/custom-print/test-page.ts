@@ -55,7 +55,9 @@ export function held() {
   return {
     route,
     async answer(index: number, answer: FakeAnswer) {
-      waiting[index](answer)
+      const give = waiting[index]
+      if (!give) throw new Error(`no request ${index} is waiting`)
+      give(answer)
       await flushPromises()
     },
     get count() {
@@ -86,7 +88,9 @@ export const box = (page: Page, value: string) => page.selectSearch({ value })
 export async function printMode(page: Page, tab: number) {
   page.hasDesignService = true
   page.printTabIndex = tab
-  page.selection['印刷方式'] = page.searches.printProps[tab].printType.value
+  const template = page.searches.printProps[tab]
+  if (!template) throw new Error(`no print tab ${tab}`)
+  page.selection['印刷方式'] = template.printType.value
   page.initSearchProps()
 }
 
