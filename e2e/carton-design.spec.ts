@@ -11,7 +11,8 @@ const SERVICE_ITEMS = '/gateway/store/item/get_design_service_item_list'
 const top = (page: Page) => page.locator('.kit-page-top')
 const layout = (page: Page, n: number) => top(page).getByRole('group', { name: `版面${n}` })
 const printTab = (page: Page, name: string) => top(page).getByRole('tab', { name })
-const boxTile = (page: Page, name: string) => top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
+const boxTile = (page: Page, name: string) =>
+  top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first()
 
 async function openCarton(page: Page, standIn: { requests: (filter: { path: string }) => Promise<unknown[]> }) {
@@ -21,7 +22,10 @@ async function openCarton(page: Page, standIn: { requests: (filter: { path: stri
 }
 
 test.describe('carton designers, layouts and archives', () => {
-  test('a designer prints digitally with one layout at its fee; a second layout forces digital print and sums the amounts', async ({ page, standIn }) => {
+  test('a designer prints digitally with one layout at its fee; a second layout forces digital print and sums the amounts', async ({
+    page,
+    standIn,
+  }) => {
     await openCarton(page, standIn)
     await pick(page, '王设计')
 

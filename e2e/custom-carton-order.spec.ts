@@ -20,10 +20,22 @@ async function fill(field: Locator, text: string) {
 /** The buyer, with an address in 西湖区 unless told otherwise, opens the carton page and types a 50 × 40 × 30 box. */
 async function sizedCarton(page: Page, request: APIRequestContext, scope: string, { district = true } = {}) {
   const session = await signedIn(page, request, scope)
-  if (district) await addedAddress(request, scope, session, { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: 'CN330106001', status: 1 })
+  if (district)
+    await addedAddress(request, scope, session, {
+      mobile: '13912345678',
+      userName: '王建国',
+      address: '文三路1号',
+      lcCode: 'CN330106001',
+      status: 1,
+    })
   await page.goto('/#/pages/product/custom-print')
   await expect(top(page).locator('.ql-header-title')).toHaveText('纸箱定制')
-  for (const [label, text] of [['长', '50'], ['宽', '40'], ['高', '30']]) await fill(row(page, '纸箱规格').getByLabel(label, { exact: true }), text)
+  for (const [label, text] of [
+    ['长', '50'],
+    ['宽', '40'],
+    ['高', '30'],
+  ])
+    await fill(row(page, '纸箱规格').getByLabel(label, { exact: true }), text)
 }
 
 /** KAKAK, board 9001, chosen from all the materials. */
@@ -45,7 +57,12 @@ async function chooseDesigner(page: Page) {
 }
 
 test.describe('custom carton price and order line', () => {
-  test('a board and a quantity are rated and shown; 加入购物车 needs a product name and puts the rated line', async ({ page, request, scope, standIn }) => {
+  test('a board and a quantity are rated and shown; 加入购物车 needs a product name and puts the rated line', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await sizedCarton(page, request, scope)
     await chooseKakak(page)
     await fill(quantity(page), '500')
@@ -55,7 +72,14 @@ test.describe('custom carton price and order line', () => {
     const [rating, ...more] = await standIn.requests({ path: RATING })
     expect(more).toEqual([])
     expect(rating.method).toBe('POST')
-    expect(rating.form).toMatchObject({ item_id: '701', material_id: '9001', num: '500', layers: '5', flute: 'BC', lc_code: WEST_LAKE })
+    expect(rating.form).toMatchObject({
+      item_id: '701',
+      material_id: '9001',
+      num: '500',
+      layers: '5',
+      flute: 'BC',
+      lc_code: WEST_LAKE,
+    })
     expect(JSON.parse(rating.form.props)).toMatchObject({
       箱型: '四半摇盖',
       印刷方式: '无',
@@ -79,10 +103,30 @@ test.describe('custom carton price and order line', () => {
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     const [put, ...again] = await standIn.requests({ path: CART_PUT })
     expect(again).toEqual([])
-    const line = JSON.parse(put.form.cart_item) as { itemId: number; num: number; props: Record<string, unknown>; ext_map: Record<string, unknown>; children: unknown[] }
+    const line = JSON.parse(put.form.cart_item) as {
+      itemId: number
+      num: number
+      props: Record<string, unknown>
+      ext_map: Record<string, unknown>
+      children: unknown[]
+    }
     expect(line).toMatchObject({ itemId: 701, num: 500, children: [] })
-    expect(line.props).toMatchObject({ 收取刀模费: '否', 收取水印版费: '否', 纸板价格: '1.8', 拼版方式: '单拼', 产品档案名称: '水果箱', 公里数: '12', 折算系数: '1', 小区编号: WEST_LAKE })
-    expect(line.ext_map).toMatchObject({ get_die_fee: false, used_num: 500, recommand_vendor_uid: [2001], over_price_vendor_uid: [] })
+    expect(line.props).toMatchObject({
+      收取刀模费: '否',
+      收取水印版费: '否',
+      纸板价格: '1.8',
+      拼版方式: '单拼',
+      产品档案名称: '水果箱',
+      公里数: '12',
+      折算系数: '1',
+      小区编号: WEST_LAKE,
+    })
+    expect(line.ext_map).toMatchObject({
+      get_die_fee: false,
+      used_num: 500,
+      recommand_vendor_uid: [2001],
+      over_price_vendor_uid: [],
+    })
   })
 
   test('a typed 12.7 is priced as 12 and the field shows 12', async ({ page, request, scope, standIn }) => {
@@ -95,7 +139,12 @@ test.describe('custom carton price and order line', () => {
     expect((await standIn.requests({ path: RATING })).map((rating) => rating.form.num)).toEqual(['12'])
   })
 
-  test('without a delivery district pricing is refused and nothing is rated', async ({ page, request, scope, standIn }) => {
+  test('without a delivery district pricing is refused and nothing is rated', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await sizedCarton(page, request, scope, { district: false })
     await chooseKakak(page)
     await fill(quantity(page), '500')
@@ -105,7 +154,12 @@ test.describe('custom carton price and order line', () => {
     expect(await standIn.requests({ path: RATING })).toEqual([])
   })
 
-  test('offset print with both colour counts 0 is refused and nothing is rated', async ({ page, request, scope, standIn }) => {
+  test('offset print with both colour counts 0 is refused and nothing is rated', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await sizedCarton(page, request, scope)
     await chooseDesigner(page)
     await top(page).getByRole('tab', { name: '胶印印刷' }).tap()
@@ -116,7 +170,9 @@ test.describe('custom carton price and order line', () => {
     await chip(page, '胶印表处', 'UV油').tap()
     await fill(quantity(page), '500')
     await expect(hint(page)).toHaveCount(0)
-    await top(page).getByText(/^请选择材质（\d+种材质）$/).tap()
+    await top(page)
+      .getByText(/^请选择材质（\d+种材质）$/)
+      .tap()
     await page.getByRole('dialog').getByRole('radio').first().tap()
 
     await expect(toast(page, '胶印普色和胶印专色必须有一项大于0')).toBeVisible()
@@ -140,22 +196,45 @@ test.describe('custom carton price and order line', () => {
     await expect(top(page).locator('.price-card-line').first()).toHaveText('商品总价: ￥2.35 ×2件 = ￥4.70')
     await fill(top(page).getByLabel('产品名称：'), '水果箱')
 
-    await buyBar(page).getByRole('button', { name: /立即购买/ }).tap()
+    await buyBar(page)
+      .getByRole('button', { name: /立即购买/ })
+      .tap()
     await expect(toast(page, 'QQ和微信请至少填一项')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('torvel:buy.item'))).toBeNull()
 
     await fill(top(page).getByLabel('微信号：'), 'wx1')
-    await buyBar(page).getByRole('button', { name: /立即购买/ }).tap()
+    await buyBar(page)
+      .getByRole('button', { name: /立即购买/ })
+      .tap()
     await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle\?isShowAddress=false$/)
-    const stored = await page.evaluate(() => [localStorage.getItem('torvel:wx'), localStorage.getItem('torvel:qq'), localStorage.getItem('torvel:buy.item')])
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('torvel:wx'),
+      localStorage.getItem('torvel:qq'),
+      localStorage.getItem('torvel:buy.item'),
+    ])
     expect(stored.slice(0, 2)).toEqual([JSON.stringify('wx1'), null])
-    const lines = JSON.parse(stored[2] ?? 'null') as Array<{ id: number; num: number; children: Array<Record<string, unknown>>; props: Record<string, unknown> }>
+    const lines = JSON.parse(stored[2] ?? 'null') as Array<{
+      id: number
+      num: number
+      children: Array<Record<string, unknown>>
+      props: Record<string, unknown>
+    }>
     expect(lines).toHaveLength(1)
     const [line] = lines
     expect(line).toMatchObject({ id: 701, num: 2 })
     expect(line.children).toHaveLength(1)
-    expect(line.children[0]).toMatchObject({ source: 'APP', price: 10000, num: 1, ext_map: { Design: { designrName: '王设计', wx: 'wx1', qq: '' } } })
-    const split = JSON.parse(String(line.props['拆单数据'])) as Array<{ type: number; amount: number; price: number; children: { source: string } }>
+    expect(line.children[0]).toMatchObject({
+      source: 'APP',
+      price: 10000,
+      num: 1,
+      ext_map: { Design: { designrName: '王设计', wx: 'wx1', qq: '' } },
+    })
+    const split = JSON.parse(String(line.props['拆单数据'])) as Array<{
+      type: number
+      amount: number
+      price: number
+      children: { source: string }
+    }>
     expect(split.map((entry) => [entry.type, entry.amount, entry.price, entry.children.source])).toEqual([
       [2, 1, 5000, 'APP'],
       [2, 1, 5000, 'APP'],

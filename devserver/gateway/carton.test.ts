@@ -31,7 +31,11 @@ describe('carton rating stand-in', () => {
       },
     })
     const { data } = answer
-    expect(isRecord(data) && parsedRecord(String(data.props))).toEqual({ 拼版方式: '双拼', 公里数: '12', 折算系数: '1' })
+    expect(isRecord(data) && parsedRecord(String(data.props))).toEqual({
+      拼版方式: '双拼',
+      公里数: '12',
+      折算系数: '1',
+    })
     const water = await rate({ ...form, props: JSON.stringify({ 印刷方式: '水印' }) })
     expect(water.data).toMatchObject({
       need_watermark_fee: 'true',

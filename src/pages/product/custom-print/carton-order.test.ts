@@ -24,7 +24,13 @@ describe('the totals, in fen', () => {
     ['no layout', '235', 500, [], '117500'],
     ['an unpriced carton', 0, 500, [], '0'],
   ])('%s', (_case, price, num, amounts, total) => {
-    expect(layoutsAmount(figureOf(price), amounts.map((amount) => ({ amount })), figureOf(num))).toBe(total)
+    expect(
+      layoutsAmount(
+        figureOf(price),
+        amounts.map((amount) => ({ amount })),
+        figureOf(num),
+      ),
+    ).toBe(total)
   })
 
   it('the design fees add up and count in the footer only with a layout', () => {
@@ -50,10 +56,18 @@ describe('pricing inputs', () => {
   })
 
   it.each([
-    ['offset with both colours 0', { 印刷方式: '胶印', 胶印普色: '0', 胶印专色: '0色' }, '胶印普色和胶印专色必须有一项大于0'],
+    [
+      'offset with both colours 0',
+      { 印刷方式: '胶印', 胶印普色: '0', 胶印专色: '0色' },
+      '胶印普色和胶印专色必须有一项大于0',
+    ],
     ['offset with one colour', { 印刷方式: '胶印', 胶印普色: '4色', 胶印专色: '0' }, ''],
     ['offset with a colour missing', { 印刷方式: '胶印', 胶印普色: '0', 胶印专色: '' }, ''],
-    ['water ink with both plates 0', { 印刷方式: '水印', 橡皮版面积: '0m²', 柔性版面积: '0.0m²' }, '橡皮版面积和柔性版面积必须有一项大于0'],
+    [
+      'water ink with both plates 0',
+      { 印刷方式: '水印', 橡皮版面积: '0m²', 柔性版面积: '0.0m²' },
+      '橡皮版面积和柔性版面积必须有一项大于0',
+    ],
     ['water ink with a plate of half a square metre', { 印刷方式: '水印', 橡皮版面积: '0.5m²', 柔性版面积: '0m²' }, ''],
     ['digital print ignores the offset colours', { 印刷方式: '数码', 胶印普色: '0', 胶印专色: '0' }, ''],
   ])('%s', (_case, selection, refusal) => {
@@ -121,9 +135,25 @@ describe('a rating answer', () => {
 })
 
 describe('the design-service line and the layout split', () => {
-  const service = { id: 9101, item_name: '包装设计', price: 5000, type: 'DESIGN', puser_id: 3001, props: JSON.stringify({ 设计类型: '原创', 箱型: '旧' }) }
+  const service = {
+    id: 9101,
+    item_name: '包装设计',
+    price: 5000,
+    type: 'DESIGN',
+    puser_id: 3001,
+    props: JSON.stringify({ 设计类型: '原创', 箱型: '旧' }),
+  }
   const context = (fields: Partial<DesignLineContext> = {}): DesignLineContext => ({
-    selection: { 箱型: '四半摇盖', 长: '40cm', 宽: '30cm', 高: '20cm', 材质层数: '5', 瓦楞: 'BC', 成型方式: '两页成型', 印刷方式: '数码' },
+    selection: {
+      箱型: '四半摇盖',
+      长: '40cm',
+      宽: '30cm',
+      高: '20cm',
+      材质层数: '5',
+      瓦楞: 'BC',
+      成型方式: '两页成型',
+      印刷方式: '数码',
+    },
     makeSize: { length: '39.2', width: '29.2', height: '18.6' },
     productName: '水果箱',
     designer: { user_id: 66, designer_name: '李雷', factory_name: '杭州厂', mobile: '13700000000' },
@@ -133,18 +163,70 @@ describe('the design-service line and the layout split', () => {
 
   it('carries the service, the box in its make size and the designer', () => {
     const line = designServiceLine({ remark: '红色为主', service }, context())
-    expect(Object.keys(line)).toEqual(['id', 'item_name', 'num', 'price', 'source', 'type', 'puser_id', 'props', 'vendorUid', 'ext_map'])
-    expect(line).toMatchObject({ id: 9101, item_name: '包装设计', num: 1, price: 5000, source: 'APP', type: 'DESIGN', puser_id: 3001, vendorUid: '66' })
-    expect(line.props).toEqual({ 设计类型: '原创', 箱型: '四半摇盖', 长: '39.2cm', 宽: '29.2cm', 高: '18.6cm', 材质层数: '5', 瓦楞: 'BC', 成型方式: '两页成型', 产品档案名称: '水果箱' })
+    expect(Object.keys(line)).toEqual([
+      'id',
+      'item_name',
+      'num',
+      'price',
+      'source',
+      'type',
+      'puser_id',
+      'props',
+      'vendorUid',
+      'ext_map',
+    ])
+    expect(line).toMatchObject({
+      id: 9101,
+      item_name: '包装设计',
+      num: 1,
+      price: 5000,
+      source: 'APP',
+      type: 'DESIGN',
+      puser_id: 3001,
+      vendorUid: '66',
+    })
+    expect(line.props).toEqual({
+      设计类型: '原创',
+      箱型: '四半摇盖',
+      长: '39.2cm',
+      宽: '29.2cm',
+      高: '18.6cm',
+      材质层数: '5',
+      瓦楞: 'BC',
+      成型方式: '两页成型',
+      产品档案名称: '水果箱',
+    })
     const design = line.ext_map?.Design
-    expect(design && Object.keys(design)).toEqual(['designrUid', 'designrName', 'designrMobile', 'designFiles', 'designRemark', 'qq', 'wx'])
-    expect(design).toEqual({ designrUid: '66', designrName: '杭州厂-李雷', designrMobile: '13700000000', designFiles: '', designRemark: '红色为主', qq: '', wx: 'wx1' })
+    expect(design && Object.keys(design)).toEqual([
+      'designrUid',
+      'designrName',
+      'designrMobile',
+      'designFiles',
+      'designRemark',
+      'qq',
+      'wx',
+    ])
+    expect(design).toEqual({
+      designrUid: '66',
+      designrName: '杭州厂-李雷',
+      designrMobile: '13700000000',
+      designFiles: '',
+      designRemark: '红色为主',
+      qq: '',
+      wx: 'wx1',
+    })
   })
 
   it('the custom box and an unknown make size keep the typed sides; a designer of no factory goes by name', () => {
-    const custom = designServiceLine({ service }, context({ selection: { 箱型: '自定义', 长: '40cm', 宽: '30cm', 高: '20cm' } }))
+    const custom = designServiceLine(
+      { service },
+      context({ selection: { 箱型: '自定义', 长: '40cm', 宽: '30cm', 高: '20cm' } }),
+    )
     expect(custom.props).toMatchObject({ 长: '40cm', 宽: '30cm', 高: '20cm' })
-    const unsized = designServiceLine({ service }, context({ makeSize: undefined, designer: { designer_name: '韩梅' } }))
+    const unsized = designServiceLine(
+      { service },
+      context({ makeSize: undefined, designer: { designer_name: '韩梅' } }),
+    )
     expect(unsized.props).toMatchObject({ 长: '40cm' })
     expect(unsized.ext_map?.Design).toMatchObject({ designrUid: '', designrName: '韩梅', designrMobile: '' })
     expect(unsized.vendorUid).toBe('')
@@ -156,7 +238,16 @@ describe('the design-service line and the layout split', () => {
     const entries = JSON.parse(
       splitData([
         { remark: 'a', type: 2, amount: 3, price: 5000, children: line, service },
-        { remark: '', name: '稿', type: 1, amount: 1, price: 0, children: [], designItemId: 77, image: 'x.png' } as never,
+        {
+          remark: '',
+          name: '稿',
+          type: 1,
+          amount: 1,
+          price: 0,
+          children: [],
+          designItemId: 77,
+          image: 'x.png',
+        } as never,
         { remark: 'b', type: 2, amount: 4, price: 3000 },
       ]),
     ) as unknown[]
@@ -188,7 +279,10 @@ describe('the design grade by print type and the product video', () => {
     const unreadable = { gradeList: [{}, { price: 1, price_define: 'x' }] }
     priceGradeFor(single, '数码')
     priceGradeFor(unreadable, '数码')
-    expect([single.gradeList[0], unreadable.gradeList[1]]).toEqual([{ price: 1, price_define: table }, { price: 1, price_define: 'x' }])
+    expect([single.gradeList[0], unreadable.gradeList[1]]).toEqual([
+      { price: 1, price_define: table },
+      { price: 1, price_define: 'x' },
+    ])
   })
 
   it.each([

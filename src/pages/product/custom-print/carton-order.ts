@@ -68,7 +68,12 @@ const WATER_REFUSAL = '橡皮版面积和柔性版面积必须有一项大于0'
 const UNPRICED = '价格计算失败，请稍后重试'
 
 /** Price and print type, under the names the design-service grade prices them. */
-const GRADE_PRICE_FIELDS: Readonly<Record<string, string>> = { 数码: 'digitPrice', 胶印: 'offsetPrice', 水印: 'waterPrice', 无: 'otherPrice' }
+const GRADE_PRICE_FIELDS: Readonly<Record<string, string>> = {
+  数码: 'digitPrice',
+  胶印: 'offsetPrice',
+  水印: 'waterPrice',
+  无: 'otherPrice',
+}
 
 const VIDEO_CODES: Readonly<Record<string, string>> = {
   四半摇盖: 'sbyg',
@@ -136,8 +141,10 @@ function bothNotAbove0(first: unknown, second: unknown, pattern: RegExp): boolea
 /** Why an offset or water-ink print cannot be priced, or the empty text. */
 export function colourRefusal(selection: Selection): string {
   const printType = selection['印刷方式']
-  if (printType === '胶印' && bothNotAbove0(selection['胶印普色'], selection['胶印专色'], LEADING_WHOLE)) return OFFSET_REFUSAL
-  if (printType === '水印' && bothNotAbove0(selection['橡皮版面积'], selection['柔性版面积'], LEADING_DECIMAL)) return WATER_REFUSAL
+  if (printType === '胶印' && bothNotAbove0(selection['胶印普色'], selection['胶印专色'], LEADING_WHOLE))
+    return OFFSET_REFUSAL
+  if (printType === '水印' && bothNotAbove0(selection['橡皮版面积'], selection['柔性版面积'], LEADING_DECIMAL))
+    return WATER_REFUSAL
   return ''
 }
 

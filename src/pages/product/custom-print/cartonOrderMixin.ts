@@ -1,7 +1,14 @@
 import { defineComponent } from 'vue'
 import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/paperboard/order-actions'
 import { events, isPageLoadFailure } from '@/kit'
-import { SPLIT_ORDER_KEY, type BoxRating, type ChildLine, type LineProps, type TradeLine, type TradeLineInput } from '@/services/item'
+import {
+  SPLIT_ORDER_KEY,
+  type BoxRating,
+  type ChildLine,
+  type LineProps,
+  type TradeLine,
+  type TradeLineInput,
+} from '@/services/item'
 import { boxSizeMixin } from './boxSizeMixin'
 import {
   boxVideo,
@@ -112,7 +119,15 @@ export const cartonOrderMixin = defineComponent({
       if (split) props[SPLIT_ORDER_KEY] = split
       let answer: BoxRating
       try {
-        answer = await item.rating2(this.searches.item.id, num, props, board.id, this.layersText(), this.selection['瓦楞'], this.designArchiveId)
+        answer = await item.rating2(
+          this.searches.item.id,
+          num,
+          props,
+          board.id,
+          this.layersText(),
+          this.selection['瓦楞'],
+          this.designArchiveId,
+        )
       } catch (failure) {
         if (seq === this.ratingSeq) this.ratingFailed(failure)
         return
@@ -158,7 +173,13 @@ export const cartonOrderMixin = defineComponent({
     transformationDesignService(layout: PricedLayout): ChildLine {
       const contact = { qq: this.cancatInfo.qq.trim(), wx: this.cancatInfo.wx.trim() }
       const designer: LineDesigner = this.designer
-      return designServiceLine(layout, { selection: this.selection, makeSize: this.getMakeSize(), productName: this.productName, designer, contact })
+      return designServiceLine(layout, {
+        selection: this.selection,
+        makeSize: this.getMakeSize(),
+        productName: this.productName,
+        designer,
+        contact,
+      })
     },
     getSplitdata(): string {
       return splitData(this.layoutList)
@@ -192,12 +213,23 @@ export const cartonOrderMixin = defineComponent({
       input.address = this.address ?? undefined
       if (isFilled(this.designArchiveId)) input.designItemId = this.designArchiveId
 
-      const props: LineProps = { ...this.allProps, 地址编号: this.service.item.getAddressId(), ...this.ratingExtras, 拼版方式: this.makeupType }
+      const props: LineProps = {
+        ...this.allProps,
+        地址编号: this.service.item.getAddressId(),
+        ...this.ratingExtras,
+        拼版方式: this.makeupType,
+      }
       if (this.productName) props['产品档案名称'] = this.productName
       // Built after the designer lines, so its designer entries carry them.
       const split = this.getSplitdata()
       if (split) props[SPLIT_ORDER_KEY] = split
-      return this.service.item.covertOrderItemStructDesign(input, props, this.tradeItem.puser_ids, this.over_puser_ids, this.schedule_date)
+      return this.service.item.covertOrderItemStructDesign(
+        input,
+        props,
+        this.tradeItem.puser_ids,
+        this.over_puser_ids,
+        this.schedule_date,
+      )
     },
     /** The checks both footer actions make, in order; false once one stops the order. */
     orderable(): boolean {

@@ -18,11 +18,15 @@ const DESIGNER = { id: 71, user_id: 1071, designer_name: '王设计' }
 /** Designer 71 serves 数码 at 50 yuan and 胶印 at 200; the change service costs 20. */
 const SERVICES: Record<string, Route> = {
   '/store/design_item/get_design_item_by_param': (fields) => {
-    const items: Record<string, object> = { 数码: { id: 7102, item_name: '数码设计服务', price: 5000 }, 胶印: { id: 7101, item_name: '胶印设计服务', price: 20000 } }
+    const items: Record<string, object> = {
+      数码: { id: 7102, item_name: '数码设计服务', price: 5000 },
+      胶印: { id: 7101, item_name: '胶印设计服务', price: 20000 },
+    }
     const item = fields.designer_id === '71' ? items[fields.print_type ?? ''] : undefined
     return { body: { success: true, datalist: item ? [item] : [] } }
   },
-  '/store/item/get_design_service_item_list': () => ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
+  '/store/item/get_design_service_item_list': () =>
+    ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
   '/store/design_item/get_detail': () =>
     ok({
       id: 5001,
@@ -49,7 +53,8 @@ const SERVICES: Record<string, Route> = {
     }),
 }
 
-const tabStates = (page: Page) => page.searches.printProps.map((template) => [template.printType.value, Boolean(template.printType.disabled)])
+const tabStates = (page: Page) =>
+  page.searches.printProps.map((template) => [template.printType.value, Boolean(template.printType.disabled)])
 
 async function withDesigner(page: Page, master: object = DESIGNER) {
   await page.loadDesigner({ master })
@@ -68,7 +73,9 @@ describe('the draft search properties', () => {
     const props = draftSearchProps({ ...full, 内装重量: '10kg', 印刷表处: 'UV油', 尺寸类型: '外径尺寸' }, '')
     expect(Object.keys(props)).toEqual(TARGET_PROPS.map(([name]) => name))
     expect(TARGET_PROPS).toHaveLength(20)
-    expect(Object.keys(draftSearchProps({ 箱型: '四半摇盖', 材质层数: '5', 瓦楞: 'BC', 成型方式: '', 胶印专色: '0' }, ''))).toEqual(['箱型', '瓦楞', '材质层数', '胶印专色'])
+    expect(
+      Object.keys(draftSearchProps({ 箱型: '四半摇盖', 材质层数: '5', 瓦楞: 'BC', 成型方式: '', 胶印专色: '0' }, '')),
+    ).toEqual(['箱型', '瓦楞', '材质层数', '胶印专色'])
   })
 
   it.each([
@@ -81,19 +88,51 @@ describe('the draft search properties', () => {
   })
 
   it.each([
-    ['the make size typed', { 尺寸类型: '制造尺寸', 长: '40cm', 宽: '30.5cm', 高: '20cm' }, '39.2*29.2*18.6', { 长: 40, 宽: 30.5, 高: 20 }],
-    ['an inner size by its make size', { 尺寸类型: '内径尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' }, '39.2*29.2*18.6', { 长: 39.2, 宽: 29.2, 高: 18.6 }],
+    [
+      'the make size typed',
+      { 尺寸类型: '制造尺寸', 长: '40cm', 宽: '30.5cm', 高: '20cm' },
+      '39.2*29.2*18.6',
+      { 长: 40, 宽: 30.5, 高: 20 },
+    ],
+    [
+      'an inner size by its make size',
+      { 尺寸类型: '内径尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' },
+      '39.2*29.2*18.6',
+      { 长: 39.2, 宽: 29.2, 高: 18.6 },
+    ],
     ['an outer size without a make size', { 尺寸类型: '外径尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' }, '', {}],
     ['the custom box without a size', { 箱型: '自定义', 尺寸类型: '制造尺寸', 长: '40cm' }, '39.2*29.2*18.6', {}],
   ])('sends the size in centimetres: %s', (_case, selection, makeSize, sizes) => {
-    const props = draftSearchProps({ 箱型: '四半摇盖', 材质层数: '5', 瓦楞: 'BC', 印刷方式: '数码', ...selection }, makeSize)
-    expect({ 长: props['长'], 宽: props['宽'], 高: props['高'] }).toEqual({ 长: undefined, 宽: undefined, 高: undefined, ...sizes })
+    const props = draftSearchProps(
+      { 箱型: '四半摇盖', 材质层数: '5', 瓦楞: 'BC', 印刷方式: '数码', ...selection },
+      makeSize,
+    )
+    expect({ 长: props['长'], 宽: props['宽'], 高: props['高'] }).toEqual({
+      长: undefined,
+      宽: undefined,
+      高: undefined,
+      ...sizes,
+    })
   })
 
   it('lays the box and build over the print properties and leaves out an unprinted print type', () => {
-    const props = draftSearchProps({ 箱型: '上下插口', 材质层数: '3', 瓦楞: 'E', 印刷方式: '无', 尺寸类型: '制造尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' }, '')
+    const props = draftSearchProps(
+      {
+        箱型: '上下插口',
+        材质层数: '3',
+        瓦楞: 'E',
+        印刷方式: '无',
+        尺寸类型: '制造尺寸',
+        长: '40cm',
+        宽: '30cm',
+        高: '20cm',
+      },
+      '',
+    )
     expect(props).toEqual({ 箱型: '上下插口', 瓦楞: 'E', 材质层数: '3', 长: 40, 宽: 30, 高: 20 })
-    expect(draftSearchProps({ 箱型: '上下插口', 材质层数: '3', 瓦楞: 'E', 印刷方式: '胶印' }, '')['印刷方式']).toBe('胶印')
+    expect(draftSearchProps({ 箱型: '上下插口', 材质层数: '3', 瓦楞: 'E', 印刷方式: '胶印' }, '')['印刷方式']).toBe(
+      '胶印',
+    )
   })
 
   it.each([
@@ -101,7 +140,11 @@ describe('the draft search properties', () => {
     ['no size type', { 箱型: '四半摇盖' }, '请选择尺寸类型'],
     ['no layers', { 箱型: '四半摇盖', 尺寸类型: '制造尺寸' }, '请选择材质层数'],
     ['no flute', { 箱型: '四半摇盖', 尺寸类型: '制造尺寸', 材质层数: '5' }, '请选择瓦楞'],
-    ['no height', { 箱型: '四半摇盖', 尺寸类型: '制造尺寸', 材质层数: '5', 瓦楞: 'BC', 长: '1cm', 宽: '1cm' }, '请填写高'],
+    [
+      'no height',
+      { 箱型: '四半摇盖', 尺寸类型: '制造尺寸', 材质层数: '5', 瓦楞: 'BC', 长: '1cm', 宽: '1cm' },
+      '请填写高',
+    ],
     ['the custom box needs no size', { 箱型: '自定义', 尺寸类型: '制造尺寸', 材质层数: '5', 瓦楞: 'BC' }, undefined],
   ])('tells the first gap: %s', (_case, selection, gap) => {
     expect(draftSearchGap(selection)).toBe(gap)
@@ -112,15 +155,34 @@ describe('the layouts', () => {
   it.each([
     ['no layout', [], '0', 0],
     ['one designer layout', [{ type: 2, price: 5000, amount: 1 }], '5000', 1],
-    ['a designer and a draft layout, amounts as typed', [{ type: 2, price: '5000', amount: '3' }, { type: 1, price: 0, amount: 4 }], '5000', 7],
-    ['two designer layouts', [{ type: 2, price: 5000, amount: 2 }, { type: 2, price: 2000, amount: 5 }], '7000', 7],
-  ] as Array<[string, CartonLayout[], string, number]>)('designPrice and designNum of %s', async (_case, layouts, price, num) => {
-    serve(SERVICES)
-    const page = await loadedPage()
-    page.layoutList = layouts
-    expect(page.designPrice).toBe(price)
-    expect(page.designNum).toBe(num)
-  })
+    [
+      'a designer and a draft layout, amounts as typed',
+      [
+        { type: 2, price: '5000', amount: '3' },
+        { type: 1, price: 0, amount: 4 },
+      ],
+      '5000',
+      7,
+    ],
+    [
+      'two designer layouts',
+      [
+        { type: 2, price: 5000, amount: 2 },
+        { type: 2, price: 2000, amount: 5 },
+      ],
+      '7000',
+      7,
+    ],
+  ] as Array<[string, CartonLayout[], string, number]>)(
+    'designPrice and designNum of %s',
+    async (_case, layouts, price, num) => {
+      serve(SERVICES)
+      const page = await loadedPage()
+      page.layoutList = layouts
+      expect(page.designPrice).toBe(price)
+      expect(page.designNum).toBe(num)
+    },
+  )
 
   it('force digital print and the summed quantity from two layouts, and give both back on the way to none', async () => {
     serve(SERVICES)
@@ -128,21 +190,35 @@ describe('the layouts', () => {
     expect(page.selection['印刷方式']).toBe('无')
 
     await withDesigner(page)
-    expect(page.layoutList).toMatchObject([{ type: 2, amount: 1, price: 5000, isHasLayout: '没有设计稿', service: { id: 7102 } }])
+    expect(page.layoutList).toMatchObject([
+      { type: 2, amount: 1, price: 5000, isHasLayout: '没有设计稿', service: { id: 7102 } },
+    ])
     expect(page.selection).toMatchObject({ 印刷方式: '数码', 设计稿: '已有设计稿' })
     expect(page.hasDesignService).toBe(true)
     expect(page.amountDisabled).toBe(false)
-    expect(tabStates(page)).toEqual([['数码', false], ['胶印', false], ['水印', false]])
+    expect(tabStates(page)).toEqual([
+      ['数码', false],
+      ['胶印', false],
+      ['水印', false],
+    ])
 
     await settled(page.selectDesigner())
     await flushPromises()
     expect(page.layoutList).toHaveLength(2)
-    expect(tabStates(page)).toEqual([['数码', false], ['胶印', true], ['水印', true]])
+    expect(tabStates(page)).toEqual([
+      ['数码', false],
+      ['胶印', true],
+      ['水印', true],
+    ])
     expect(page.amountDisabled).toBe(true)
     expect(page.designNum).toBe(2)
 
     await settled(page.deleteLayout(1))
-    expect(tabStates(page)).toEqual([['数码', false], ['胶印', false], ['水印', false]])
+    expect(tabStates(page)).toEqual([
+      ['数码', false],
+      ['胶印', false],
+      ['水印', false],
+    ])
     expect(page.amountDisabled).toBe(false)
     expect(page.designer).toMatchObject({ id: 71 })
 
@@ -182,7 +258,9 @@ describe('a designer without a design-service item', () => {
     const page = await loadedPage()
     await withDesigner(page, { id: 72, designer_name: '李设计' })
     expect(feedbackState.toast?.title).toBe(NO_DESIGN_SERVICE)
-    expect(sent('/store/design_item/get_design_item_by_param')).toEqual([expect.objectContaining({ designer_id: '72', print_type: '数码' })])
+    expect(sent('/store/design_item/get_design_item_by_param')).toEqual([
+      expect.objectContaining({ designer_id: '72', print_type: '数码' }),
+    ])
     expect(page.layoutList).toEqual([])
     expect(page.designer).toEqual({})
     expect(page.selection['印刷方式']).toBe('无')
@@ -209,7 +287,10 @@ describe('a designer without a design-service item', () => {
   })
 
   it('adds no further layout', async () => {
-    serve({ ...SERVICES, '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }) })
+    serve({
+      ...SERVICES,
+      '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }),
+    })
     const page = await loadedPage()
     page.designer = { id: 71 }
     page.selection['印刷方式'] = '数码'
@@ -225,13 +306,36 @@ describe('drafts and archives', () => {
     const page = await loadedPage()
     await settled(page.loadDesignerLayout({ designId: 5001 }))
     expect(sent('/store/design_item/get_detail')).toEqual([expect.objectContaining({ type: 'id', value: '5001' })])
-    expect(page.selection).toMatchObject({ 箱型: '飞机式1', 长: '30cm', 材质层数: '3', 瓦楞: 'B', 印刷方式: '数码', 尺寸类型: '制造尺寸', 设计稿: '已有设计稿' })
+    expect(page.selection).toMatchObject({
+      箱型: '飞机式1',
+      长: '30cm',
+      材质层数: '3',
+      瓦楞: 'B',
+      印刷方式: '数码',
+      尺寸类型: '制造尺寸',
+      设计稿: '已有设计稿',
+    })
     expect(page.boxTypeValue).toBe('飞机式1')
-    expect(page.layoutList).toEqual([{ remark: '', name: '飞机盒设计稿', price: 0, type: 1, amount: 1, children: [], designItemId: 5001, image: 'a.png,b.png' }])
+    expect(page.layoutList).toEqual([
+      {
+        remark: '',
+        name: '飞机盒设计稿',
+        price: 0,
+        type: 1,
+        amount: 1,
+        children: [],
+        designItemId: 5001,
+        image: 'a.png,b.png',
+      },
+    ])
     expect(page.readonlyType).toBe('design')
     expect(page.onlyReady).toBe(true)
     expect(page.hasDesignService).toBe(true)
-    expect(tabStates(page)).toEqual([['数码', false], ['胶印', true], ['水印', true]])
+    expect(tabStates(page)).toEqual([
+      ['数码', false],
+      ['胶印', true],
+      ['水印', true],
+    ])
     const flutes = page.searches.specsprops.find((group) => group.group_name === '瓦楞')?.group[0]
     expect(flutes?.propList.map((option) => option.value)).toEqual(['E', 'B', 'C'])
   })
@@ -240,7 +344,9 @@ describe('drafts and archives', () => {
     const { sent } = serve(SERVICES)
     const page = await loadedPage()
     await settled(page.loadSelectionFromAe({ archive: { id: 4001 }, archiveType: 'product' }))
-    expect(sent('/store/item/get_data_detail')).toEqual([expect.objectContaining({ item_id: '4001', type: 'box_data' })])
+    expect(sent('/store/item/get_data_detail')).toEqual([
+      expect.objectContaining({ item_id: '4001', type: 'box_data' }),
+    ])
     expect(page.productName).toBe('三层普通箱')
     expect(page.selection).toMatchObject({ 长: '30cm', 尺寸类型: '制造尺寸', 印刷方式: '无' })
     expect(page.allTexturestorage).toBe('KAK-BC')
@@ -286,11 +392,17 @@ describe('drafts and archives', () => {
 
 describe('the operations no control calls', () => {
   it('lists the design archives for an archive with an id, and asks nothing without one', async () => {
-    const { sent } = serve({ '/store/item/get_data_with_aggregate': () => ({ body: { success: true, datalist: [{ id: 4101, item_name: '飞机盒' }] } }) })
+    const { sent } = serve({
+      '/store/item/get_data_with_aggregate': () => ({
+        body: { success: true, datalist: [{ id: 4101, item_name: '飞机盒' }] },
+      }),
+    })
     const page = await loadedPage()
     await expect(page.loadDesignArchiveDetail({ id: 4101 })).resolves.toEqual([{ id: 4101, item_name: '飞机盒' }])
     await expect(page.loadDesignArchiveDetail({})).resolves.toEqual([])
-    expect(sent('/store/item/get_data_with_aggregate')).toEqual([expect.objectContaining({ type: 'design_data', page: '1', page_size: '10' })])
+    expect(sent('/store/item/get_data_with_aggregate')).toEqual([
+      expect.objectContaining({ type: 'design_data', page: '1', page_size: '10' }),
+    ])
   })
 
   it('hands the picture upload path to the direct upload', async () => {

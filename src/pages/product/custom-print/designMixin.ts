@@ -132,7 +132,9 @@ export const designMixin = defineComponent({
       const master = isRecord(payload) && isDesigner(payload.master) ? payload.master : undefined
       const designer = master ?? this.designer
       if (!isId(designer.id)) return
-      const printType = this.hasDraftLayout() ? this.selection[this.printName] : this.searches.printProps[this.printTabIndex]?.printType.value
+      const printType = this.hasDraftLayout()
+        ? this.selection[this.printName]
+        : this.searches.printProps[this.printTabIndex]?.printType.value
       let service: DesignServiceItem | undefined
       try {
         const found = await this.service.item.queryItemByDesigner(designer.id, String(printType ?? ''))
@@ -167,7 +169,8 @@ export const designMixin = defineComponent({
         await this.addLayout()
         return
       }
-      for (const layout of this.layoutList) if (isDesignerLayout(layout) && layout.isHasLayout === NO_DRAFT) this.priceLayout(layout, this.designService)
+      for (const layout of this.layoutList)
+        if (isDesignerLayout(layout) && layout.isHasLayout === NO_DRAFT) this.priceLayout(layout, this.designService)
     },
     /** "onDesignSelect": the draft's product fills the selection and locks the print type and the size. */
     async loadDesignerLayout(payload?: unknown): Promise<void> {
@@ -209,7 +212,10 @@ export const designMixin = defineComponent({
       if (archive) {
         let detail: ArchiveDetail
         try {
-          detail = await this.loadArchiveDetail(archive, isRecord(payload) && payload.archiveType === 'product' ? 'box_data' : 'design_data')
+          detail = await this.loadArchiveDetail(
+            archive,
+            isRecord(payload) && payload.archiveType === 'product' ? 'box_data' : 'design_data',
+          )
         } catch (failure) {
           this.showError(failure)
           return
@@ -235,7 +241,8 @@ export const designMixin = defineComponent({
         this.setDisabledProps()
         this.setHasDesignArchive()
         this.activeTab = 0
-        if (isFilled(this.selection['材质'])) this.allTexturestorage = `${String(this.selection['材质'])}-${String(this.selection['瓦楞'] ?? '')}`
+        if (isFilled(this.selection['材质']))
+          this.allTexturestorage = `${String(this.selection['材质'])}-${String(this.selection['瓦楞'] ?? '')}`
         this.rebuildFlutes()
         this.setOnlyRead()
       }
@@ -257,10 +264,26 @@ export const designMixin = defineComponent({
         this.showError(NO_DESIGN_SERVICE)
         return
       }
-      this.layoutList.push({ remark: '', type: DESIGNER_LAYOUT, amount: 1, price: item.price ?? 0, isHasLayout: NO_DRAFT, service: item })
+      this.layoutList.push({
+        remark: '',
+        type: DESIGNER_LAYOUT,
+        amount: 1,
+        price: item.price ?? 0,
+        isHasLayout: NO_DRAFT,
+        service: item,
+      })
     },
     addDesigndraft(draft: DesignItem): void {
-      this.layoutList.push({ remark: '', name: draft.name, price: 0, type: DRAFT_LAYOUT, amount: 1, children: [], designItemId: draft.id, image: draft.image })
+      this.layoutList.push({
+        remark: '',
+        name: draft.name,
+        price: 0,
+        type: DRAFT_LAYOUT,
+        amount: 1,
+        children: [],
+        designItemId: draft.id,
+        image: draft.image,
+      })
     },
     selectDesigner(): void {
       if (isId(this.designer.id)) void this.addLayout()
@@ -337,7 +360,8 @@ export const designMixin = defineComponent({
         this.amountDisabled = false
         if (!this.hasDraftLayout()) this.enablePrintTabs()
       } else if (count > 1) {
-        for (const template of this.searches.printProps) template.printType.disabled = template.printType.value !== DIGITAL
+        for (const template of this.searches.printProps)
+          template.printType.disabled = template.printType.value !== DIGITAL
         this.amountDisabled = true
       }
       await this.calculatePrice()

@@ -73,11 +73,17 @@ export function draftSearchGap(selection: Selection): string | undefined {
  */
 export function draftSearchProps(selection: Selection, makeSize: string): Record<string, unknown> {
   const targets: Record<string, unknown> = {}
-  for (const [name, unit] of TARGET_PROPS) if (isFilled(selection[name])) targets[name] = withoutUnit(selection[name], unit)
-  const base: Record<string, unknown> = { 箱型: selection['箱型'], 材质层数: selection['材质层数'], 瓦楞: selection['瓦楞'] }
+  for (const [name, unit] of TARGET_PROPS)
+    if (isFilled(selection[name])) targets[name] = withoutUnit(selection[name], unit)
+  const base: Record<string, unknown> = {
+    箱型: selection['箱型'],
+    材质层数: selection['材质层数'],
+    瓦楞: selection['瓦楞'],
+  }
   if (selection['箱型'] !== CUSTOM_BOX) {
     if (selection['尺寸类型'] === MAKE_SIZE) {
-      for (const name of SIZES) if (isFilled(selection[name])) base[name] = asNumber(String(selection[name]).slice(0, -2))
+      for (const name of SIZES)
+        if (isFilled(selection[name])) base[name] = asNumber(String(selection[name]).slice(0, -2))
     } else if (makeSize) {
       makeSize.split('*').forEach((text, i) => {
         const name = SIZES[i]

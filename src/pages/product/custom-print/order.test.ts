@@ -9,7 +9,13 @@ import { cleanUp, held, loadedPage, ok, printMode, serve, type Route } from './t
 afterEach(cleanUp)
 
 describe('price and order line', () => {
-  const KAKAK = { id: 9001, item_name: 'KAKAK', image_value: '', props: JSON.stringify({ 面纸类型: '牛皮纸' }), prop_map: { 瓦楞: 'BC' } }
+  const KAKAK = {
+    id: 9001,
+    item_name: 'KAKAK',
+    image_value: '',
+    props: JSON.stringify({ 面纸类型: '牛皮纸' }),
+    prop_map: { 瓦楞: 'BC' },
+  }
   const RATED = {
     price: '2.35',
     bo_knife_mold_fee: 'false',
@@ -22,8 +28,22 @@ describe('price and order line', () => {
     schedule_date: '2026-12-30',
   }
   const RATING = '/store/item/rating_item_price_second'
-  const service = (id: number, price: number) => ({ id, item_name: '包装设计', price, type: 'DESIGN', puser_id: 3001, props: '{}' })
-  const designerLayout = (id: number, price: number, amount: number) => ({ remark: `版面${id}`, type: 2, amount, price, isHasLayout: '没有设计稿', service: service(id, price) })
+  const service = (id: number, price: number) => ({
+    id,
+    item_name: '包装设计',
+    price,
+    type: 'DESIGN',
+    puser_id: 3001,
+    props: '{}',
+  })
+  const designerLayout = (id: number, price: number, amount: number) => ({
+    remark: `版面${id}`,
+    type: 2,
+    amount,
+    price,
+    isHasLayout: '没有设计稿',
+    service: service(id, price),
+  })
 
   /** Signed into 西湖区 with address 88, the size typed and KAKAK chosen on the all-materials tab; 500 cartons unless told. */
   async function pricedPage(routes: Record<string, Route> = {}, tarnum: number | string = 500) {
@@ -44,12 +64,43 @@ describe('price and order line', () => {
     const { page, server } = await pricedPage()
     const [rating, ...again] = server.sent(RATING)
     expect(again).toEqual([])
-    expect(rating).toMatchObject({ item_id: '6001', material_id: '9001', num: '500', layers: '5', flute: 'BC', lc_code: 'CN330106001000' })
+    expect(rating).toMatchObject({
+      item_id: '6001',
+      material_id: '9001',
+      num: '500',
+      layers: '5',
+      flute: 'BC',
+      lc_code: 'CN330106001000',
+    })
     expect(rating).not.toHaveProperty('design_id')
-    expect(JSON.parse(rating.props)).toMatchObject({ 箱型: '四半摇盖', 长: '40cm', 瓦楞: 'BC', item_id: 9001, 地址编号: 88 })
-    expect([page.price, page.totalPrice, page.itemPayTotal, page.isPriceing, page.errLog]).toEqual(['235', '117500', '117500', false, ''])
-    expect(page.tradeItem).toMatchObject({ num: 500, get_die_fee: false, used_num: 500, puser_ids: '[2001]', board_price: '1.8', need_watermark_fee: false })
-    expect([page.makeupType, page.over_puser_ids, page.schedule_date, page.allTexturestorage]).toEqual(['单拼', '[]', '2026-12-30', 'KAKAK'])
+    expect(JSON.parse(rating.props)).toMatchObject({
+      箱型: '四半摇盖',
+      长: '40cm',
+      瓦楞: 'BC',
+      item_id: 9001,
+      地址编号: 88,
+    })
+    expect([page.price, page.totalPrice, page.itemPayTotal, page.isPriceing, page.errLog]).toEqual([
+      '235',
+      '117500',
+      '117500',
+      false,
+      '',
+    ])
+    expect(page.tradeItem).toMatchObject({
+      num: 500,
+      get_die_fee: false,
+      used_num: 500,
+      puser_ids: '[2001]',
+      board_price: '1.8',
+      need_watermark_fee: false,
+    })
+    expect([page.makeupType, page.over_puser_ids, page.schedule_date, page.allTexturestorage]).toEqual([
+      '单拼',
+      '[]',
+      '2026-12-30',
+      'KAKAK',
+    ])
   })
 
   it('only the latest rating applies, its failure or its answer', async () => {
@@ -85,7 +136,12 @@ describe('price and order line', () => {
 
   it('a refused rating leaves the carton unpriced and its message for the footer', async () => {
     const { page } = await pricedPage({ [RATING]: () => ({ body: { success: false, error_message: '价格未配置' } }) })
-    expect([page.price, page.isPriceing, page.errLog, feedbackState.toast?.title]).toEqual([0, false, '价格未配置', '价格未配置'])
+    expect([page.price, page.isPriceing, page.errLog, feedbackState.toast?.title]).toEqual([
+      0,
+      false,
+      '价格未配置',
+      '价格未配置',
+    ])
     page.productName = '水果箱'
     feedback.hideToast()
     await page.addCart()
@@ -94,7 +150,11 @@ describe('price and order line', () => {
 
   it.each([
     ['no district', { lc_code: '' }, '请先选择配送地址'],
-    ['offset with both colour counts 0', { 印刷方式: '胶印', 胶印普色: '0', 胶印专色: '0' }, '胶印普色和胶印专色必须有一项大于0'],
+    [
+      'offset with both colour counts 0',
+      { 印刷方式: '胶印', 胶印普色: '0', 胶印专色: '0' },
+      '胶印普色和胶印专色必须有一项大于0',
+    ],
   ])('%s is told and nothing is rated', async (_case, change, message) => {
     const { page, server } = await pricedPage({}, 0)
     if ('lc_code' in change) context.remove('lc_code')
@@ -112,7 +172,13 @@ describe('price and order line', () => {
     page.setCount()
     expect([page.tarnum, page.isFouse, page.inputEditing]).toEqual(['', true, true])
     await page.calculatePrice()
-    expect([page.inputEditing, page.tarnum, page.tradeItem.num, feedbackState.toast?.title, server.sent(RATING).length]).toEqual([false, 0, 0, '请输入数量', 1])
+    expect([
+      page.inputEditing,
+      page.tarnum,
+      page.tradeItem.num,
+      feedbackState.toast?.title,
+      server.sent(RATING).length,
+    ]).toEqual([false, 0, 0, '请输入数量', 1])
   })
 
   it('several layouts are priced for their sum and split', async () => {
@@ -133,18 +199,34 @@ describe('price and order line', () => {
   it('with a designer the line has one design child at all the fees, and the split holds each layout with its line', async () => {
     const { page } = await pricedPage()
     context.set('qq', 'q0')
-    Object.assign(page, { productName: '水果箱', designer: { id: 5, user_id: 66, designer_name: '李雷' }, cancatInfo: { qq: '', wx: 'wx1' } })
+    Object.assign(page, {
+      productName: '水果箱',
+      designer: { id: 5, user_id: 66, designer_name: '李雷' },
+      cancatInfo: { qq: '', wx: 'wx1' },
+    })
     page.layoutList = [designerLayout(1, 5000, 3), designerLayout(2, 3000, 4)]
     await flushPromises()
     const line = page.getStruct()
     if (!line) throw new Error('no line')
     expect(line.children).toEqual([expect.objectContaining({ id: 1, price: 8000, source: 'APP', vendorUid: '66' })])
-    const split = JSON.parse(String(line.props['拆单数据'])) as Array<{ price: number; children: { id: number; price: number } }>
+    const split = JSON.parse(String(line.props['拆单数据'])) as Array<{
+      price: number
+      children: { id: number; price: number }
+    }>
     expect(split.map((entry) => [entry.price, entry.children.id, entry.children.price])).toEqual([
       [5000, 1, 5000],
       [3000, 2, 3000],
     ])
-    expect(line.props).toMatchObject({ 拼版方式: '单拼', 产品档案名称: '水果箱', 公里数: '12', 折算系数: '1', 收取刀模费: '否', 收取水印版费: '否', 纸板价格: '1.8', 地址编号: 88 })
+    expect(line.props).toMatchObject({
+      拼版方式: '单拼',
+      产品档案名称: '水果箱',
+      公里数: '12',
+      折算系数: '1',
+      收取刀模费: '否',
+      收取水印版费: '否',
+      纸板价格: '1.8',
+      地址编号: 88,
+    })
     expect([context.get('wx'), context.get('qq')]).toEqual(['wx1', 'q0'])
   })
 
@@ -161,15 +243,29 @@ describe('price and order line', () => {
     ['no product name', { productName: ' ' }, '产品名称为必填项'],
     ['no quantity', { tradeItem: { num: 0 } }, '请填写数量'],
     ['no price and no message', { price: 0, errLog: '' }, null],
-    ['a designer layout without its design service', { layoutList: [{ remark: '', type: 2, amount: 1, price: 0, isHasLayout: '没有设计稿' }] }, NO_DESIGN_SERVICE],
+    [
+      'a designer layout without its design service',
+      { layoutList: [{ remark: '', type: 2, amount: 1, price: 0, isHasLayout: '没有设计稿' }] },
+      NO_DESIGN_SERVICE,
+    ],
   ])('加入购物车 and 立即购买 stop at %s', async (_case, state, message) => {
     const { page, server } = await pricedPage()
     const open = vi.spyOn(page, 'open')
-    Object.assign(page, { productName: '水果箱' }, state, 'tradeItem' in state ? { tradeItem: { ...page.tradeItem, ...state.tradeItem } } : {})
+    Object.assign(
+      page,
+      { productName: '水果箱' },
+      state,
+      'tradeItem' in state ? { tradeItem: { ...page.tradeItem, ...state.tradeItem } } : {},
+    )
     await flushPromises()
     await page.addCart()
     await page.buyNow()
-    expect([feedbackState.toast?.title ?? null, server.sent('/store/cart/put'), open.mock.calls, context.get('buy.item')]).toEqual([message, [], [], ''])
+    expect([
+      feedbackState.toast?.title ?? null,
+      server.sent('/store/cart/put'),
+      open.mock.calls,
+      context.get('buy.item'),
+    ]).toEqual([message, [], [], ''])
   })
 
   it('加入购物车 puts the line and tells the cart; a failed put is told and frees the footer', async () => {
@@ -179,14 +275,28 @@ describe('price and order line', () => {
     page.productName = '水果箱'
     await page.addCart()
     const [put] = server.sent('/store/cart/put')
-    const struct = JSON.parse(put?.cart_item ?? '{}') as { itemId: number; num: number; props: Record<string, unknown>; ext_map: Record<string, unknown> }
-    expect(struct).toMatchObject({ itemId: 6001, num: 500, ext_map: { get_die_fee: false, used_num: 500, recommand_vendor_uid: [2001] } })
+    const struct = JSON.parse(put?.cart_item ?? '{}') as {
+      itemId: number
+      num: number
+      props: Record<string, unknown>
+      ext_map: Record<string, unknown>
+    }
+    expect(struct).toMatchObject({
+      itemId: 6001,
+      num: 500,
+      ext_map: { get_die_fee: false, used_num: 500, recommand_vendor_uid: [2001] },
+    })
     expect(struct.props).toMatchObject({ 收取刀模费: '否', 纸板价格: '1.8', 拼版方式: '单拼', 产品档案名称: '水果箱' })
     expect([added.mock.calls.length, page.Editing, page.loading]).toEqual([1, false, false])
 
     serve({ '/store/cart/put': () => ({ body: { success: false, error_message: '购物车已满' } }) })
     await page.addCart()
-    expect([feedbackState.toast?.title, added.mock.calls.length, page.Editing, page.loading]).toEqual(['购物车已满', 1, false, false])
+    expect([feedbackState.toast?.title, added.mock.calls.length, page.Editing, page.loading]).toEqual([
+      '购物车已满',
+      1,
+      false,
+      false,
+    ])
   })
 
   it('立即购买 hands exactly one line to the confirm-order page, without its address picker', async () => {

@@ -22,7 +22,9 @@ export function cleanUp(): void {
   vi.useRealTimers()
 }
 
-export const PRODUCT: FakeAnswer = { body: { success: true, data: { item_d_o_list: [{ id: 6001, item_name: '定制纸箱' }] } } }
+export const PRODUCT: FakeAnswer = {
+  body: { success: true, data: { item_d_o_list: [{ id: 6001, item_name: '定制纸箱' }] } },
+}
 export const DIMS = [
   { make_up: '一页成型', make_size: '39.2*29.2*18.6', product_length: '140.3', product_width: '47.8' },
   { make_up: '两页成型', make_size: '39.2*29.2*18.6', product_length: '71.9', product_width: '47.8' },
@@ -44,7 +46,8 @@ export function serve(routes: Record<string, Route> = {}) {
   const server = fakeHttp((request) => table[pathOf(request)]?.(server.fields(request)) ?? ok({}))
   http = server
   return {
-    sent: (path: string) => server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request)),
+    sent: (path: string) =>
+      server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request)),
   }
 }
 
@@ -82,7 +85,10 @@ export function rowOf(rows: PropGroup[], name: string): PropGroup {
   return row
 }
 /** The enabled options of a row, each property's. */
-export const enabled = (rows: PropGroup[], name: string) => rowOf(rows, name).group.flatMap((prop) => prop.propList.filter((option) => !option.disabled).map((option) => option.value))
+export const enabled = (rows: PropGroup[], name: string) =>
+  rowOf(rows, name).group.flatMap((prop) =>
+    prop.propList.filter((option) => !option.disabled).map((option) => option.value),
+  )
 export const box = (page: Page, value: string) => page.selectSearch({ value })
 
 export async function printMode(page: Page, tab: number) {
