@@ -39,6 +39,7 @@ import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
+import type { AppConfig } from '@/framework/config'
 import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from './base'
 
@@ -97,8 +98,17 @@ export const daoTable = {
   clientInfo: ClientInfoDao,
 }
 
+declare module '@/framework/config' {
+  interface RegistryTables {
+    service: typeof serviceTable
+    constant: typeof constantTable
+    util: typeof utilTable
+    dao: typeof daoTable
+  }
+}
+
 /** The configuration: two flags, the gateway prefixes and the registry tables. */
-export const config = {
+export const config: AppConfig = {
   debugger: baseConfig.debugger,
   startLog: baseConfig.startLog,
   url: baseConfig.url,
@@ -111,4 +121,4 @@ export const config = {
   dao: daoTable,
 }
 
-export type AppConfig = typeof config
+export type { AppConfig }
