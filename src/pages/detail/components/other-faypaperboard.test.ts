@@ -30,9 +30,13 @@ function shown(name: PageName) {
 }
 
 const money = (line: Element | undefined) => line?.querySelector('.money')?.textContent?.replace(/\s+/g, '')
-const totalsLine = (label: string) => [...document.querySelectorAll('.paperboard-line')].find((line) => line.textContent?.startsWith(label))
+const totalsLine = (label: string) =>
+  [...document.querySelectorAll('.paperboard-line')].find((line) => line.textContent?.startsWith(label))
 const buyPrice = () => document.querySelector('.buy-cart-price')?.textContent ?? null
-const sheetRows = (selector: string) => [...document.querySelectorAll(`${selector} .paperboard-sheet-row, ${selector} .discount-rules-row`)].map((row) => row.textContent)
+const sheetRows = (selector: string) =>
+  [...document.querySelectorAll(`${selector} .paperboard-sheet-row, ${selector} .discount-rules-row`)].map(
+    (row) => row.textContent,
+  )
 
 describe('the special-price page’s own model', () => {
   // The paperboard page's amount due is the shared screen's `amountDue`.
@@ -63,12 +67,19 @@ describe('what is due', () => {
     ['special', '1.15', 3, '0', '￥0.00', '￥0.03', '￥0.03'],
     ['paperboard', 0, 100, '0.35', '￥35.00', '￥35.00', '￥35.00'],
     ['paperboard', 115, 100, '0.35', '￥35.00', '￥150.00', '￥150.00'],
-  ] as const)('%s page, %s fen × %s boxes with inkjet at %s yuan', async (name, price, boxes, inkjet, inkjetShown, due, bar) => {
-    const { vm } = shown(name)
-    Object.assign(vm, { price, boxNum: boxes, digital_price: inkjet })
-    await flushPromises()
-    expect([money(totalsLine('数码喷墨:')), money(totalsLine('应付金额:')), buyPrice()]).toEqual([inkjetShown, due, bar])
-  })
+  ] as const)(
+    '%s page, %s fen × %s boxes with inkjet at %s yuan',
+    async (name, price, boxes, inkjet, inkjetShown, due, bar) => {
+      const { vm } = shown(name)
+      Object.assign(vm, { price, boxNum: boxes, digital_price: inkjet })
+      await flushPromises()
+      expect([money(totalsLine('数码喷墨:')), money(totalsLine('应付金额:')), buyPrice()]).toEqual([
+        inkjetShown,
+        due,
+        bar,
+      ])
+    },
+  )
 
   it('adds the board and the inkjet in exact decimals', async () => {
     const { vm } = shown('special')
@@ -81,8 +92,14 @@ describe('what is due', () => {
 describe('the popups', () => {
   it('查看生产厂区 opens the plants directly; the veil closes them', async () => {
     const { wrapper, vm } = shown('special')
-    vm.factory = [{ uid: 2001, name: '杭州一厂' }, { uid: 2002, name: '嘉兴二厂' }]
-    await wrapper.findAll('.paperboard-link').find((link) => link.text() === '查看生产厂区')?.trigger('click')
+    vm.factory = [
+      { uid: 2001, name: '杭州一厂' },
+      { uid: 2002, name: '嘉兴二厂' },
+    ]
+    await wrapper
+      .findAll('.paperboard-link')
+      .find((link) => link.text() === '查看生产厂区')
+      ?.trigger('click')
     expect(vm.factoryShow).toBe(true)
     expect(sheetRows('.kit-popup-bottom')).toEqual(['杭州一厂', '嘉兴二厂'])
     document.querySelector<HTMLElement>('.kit-popup-mask')?.click()
@@ -93,9 +110,37 @@ describe('the popups', () => {
 
   const SMALL_AREA = '51m²（含51m²）至100m²（含100m²）平方单价加0.2元'
   it.each([
-    ['special', 'KAKAK', ['100m²至200m²（含200m²）平方单价加0.05元', '500m²（含500m²）至1000m²平方单价减0.02元', '1000m²（含1000m²）至2000m²平方单价减0.04元', '超2000m²（含2000m²）平方单价减0.06元']],
-    ['special', 'KAK', ['100m²至200m²（含200m²）平方单价加0.05元', '500m²（含500m²）至1000m²平方单价减0.01元', '1000m²（含1000m²）至2000m²平方单价减0.02元', '超2000m²（含2000m²）平方单价减0.03元']],
-    ['paperboard', 'KAK', [SMALL_AREA, '100m²至200m²（含200m²）平方单价加0.05元', '500m²（含500m²）至1000m²平方单价减0.01元', '1000m²（含1000m²）至2000m²平方单价减0.02元', '超2000m²（含2000m²）平方单价减0.03元']],
+    [
+      'special',
+      'KAKAK',
+      [
+        '100m²至200m²（含200m²）平方单价加0.05元',
+        '500m²（含500m²）至1000m²平方单价减0.02元',
+        '1000m²（含1000m²）至2000m²平方单价减0.04元',
+        '超2000m²（含2000m²）平方单价减0.06元',
+      ],
+    ],
+    [
+      'special',
+      'KAK',
+      [
+        '100m²至200m²（含200m²）平方单价加0.05元',
+        '500m²（含500m²）至1000m²平方单价减0.01元',
+        '1000m²（含1000m²）至2000m²平方单价减0.02元',
+        '超2000m²（含2000m²）平方单价减0.03元',
+      ],
+    ],
+    [
+      'paperboard',
+      'KAK',
+      [
+        SMALL_AREA,
+        '100m²至200m²（含200m²）平方单价加0.05元',
+        '500m²（含500m²）至1000m²平方单价减0.01元',
+        '1000m²（含1000m²）至2000m²平方单价减0.02元',
+        '超2000m²（含2000m²）平方单价减0.03元',
+      ],
+    ],
   ] as const)('the %s page’s discount rules for %s', async (name, board, rows) => {
     const { wrapper, vm } = shown(name)
     vm.searches = { boxType: {}, item: { item_name: board }, props: [] }
@@ -113,7 +158,16 @@ describe('opened with a flute', () => {
       item: {
         id: 2301,
         item_name: 'KAKAK',
-        item_prop_list: [{ name: '瓦楞', value_type: 0, sku: true, show: true, attribute: 2, prop_value_list: [{ value: 'BC' }, { value: 'E' }] }],
+        item_prop_list: [
+          {
+            name: '瓦楞',
+            value_type: 0,
+            sku: true,
+            show: true,
+            attribute: 2,
+            prop_value_list: [{ value: 'BC' }, { value: 'E' }],
+          },
+        ],
         item_sku_list: [
           { item_id: 23011, prop_value: '{"瓦楞":"BC"}', status: 1, price: 560 },
           { item_id: 23012, prop_value: '{"瓦楞":"E"}', status: 1, price: 590 },
@@ -127,10 +181,16 @@ describe('opened with a flute', () => {
     ['special', 'pages/detail/components/other-faypaperboard', []],
   ] as const)('the %s page preselects it only if it takes one', async (name, route, checked) => {
     context.set('lc_code', 'CN330106001000')
-    http = fakeHttp((request) => (request.url.includes('/store/item/get_item_detail_full') ? { body: detail } : new Promise(() => {})))
+    http = fakeHttp((request) =>
+      request.url.includes('/store/item/get_item_detail_full') ? { body: detail } : new Promise(() => {}),
+    )
     app = await mountApp({ [route]: PAGES[name] })
     const query = { id: 2301, isRegion: 'true', lengName: 'BC' }
-    await navigation.push(`/${route}?${Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(JSON.stringify(value))}`).join('&')}`)
+    await navigation.push(
+      `/${route}?${Object.entries(query)
+        .map(([key, value]) => `${key}=${encodeURIComponent(JSON.stringify(value))}`)
+        .join('&')}`,
+    )
     await settle()
     const flutes = [...app.host.querySelectorAll('.kit-page-top [data-group="楞型"] [role="radio"]')]
     expect(flutes.map((chip) => chip.textContent?.trim())).toEqual(['BC', 'E'])
