@@ -92,7 +92,9 @@ test.describe('paperboard pricing', () => {
     await top(page).getByLabel('纸箱数量:').fill('120')
     await top(page).getByLabel('纸箱数量:').blur()
     await expect(priceLine(page).locator('.money')).toHaveText('￥0.00000000')
-    expect(await standIn.requests({ path: RATING })).toEqual([])
+    // The rating the length's blur started may still go out; none carries the wider box or the new count.
+    const ratings = (await standIn.requests({ path: RATING })).map((rating) => ratedProps(rating))
+    expect(ratings.filter((props) => props['宽'] === '50.0cm' || props['纸板数量'] === 120)).toEqual([])
   })
 
   test('only accounts with balance at a producing plant are offered; the picked one is rated with its plant', async ({
