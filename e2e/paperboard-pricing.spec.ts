@@ -208,3 +208,72 @@ test.describe('paperboard pricing', () => {
     await expect(row(page, '材质')).toContainText('KAK')
   })
 })
+
+test.describe('special-price paperboard pricing', () => {
+  const boardFree = rated({ price: '0', digital_price: '0.35', digital_props: '{"印刷方式":"数码"}' })
+
+  for (const [on, inkjet, due, bar] of [
+    ['special', '￥0.00', '￥0.00', 0],
+    ['paperboard', '￥35.00', '￥35.00', 1],
+  ] as const) {
+    test(`a board rated at 0 with an inkjet price: the ${on} page shows ${inkjet} for the inkjet and ${due} due`, async ({
+      page,
+      request,
+      scope,
+      standIn,
+    }) => {
+      await ratingsAnswer(standIn, boardFree)
+      await configured(page, request, scope, { on })
+      await inkjetOn(page)
+      await standIn.clearRequests()
+      await inkjetChip(page, '31%-50%').tap()
+      await inkjetChip(page, '无').tap()
+
+      await expect
+        .poll(async () => ratedDigital(await lastRating(standIn)))
+        .toMatchObject({ 印刷面积: '31%-50%', 表面处理: '无' })
+      await expect(top(page).getByText('正在计算价格...')).toBeHidden()
+      await expect(totalsLine(page, '成本费:').locator('.money')).toHaveText('￥0.00')
+      await expect(totalsLine(page, '数码喷墨:').locator('.money')).toHaveText(inkjet)
+      await expect(totalsLine(page, '应付金额:').locator('.money')).toHaveText(due)
+      await expect(buyBar(page)).toHaveCount(bar)
+    })
+  }
+
+  const LATER_RULES = [
+    '100m²至200m²（含200m²）平方单价加0.05元',
+    '500m²（含500m²）至1000m²平方单价减0.02元',
+    '1000m²（含1000m²）至2000m²平方单价减0.04元',
+    '超2000m²（含2000m²）平方单价减0.06元',
+  ]
+  for (const [on, rules] of [
+    ['special', LATER_RULES],
+    ['paperboard', ['51m²（含51m²）至100m²（含100m²）平方单价加0.2元', ...LATER_RULES]],
+  ] as const) {
+    test(`the ${on} page’s discount rules of a 5-layer board`, async ({ page, request, scope }) => {
+      await configured(page, request, scope, { on, flute: false })
+      await priceLine(page).getByRole('button', { name: '价格优惠规则' }).tap()
+      const popup = page.getByRole('dialog')
+      await expect(popup.getByText('价格优惠规则')).toBeVisible()
+      await expect(popup.locator('.discount-rules-row')).toHaveText([...rules])
+    })
+  }
+
+  test('the special page lists the producing plants under 查看生产厂区', async ({ page, request, scope, standIn }) => {
+    await standIn.answer({
+      path: PLANTS,
+      times: 10,
+      body: {
+        success: true,
+        datalist: [
+          { uid: 2001, name: '一厂' },
+          { uid: 2002, name: '二厂' },
+        ],
+        total: 2,
+      },
+    })
+    await configured(page, request, scope, { on: 'special', flute: false })
+    await top(page).getByRole('button', { name: '查看生产厂区' }).tap()
+    await expect(page.getByRole('dialog').locator('.paperboard-sheet-row')).toHaveText(['一厂', '二厂'])
+  })
+})

@@ -35,7 +35,7 @@ const LOADING_FAILED = '纸板加载失败，请返回重试'
 
 type Flat = Record<string, string | undefined>
 
-function emptySearches(): Searches {
+export function emptySearches(): Searches {
   return { boxType: {}, item: {}, props: [] }
 }
 
@@ -86,8 +86,6 @@ export const paperboardMixin = defineComponent({
       opacity: 0,
       bigImglist: [] as string[],
       previewShow: false,
-      isRegion: false,
-      lengName: '',
       plantTimers: [] as Array<ReturnType<typeof setTimeout>>,
       isBoxPopup: false,
     }
@@ -174,8 +172,7 @@ export const paperboardMixin = defineComponent({
     this.boxNum = Number(this.tarnum) || 0
     const params = this.getParam(options)
     this.itemId = params.id ?? ''
-    this.isRegion = params.isRegion === 'true' || params.isRegion === true
-    this.lengName = typeof params.lengName === 'string' ? params.lengName : ''
+    this.takeParams(params)
     try {
       await this.loadSearchItems(this.itemId)
     } catch (failure) {
@@ -200,6 +197,12 @@ export const paperboardMixin = defineComponent({
     for (const timer of this.plantTimers) clearTimeout(timer)
   },
   methods: {
+    /** Route parameters beyond the item id; only the paperboard page takes any. */
+    takeParams(_params: Record<string, unknown>): void {},
+    /** The flute the first build chooses; none unless the page was opened with one. */
+    firstFlute(): string {
+      return ''
+    },
     async loadSearchItems(itemId: unknown): Promise<void> {
       this.startinto = true
       this.searches = await this.getBoxSearchConditionForPaper(null, itemId, this.searches.item)
@@ -208,7 +211,8 @@ export const paperboardMixin = defineComponent({
       const row = (canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]) ?? {}
       this.selection[KEYS.BOX_TYPE] = row.value
       this.boxType = row
-      if (this.lengName) this.selection['楞型'] = this.lengName
+      const flute = this.firstFlute()
+      if (flute) this.selection['楞型'] = flute
       void this.propChange({ type: 0, prop: { name: '', input: undefined } })
     },
     /** Builds the groups from the flat conditions; the item is fetched only when none is cached. */
@@ -381,12 +385,6 @@ export const paperboardMixin = defineComponent({
     setPreview(flag: boolean): void {
       this.previewShow = flag
     },
-    openFactory(): void {
-      ;(this.$refs.factoryPopup as { open?: () => void } | undefined)?.open?.()
-    },
-    closeFactory(): void {
-      ;(this.$refs.factoryPopup as { close?: () => void } | undefined)?.close?.()
-    },
     toSelectBox(): void {
       this.isBoxPopup = true
     },
@@ -407,20 +405,6 @@ export const paperboardMixin = defineComponent({
       }
       if (mode === 'buy') await this.buyNow()
       else await this.addCart()
-    },
-    async resetload(): Promise<void> {
-      this.searches = emptySearches()
-      this.selection = {}
-      this.tarnum = 0
-      this.boxNum = 0
-      this.price = 0
-      this.total_area = 0
-      this.square_price = 0
-      await this.loadSearchItems(this.itemId)
-      if (this.digitalShow) {
-        this.digitalShow = false
-        this.clearSmpmProps()
-      }
     },
     clearSelection(): void {
       this.selection = {}
