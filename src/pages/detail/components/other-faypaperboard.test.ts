@@ -39,9 +39,8 @@ const sheetRows = (selector: string) =>
   )
 
 describe('the special-price page’s own model', () => {
-  // The paperboard page's amount due is the shared screen's `amountDue`.
   it.each([
-    ['payFee', false],
+    ['payFee', true],
     ['isRegion', true],
     ['lengName', true],
     ['openFactory', true],
@@ -90,23 +89,27 @@ describe('what is due', () => {
 })
 
 describe('the popups', () => {
-  it('查看生产厂区 opens the plants directly; the veil closes them', async () => {
-    const { wrapper, vm } = shown('special')
-    vm.factory = [
-      { uid: 2001, name: '杭州一厂' },
-      { uid: 2002, name: '嘉兴二厂' },
-    ]
-    await wrapper
-      .findAll('.paperboard-link')
-      .find((link) => link.text() === '查看生产厂区')
-      ?.trigger('click')
-    expect(vm.factoryShow).toBe(true)
-    expect(sheetRows('.kit-popup-bottom')).toEqual(['杭州一厂', '嘉兴二厂'])
-    document.querySelector<HTMLElement>('.kit-popup-mask')?.click()
-    await flushPromises()
-    expect(vm.factoryShow).toBe(false)
-    expect(document.querySelector('.kit-popup-mask')).toBeNull()
-  })
+  // The special-price page opens them directly, the paperboard page through openFactory.
+  it.each(['special', 'paperboard'] as const)(
+    '%s page: 查看生产厂区 opens the plants; the veil closes them',
+    async (name) => {
+      const { wrapper, vm } = shown(name)
+      vm.factory = [
+        { uid: 2001, name: '杭州一厂' },
+        { uid: 2002, name: '嘉兴二厂' },
+      ]
+      await wrapper
+        .findAll('.paperboard-link')
+        .find((link) => link.text() === '查看生产厂区')
+        ?.trigger('click')
+      expect(vm.factoryShow).toBe(true)
+      expect(sheetRows('.kit-popup-bottom')).toEqual(['杭州一厂', '嘉兴二厂'])
+      document.querySelector<HTMLElement>('.kit-popup-mask')?.click()
+      await flushPromises()
+      expect(vm.factoryShow).toBe(false)
+      expect(document.querySelector('.kit-popup-mask')).toBeNull()
+    },
+  )
 
   const SMALL_AREA = '51m²（含51m²）至100m²（含100m²）平方单价加0.2元'
   it.each([
