@@ -2,7 +2,7 @@ import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import { fixtureItems } from '../fixtures/items.ts'
 import type { StandInState } from '../state.ts'
 import { fail, ok } from './envelope.ts'
-import { goodsSkuOf } from './item.ts'
+import { expressSkuOf, goodsSkuOf } from './item.ts'
 import { signedIn } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -51,7 +51,7 @@ function skuOf(itemId: unknown): { item_name: string; price: number } | undefine
     const sku = board.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: board.item_name, price: sku.price }
   }
-  return goodsSkuOf(itemId)
+  return goodsSkuOf(itemId) ?? expressSkuOf(itemId)
 }
 
 function nextCartKey(state: StandInState): string {

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { fixtureArchives, type StandInArchive } from '../fixtures/archives.ts'
 import { fixtureDesignItems } from '../fixtures/designs.ts'
+import { fixtureExpressBoards, fixtureExpressBoxes, type StandInExpressBoard, type StandInExpressBox } from '../fixtures/express-boxes.ts'
 import { goodsDetailsWithListed } from '../fixtures/goods-details.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import {
@@ -210,6 +211,7 @@ export const goodsRoutes: GatewayRoutes = {
    */
   '/store/item/get_item_with_aggregate': (req) => {
     if (req.query.type === CARTON_TYPE) return cartonProducts(req)
+    if (req.query.type === EXPRESS_TYPE) return expressProducts(req)
     const search = goodsSearch(req)
     if (!search) return fail(400, '查询条件格式错误')
     const { query } = req
@@ -309,11 +311,6 @@ function boardSku(itemId: string | undefined) {
   return null
 }
 
-/** The boards in the record shape a material row is built from. */
-function boardRecords() {
-  return fixtureBoardDetails().map((board) => ({ id: board.id, item_name: board.item_name, image_value: '/res/app/img/paperboard.png', unit: '平方' }))
-}
-
 function scheduleDate(): string {
   return new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10)
 }
@@ -373,10 +370,12 @@ export const boardRoutes: GatewayRoutes = {
 
 
 
-  /** The properties arrive as one field per key, `props[材质层数]`. */
+  /** The properties arrive as one field per key, `props[材质层数]` and `props[瓦楞]`. */
   '/store/item/get_cardboard_express_list': (req) => {
-    const layers = Number(req.query['props[材质层数]'])
-    return ok(boardRecords().filter((board) => !layers || board.item_name.length === layers))
+    const layers = req.query['props[材质层数]']
+    const flute = req.query['props[瓦楞]']
+    const boards = fixtureExpressBoards().filter((board) => (!layers || board.item_name.length === Number(layers)) && (!flute || board.flute === flute))
+    return ok(boards.map(listedExpressBoard))
   },
 
   '/store/item/get_service_item_list': () =>
@@ -482,6 +481,57 @@ const CARTON_BOARDS: CartonBoard[] = [
 
 function cartonProduct() {
   return { id: 6001, item_name: '定制纸箱', image_value: CARTON_PICTURE, item_images: [{ url: CARTON_PICTURE }], unit: '只', prop_map: {} }
+}
+
+// The express boxes: one product per box type, and the boards they are made of.
+
+const EXPRESS_TYPE = 'box_express'
+
+function sizeProp(name: string, value: number) {
+  return { name, value_type: 1, prop_value_list: [{ value: String(value) }] }
+}
+
+function expressProduct(box: StandInExpressBox) {
+  const [length, width, height] = box.sizes ?? []
+  const sizes = length === undefined || width === undefined || height === undefined ? [] : [sizeProp('长', length), sizeProp('宽', width), sizeProp('高', height)]
+  return {
+    id: box.id,
+    item_name: `快递箱-${box.box_type}`,
+    image_value: CARTON_PICTURE,
+    item_images: [{ url: CARTON_PICTURE }],
+    unit: '只',
+    price: 0,
+    puser_id: 1,
+    category_id: 61,
+    prop_map: {},
+    item_prop_list: [{ name: '箱型', value_type: 0, prop_value_list: [{ value: box.box_type }] }, ...sizes],
+  }
+}
+
+/** The product of the box type the search names ("箱型:1号箱"); none for another. */
+function expressProducts(req: GatewayRequest) {
+  const search = itemSearch(req)
+  if (!search) return fail(400, '查询条件格式错误')
+  const boxType = (search.propValues ?? []).find((condition) => condition.startsWith('箱型:'))?.slice('箱型:'.length)
+  const found = fixtureExpressBoxes().filter((box) => box.box_type === boxType)
+  return ok({ item_d_o_list: found.map(expressProduct), aggregate_cate_prop_list: [] })
+}
+
+/** An express box for the cart, priced as the stand-in rates it: 2.50 yuan a piece. */
+export function expressSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
+  const box = fixtureExpressBoxes().find((entry) => String(entry.id) === String(itemId))
+  return box && { item_name: expressProduct(box).item_name, price: 250 }
+}
+
+function listedExpressBoard(board: StandInExpressBoard) {
+  return {
+    id: board.id,
+    item_name: board.item_name,
+    image_value: CARTON_PICTURE,
+    unit: '平方',
+    props: JSON.stringify({ 边压强度: board.crush, 耐破强度: board.burst, 面纸类型: board.facing }),
+    prop_map: { 材质: board.item_name, 材质层数: String(board.item_name.length), 瓦楞: board.flute },
+  }
 }
 
 /** The carton product answers every search that names a box type of the template. */
