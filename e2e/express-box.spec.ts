@@ -7,6 +7,9 @@ const SEARCH = '/gateway/store/item/get_item_with_aggregate'
 const BOARDS = '/gateway/store/item/get_cardboard_express_list'
 const RATING = '/gateway/store/item/rating_item_price_express'
 const CART_PUT = '/gateway/store/cart/put'
+const DESIGNER_ITEM = '/gateway/store/design_item/get_design_item_by_param'
+/** The stand-in's designer 71 draws no water-ink boxes; here he does. */
+const WATER_INK_DESIGN = { id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{}' }
 
 const top = (page: Page) => page.locator('.kit-page-top')
 const row = (page: Page, group: string) => top(page).locator(`[data-group="${group}"]`)
@@ -83,15 +86,18 @@ async function lastRating(standIn: StandIn): Promise<RecordedRequest> {
 const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props ?? '{}') as Record<string, unknown>
 
 /** Opens the designer list, comes back, and picks the stand-in designer as the list would. */
-async function chooseDesigner(page: Page) {
+async function chooseDesigner(page: Page, standIn: StandIn) {
+  await standIn.answer({ path: DESIGNER_ITEM, method: 'POST', body: { success: true, datalist: [WATER_INK_DESIGN] }, times: 5 })
   await top(page).getByRole('button', { name: '选择设计师' }).tap()
   await expect(page).toHaveURL(/#\/pages\/designer\/designer-list\?designer=/)
   await page.goBack()
   await expect(top(page).locator('.ql-header-title')).toHaveText('快递箱定制')
-  await page.evaluate(() => window.__kit?.push('/pages/dev/picker-results'))
-  await top(page).getByRole('button', { name: /陈设计/ }).tap()
+  await page.evaluate(() => window.__kit?.push('/pages/dev/design-pickers'))
+  await top(page).getByText('王设计').tap()
   await expect(top(page).locator('.ql-header-title')).toHaveText('快递箱定制')
   await expect(top(page).getByText('联系信息')).toBeVisible()
+  const [asked] = await standIn.requests({ path: DESIGNER_ITEM })
+  expect(asked?.form).toMatchObject({ designer_id: '71', print_type: '水印' })
 }
 
 test.describe('express box', () => {
@@ -175,7 +181,7 @@ test.describe('express box', () => {
   test('a designer’s box needs a colour and a contact, and its line carries the design service', async ({ page, request, scope, standIn }) => {
     await inWestLake(page, request, scope)
     await pricedBox(page, standIn)
-    await chooseDesigner(page)
+    await chooseDesigner(page, standIn)
     await expect.poll(async () => ratedProps(await lastRating(standIn))['印刷方式']).toBe('水印')
     await expect(top(page).locator('.price-card-line').nth(1)).toHaveText('设计服务: ￥100.00')
 
@@ -204,7 +210,7 @@ test.describe('express box', () => {
   test('cancelling the design prints nothing and prices again', async ({ page, request, scope, standIn }) => {
     await inWestLake(page, request, scope)
     await pricedBox(page, standIn)
-    await chooseDesigner(page)
+    await chooseDesigner(page, standIn)
     await expect.poll(async () => ratedProps(await lastRating(standIn))['印刷方式']).toBe('水印')
     const before = (await standIn.requests({ path: RATING })).length
 

@@ -4,7 +4,7 @@ import type { ConsumerAddress } from '@/services/AddressService'
 import type { ItemPropRecord, ItemRecord, MaterialValue, PropGroup, PropOption } from '@/services/item'
 import { FREE_SIZE_BOX, WATER_COLOURS } from '@/util/express-props'
 import { PropOptionUtil } from '@/util/prop-option'
-import { isRecord, rowsOf } from '@/util/wire'
+import { isRecord, parsedJson, rowsOf } from '@/util/wire'
 import { pricingMixin } from './pricingMixin'
 import { boardFilter } from './pricing'
 import { boardGroup, emptySearches } from './state'
@@ -185,14 +185,7 @@ export const boxMixin = defineComponent({
       if (shown) shown.propList = text ? all.filter((option) => viewOf(option).includes(text)) : all
     },
     textNature(props?: unknown): BoardFacts {
-      let record: unknown = props
-      if (typeof props === 'string') {
-        try {
-          record = JSON.parse(props)
-        } catch {
-          record = null
-        }
-      }
+      const record = parsedJson(props)
       const facts: BoardFacts = {}
       if (!isRecord(record)) return facts
       for (const name of BOARD_FACTS) if (record[name] !== undefined && record[name] !== null && record[name] !== '') facts[name] = record[name]

@@ -1,13 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import { feedback, type WireRequest } from '@/kit'
+import { feedback, KitScrollView, view, type WireRequest } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import type { PropDef, PropGroup, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { ExpressBoxProps } from '@/util/express-props'
+import boxSku from './boxSku.vue'
 import { designServiceChild, designerLayout, OWN_DRAFT } from './design-line'
 import { designMixin } from './designMixin'
 import itemPropDc from './itemPropDc.vue'
@@ -37,6 +39,7 @@ afterEach(() => {
   feedback.hideToast()
   context.remove('lc_code')
   context.remove('addRess')
+  vi.restoreAllMocks()
 })
 
 const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/^\/gateway/, '')
@@ -235,6 +238,14 @@ describe('the design service', () => {
     expect([page.layoutList.length, page.selection['印刷方式'], page.getStruct()?.children]).toEqual([0, '无', []])
     context.remove('qq')
   })
+
+  it('a designer without a water-ink service is told and makes no layout', async () => {
+    serve({ '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }) })
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    expect(page.layoutList).toEqual([])
+    expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
+  })
 })
 
 describe('the limited multiple choice', () => {
@@ -258,5 +269,39 @@ describe('the limited multiple choice', () => {
     expect(selection['水印普色']).toEqual(after)
     expect(wrapper.emitted('change')?.at(-1)).toEqual([{ type: 20, prop: { name: '水印普色', input: after, group_name: '水印普色' } }])
     expect(wrapper.emitted('error')).toBeUndefined()
+  })
+})
+
+describe('the box-type strip', () => {
+  async function strip() {
+    vi.spyOn(view, 'measureWidths').mockResolvedValue({ 'dc-box-strip': 300 })
+    const boxTypes = new ExpressBoxProps().create().boxType
+    const wrapper = mount(boxSku, { props: { boxTypes, selectionBoxType: '四半摇盖' }, global })
+    await flushPromises()
+    const scroller = wrapper.findComponent(KitScrollView)
+    const arrow = (name: string) => wrapper.get(`[aria-label="${name}"]`).trigger('click')
+    return { wrapper, scroller, arrow }
+  }
+
+  it('reports a tap on another box type only', async () => {
+    const { wrapper } = await strip()
+    const tiles = wrapper.findAll('[role="radio"]')
+    await tiles[0]?.trigger('click')
+    await tiles[3]?.trigger('click')
+    expect(wrapper.emitted('change')?.map(([option]) => option.value)).toEqual(['3号箱'])
+  })
+
+  it('moves by the strip’s width less 50, not before the start nor past the right end', async () => {
+    const { scroller, arrow } = await strip()
+    await arrow('向左')
+    expect(scroller.props('scrollLeft')).toBe(0)
+    await arrow('向右')
+    await arrow('向右')
+    expect(scroller.props('scrollLeft')).toBe(500)
+    scroller.vm.$emit('scrolltolower')
+    await arrow('向右')
+    expect(scroller.props('scrollLeft')).toBe(500)
+    await arrow('向左')
+    expect(scroller.props('scrollLeft')).toBe(250)
   })
 })
