@@ -191,6 +191,28 @@ describe('pricing', () => {
     expect([page.price, page.tradeItem.num, page.totalPrice, page.isPriceing]).toEqual([200, 300, 60000, false])
   })
 
+  it('emptying an entry also takes the colours out', async () => {
+    serve()
+    const page = await readyPage()
+    page.selection['水印普色'] = ['黑色']
+    delete page.selection['长']
+    await page.propChange({ type: 1, prop: { name: '长', input: '', group_name: '纸箱规格' } })
+    expect(page.selection).not.toHaveProperty('水印普色')
+    expect(page.noOtherText).toBe('纸箱规格-长')
+  })
+
+  it('after a box-type change the board priced last is chosen and priced again when the new list has it', async () => {
+    const sent = serve()
+    const page = await readyPage()
+    await page.calculatePrice()
+    await box(page, '7号箱')
+    await flushPromises()
+    expect([page.currentPaperView, sent(RATING).length, page.price]).toEqual(['KAK', 2, 1250])
+    serve({ [BOARDS]: () => ok([{ ...BOARD, id: 5202, item_name: 'WAW' }]) })
+    await box(page, '3号箱')
+    expect([page.currentPaperView, page.price]).toEqual(['', 0])
+  })
+
   it.each([
     ['no quantity', { tarnum: '' }, '请输入数量'],
     ['no delivery district', { district: false }, '请先选择配送地址'],
@@ -237,6 +259,32 @@ describe('the design service', () => {
     await page.deleteServer()
     expect([page.layoutList.length, page.selection['印刷方式'], page.getStruct()?.children]).toEqual([0, '无', []])
     context.remove('qq')
+  })
+
+  it('the draft choice prices the layout by the change service, and keeps it when that fails', async () => {
+    let failing = false
+    serve({
+      '/store/item/get_design_service_item_list': () => (failing ? { fail: { errMsg: '网络连接失败' } } : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } })),
+    })
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    const layout = page.layoutList[0]!
+    layout.isHasLayout = OWN_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.price, layout.service.id, page.designPrice]).toEqual([2000, 7001, 2000])
+    failing = true
+    layout.isHasLayout = OWN_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.price, feedbackState.toast]).toEqual([2000, null])
+  })
+
+  it('a line without a designer has no child and keeps no contact', async () => {
+    serve()
+    const page = await readyPage()
+    await page.calculatePrice()
+    page.cancatInfo = { qq: '123', wx: 'w' }
+    expect(page.getStruct()).toMatchObject({ num: 100, price: 1250, children: [], props: { 收取水印版费: '否', 小区编号: 'CN330106001000' } })
+    expect([context.get('qq'), context.get('wx')]).toEqual(['', ''])
   })
 
   it('a designer without a water-ink service is told and makes no layout', async () => {
