@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
-import type { CartonPropChangeEvent } from '@/common/biz/carton'
+import { setSelectionValue, type CartonPropChangeEvent } from '@/common/biz/carton'
 import type { ConsumerAddress } from '@/services/AddressService'
-import type { ItemPropRecord, ItemRecord, MaterialValue, PropGroup, PropOption } from '@/services/item'
+import { searchCondition, type ItemPropRecord, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition, type Selection } from '@/services/item'
 import { FREE_SIZE_BOX, WATER_COLOURS } from '@/util/express-props'
 import { PropOptionUtil } from '@/util/prop-option'
 import { isRecord, parsedJson, rowsOf } from '@/util/wire'
@@ -78,8 +78,14 @@ export const boxMixin = defineComponent({
     resetSearches(): void {
       this.searches = emptySearches()
     },
-    getBoxTypeSearchCondition(): string {
-      return `箱型:${String(this.selection['箱型'] ?? '')}`
+    setSelectionValue(key: string | Selection, value?: unknown): void {
+      setSelectionValue(this.selection, key, value)
+    },
+    getBoxTypeSearchCondition(): SearchCondition {
+      return searchCondition('箱型', this.selection['箱型'] ?? '')
+    },
+    getPrintTypeSearchCondition(): SearchCondition {
+      return searchCondition('印刷方式', this.selection['印刷方式'] ?? '')
     },
     async searchProduct(): Promise<ItemRecord | undefined> {
       const answer = await this.service.item.getBoxSearchCondition({ propValues: [this.getBoxTypeSearchCondition()] }, SHOP_TYPE)

@@ -261,6 +261,20 @@ describe('the design service', () => {
     context.remove('qq')
   })
 
+  it('removing the last layout also drops the designer and water ink, then prices; an earlier one leaves them', async () => {
+    const sent = serve()
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    const [layout] = page.layoutList
+    page.layoutList.push({ ...layout!, remark: '第二稿' })
+    const ratings = sent(RATING).length
+    await page.deleteLayout(0)
+    expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([['第二稿'], 71, '水印'])
+    await page.deleteLayout(0)
+    expect([page.layoutList, page.designer, page.selection['印刷方式'], page.itemPayTotal]).toEqual([[], {}, '无', 125000])
+    expect(sent(RATING).map((rating) => (JSON.parse(rating.props ?? '{}') as Selection)['印刷方式']).slice(ratings)).toEqual(['水印', '无'])
+  })
+
   it('the draft choice prices the layout by the change service, and keeps it when that fails', async () => {
     let failing = false
     serve({
@@ -293,6 +307,17 @@ describe('the design service', () => {
     await page.loadDesigner({ master: designer })
     expect(page.layoutList).toEqual([])
     expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
+  })
+})
+
+describe('the selection writer and the search conditions', () => {
+  it('writes an entry by its name or every entry of a record, and names the box and the print type', async () => {
+    serve()
+    const page = await loadedPage()
+    page.setSelectionValue('印刷方式', '水印')
+    page.setSelectionValue({ 箱型: '3号箱', 长: '30cm' })
+    expect(page.selection).toMatchObject({ 箱型: '3号箱', 长: '30cm', 印刷方式: '水印', 尺寸类型: '制造尺寸' })
+    expect([page.getBoxTypeSearchCondition(), page.getPrintTypeSearchCondition()]).toEqual(['箱型:3号箱', '印刷方式:水印'])
   })
 })
 

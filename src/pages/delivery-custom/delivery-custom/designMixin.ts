@@ -68,6 +68,15 @@ export const designMixin = defineComponent({
       this.selection['印刷方式'] = '无'
       await this.calculatePrice()
     },
+    /** The last layout goes with its designer, and the box is printed no more. */
+    async deleteLayout(at: number): Promise<void> {
+      this.layoutList.splice(at, 1)
+      if (!this.layoutList.length) return this.deleteServer()
+      await this.calculatePrice()
+    },
+    /** The one designer layout is made by the designer's choice alone: no design sheet to follow, no layout to pick. */
+    updateDesignflat(): void {},
+    selectLayout(): void {},
     /** The message of the first check that stops an order, the empty text to stop silently, or null to go on. */
     orderRefusal(): string | null {
       if (!this.tradeItem.num) return NO_QUANTITY

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
+import { setSelectionValue } from '@/common/biz/carton'
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { BoxDimension } from '@/services/boxcustomizedService'
 import { RULES, searchCondition, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
@@ -277,9 +278,7 @@ export const selectionMixin = defineComponent({
       this.searches = emptySearches()
     },
     setSelectionValue(key: string | Selection, value?: unknown): void {
-      if (typeof key === 'object') {
-        for (const [name, entry] of Object.entries(key)) this.selection[name] = entry
-      } else this.selection[key] = value
+      setSelectionValue(this.selection, key, value)
     },
     deleteSelection(key: string): void {
       delete this.selection[key]
