@@ -1,7 +1,59 @@
 import js from '@eslint/js'
+import prettier from 'eslint-config-prettier'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+/**
+ * What a layer may not import, by folder: imports run downwards only
+ * (docs/architecture.md). Each entry names the folders below `src/` that the
+ * layer must leave alone.
+ */
+const LAYERS = [
+  {
+    files: ['src/kit/**'],
+    forbid: [
+      'config',
+      'framework',
+      'store',
+      'services',
+      'util',
+      'constants',
+      'dao',
+      'components',
+      'common',
+      'pages',
+      'dev',
+      'test',
+      'App.vue',
+      'main',
+    ],
+    why: 'the kit imports nothing of the app',
+  },
+  {
+    files: ['src/framework/**', 'src/store/**'],
+    forbid: ['config', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev'],
+    allow: ['config/base', 'config/pages', 'config/settings'],
+    why: 'the framework is handed the configuration and knows no service, widget or page',
+  },
+  {
+    files: ['src/services/**', 'src/util/**', 'src/constants/**', 'src/dao/**'],
+    forbid: ['components', 'common', 'pages', 'dev', 'store', 'config'],
+    allow: ['config/settings'],
+    why: 'services and utilities reach each other through the registries and know no widget or page',
+  },
+  { files: ['src/components/**', 'src/common/**'], forbid: ['pages', 'dev'], why: 'widgets know no page' },
+]
+
+function restrictions({ forbid, allow = [], why }) {
+  const allowed = allow.length ? `(?!(${allow.join('|')})$)` : ''
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: `^@/${allowed}(${forbid.join('|')})(/|\\.|$)`, message: `Imports run one way: ${why}.` }] },
+    ],
+  }
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -26,13 +78,52 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Components keep the names the system gives them ("star-login-dialog", "server-agree").
       'vue/component-definition-name-casing': 'off',
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Rules that need the types: needless casts and promises nobody awaits or catches.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'devserver/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  // In .vue files the linter sees components through their module shim rather than their
+  // own types, so it would call casts needless that vue-tsc needs; the same holds for the
+  // data of the mixins that those components take.
+  {
+    files: ['src/**/*.ts', 'devserver/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/**/*Mixin.ts'],
+    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
+  },
+  // The app and the kit write to the console only through the kit's logging helper.
+  {
+    files: ['src/**'],
+    ignores: ['src/kit/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  ...LAYERS.map((layer) => ({ files: layer.files, ignores: ['**/*.test.ts'], rules: restrictions(layer) })),
+  // The stand-ins and the browser tests take from the app only types and pure helpers.
+  {
+    files: ['devserver/**', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/settings|kit/control-api|config/ports))',
+              message: 'The stand-ins and browser tests take from src/ only types and pure helpers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  prettier,
 )

@@ -4,6 +4,18 @@ import { defineConfig } from 'vitest/config'
 import { rpxPlugin } from './build/rpx.ts'
 import { standInServers } from './devserver/plugin.ts'
 
+/** Unit tests that need no DOM: they run in node, the rest in happy-dom. */
+const NODE_TESTS = [
+  'devserver/**/*.test.ts',
+  'build/**/*.test.ts',
+  'src/{config,constants,dao,services}/**/*.test.ts',
+  'src/framework/{context,request,sqlite}/**/*.test.ts',
+  'src/framework/registry.test.ts',
+  'src/framework/mixin/{money,params}.test.ts',
+  'src/kit/{sqlite,transfer}.test.ts',
+  'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
+]
+
 // "production" is the shipped build; every other mode (development, e2e, test)
 // carries the kit's test control object and mounts the stand-in servers.
 export default defineConfig(({ mode }) => ({
@@ -22,9 +34,14 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: NODE_TESTS } },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.ts'], exclude: NODE_TESTS },
+      },
+    ],
   },
 }))

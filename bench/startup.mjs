@@ -26,7 +26,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     let scriptBytes = 0
     page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') scriptBytes += (await response.body().catch(() => Buffer.alloc(0))).length
+      if (response.request().resourceType() === 'script')
+        scriptBytes += (await response.body().catch(() => Buffer.alloc(0))).length
     })
     const started = Date.now()
     await page.goto(`http://127.0.0.1:${PORT}/`)

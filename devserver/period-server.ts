@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Handler } from './standin.ts'
+import { PERIOD_PORT } from '../src/config/ports.ts'
 
-export const DEFAULT_PERIOD_PORT = 8086
+export const DEFAULT_PERIOD_PORT = PERIOD_PORT
 
 export function periodPort(env: NodeJS.ProcessEnv = process.env): number {
   const port = Number(env.DEVSERVER_PERIOD_PORT)

@@ -56,12 +56,26 @@ describe('request record', () => {
     {
       kind: 'a gateway GET',
       send: () => call('/gateway/user/get?r=1&session=s1'),
-      record: { method: 'GET', path: '/gateway/user/get', query: { r: '1', session: 's1' }, form: {}, json: null, parts: [] },
+      record: {
+        method: 'GET',
+        path: '/gateway/user/get',
+        query: { r: '1', session: 's1' },
+        form: {},
+        json: null,
+        parts: [],
+      },
     },
     {
       kind: 'a form POST',
       send: () => call('/gateway/user/login', form({ r: '2', account: '张三 & co' })),
-      record: { method: 'POST', path: '/gateway/user/login', query: {}, form: { r: '2', account: '张三 & co' }, json: null, parts: [] },
+      record: {
+        method: 'POST',
+        path: '/gateway/user/login',
+        query: {},
+        form: { r: '2', account: '张三 & co' },
+        json: null,
+        parts: [],
+      },
     },
     {
       kind: 'a JSON POST',
@@ -71,7 +85,14 @@ describe('request record', () => {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ r: 3, rows: [1, 2] }),
         }),
-      record: { method: 'POST', path: '/gateway/credit/apply', query: {}, form: {}, json: { r: 3, rows: [1, 2] }, parts: [] },
+      record: {
+        method: 'POST',
+        path: '/gateway/credit/apply',
+        query: {},
+        form: {},
+        json: { r: 3, rows: [1, 2] },
+        parts: [],
+      },
     },
     {
       kind: 'an upload',
@@ -81,7 +102,14 @@ describe('request record', () => {
     {
       kind: 'a resource file',
       send: () => call('/res/app/switch/start-screen.json?t=99'),
-      record: { method: 'GET', path: '/res/app/switch/start-screen.json', query: { t: '99' }, form: {}, json: null, parts: [] },
+      record: {
+        method: 'GET',
+        path: '/res/app/switch/start-screen.json',
+        query: { t: '99' },
+        form: {},
+        json: null,
+        parts: [],
+      },
     },
   ])('records $kind', async ({ send, record }) => {
     await send()
@@ -171,7 +199,12 @@ describe('queued answers', () => {
     ])
     const bodies = []
     for (let i = 0; i < 4; i += 1) bodies.push(await (await call('/gateway/x')).json())
-    expect(bodies).toEqual(['first', 'first', 'second', { success: false, error_code: 404, error_message: '接口不存在' }])
+    expect(bodies).toEqual([
+      'first',
+      'first',
+      'second',
+      { success: false, error_code: 404, error_message: '接口不存在' },
+    ])
   })
 
   it('gives an answer only to requests of its method and path', async () => {
@@ -222,13 +255,18 @@ describe('scopes', () => {
   })
 
   it('prefers the header over the cookie', async () => {
-    await fetch(`${stand.base}/gateway/x`, { headers: { cookie: `${SCOPE_COOKIE}=${scope}`, [SCOPE_HEADER]: `${scope}-h` } })
+    await fetch(`${stand.base}/gateway/x`, {
+      headers: { cookie: `${SCOPE_COOKIE}=${scope}`, [SCOPE_HEADER]: `${scope}-h` },
+    })
     expect(await stand.control(scope).requests()).toEqual([])
     expect(await stand.control(`${scope}-h`).requests()).toHaveLength(1)
   })
 
   it('keeps uploaded files in the scope that uploaded them', async () => {
-    const answer = (await (await upload('营业 执照.png', 'PNG-BYTES')).json()) as { success: boolean; data: { url: string } }
+    const answer = (await (await upload('营业 执照.png', 'PNG-BYTES')).json()) as {
+      success: boolean
+      data: { url: string }
+    }
     expect(answer.success).toBe(true)
     const url = new URL(answer.data.url)
     expect(url.origin).toBe(stand.base)
@@ -250,12 +288,16 @@ describe('scopes', () => {
 
 describe('gateway', () => {
   it.each([
-    { kind: 'query', send: () => call('/gateway/user/get?session=q') , session: 'q' },
+    { kind: 'query', send: () => call('/gateway/user/get?session=q'), session: 'q' },
     { kind: 'form', send: () => call('/gateway/user/get', form({ session: 'f' })), session: 'f' },
     {
       kind: 'JSON body',
       send: () =>
-        call('/gateway/user/get', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"session":"j"}' }),
+        call('/gateway/user/get', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"session":"j"}',
+        }),
       session: 'j',
     },
     { kind: 'nowhere', send: () => call('/gateway/user/get'), session: null },
@@ -265,7 +307,10 @@ describe('gateway', () => {
 
   it('answers an unknown path with the 404 envelope over HTTP 200', async () => {
     const res = await call('/gateway/nothing', form({ r: '1' }))
-    expect([res.status, await res.json()]).toEqual([200, { success: false, error_code: 404, error_message: '接口不存在' }])
+    expect([res.status, await res.json()]).toEqual([
+      200,
+      { success: false, error_code: 404, error_message: '接口不存在' },
+    ])
   })
 
   it('does not take inherited object keys for routes', async () => {

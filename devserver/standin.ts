@@ -101,7 +101,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       case 'gateway':
         return jsonReply(await dispatchGateway(gatewayRequest(call, gateway), scope.state, routes))
       case 'upload':
-        return call.method === 'POST' ? uploadReply(call, scope.state, nameUpload) : textReply('Method Not Allowed', 405)
+        return call.method === 'POST'
+          ? uploadReply(call, scope.state, nameUpload)
+          : textReply('Method Not Allowed', 405)
       case 'uploaded':
         return uploadedFileReply(call, scope.state)
       case 'resource':

@@ -27,7 +27,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   const control = (scope: string) => ({
     async requests() {
       const res = await fetch(`${base}/__devserver/requests`, { headers: { [SCOPE_HEADER]: scope } })
-      return (await res.json()) as unknown
+      return await res.json()
     },
     answer(answer: unknown) {
       return fetch(`${base}/__devserver/answers`, {

@@ -12,7 +12,11 @@ export function uploadNamer(): (filename: string | undefined) => string {
   let count = 0
   return (filename) => {
     count += 1
-    const safe = (filename ?? '').split(/[\\/]/).pop()?.replace(/[^\w.-]+/g, '_') ?? ''
+    const safe =
+      (filename ?? '')
+        .split(/[\\/]/)
+        .pop()
+        ?.replace(/[^\w.-]+/g, '_') ?? ''
     return `${count}-${safe || 'file'}`
   }
 }

@@ -8,12 +8,14 @@ const top = (page: Page) => page.locator('.kit-page-top')
 
 /** As a finger does: the page first moves away from where the last page ended, then reaches the new end. */
 async function scrollToBottom(page: Page) {
-  await top(page).locator('.kit-page-body').evaluate((el) => {
-    for (const y of [el.scrollTop - 200, el.scrollHeight]) {
-      el.scrollTo(0, y)
-      el.dispatchEvent(new Event('scroll'))
-    }
-  })
+  await top(page)
+    .locator('.kit-page-body')
+    .evaluate((el) => {
+      for (const y of [el.scrollTop - 200, el.scrollHeight]) {
+        el.scrollTo(0, y)
+        el.dispatchEvent(new Event('scroll'))
+      }
+    })
 }
 
 test.describe('marketing activities', () => {
@@ -32,14 +34,21 @@ test.describe('marketing activities', () => {
     await expect(cards).toHaveCount(23)
     await expect(top(page).getByText('没有更多数据了')).toBeVisible()
     const asked = await standIn.requests({ path: '/gateway/store/mkt/activity/query_list' })
-    expect(asked.map(({ query: { status, type, page: p, page_size } }) => ({ status, type, page: p, page_size }))).toEqual([
+    expect(
+      asked.map(({ query: { status, type, page: p, page_size } }) => ({ status, type, page: p, page_size })),
+    ).toEqual([
       { status: '', type: '', page: '1', page_size: '10' },
       { status: '', type: '', page: '2', page_size: '10' },
       { status: '', type: '', page: '3', page_size: '10' },
     ])
   })
 
-  test('a purchase rebate for the buyer’s segment opens on the monthly cycle and saves the choice', async ({ page, request, scope, standIn }) => {
+  test('a purchase rebate for the buyer’s segment opens on the monthly cycle and saves the choice', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(LIST)
     await top(page).getByText('采购返点活动').tap()
@@ -68,7 +77,11 @@ test.describe('marketing activities', () => {
     expect(await standIn.requests({ path: '/gateway/store/mkt/activity/participate' })).toHaveLength(1)
   })
 
-  test('a saved weekly choice opens ticked, and the "现金" tab shows its own rows', async ({ page, request, scope }) => {
+  test('a saved weekly choice opens ticked, and the "现金" tab shows its own rows', async ({
+    page,
+    request,
+    scope,
+  }) => {
     const session = await signedIn(page, request, scope)
     await request.get('/gateway/store/mkt/activity/participate', {
       headers: { [SCOPE_HEADER]: scope },

@@ -17,11 +17,28 @@ interface Receiver {
   status: 0 | 1
 }
 
-const WANG: Receiver = { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: 'CN330106001', status: 1 }
-const LI: Receiver = { mobile: '13787654321', userName: '李秀英', address: '西溪路8号', lcCode: 'CN330106002', status: 0 }
+const WANG: Receiver = {
+  mobile: '13912345678',
+  userName: '王建国',
+  address: '文三路1号',
+  lcCode: 'CN330106001',
+  status: 1,
+}
+const LI: Receiver = {
+  mobile: '13787654321',
+  userName: '李秀英',
+  address: '西溪路8号',
+  lcCode: 'CN330106002',
+  status: 0,
+}
 
 /** Adds addresses at the stand-in as an earlier visit would have; each later one is newer. */
-async function seedAddresses(request: APIRequestContext, scope: string, session: string, ...receivers: Receiver[]): Promise<number[]> {
+async function seedAddresses(
+  request: APIRequestContext,
+  scope: string,
+  session: string,
+  ...receivers: Receiver[]
+): Promise<number[]> {
   const ids: number[] = []
   for (const receiver of receivers) {
     const answer = await request.post('/gateway/store/consumer_address/add', {
@@ -50,10 +67,21 @@ test.describe('delivery addresses', () => {
     await expect(list.getByRole('button', { name: '新增地址' })).toBeVisible()
     await expect(list.getByText('确定')).toHaveCount(0)
     const [load] = await standIn.requests({ path: '/gateway/store/consumer_address/get_list_by_user_id' })
-    expect(load.query).toEqual({ page: '1', page_size: '100', order_by: 'cdate desc', r: expect.any(String), session: expect.any(String) })
+    expect(load.query).toEqual({
+      page: '1',
+      page_size: '100',
+      order_by: 'cdate desc',
+      r: expect.any(String),
+      session: expect.any(String),
+    })
   })
 
-  test('adding a default address with the region picker: the list and storage follow', async ({ page, request, scope, standIn }) => {
+  test('adding a default address with the region picker: the list and storage follow', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(LIST)
     await top(page).getByRole('button', { name: '新增地址' }).tap()
@@ -64,7 +92,8 @@ test.describe('delivery addresses', () => {
     await editor.getByPlaceholder('手机号').fill(WANG.mobile)
     await editor.getByRole('button', { name: '请选择地区' }).tap()
     const picker = page.getByRole('dialog', { name: '请选择地区' })
-    for (const place of ['浙江省', '杭州市', '西湖区', '北山街道']) await picker.getByRole('option', { name: place }).tap()
+    for (const place of ['浙江省', '杭州市', '西湖区', '北山街道'])
+      await picker.getByRole('option', { name: place }).tap()
     await expect(picker).toBeHidden()
     await expect(editor.getByRole('button', { name: '浙江省/杭州市/西湖区/北山街道' })).toBeVisible()
     await editor.getByLabel('详细地址:').fill(WANG.address)
@@ -76,20 +105,32 @@ test.describe('delivery addresses', () => {
     expect(add.form.address).toBe(JSON.stringify(WANG))
     const list = top(page)
     await expect(list.locator('.ql-header-title')).toContainText('输入关键字查询')
-    await expect(list.getByRole('listitem')).toHaveText([`${WANG.userName}${WANG.mobile}默认浙江省杭州市西湖区北山街道${WANG.address}`])
+    await expect(list.getByRole('listitem')).toHaveText([
+      `${WANG.userName}${WANG.mobile}默认浙江省杭州市西湖区北山街道${WANG.address}`,
+    ])
     const stored = await storedAddress(page)
-    expect(stored.address).toMatchObject({ user_name: WANG.userName, full_address: `浙江省杭州市西湖区北山街道${WANG.address}` })
+    expect(stored.address).toMatchObject({
+      user_name: WANG.userName,
+      full_address: `浙江省杭州市西湖区北山街道${WANG.address}`,
+    })
     expect(stored.code).toBe('CN330106001000')
   })
 
-  test('picking another address from the card makes it current and the default', async ({ page, request, scope, standIn }) => {
+  test('picking another address from the card makes it current and the default', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     const session = await signedIn(page, request, scope)
     const [, liId] = await seedAddresses(request, scope, session, WANG, LI)
     await page.goto(CARD)
     await expect(top(page).getByRole('button', { name: new RegExp(WANG.userName) })).toBeVisible()
     await page.evaluate(() => window.__kit?.watchEvent('address-change'))
 
-    await top(page).getByRole('button', { name: new RegExp(WANG.userName) }).tap()
+    await top(page)
+      .getByRole('button', { name: new RegExp(WANG.userName) })
+      .tap()
     const list = top(page)
     await expect(list.getByRole('radio', { name: new RegExp(WANG.userName) })).toHaveAttribute('aria-checked', 'true')
     await list.getByRole('radio', { name: new RegExp(LI.userName) }).tap()
@@ -110,7 +151,9 @@ test.describe('delivery addresses', () => {
       id: liId,
     })
     const changes = await page.evaluate(() => window.__kit?.eventLog.filter((entry) => entry.name === 'address-change'))
-    expect(changes).toEqual([{ name: 'address-change', args: [{ addresse: expect.objectContaining({ id: liId, status: 0 }) }] }])
+    expect(changes).toEqual([
+      { name: 'address-change', args: [{ addresse: expect.objectContaining({ id: liId, status: 0 }) }] },
+    ])
     const stored = await storedAddress(page)
     expect([stored.address?.id, stored.code]).toEqual([liId, 'CN330106002000'])
   })
@@ -122,7 +165,9 @@ test.describe('delivery addresses', () => {
     await expect(top(page).getByText(WANG.mobile)).toBeVisible()
     expect((await storedAddress(page)).code).toBe('CN330106001000')
 
-    await top(page).getByRole('button', { name: new RegExp(WANG.userName) }).tap()
+    await top(page)
+      .getByRole('button', { name: new RegExp(WANG.userName) })
+      .tap()
     await top(page).getByRole('button', { name: '编辑' }).tap()
     const editor = top(page)
     await expect(editor.locator('.ql-header-title')).toHaveText('编辑地址')

@@ -11,7 +11,8 @@ const RECOMMENDED = '/gateway/store/item/get_recommend_paperboard_list'
 const top = (page: Page) => page.locator('.kit-page-top')
 const row = (page: Page, group: string) => top(page).locator(`[data-group="${group}"]`)
 const chip = (page: Page, group: string, name: string) => row(page, group).getByRole('radio', { name, exact: true })
-const boxTile = (page: Page, name: string) => top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
+const boxTile = (page: Page, name: string) =>
+  top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first()
 
 /** The conditions of each product search, in the order they were sent. */
@@ -31,17 +32,27 @@ async function typeInto(page: Page, group: string, label: string, text: string) 
   await field.blur()
 }
 
-
 async function boxSize(page: Page, length: string, width: string, height: string) {
   await typeInto(page, '纸箱规格', '长', length)
   await typeInto(page, '纸箱规格', '宽', width)
   await typeInto(page, '纸箱规格', '高', height)
 }
 
-const FULL_CONDITIONS = ['成型方式:一页成型', '开槽模切:开槽', '成箱方式:钉箱', '打包方式:绳捆打包', '尺寸类型:制造尺寸', '箱型:四半摇盖', '印刷方式:无']
+const FULL_CONDITIONS = [
+  '成型方式:一页成型',
+  '开槽模切:开槽',
+  '成箱方式:钉箱',
+  '打包方式:绳捆打包',
+  '尺寸类型:制造尺寸',
+  '箱型:四半摇盖',
+  '印刷方式:无',
+]
 
 test.describe('custom carton', () => {
-  test('the page loads the template, its product, and the full conditions after the address', async ({ page, standIn }) => {
+  test('the page loads the template, its product, and the full conditions after the address', async ({
+    page,
+    standIn,
+  }) => {
     await openCarton(page)
 
     await expect.poll(() => searchedConditions(standIn)).toEqual([['箱型:四半摇盖', '印刷方式:无'], FULL_CONDITIONS])
@@ -69,15 +80,23 @@ test.describe('custom carton', () => {
     await expect.poll(async () => (await standIn.requests({ path: SEARCH })).length).toBe(2)
 
     await page.evaluate(() => {
-      for (const street of ['一', '二', '三']) window.__kit?.emit('address-change', { addresse: { id: 1, location_d_o: { street } } })
+      for (const street of ['一', '二', '三'])
+        window.__kit?.emit('address-change', { addresse: { id: 1, location_d_o: { street } } })
     })
     await expect.poll(async () => (await standIn.requests({ path: SEARCH })).length).toBe(3)
     await page.waitForTimeout(600)
-    expect(await searchedConditions(standIn)).toEqual([['箱型:四半摇盖', '印刷方式:无'], FULL_CONDITIONS, FULL_CONDITIONS])
+    expect(await searchedConditions(standIn)).toEqual([
+      ['箱型:四半摇盖', '印刷方式:无'],
+      FULL_CONDITIONS,
+      FULL_CONDITIONS,
+    ])
   })
 
   test('no matching product is told', async ({ page, standIn }) => {
-    await standIn.answer({ path: SEARCH, body: { success: true, data: { item_d_o_list: [], aggregate_cate_prop_list: [] } } })
+    await standIn.answer({
+      path: SEARCH,
+      body: { success: true, data: { item_d_o_list: [], aggregate_cate_prop_list: [] } },
+    })
     await openCarton(page)
     await expect(toast(page, '没有符合条件的商品')).toBeVisible()
   })
@@ -92,18 +111,43 @@ test.describe('custom carton', () => {
     await expect(chip(page, '成型方式', '两页成型')).toHaveAttribute('aria-checked', 'true')
     await expect(chip(page, '成型方式', '一页成型')).toHaveAttribute('aria-disabled', 'true')
     await expect(chip(page, '拼版方式', '双拼')).toHaveAttribute('aria-checked', 'true')
-    for (const name of ['单拼', '四拼']) await expect(chip(page, '拼版方式', name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['单拼', '四拼'])
+      await expect(chip(page, '拼版方式', name)).toHaveAttribute('aria-disabled', 'true')
     await expect(chip(page, '拼版方式', '三拼')).toHaveAttribute('aria-disabled', 'false')
     await expect(chip(page, '开槽模切', '模切')).toHaveAttribute('aria-checked', 'true')
-    for (const name of ['开槽', '圆模']) await expect(chip(page, '开槽模切', name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['开槽', '圆模'])
+      await expect(chip(page, '开槽模切', name)).toHaveAttribute('aria-disabled', 'true')
 
     const [size, ...moreSizes] = await standIn.requests({ path: BOX_DIM })
     expect(moreSizes).toEqual([])
     expect(size.method).toBe('GET')
-    expect(size.query).toMatchObject({ size_type: '外径尺寸', box_type: '四半摇盖', make_box_type: '钉箱', corrugated: 'BC', length: '40', width: '30', height: '20' })
-    expect(Object.keys(size.query).slice(0, 7)).toEqual(['size_type', 'box_type', 'make_box_type', 'corrugated', 'length', 'width', 'height'])
+    expect(size.query).toMatchObject({
+      size_type: '外径尺寸',
+      box_type: '四半摇盖',
+      make_box_type: '钉箱',
+      corrugated: 'BC',
+      length: '40',
+      width: '30',
+      height: '20',
+    })
+    expect(Object.keys(size.query).slice(0, 7)).toEqual([
+      'size_type',
+      'box_type',
+      'make_box_type',
+      'corrugated',
+      'length',
+      'width',
+      'height',
+    ])
     const [forming] = await standIn.requests({ path: CONFIRM_BOX })
-    expect(forming.query).toMatchObject({ box_type: '四半摇盖', print_type: '无', one_long: '140.3', one_wide: '47.8', two_long: '71.9', two_wide: '47.8' })
+    expect(forming.query).toMatchObject({
+      box_type: '四半摇盖',
+      print_type: '无',
+      one_long: '140.3',
+      one_wide: '47.8',
+      two_long: '71.9',
+      two_wide: '47.8',
+    })
     const [spell] = await standIn.requests({ path: BOX_SPELL })
     expect(spell.query).toMatchObject({ print_type: '无', split_length: '71.9', split_width: '47.8' })
 
@@ -119,16 +163,22 @@ test.describe('custom carton', () => {
     await sheet.getByRole('radio', { name: 'KAKAK' }).tap()
     await expect(sheet).toBeHidden()
     await expect(top(page).getByText('已选择材质：')).toBeVisible()
-    for (const fact of ['材质：KAKAK', '边压强度:7.5kN/m', '耐破强度:1200kPa', '面纸类型:牛皮纸']) await expect(top(page).getByText(fact)).toBeVisible()
+    for (const fact of ['材质：KAKAK', '边压强度:7.5kN/m', '耐破强度:1200kPa', '面纸类型:牛皮纸'])
+      await expect(top(page).getByText(fact)).toBeVisible()
   })
 
-  test('the plane box offers only its joining and slotting and recommends for its five needs', async ({ page, standIn }) => {
+  test('the plane box offers only its joining and slotting and recommends for its five needs', async ({
+    page,
+    standIn,
+  }) => {
     await openCarton(page)
     await boxTile(page, '飞机式1').tap()
     await expect(chip(page, '成箱方式', '无')).toHaveAttribute('aria-checked', 'true')
-    for (const name of ['钉箱', '粘箱']) await expect(chip(page, '成箱方式', name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['钉箱', '粘箱'])
+      await expect(chip(page, '成箱方式', name)).toHaveAttribute('aria-disabled', 'true')
     await expect(chip(page, '开槽模切', '模切')).toHaveAttribute('aria-checked', 'true')
-    for (const name of ['开槽', '圆模']) await expect(chip(page, '开槽模切', name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['开槽', '圆模'])
+      await expect(chip(page, '开槽模切', name)).toHaveAttribute('aria-disabled', 'true')
     await expect(top(page).locator('.k-tab-active')).toContainText(['推荐材质'])
     await expect(top(page).getByText('请选择(填写):【纸箱规格-长】')).toBeVisible()
 

@@ -66,6 +66,9 @@ test.describe('customer service', () => {
     await page.goto(PAGE)
     await top(page).getByRole('button', { name: '在线设计师' }).tap()
     await expect(top(page).getByTestId('route')).toHaveText('pages/chat/chat-list')
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/customer-list', 'pages/chat/chat-list'])
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
+      'pages/profile/components/customer-list',
+      'pages/chat/chat-list',
+    ])
   })
 })

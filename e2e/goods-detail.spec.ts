@@ -28,14 +28,19 @@ async function typeLength(page: Page, length: string) {
 }
 
 /** The line the cart put sent, as the server reads it. */
-async function putLine(standIn: { requests(filter: { path: string }): Promise<Array<{ form: Record<string, string> }>> }) {
+async function putLine(standIn: {
+  requests(filter: { path: string }): Promise<Array<{ form: Record<string, string> }>>
+}) {
   const puts = await standIn.requests({ path: '/gateway/store/cart/put' })
   expect(puts).toHaveLength(1)
   return JSON.parse(puts[0].form.cart_item) as Record<string, unknown>
 }
 
 test.describe('standard goods detail', () => {
-  test('a good with its own ladder starts at its least quantity; its off-sale SKU is gone and its description runs no handler', async ({ page, standIn }) => {
+  test('a good with its own ladder starts at its least quantity; its off-sale SKU is gone and its description runs no handler', async ({
+    page,
+    standIn,
+  }) => {
     await openGoods(page, 501)
 
     await expect(top(page).getByText('标准飞机盒')).toBeVisible()
@@ -52,7 +57,9 @@ test.describe('standard goods detail', () => {
     const picture = top(page).locator('.paper-box-description img')
     await expect(picture).toHaveAttribute('style', 'max-width:100%;vertical-align: top;')
     expect(await picture.getAttribute('onerror')).toBeNull()
-    expect(await page.evaluate(() => (window as { __descriptionHandlerRan?: boolean }).__descriptionHandlerRan)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (window as { __descriptionHandlerRan?: boolean }).__descriptionHandlerRan),
+    ).toBeUndefined()
     await expect(top(page).getByText('商品属性')).toBeVisible()
     await expect(top(page).getByText('材质：')).toBeVisible()
 
@@ -63,7 +70,12 @@ test.describe('standard goods detail', () => {
     expect(await standIn.requests({ path: '/res/app/newdata/trendsData.json' })).toHaveLength(1)
   })
 
-  test('SKU A at 100 pieces is priced from the ladder and goes to the cart', async ({ page, request, scope, standIn }) => {
+  test('SKU A at 100 pieces is priced from the ladder and goes to the cart', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await openGoods(page, 501)
     await chip(page, '规格', 'A').tap()
@@ -76,10 +88,21 @@ test.describe('standard goods detail', () => {
     await top(page).getByRole('button', { name: '加入购物车' }).tap()
     await expect(page.getByRole('dialog').getByText('加入购物车成功')).toBeVisible()
     const line = await putLine(standIn)
-    expect(line).toMatchObject({ itemId: 5011, num: 100, props: { 规格: 'A', 印刷方式: '胶印', 小区编号: '', 地址编号: '' }, ext_map: {}, children: [] })
+    expect(line).toMatchObject({
+      itemId: 5011,
+      num: 100,
+      props: { 规格: 'A', 印刷方式: '胶印', 小区编号: '', 地址编号: '' },
+      ext_map: {},
+      children: [],
+    })
   })
 
-  test('without a chosen SKU the cart is refused with the property to choose', async ({ page, request, scope, standIn }) => {
+  test('without a chosen SKU the cart is refused with the property to choose', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await openGoods(page, 501)
     await top(page).getByRole('button', { name: '加入购物车' }).tap()
@@ -87,7 +110,11 @@ test.describe('standard goods detail', () => {
     expect(await standIn.requests({ path: '/gateway/store/cart/put' })).toEqual([])
   })
 
-  test('buy now stores the line at the unit price and opens the confirm-order page', async ({ page, request, scope }) => {
+  test('buy now stores the line at the unit price and opens the confirm-order page', async ({
+    page,
+    request,
+    scope,
+  }) => {
     await signedIn(page, request, scope)
     // The confirm-order page takes the line out of storage as it opens: the write is kept here.
     await page.addInitScript(() => {
@@ -102,7 +129,9 @@ test.describe('standard goods detail', () => {
     await top(page).getByRole('button', { name: '立即购买' }).tap()
 
     await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle$/)
-    const stored = await page.evaluate(() => JSON.parse((window as { __buyItem?: string }).__buyItem ?? 'null') as unknown)
+    const stored = await page.evaluate(
+      () => JSON.parse((window as { __buyItem?: string }).__buyItem ?? 'null') as unknown,
+    )
     expect(stored).toMatchObject([{ id: 5011, num: 10, price: 120, item_name: '标准飞机盒', props: { 规格: 'A' } }])
   })
 
@@ -119,7 +148,13 @@ test.describe('standard goods detail', () => {
     const popup = page.getByRole('dialog', { name: 'ERP注册账户' })
     await expect(popup.locator('.paper-box-account-title')).toHaveText('ERP注册账户')
     await expect
-      .poll(() => popup.locator('input').evaluateAll((inputs) => inputs.map((input) => [(input as HTMLInputElement).value, (input as HTMLInputElement).disabled])))
+      .poll(() =>
+        popup
+          .locator('input')
+          .evaluateAll((inputs) =>
+            inputs.map((input) => [(input as HTMLInputElement).value, (input as HTMLInputElement).disabled]),
+          ),
+      )
       .toEqual([
         ['0571-88880000', true],
         ['杭州瓦楞包装有限公司', true],
@@ -170,7 +205,12 @@ test.describe('standard goods detail', () => {
       await expect(alert(page, '您的商品供应商设置起订量总长(总长 = 长度 * 数量)应大于300m！')).toBeVisible()
     })
 
-    test('the SKU ladder goes by the total length, and 2.5 m by 120 pieces goes to the cart', async ({ page, request, scope, standIn }) => {
+    test('the SKU ladder goes by the total length, and 2.5 m by 120 pieces goes to the cart', async ({
+      page,
+      request,
+      scope,
+      standIn,
+    }) => {
       await signedIn(page, request, scope)
       await openGoods(page, 503)
       await chip(page, '规格', '16mm').tap()
@@ -188,7 +228,12 @@ test.describe('standard goods detail', () => {
       expect(await putLine(standIn)).toMatchObject({ itemId: 5031, num: 120, props: { 规格: '16mm', 长度: '2.5米' } })
     })
 
-    test('a SKU whose ladder cannot be read leaves the previous SKU whole', async ({ page, request, scope, standIn }) => {
+    test('a SKU whose ladder cannot be read leaves the previous SKU whole', async ({
+      page,
+      request,
+      scope,
+      standIn,
+    }) => {
       await signedIn(page, request, scope)
       await openGoods(page, 503)
       await chip(page, '规格', '16mm').tap()

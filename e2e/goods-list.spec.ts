@@ -11,7 +11,10 @@ async function nthSearch(standIn: StandIn, count: number) {
   return (await standIn.requests({ path: SEARCH }))[count - 1]
 }
 
-test('goods list: packaging goods twenty a page, a category from the picker, and no tile without a district', async ({ page, standIn }) => {
+test('goods list: packaging goods twenty a page, a category from the picker, and no tile without a district', async ({
+  page,
+  standIn,
+}) => {
   await page.goto(GOODS)
   const first = await nthSearch(standIn, 1)
   expect(first.query).toEqual({
@@ -26,7 +29,9 @@ test('goods list: packaging goods twenty a page, a category from the picker, and
   const names = top(page).locator('.item-card-name')
   await expect(names).toHaveText(['三层普通纸箱', '五层普通纸箱', '白色飞机盒', '补拍1分', '透明封箱胶带'])
   await expect(top(page).getByRole('tab', { name: '包装集市' })).toHaveClass(/k-tab-active/)
-  const tree = JSON.parse((await page.evaluate(() => localStorage.getItem('torvel:categoryList'))) ?? 'null') as { list: Array<{ name: string }> }
+  const tree = JSON.parse((await page.evaluate(() => localStorage.getItem('torvel:categoryList'))) ?? 'null') as {
+    list: Array<{ name: string }>
+  }
   expect(tree.list.map((group) => group.name)).toEqual(['纸箱', '包装辅料'])
 
   await top(page).getByRole('button', { name: '分类' }).tap()

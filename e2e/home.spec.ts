@@ -20,7 +20,12 @@ async function swipeBanners(page: Page) {
 }
 
 test.describe('home tab', () => {
-  test('android: the banners, the unread badge, the switch file’s title and the design cases', async ({ page, request, scope, standIn }) => {
+  test('android: the banners, the unread badge, the switch file’s title and the design cases', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await standIn.answer(
       { path: SWITCH, body: { showInternetAndroid: true, showInternet: false } },
@@ -38,17 +43,27 @@ test.describe('home tab', () => {
     await expect(top(page).getByText('设计模板', { exact: true }).last()).toBeVisible()
 
     const [asked] = await standIn.requests({ path: '/gateway/indexarea/get_index' })
-    expect(asked.query).toEqual({ product: '2', page: '1', page_size: '100', r: expect.any(String), session: expect.any(String) })
+    expect(asked.query).toEqual({
+      product: '2',
+      page: '1',
+      page_size: '100',
+      r: expect.any(String),
+      session: expect.any(String),
+    })
     const [unread] = await standIn.requests({ path: MESSAGES })
     expect(unread.query).toMatchObject({ status: '0', page: '1', page_size: '10' })
     const [cases] = await standIn.requests({ path: '/gateway/designer/works/list_index' })
     expect(cases.query).toMatchObject({ status: '1', currentPage: '1', pageSize: '6' })
     const [switches] = await standIn.requests({ path: SWITCH })
     expect(Object.keys(switches.query)).toEqual(['t'])
-    expect(await page.evaluate(() => localStorage.getItem('torvel:paper-switch'))).toBe(JSON.stringify({ showInternetAndroid: true, showInternet: false }))
+    expect(await page.evaluate(() => localStorage.getItem('torvel:paper-switch'))).toBe(
+      JSON.stringify({ showInternetAndroid: true, showInternet: false }),
+    )
   })
 
-  test('the first banner opens the finance page with index "0", the second hands its address to the system', async ({ page }) => {
+  test('the first banner opens the finance page with index "0", the second hands its address to the system', async ({
+    page,
+  }) => {
     await page.goto(HOME)
     await expect(shownBanner(page)).toHaveAttribute('src', '/res/app/img/banner-finance.png')
     await shownBanner(page).tap()
@@ -65,8 +80,14 @@ test.describe('home tab', () => {
   })
 
   test('a banner link outside the route table is ignored', async ({ page, standIn }) => {
-    const row = (link: string) => ({ content_d_o: { image_url: '/res/app/img/banner-site.png' }, content: JSON.stringify({ link_url: link }) })
-    await standIn.answer({ path: '/gateway/indexarea/get_index', body: { success: true, data: [row('pages/nowhere/page?x=1')] } })
+    const row = (link: string) => ({
+      content_d_o: { image_url: '/res/app/img/banner-site.png' },
+      content: JSON.stringify({ link_url: link }),
+    })
+    await standIn.answer({
+      path: '/gateway/indexarea/get_index',
+      body: { success: true, data: [row('pages/nowhere/page?x=1')] },
+    })
     await page.goto(HOME)
     await shownBanner(page).tap()
     await page.waitForTimeout(300)
@@ -81,7 +102,10 @@ test.describe('home tab', () => {
     await expect(banners(page).locator('img')).toHaveAttribute('src', '/res/app/img/banner-site.png')
   })
 
-  test('the marquee opens "通知" with the notice text, and the tab bar gives way while it is open', async ({ page, standIn }) => {
+  test('the marquee opens "通知" with the notice text, and the tab bar gives way while it is open', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(HOME)
     const notice = '五一假期期间（5月1日至5月5日）订单正常接收，发货顺延至5月6日，敬请谅解。'
     await expect(top(page).locator('.text-scroll')).toContainText(notice)
@@ -145,7 +169,9 @@ test.describe('home tab', () => {
     await page.goto(HOME)
     await page.evaluate((permission) => window.__kit?.setPermission(permission, -1), CAMERA)
     await top(page).getByRole('button', { name: '扫码登录' }).tap()
-    const question = page.getByRole('dialog').filter({ hasText: 'Torvel需要您开启相机权限才能使用扫码登录，是否前往开启权限？' })
+    const question = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Torvel需要您开启相机权限才能使用扫码登录，是否前往开启权限？' })
     await question.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => page.evaluate(() => window.__kit?.appSettingsOpened())).toBe(1)
     expect(await page.evaluate(() => window.__kit?.scanRequests)).toEqual([])

@@ -3,7 +3,9 @@ import { expect, test } from './fixtures'
 // The viewer's development-only harness page, carrying three pictures as the verification page will.
 const HARNESS = '/#/pages/dev/image-viewer'
 
-test('the image viewer counts the pictures, turns them upright after four turns and closes on a tap', async ({ page }) => {
+test('the image viewer counts the pictures, turns them upright after four turns and closes on a tap', async ({
+  page,
+}) => {
   await page.goto(HARNESS)
   await page.getByRole('button', { name: '图片1' }).tap()
 

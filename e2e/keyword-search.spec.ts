@@ -15,9 +15,20 @@ async function nthSearch(standIn: StandIn, count: number) {
 }
 
 test.describe('keyword search', () => {
-  test('a keyword typed on the search page reaches the board list that opened it', async ({ page, request, scope, standIn }) => {
+  test('a keyword typed on the search page reaches the board list that opened it', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     const session = await signedIn(page, request, scope)
-    await addedAddress(request, scope, session, { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: 'CN330106001', status: 1 })
+    await addedAddress(request, scope, session, {
+      mobile: '13912345678',
+      userName: '王建国',
+      address: '文三路1号',
+      lcCode: 'CN330106001',
+      status: 1,
+    })
     await page.goto(ALL)
     await nthSearch(standIn, 1)
 

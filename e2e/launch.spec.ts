@@ -3,7 +3,10 @@ import { expect, test } from './fixtures'
 const HOME = /#\/pages\/search\/components\/paper-box-list$/
 
 test.describe('launch', () => {
-  test('a start screen that cannot be fetched shows the client’s failure text and goes on', async ({ page, standIn }) => {
+  test('a start screen that cannot be fetched shows the client’s failure text and goes on', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer({ path: '/res/app/switch/start-screen.json', drop: true })
     await page.goto('/')
     await expect(page.getByRole('alert')).toHaveText('网络连接失败，请检查网络')
@@ -16,9 +19,9 @@ test.describe('launch', () => {
     await page.evaluate(() => window.__kit?.watchEvent('networkChange'))
     await context.setOffline(true)
     await expect(page.getByRole('alert')).toHaveText('当前无网络连接')
-    await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.map((e) => e.args[0]))).toEqual([
-      expect.objectContaining({ isInternet: false }),
-    ])
+    await expect
+      .poll(() => page.evaluate(() => window.__kit?.eventLog.map((e) => e.args[0])))
+      .toEqual([expect.objectContaining({ isInternet: false })])
     await page.evaluate(() => window.__kit?.hideToast())
     await context.setOffline(false)
     await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.length)).toBe(2)

@@ -32,9 +32,9 @@ test.describe('me tab', () => {
     await expect(me.getByText('其他现金支付部分返点：1.2%')).toBeVisible()
     await expect(me.getByText('其他现金部分返点：1.5%')).toBeVisible()
     await expect(me.getByText('公对公支付部分返点：2%')).toBeVisible()
-    await expect.poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid)).toEqual([
-      'cid-123',
-    ])
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid))
+      .toEqual(['cid-123'])
   })
 
   test('shows a loading state, not zeros or the no-address text, until its first answers are in', async ({
@@ -78,7 +78,10 @@ test.describe('me tab', () => {
     await page.goto(ME)
     await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
     await expect(page.getByRole('alert')).toHaveText('登录已失效，请重新登录')
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/my', 'pages/auth/login'])
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
+      'pages/profile/components/my',
+      'pages/auth/login',
+    ])
 
     await top(page).getByText('使用密码登录').tap()
     await top(page).getByPlaceholder('手机号/账号').fill('buyer01')
@@ -98,7 +101,11 @@ test.describe('me tab', () => {
     await signedIn(page, request, scope)
     const bare = { error_code: 1088, error_message: '登录已失效，请重新登录' }
     const failed = { success: false, ...bare }
-    const paths = ['/gateway/user/get_user_info', '/gateway/user/get_level_info', '/gateway/hq/statistics/orderPurchaseNumber']
+    const paths = [
+      '/gateway/user/get_user_info',
+      '/gateway/user/get_level_info',
+      '/gateway/hq/statistics/orderPurchaseNumber',
+    ]
     await standIn.answer(
       { path: '/gateway/store/consumer_address/get_list_by_user_id', body: bare, times: 3 },
       ...paths.map((path, i) => ({ path, body: i % 2 ? failed : bare, times: 3 })),
@@ -107,7 +114,10 @@ test.describe('me tab', () => {
     await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
     await expect.poll(async () => (await standIn.requests({ path: paths[2] })).length).toBeGreaterThan(0)
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/my', 'pages/auth/login'])
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
+      'pages/profile/components/my',
+      'pages/auth/login',
+    ])
   })
 
   test('a provider-sales account sees only its reduced grid', async ({ page, request, scope }) => {
@@ -115,13 +125,23 @@ test.describe('me tab', () => {
     await page.goto(ME)
     await expect(top(page).getByText('纸板厂销售部')).toBeVisible()
     await expect(top(page).locator('.my-entry-text')).toHaveText([
-      '收货地址', '个人信息', '联系客服', '我的设计', '我的需求', '产品档案', '包装需求', '活动管理',
+      '收货地址',
+      '个人信息',
+      '联系客服',
+      '我的设计',
+      '我的需求',
+      '产品档案',
+      '包装需求',
+      '活动管理',
     ])
     await expect(top(page).getByText('我的订单')).toHaveCount(0)
     await expect(top(page).getByText('我的钱包')).toHaveCount(0)
   })
 
-  test('a signed-out visitor is sent to sign in, and coming back sees no figures and sends nothing', async ({ page, standIn }) => {
+  test('a signed-out visitor is sent to sign in, and coming back sees no figures and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(ME)
     await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
     await top(page).getByRole('button', { name: '返回' }).tap()

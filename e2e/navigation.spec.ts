@@ -40,7 +40,9 @@ test.describe('navigation after a reload', () => {
     await top(page).getByPlaceholder('验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '登录' }).tap()
     await expect(page).toHaveURL(HOME)
-    await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.filter((e) => e.name === 'loginSuccess').length)).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => window.__kit?.eventLog.filter((e) => e.name === 'loginSuccess').length))
+      .toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('torvel:session'))).toMatch(/^"[0-9a-f-]{36}"$/)
   })
 

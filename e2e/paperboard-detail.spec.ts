@@ -1,5 +1,16 @@
 import { expect, test } from './fixtures'
-import { blank, blankValues, boxSize, boxTile, chip, formula, openBoard, row, top, typeInto } from './fixtures/paperboard'
+import {
+  blank,
+  blankValues,
+  boxSize,
+  boxTile,
+  chip,
+  formula,
+  openBoard,
+  row,
+  top,
+  typeInto,
+} from './fixtures/paperboard'
 import { signedIn } from './fixtures/session'
 
 test.describe('paperboard configurator', () => {
@@ -97,7 +108,8 @@ test.describe('paperboard configurator', () => {
 
     await expect(boxTile(page, '自定义（其他）')).toHaveAttribute('aria-checked', 'true')
     await expect(chip(page, '压线方式', '不压线')).toHaveAttribute('aria-checked', 'true')
-    for (const name of ['压明线', '压暗线']) await expect(chip(page, '压线方式', name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['压明线', '压暗线'])
+      await expect(chip(page, '压线方式', name)).toHaveAttribute('aria-disabled', 'true')
     await expect(row(page, '纸箱规格')).toHaveCount(0)
     await expect(row(page, '压线公式')).toHaveCount(0)
     await blankValues(page).toEqual(['', ''])

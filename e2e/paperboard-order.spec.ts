@@ -12,7 +12,19 @@ async function ratedAt115(standIn: StandIn) {
     path: RATING,
     method: 'POST',
     times: 100,
-    body: { success: true, data: { price: '1.15', total_area: '82.656', square_price: '1.39', digital_price: '0', digital_props: '', puser_ids: '[2001]', over_price_puser_ids: '[]', schedule_date: '2026-12-30' } },
+    body: {
+      success: true,
+      data: {
+        price: '1.15',
+        total_area: '82.656',
+        square_price: '1.39',
+        digital_price: '0',
+        digital_props: '',
+        puser_ids: '[2001]',
+        over_price_puser_ids: '[]',
+        schedule_date: '2026-12-30',
+      },
+    },
   })
 }
 
@@ -35,7 +47,12 @@ async function uncreasedBlank(page: Page, length: string, width: string) {
 }
 
 test.describe('paperboard order', () => {
-  test('加入购物车 puts the rated line into the cart and offers the cart', async ({ page, request, scope, standIn }) => {
+  test('加入购物车 puts the rated line into the cart and offers the cart', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await ratedAt115(standIn)
     await configured(page, request, scope)
     await priced(page)
@@ -48,14 +65,23 @@ test.describe('paperboard order', () => {
     const line = JSON.parse(put.form.cart_item) as Record<string, unknown>
     expect(Object.keys(line)).toEqual(['itemId', 'num', 'props', 'ext_map', 'children'])
     expect(line).toMatchObject({ itemId: 1011, num: 100, ext_map: { recommand_vendor_uid: [2001] }, children: [] })
-    expect(line.props).toMatchObject({ 供应商uid: '', 小区编号: WEST_LAKE, 地址编号: 88, 纸板平方单价: '￥1.39', 箱型: '普通', 长: '40.0cm' })
+    expect(line.props).toMatchObject({
+      供应商uid: '',
+      小区编号: WEST_LAKE,
+      地址编号: 88,
+      纸板平方单价: '￥1.39',
+      箱型: '普通',
+      长: '40.0cm',
+    })
   })
 
   test('立即购买 hands one line to the confirm-order page', async ({ page, request, scope, standIn }) => {
     await ratedAt115(standIn)
     await configured(page, request, scope)
     await priced(page)
-    await buyBar(page).getByRole('button', { name: /立即购买/ }).tap()
+    await buyBar(page)
+      .getByRole('button', { name: /立即购买/ })
+      .tap()
 
     await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle\?isShowAddress=false$/)
     const stored = await page.evaluate(() => localStorage.getItem('torvel:buy.item'))
@@ -77,7 +103,12 @@ test.describe('paperboard order', () => {
     expect(await standIn.requests({ path: CART_PUT })).toEqual([])
   })
 
-  test('an uncreased small blank asks about the corrugation direction; 取消 ends the order silently', async ({ page, request, scope, standIn }) => {
+  test('an uncreased small blank asks about the corrugation direction; 取消 ends the order silently', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await ratedAt115(standIn)
     await inWestLake(page, request, scope)
     await openBoard(page, { id: 101 })
@@ -95,12 +126,24 @@ test.describe('paperboard order', () => {
 })
 
 test.describe('special-price paperboard order', () => {
-  test('a blank width between 138.5 and 177 is refused while two plants produce it', async ({ page, request, scope, standIn }) => {
+  test('a blank width between 138.5 and 177 is refused while two plants produce it', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await ratedAt115(standIn)
     await standIn.answer({
       path: PLANTS,
       times: 10,
-      body: { success: true, datalist: [{ uid: 2001, name: '一厂' }, { uid: 2002, name: '二厂' }], total: 2 },
+      body: {
+        success: true,
+        datalist: [
+          { uid: 2001, name: '一厂' },
+          { uid: 2002, name: '二厂' },
+        ],
+        total: 2,
+      },
     })
     await inWestLake(page, request, scope)
     await openBoard(page, { id: 101 }, 'special')

@@ -9,7 +9,17 @@ const ACCOUNTS = '/gateway/store/acct/get_acc_accept__list'
 
 const rated = (fields: Record<string, unknown> = {}) => ({
   success: true,
-  data: { price: '1.15', total_area: '82.656', square_price: '1.39', digital_price: '0', digital_props: '', puser_ids: '[2001]', over_price_puser_ids: '[]', schedule_date: '2026-12-30', ...fields },
+  data: {
+    price: '1.15',
+    total_area: '82.656',
+    square_price: '1.39',
+    digital_price: '0',
+    digital_props: '',
+    puser_ids: '[2001]',
+    over_price_puser_ids: '[]',
+    schedule_date: '2026-12-30',
+    ...fields,
+  },
 })
 
 /** Every rating answers the same while the test runs. */
@@ -34,10 +44,16 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 async function inkjetOn(page: Page) {
   await top(page).getByRole('switch', { name: '数码喷墨' }).tap()
 }
-const inkjetChip = (page: Page, name: string) => top(page).locator('.inkjet-panel').getByRole('radio', { name, exact: true })
+const inkjetChip = (page: Page, name: string) =>
+  top(page).locator('.inkjet-panel').getByRole('radio', { name, exact: true })
 
 test.describe('paperboard pricing', () => {
-  test('the flute asks the plants, the rating prices the box and the totals follow', async ({ page, request, scope, standIn }) => {
+  test('the flute asks the plants, the rating prices the box and the totals follow', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await ratingsAnswer(standIn, rated())
     await configured(page, request, scope, { flute: false })
     await standIn.clearRequests()
@@ -81,7 +97,12 @@ test.describe('paperboard pricing', () => {
     expect(ratings.filter((rating) => rating.form.num !== '100' || ratedProps(rating)['宽'] !== '30.0cm')).toEqual([])
   })
 
-  test('only accounts with balance at a producing plant are offered; the picked one is rated with its plant', async ({ page, request, scope, standIn }) => {
+  test('only accounts with balance at a producing plant are offered; the picked one is rated with its plant', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await standIn.answer(
       {
         path: ACCOUNTS,
@@ -122,7 +143,12 @@ test.describe('paperboard pricing', () => {
     await expect(totalsLine(page, '应付金额:').locator('.money')).toHaveText('￥0.00')
   })
 
-  test('digital inkjet is rated with its choices and added to the amount due', async ({ page, request, scope, standIn }) => {
+  test('digital inkjet is rated with its choices and added to the amount due', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await configured(page, request, scope)
     await ratingsAnswer(standIn, rated({ digital_price: '0.35', digital_props: '{"印刷方式":"数码"}' }))
     await inkjetOn(page)
@@ -131,7 +157,9 @@ test.describe('paperboard pricing', () => {
     await inkjetChip(page, '无').tap()
 
     await expect.poll(async () => (await standIn.requests({ path: TECH })).length).toBeGreaterThan(0)
-    await expect.poll(async () => ratedDigital(await lastRating(standIn))).toMatchObject({ 印刷方式: '数码', 印刷面积: '31%-50%', 表面处理: '无', 是否开槽: '否' })
+    await expect
+      .poll(async () => ratedDigital(await lastRating(standIn)))
+      .toMatchObject({ 印刷方式: '数码', 印刷面积: '31%-50%', 表面处理: '无', 是否开槽: '否' })
     await expect(totalsLine(page, '数码喷墨:').locator('.money')).toHaveText('￥35.00')
     await expect(totalsLine(page, '应付金额:').locator('.money')).toHaveText('￥150.00')
     await expect(buyBar(page)).toHaveText('￥150.00')
@@ -151,9 +179,24 @@ test.describe('paperboard pricing', () => {
       .poll(async () => {
         const rating = await lastRating(standIn)
         const split = ratedDigital(rating)['拆单数据']
-        return { num: rating.form.num, layouts: typeof split === 'string' ? (JSON.parse(split) as Array<{ amount: number; type: number }>).map(({ amount, type }) => ({ amount, type })) : null }
+        return {
+          num: rating.form.num,
+          layouts:
+            typeof split === 'string'
+              ? (JSON.parse(split) as Array<{ amount: number; type: number }>).map(({ amount, type }) => ({
+                  amount,
+                  type,
+                }))
+              : null,
+        }
       })
-      .toEqual({ num: '200', layouts: [{ amount: 100, type: 3 }, { amount: 100, type: 3 }] })
+      .toEqual({
+        num: '200',
+        layouts: [
+          { amount: 100, type: 3 },
+          { amount: 100, type: 3 },
+        ],
+      })
   })
 
   test('a 3-layer board cannot take UV or water varnish', async ({ page, request, scope }) => {

@@ -11,7 +11,8 @@ const WEST_LAKE_TOWN = 'CN330106001'
 
 const top = (page: Page) => page.locator('.kit-page-top')
 const searches = (standIn: StandIn) => standIn.requests({ path: SEARCH })
-const conditionsOf = (search: RecordedRequest) => (JSON.parse(search.query.item_search) as { propValues: string[] }).propValues
+const conditionsOf = (search: RecordedRequest) =>
+  (JSON.parse(search.query.item_search) as { propValues: string[] }).propValues
 
 /** The stored feature switches, as the home tab keeps them. */
 async function withSwitches(page: Page, switches: Record<string, boolean>) {
@@ -21,7 +22,13 @@ async function withSwitches(page: Page, switches: Record<string, boolean>) {
 /** Signed in as the verified stand-in buyer, so prices show, with one address in 西湖区. */
 async function buyerInWestLake(page: Page, request: APIRequestContext, scope: string) {
   const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: WEST_LAKE_TOWN, status: 1 })
+  await addedAddress(request, scope, session, {
+    mobile: '13912345678',
+    userName: '王建国',
+    address: '文三路1号',
+    lcCode: WEST_LAKE_TOWN,
+    status: 1,
+  })
 }
 
 async function nthSearch(standIn: StandIn, count: number): Promise<RecordedRequest> {
@@ -30,7 +37,12 @@ async function nthSearch(standIn: StandIn, count: number): Promise<RecordedReque
 }
 
 test.describe('paperboard result lists', () => {
-  test('all boards: the district’s boards with grams and prices, filter, sort, more rows and the texture panel', async ({ page, request, scope, standIn }) => {
+  test('all boards: the district’s boards with grams and prices, filter, sort, more rows and the texture panel', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await buyerInWestLake(page, request, scope)
     await withSwitches(page, { showGwe: true, showTexture: true })
     await page.goto(ALL)
@@ -104,7 +116,12 @@ test.describe('paperboard result lists', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/auth/login')
   })
 
-  test('a tap without a delivery address says "请先选择配送地址" and opens nothing', async ({ page, request, scope, standIn }) => {
+  test('a tap without a delivery address says "请先选择配送地址" and opens nothing', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(ALL)
     expect((await nthSearch(standIn, 1)).query.lc_code).toBe('')
@@ -119,23 +136,43 @@ test.describe('paperboard result lists', () => {
     await nthSearch(standIn, 1)
     await top(page).getByRole('listitem').first().tap()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/paperboard')
-    await expect.poll(async () => (await standIn.requests({ path: '/gateway/store/item/get_item_detail_full' })).map((detail) => detail.query.item_id)).toEqual(['2001'])
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ path: '/gateway/store/item/get_item_detail_full' })).map(
+          (detail) => detail.query.item_id,
+        ),
+      )
+      .toEqual(['2001'])
   })
 
   test('the group-buy list refreshes twenty rows on a pull-down', async ({ page, request, scope, standIn }) => {
     await buyerInWestLake(page, request, scope)
     await page.goto(GROUP)
-    expect((await nthSearch(standIn, 1)).query).toMatchObject({ is_group: 'true', is_bargain_goods: 'false', page_size: '20' })
+    expect((await nthSearch(standIn, 1)).query).toMatchObject({
+      is_group: 'true',
+      is_bargain_goods: 'false',
+      page_size: '20',
+    })
     await expect(top(page).getByRole('listitem')).toHaveCount(2)
     await page.evaluate(() => window.__kit?.pullDown())
     expect((await nthSearch(standIn, 2)).query).toMatchObject({ is_group: 'true', page: '1', page_size: '20' })
     await expect(top(page).locator('.paper-list-price').first()).toHaveText('￥3.00(BC)')
   })
 
-  test('the special-price list asks special-price boards twenty a page and names them by their display name', async ({ page, request, scope, standIn }) => {
+  test('the special-price list asks special-price boards twenty a page and names them by their display name', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await buyerInWestLake(page, request, scope)
     await page.goto(SPECIAL)
-    expect((await nthSearch(standIn, 1)).query).toMatchObject({ is_group: 'false', is_bargain_goods: 'true', page: '1', page_size: '20' })
+    expect((await nthSearch(standIn, 1)).query).toMatchObject({
+      is_group: 'false',
+      is_bargain_goods: 'true',
+      page: '1',
+      page_size: '20',
+    })
     await expect(top(page).locator('.paper-list-name')).toHaveText(['特价牛卡KOK', '清仓白板AAA'])
     // Without stored switches there is neither a grams line nor the texture button.
     await expect(top(page).getByText('克重')).toHaveCount(0)

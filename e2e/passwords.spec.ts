@@ -40,7 +40,12 @@ test.describe('login password', () => {
     expect(await standIn.requests({ path: '/gateway/user/modify_password' })).toHaveLength(0)
   })
 
-  test('sends both digests, shows 修改密码成功 and goes back; the new password signs in', async ({ page, request, scope, standIn }) => {
+  test('sends both digests, shows 修改密码成功 and goes back; the new password signs in', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(ENTRIES)
     await top(page).getByText('密码设置', { exact: true }).tap()
@@ -68,7 +73,12 @@ test.describe('login password', () => {
 })
 
 test.describe('pay password', () => {
-  test('from the me tab: 您还未设置支付密码, then sets the digest and goes back', async ({ page, request, scope, standIn }) => {
+  test('from the me tab: 您还未设置支付密码, then sets the digest and goes back', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(ME)
     await top(page).getByText('支付密码设置').tap()
@@ -81,14 +91,23 @@ test.describe('pay password', () => {
     await expect(page.getByRole('alert')).toHaveText('设置支付密码成功')
     await expect(page).toHaveURL(/profile\/components\/my$/)
     const [set] = await standIn.requests({ path: '/gateway/user/setPayPassword' })
-    expect(set.form).toEqual({ pay_password: passwordDigest('pay123'), r: expect.any(String), session: expect.any(String) })
+    expect(set.form).toEqual({
+      pay_password: passwordDigest('pay123'),
+      r: expect.any(String),
+      session: expect.any(String),
+    })
 
     await top(page).getByText('支付密码设置').tap()
     await expect(top(page).getByRole('heading')).toHaveText('您已设置支付密码')
     await expect(top(page).getByRole('button', { name: '确认修改' })).toBeVisible()
   })
 
-  test('resets by SMS with the plain code and the digest, then changes with the new one', async ({ page, request, scope, standIn }) => {
+  test('resets by SMS with the plain code and the digest, then changes with the new one', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope, SALES)
     await page.goto(ENTRIES)
     await top(page).getByText('支付密码设置').tap()
@@ -127,6 +146,9 @@ test.describe('pay password', () => {
     await expect(page.getByRole('alert')).toHaveText('修改支付密码成功')
     await expect(page).toHaveURL(/#\/pages\/dev\/account-entries$/)
     const [modify] = await standIn.requests({ path: '/gateway/user/modifyPayPassword' })
-    expect(modify.form).toMatchObject({ old_password: passwordDigest('newpay1'), new_password: passwordDigest('pay999') })
+    expect(modify.form).toMatchObject({
+      old_password: passwordDigest('newpay1'),
+      new_password: passwordDigest('pay999'),
+    })
   })
 })

@@ -21,7 +21,12 @@ async function pickFromAlbum(page: Page) {
 }
 
 test.describe('profile form', () => {
-  test('a new avatar from the album uploads with its ring, and saving sends the whole form', async ({ page, request, scope, standIn }) => {
+  test('a new avatar from the album uploads with its ring, and saving sends the whole form', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await openForm(page)
     await expect(top(page).getByPlaceholder('请输入联系人')).toHaveValue('王经理')
@@ -52,7 +57,12 @@ test.describe('profile form', () => {
     const [save] = await standIn.requests({ path: '/gateway/user/update_user_info' })
     expect(save.method).toBe('POST')
     expect(save.form.edit_request).toBe(
-      JSON.stringify({ avatar: url, contact: '陈主管', companyName: '杭州瓦楞包装有限公司', companyPhone: '0571-88880000' }),
+      JSON.stringify({
+        avatar: url,
+        contact: '陈主管',
+        companyName: '杭州瓦楞包装有限公司',
+        companyPhone: '0571-88880000',
+      }),
     )
 
     await page.reload()
@@ -71,7 +81,9 @@ test.describe('profile form', () => {
     await page.evaluate((permission) => window.__kit?.setPermission(permission, -1), READ_STORAGE)
 
     await pickFromAlbum(page)
-    const question = page.getByRole('dialog').filter({ hasText: 'Torvel需要您开启外部存储读取权限才能使用头像上传功能，是否前往开启权限' })
+    const question = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Torvel需要您开启外部存储读取权限才能使用头像上传功能，是否前往开启权限' })
     await question.getByRole('button', { name: '确定' }).tap()
 
     await expect.poll(() => page.evaluate(() => window.__kit?.appSettingsOpened())).toBe(1)
@@ -80,7 +92,12 @@ test.describe('profile form', () => {
     expect(await standIn.requests({ path: UPLOAD })).toEqual([])
   })
 
-  test('a picture over 10M is refused before sending; one of exactly 10M uploads', async ({ page, request, scope, standIn }) => {
+  test('a picture over 10M is refused before sending; one of exactly 10M uploads', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await openForm(page)
     await page.evaluate(() => window.__kit?.queueFiles({ name: 'big.jpg', size: 10485761 }))

@@ -25,12 +25,26 @@ test.describe('QR sign-in confirmation', () => {
     await expect(page).toHaveURL(/#\/pages\/dev\/account-entries$/)
     const [confirmation] = await standIn.requests({ path: CONFIRM })
     expect(confirmation.method).toBe('GET')
-    expect(confirmation.query).toEqual({ uuid: 'ticket-abc', user_id: '1001', r: expect.any(String), session: expect.any(String) })
+    expect(confirmation.query).toEqual({
+      uuid: 'ticket-abc',
+      user_id: '1001',
+      r: expect.any(String),
+      session: expect.any(String),
+    })
   })
 
-  test('is busy while the answer is out and keeps the ticket after a refusal', async ({ page, request, scope, standIn }) => {
+  test('is busy while the answer is out and keeps the ticket after a refusal', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
-    await standIn.answer({ path: CONFIRM, delayMs: 800, body: { success: false, error_code: 404, error_message: '二维码已失效' } })
+    await standIn.answer({
+      path: CONFIRM,
+      delayMs: 800,
+      body: { success: false, error_code: 404, error_message: '二维码已失效' },
+    })
     await scan(page, 'ticket-abc')
     await top(page).getByRole('button', { name: '确认登录' }).tap()
     await expect(top(page).getByText('登录中......')).toBeVisible()

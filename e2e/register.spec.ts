@@ -8,7 +8,10 @@ const SMS_CODE = '246810'
 const PASSWORD_FORMAT = '密码格式不正确，密码必须包含8-20个字符，至少一个字母，一个数字'
 
 const top = (page: Page) => page.locator('.kit-page-top')
-const digest = (password: string) => createHash('md5').update(password + 'pzr5').digest('hex')
+const digest = (password: string) =>
+  createHash('md5')
+    .update(password + 'pzr5')
+    .digest('hex')
 
 const NEW_BUYER = {
   mobile: '13512345678',
@@ -56,7 +59,9 @@ test.describe('registration', () => {
     await top(page).getByRole('button', { name: '注册' }).tap()
     await expect(page.getByRole('alert')).toHaveText('请输入手机号')
     await expect(page.getByRole('alert')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as { seenAlerts: string[] }).seenAlerts)).toEqual(['请输入手机号'])
+    expect(await page.evaluate(() => (window as unknown as { seenAlerts: string[] }).seenAlerts)).toEqual([
+      '请输入手机号',
+    ])
     expect(await standIn.requests({ path: '/gateway/user/store/regist_by_mobile' })).toHaveLength(0)
   })
 
@@ -100,12 +105,18 @@ test.describe('registration', () => {
     await top(page).getByRole('button', { name: '注册' }).tap()
     await expect(page.getByRole('alert')).toHaveText('注册成功')
     const sent = await standIn.requests({ path: '/gateway/user/store/regist_by_mobile' })
-    expect(sent.map((request) => request.form.password)).toEqual([digest(NEW_BUYER.password), digest(NEW_BUYER.password)])
+    expect(sent.map((request) => request.form.password)).toEqual([
+      digest(NEW_BUYER.password),
+      digest(NEW_BUYER.password),
+    ])
   })
 })
 
 test.describe('password reset', () => {
-  test('checks the number and the new password, sends the code and the digest, and goes back', async ({ page, standIn }) => {
+  test('checks the number and the new password, sends the code and the digest, and goes back', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(LOGIN)
     await top(page).getByText('忘记密码?').tap()
     await expect(page).toHaveURL(/account\/components\/reset$/)
@@ -137,6 +148,11 @@ test.describe('password reset', () => {
     await expect(page.getByRole('alert')).toHaveText('密码重置成功')
     await expect(page).toHaveURL(/auth\/login$/)
     const [sent] = await standIn.requests({ path: '/gateway/user/reset_password_by_mobile' })
-    expect(sent.form).toEqual({ mobile: '13800138000', captcha: SMS_CODE, password: digest('fresh999'), r: expect.any(String) })
+    expect(sent.form).toEqual({
+      mobile: '13800138000',
+      captcha: SMS_CODE,
+      password: digest('fresh999'),
+      r: expect.any(String),
+    })
   })
 })

@@ -19,7 +19,15 @@ function newerPackage(changes: Record<string, unknown> = {}) {
   return {
     path: NATIVE_FILE,
     times: 2,
-    body: { versionCode: INSTALLED + 1, url: APK, type: 'apk', isMaintain: false, description: '修复了已知问题。提升了下单速度。', grade: 0, ...changes },
+    body: {
+      versionCode: INSTALLED + 1,
+      url: APK,
+      type: 'apk',
+      isMaintain: false,
+      description: '修复了已知问题。提升了下单速度。',
+      grade: 0,
+      ...changes,
+    },
   }
 }
 
@@ -52,14 +60,24 @@ test.describe('settings page', () => {
   })
 
   test('without the switches: no cancellation, no version details, no log', async ({ page, standIn }) => {
-    await standIn.answer({ path: OPEN_SWITCH, status: 404, raw: 'not found' }, { path: PAPER_SWITCH, body: { showUpdate: false } })
+    await standIn.answer(
+      { path: OPEN_SWITCH, status: 404, raw: 'not found' },
+      { path: PAPER_SWITCH, body: { showUpdate: false } },
+    )
     await openSettings(page)
     await expect(top(page).getByText('检查新版本')).toBeVisible()
-    for (const entry of ['账号注销', '版本信息', '查看log']) await expect(top(page).getByText(entry, { exact: true })).toHaveCount(0)
+    for (const entry of ['账号注销', '版本信息', '查看log'])
+      await expect(top(page).getByText(entry, { exact: true })).toHaveCount(0)
   })
 
-  test('a newer resource package is offered, installed by force and the app restarts on the start screen', async ({ page, standIn }) => {
-    await standIn.answer({ path: RESOURCE_FILE, body: { versionCode: INSTALLED + 1, wgtUrl: WGT, type: 'wgt', hasToast: true } })
+  test('a newer resource package is offered, installed by force and the app restarts on the start screen', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer({
+      path: RESOURCE_FILE,
+      body: { versionCode: INSTALLED + 1, wgtUrl: WGT, type: 'wgt', hasToast: true },
+    })
     await openSettings(page)
     await top(page).getByText('检查新版本').tap()
     const ask = page.getByRole('dialog').filter({ hasText: '检测到有新版本，更新耗时约2秒，是否更新？' })
@@ -68,7 +86,10 @@ test.describe('settings page', () => {
     await expect(page.getByRole('alert')).toHaveText('更新成功')
     await expect(page).not.toHaveURL(/#\/pages\/profile/)
     await expect(page.locator('.start-screen-picture')).toBeVisible()
-    expect(await runtimeLog(page)).toEqual([{ action: 'install', path: '/kit/downloads/torvel-1.1.341.wgt', force: true }, { action: 'restart' }])
+    expect(await runtimeLog(page)).toEqual([
+      { action: 'install', path: '/kit/downloads/torvel-1.1.341.wgt', force: true },
+      { action: 'restart' },
+    ])
     const files = await standIn.requests({ path: /^\/res\/appdata\// })
     expect(files.map((r) => r.path)).toEqual([NATIVE_FILE, RESOURCE_FILE, WGT])
     expect(files.map((r) => [r.method, Object.keys(r.query)])).toEqual([
@@ -104,19 +125,24 @@ test.describe('settings page', () => {
     expect(await standIn.requests({ path: RESOURCE_FILE })).toEqual([])
   })
 
-  test('a native package downloads with progress, goes to the installer and the app quits', async ({ page, standIn }) => {
+  test('a native package downloads with progress, goes to the installer and the app quits', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer(newerPackage())
     await openSettings(page)
     await top(page).getByText('检查新版本').tap()
     await dialog(page).getByRole('button', { name: '立即更新' }).tap()
-    await expect.poll(() => runtimeLog(page)).toEqual([
-      { action: 'install', path: '/kit/downloads/torvel-1.1.341.apk', force: false },
-      { action: 'quit' },
-    ])
+    await expect
+      .poll(() => runtimeLog(page))
+      .toEqual([{ action: 'install', path: '/kit/downloads/torvel-1.1.341.apk', force: false }, { action: 'quit' }])
     expect(await standIn.requests({ path: APK })).toHaveLength(1)
   })
 
-  test('a failed native download ends in the error state and a second tap downloads again', async ({ page, standIn }) => {
+  test('a failed native download ends in the error state and a second tap downloads again', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer(newerPackage(), { path: APK, status: 500, raw: 'down' })
     await openSettings(page)
     await top(page).getByText('检查新版本').tap()
@@ -171,7 +197,10 @@ test.describe('settings page', () => {
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('torvel:')))
     expect(stored).toEqual(['torvel:cancelAccountSign'])
     expect(await page.evaluate(() => localStorage.getItem('torvel:cancelAccountSign'))).toBe('"applied"')
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/my', 'pages/auth/login'])
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
+      'pages/profile/components/my',
+      'pages/auth/login',
+    ])
 
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expect(top(page).getByText('未登录')).toBeVisible()

@@ -51,7 +51,9 @@ test.describe('sign-in', () => {
     expect(stored.session).toMatch(/^"[0-9a-f-]{36}"$/)
     expect(stored.address).toBeNull()
     expect(stored.code).toBeNull()
-    await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.filter((e) => e.name === 'loginSuccess').length)).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => window.__kit?.eventLog.filter((e) => e.name === 'loginSuccess').length))
+      .toBe(1)
     await expect(top(page).getByText('杭州瓦楞包装有限公司')).toBeVisible()
   })
 
@@ -63,7 +65,12 @@ test.describe('sign-in', () => {
     await top(page).getByRole('button', { name: '登录' }).tap()
     await expect(page).toHaveURL(/profile\/components\/my$/)
     const [signIn] = await standIn.requests({ path: '/gateway/user/store/login' })
-    expect(signIn.form).toMatchObject({ account: BUYER.account, password: passwordDigest(BUYER.password), source: 'APP', is_long: 'true' })
+    expect(signIn.form).toMatchObject({
+      account: BUYER.account,
+      password: passwordDigest(BUYER.password),
+      source: 'APP',
+      is_long: 'true',
+    })
     expect(signIn.form).not.toHaveProperty('type')
   })
 
@@ -82,7 +89,9 @@ test.describe('sign-in', () => {
     })
   }
 
-  test('the code button refuses a missing or malformed number, and a quota refusal ends the countdown', async ({ page }) => {
+  test('the code button refuses a missing or malformed number, and a quota refusal ends the countdown', async ({
+    page,
+  }) => {
     await openSignIn(page)
     const login = top(page)
     const code = login.getByRole('button', { name: /^获取验证码/ })
@@ -97,7 +106,11 @@ test.describe('sign-in', () => {
     await expect(code).toHaveText('获取验证码')
   })
 
-  test('on iOS the push client id comes from the local database and is registered after signing in', async ({ page, standIn, kitInit }) => {
+  test('on iOS the push client id comes from the local database and is registered after signing in', async ({
+    page,
+    standIn,
+    kitInit,
+  }) => {
     await kitInit({ os: 'ios' })
     await page.goto('/')
     await page.evaluate(() =>
@@ -110,8 +123,8 @@ test.describe('sign-in', () => {
     await top(page).getByPlaceholder('手机号/账号').fill(BUYER.account)
     await top(page).getByPlaceholder('密码').fill(BUYER.password)
     await top(page).getByRole('button', { name: '登录' }).tap()
-    await expect.poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid)).toContain(
-      'ios-cid-20',
-    )
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid))
+      .toContain('ios-cid-20')
   })
 })

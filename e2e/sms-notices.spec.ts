@@ -11,10 +11,16 @@ const notice = (page: Page, title: string) => top(page).locator('.msg-seting-row
 const BALANCE = '接收余额不足通知'
 const ACCEPT = '接收承兑余额不足通知'
 
-const sent = (updates: { query: Record<string, string> }[]) => updates.map(({ query }) => [query.type, query.open, query.limit])
+const sent = (updates: { query: Record<string, string> }[]) =>
+  updates.map(({ query }) => [query.type, query.open, query.limit])
 
 test.describe('SMS notice settings', () => {
-  test('loads the stored settings and saves 12.5 yuan as 1250 fen in three calls in order', async ({ page, request, scope, standIn }) => {
+  test('loads the stored settings and saves 12.5 yuan as 1250 fen in three calls in order', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(ENTRIES)
     await top(page).getByText('短信通知设置').tap()
@@ -49,9 +55,17 @@ test.describe('SMS notice settings', () => {
     expect(await standIn.requests({ path: UPDATE })).toHaveLength(0)
   })
 
-  test('a refused step names the notice that was not saved and sends no later one', async ({ page, request, scope, standIn }) => {
+  test('a refused step names the notice that was not saved and sends no later one', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
-    await standIn.answer({ path: UPDATE }, { path: UPDATE, body: { success: false, error_code: 500, error_message: '服务繁忙' } })
+    await standIn.answer(
+      { path: UPDATE },
+      { path: UPDATE, body: { success: false, error_code: 500, error_message: '服务繁忙' } },
+    )
     await page.goto(NOTICES)
     await expect(notice(page, BALANCE).locator('input')).toHaveValue('50')
     await page.getByRole('button', { name: '保存修改' }).tap()

@@ -46,6 +46,10 @@ test.describe('stand-in servers', () => {
     await kitInit({ os: 'ios', statusBarHeight: 44 })
     await kitInit({ pushClientId: 'cid-1' })
     await page.goto(PLAIN_PAGE)
-    expect(await page.evaluate(() => window.__kitInit)).toEqual({ os: 'ios', statusBarHeight: 44, pushClientId: 'cid-1' })
+    expect(await page.evaluate(() => window.__kitInit)).toEqual({
+      os: 'ios',
+      statusBarHeight: 44,
+      pushClientId: 'cid-1',
+    })
   })
 })

@@ -6,7 +6,10 @@ const HOME = /#\/pages\/search\/components\/paper-box-list$/
 
 test.describe('start screen', () => {
   test('shows the picture and counts down before the home tab', async ({ page, standIn }) => {
-    await standIn.answer({ path: SWITCH, body: { open: true, url: '/res/app/img/start-screen.svg', step: 3, link: '' } })
+    await standIn.answer({
+      path: SWITCH,
+      body: { open: true, url: '/res/app/img/start-screen.svg', step: 3, link: '' },
+    })
     await page.goto('/')
     await expect(page.locator('.start-screen-picture')).toBeVisible()
     const skip = page.getByText(/^跳过\(\d\)$/)
@@ -30,7 +33,10 @@ test.describe('start screen', () => {
     await expect(page.getByText(/^跳过/)).toHaveCount(0)
   })
 
-  test('opens the linked page from the picture and goes on to the home tab on coming back', async ({ page, standIn }) => {
+  test('opens the linked page from the picture and goes on to the home tab on coming back', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer({
       path: SWITCH,
       body: { open: true, url: '/res/app/img/start-screen.svg', step: 3, link: '/pages/item/box-shop-list' },

@@ -34,7 +34,10 @@ test.describe('custom tab bar', () => {
 
   test('shows the cart count as a badge on the cart tab only', async ({ page, standIn, request, scope }) => {
     const session = await signedIn(page, request, scope)
-    await standIn.answer({ path: CART_LIST, body: { success: true, data: [{ item_list: [{ id: 1, num: 1 }] }], total: 12 } })
+    await standIn.answer({
+      path: CART_LIST,
+      body: { success: true, data: [{ item_list: [{ id: 1, num: 1 }] }], total: 12 },
+    })
     await page.goto(HOME)
     await expect(bar(page).locator('.s-tabbar-badge')).toHaveText(['12'])
     await expect(bar(page).locator('[data-tab=cart] .s-tabbar-badge')).toHaveText('12')

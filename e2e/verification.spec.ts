@@ -13,7 +13,12 @@ const top = (page: Page) => page.locator('.kit-page-top')
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 /** Files an application at the stand-in as an earlier visit would have; answers the record's id. */
-async function seedApplication(request: APIRequestContext, scope: string, session: string, form: Record<string, string>): Promise<number> {
+async function seedApplication(
+  request: APIRequestContext,
+  scope: string,
+  session: string,
+  form: Record<string, string>,
+): Promise<number> {
   const answer = await request.post('/gateway/user/auth/apply', {
     headers: { [SCOPE_HEADER]: scope },
     form: { ...form, session, r: String(Date.now()) },
@@ -23,15 +28,26 @@ async function seedApplication(request: APIRequestContext, scope: string, sessio
 
 /** The stand-in's reviewer does not exist: the next read of the record answers it as reviewed. */
 function reviewed(id: number, status: number, type: number, ext: Record<string, unknown>, name = COMPANY, code = CODE) {
-  return { path: GET_ONE, body: { success: true, data: { id, type, auth_name: name, auth_code: code, status, ext: JSON.stringify(ext) } } }
+  return {
+    path: GET_ONE,
+    body: { success: true, data: { id, type, auth_name: name, auth_code: code, status, ext: JSON.stringify(ext) } },
+  }
 }
 
-async function fieldsOf(standIn: { requests: (filter: { path: string }) => Promise<Array<{ form: Record<string, string> }>> }, path: string) {
+async function fieldsOf(
+  standIn: { requests: (filter: { path: string }) => Promise<Array<{ form: Record<string, string> }>> },
+  path: string,
+) {
   return (await standIn.requests({ path })).map((request) => request.form)
 }
 
 test.describe('enterprise verification', () => {
-  test('a first application with one picture goes to review and the form locks', async ({ page, request, scope, standIn }) => {
+  test('a first application with one picture goes to review and the form locks', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(ENTERPRISE)
     const form = top(page)
@@ -50,7 +66,14 @@ test.describe('enterprise verification', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByRole('alert')).toHaveText('提交成功,管理员会在1-3个工作日内处理审核')
     expect(await fieldsOf(standIn, '/gateway/user/auth/apply')).toEqual([
-      { auth_name: COMPANY, auth_code: CODE, type: '3', img_urls: JSON.stringify([url]), r: expect.any(String), session: expect.any(String) },
+      {
+        auth_name: COMPANY,
+        auth_code: CODE,
+        type: '3',
+        img_urls: JSON.stringify([url]),
+        r: expect.any(String),
+        session: expect.any(String),
+      },
     ])
 
     await expect(form.getByText('正在审核中,请耐心等待')).toBeVisible()
@@ -61,10 +84,21 @@ test.describe('enterprise verification', () => {
     await expect(form.getByText('(请点击下方按钮上传营业执照原件照片)')).toHaveCount(0)
   })
 
-  test('a rejected record shows the remark and is re-filed with its ext', async ({ page, request, scope, standIn, baseURL }) => {
+  test('a rejected record shows the remark and is re-filed with its ext', async ({
+    page,
+    request,
+    scope,
+    standIn,
+    baseURL,
+  }) => {
     const session = await signedIn(page, request, scope)
     const picture = `${baseURL}/res/vip/vip1.png`
-    const id = await seedApplication(request, scope, session, { auth_name: COMPANY, auth_code: CODE, type: '3', img_urls: JSON.stringify([picture]) })
+    const id = await seedApplication(request, scope, session, {
+      auth_name: COMPANY,
+      auth_code: CODE,
+      type: '3',
+      img_urls: JSON.stringify([picture]),
+    })
     const ext = { imgUrls: [picture], auditRemark: '照片模糊' }
     await standIn.answer(reviewed(id, 2, 3, ext))
     await page.goto(ENTERPRISE)
@@ -89,11 +123,18 @@ test.describe('enterprise verification', () => {
     await expect(form.getByText('正在审核中,请耐心等待')).toBeVisible()
   })
 
-  test('opened from the bank offer on the second tab, 保存 keeps the representative and goes back', async ({ page, request, scope, standIn }) => {
+  test('opened from the bank offer on the second tab, 保存 keeps the representative and goes back', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(AUTHEN_ALL)
     await expect(top(page).locator('.ql-header-title')).toHaveText('企业认证')
-    await page.evaluate(() => window.__kit?.push('/pages/profile/components/authentication?index=%221%22&from=%22bank%22'))
+    await page.evaluate(() =>
+      window.__kit?.push('/pages/profile/components/authentication?index=%221%22&from=%22bank%22'),
+    )
     const legal = top(page)
     await expect(legal.getByText('*个人认证不是必填信息', { exact: false })).toBeVisible()
     await legal.getByPlaceholder('请输入姓名').fill('王五')
@@ -105,7 +146,13 @@ test.describe('enterprise verification', () => {
     await expect(top(page).locator('.ql-header-title')).toHaveText('企业认证')
     expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/profile/components/authen-all'])
     expect(await fieldsOf(standIn, '/gateway/user/auth/legal/update')).toEqual([
-      { id: '', representativeName: '王五', representativeCerCode: '330106199001011234', r: expect.any(String), session: expect.any(String) },
+      {
+        id: '',
+        representativeName: '王五',
+        representativeCerCode: '330106199001011234',
+        r: expect.any(String),
+        session: expect.any(String),
+      },
     ])
 
     await top(page).getByText('实名认证').tap()
@@ -115,7 +162,12 @@ test.describe('enterprise verification', () => {
 })
 
 test.describe('trademark verification', () => {
-  test('a first application with one picture from the gallery goes to review', async ({ page, request, scope, standIn }) => {
+  test('a first application with one picture from the gallery goes to review', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await signedIn(page, request, scope)
     await page.goto(AUTHEN_ALL)
     await top(page).getByText('商标认证').tap()
@@ -134,13 +186,22 @@ test.describe('trademark verification', () => {
     await form.getByRole('button', { name: '添加图片' }).tap()
     const picture = form.getByRole('button', { name: '材料图片1' })
     await expect(picture).toHaveAttribute('src', /\/uploads\/\d+-mark\.png$/)
-    expect(await page.evaluate(() => window.__kit?.pickerRequests)).toEqual([{ kind: 'photo', count: 1, sourceType: ['album'] }])
+    expect(await page.evaluate(() => window.__kit?.pickerRequests)).toEqual([
+      { kind: 'photo', count: 1, sourceType: ['album'] },
+    ])
     const url = await picture.getAttribute('src')
 
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByRole('alert')).toHaveText('提交成功,管理员会在1-3个工作日内处理审核')
     expect(await fieldsOf(standIn, '/gateway/user/auth/apply')).toEqual([
-      { auth_name: '瓦楞星', auth_code: 'TM-2024-001', type: '2', img_urls: JSON.stringify([url]), r: expect.any(String), session: expect.any(String) },
+      {
+        auth_name: '瓦楞星',
+        auth_code: 'TM-2024-001',
+        type: '2',
+        img_urls: JSON.stringify([url]),
+        r: expect.any(String),
+        session: expect.any(String),
+      },
     ])
     await expect(form.getByText('正在审核中,请耐心等待')).toBeVisible()
     await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
@@ -150,7 +211,12 @@ test.describe('trademark verification', () => {
   test('an expired record with 20 pictures refuses a 21st', async ({ page, request, scope, standIn, baseURL }) => {
     const session = await signedIn(page, request, scope)
     const pictures = Array.from({ length: 20 }, () => `${baseURL}/res/vip/vip1.png`)
-    const id = await seedApplication(request, scope, session, { auth_name: '瓦楞星', auth_code: 'TM-1', type: '2', img_urls: JSON.stringify(pictures) })
+    const id = await seedApplication(request, scope, session, {
+      auth_name: '瓦楞星',
+      auth_code: 'TM-1',
+      type: '2',
+      img_urls: JSON.stringify(pictures),
+    })
     await standIn.answer(reviewed(id, 9, 2, { imgUrls: pictures }, '瓦楞星', 'TM-1'))
     await page.goto('/#/pages/profile/components/brandcation')
     const form = top(page)

@@ -11,7 +11,10 @@ function chatVideo(params: Record<string, string>): string {
 }
 
 test.describe('chat video page', () => {
-  test('plays exactly an address holding "&", "?" and "%", with its poster, and its back control returns', async ({ page, baseURL }) => {
+  test('plays exactly an address holding "&", "?" and "%", with its poster, and its back control returns', async ({
+    page,
+    baseURL,
+  }) => {
     const address = `${baseURL}/uploads/chat/clip.mp4?sign=a%2Fb&t=1?x=2`
     const poster = `${baseURL}/uploads/chat/poster.jpg?w=1&h=2`
     await page.goto(chatVideo({ src: address, poster }))
@@ -20,7 +23,10 @@ test.describe('chat video page', () => {
 
     const video = player(page).locator('video#player')
     await expect(video.locator('source')).toHaveCount(1)
-    expect(await video.locator('source').evaluate((el: HTMLSourceElement) => [el.src, el.type])).toEqual([address, 'video/mp4'])
+    expect(await video.locator('source').evaluate((el: HTMLSourceElement) => [el.src, el.type])).toEqual([
+      address,
+      'video/mp4',
+    ])
     expect(await video.evaluate((el: HTMLVideoElement) => el.poster)).toBe(poster)
 
     await player(page).getByRole('button', { name: '返回' }).tap()
@@ -47,7 +53,9 @@ test.describe('chat video page', () => {
     await page.goto('/#/pages/dev/web-view')
     const frame = top(page).frameLocator('iframe.kit-web-view')
     await expect(frame.getByText('上传文件')).toBeVisible()
-    await frame.locator('input[type=file]').setInputFiles({ name: 'box.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') })
+    await frame
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'box.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') })
     await expect(top(page).getByText('收到文件：box.pdf')).toBeVisible()
   })
 

@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   /** Scheme and host of the API gateway; empty: the app's own origin. */
   readonly VITE_API_HOST?: string
-  /** Base of the account-period gateway; empty: the API host on port 8086. */
+  /** Base of the account-period gateway; empty: the API host on the account-period port (`src/config/ports.ts`). */
   readonly VITE_PERIOD_HOST?: string
   /** Host that uploads post to; empty: the API host. */
   readonly VITE_UPLOAD_HOST?: string

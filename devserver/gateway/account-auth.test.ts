@@ -29,7 +29,12 @@ describe('registration and reset stand-in', () => {
   it('registers a buyer who can then sign in with the same password', async () => {
     const state = createState()
     await expect(dispatchGateway(registration(), state)).resolves.toMatchObject({ success: true })
-    expect(state.users.at(-1)).toMatchObject({ account: NEW_MOBILE, mobile: NEW_MOBILE, shop_name: '宁波新纸箱厂', contact: '陈先生' })
+    expect(state.users.at(-1)).toMatchObject({
+      account: NEW_MOBILE,
+      mobile: NEW_MOBILE,
+      shop_name: '宁波新纸箱厂',
+      contact: '陈先生',
+    })
     await expect(dispatchGateway(signIn(NEW_MOBILE, 'new12345'), state)).resolves.toMatchObject({ success: true })
   })
 
@@ -39,13 +44,20 @@ describe('registration and reset stand-in', () => {
   ])('refuses a registration with %s and adds no one', async (_, changes, code) => {
     const state = createState()
     const before = state.users.length
-    await expect(dispatchGateway(registration(changes), state)).resolves.toMatchObject({ success: false, error_code: code })
+    await expect(dispatchGateway(registration(changes), state)).resolves.toMatchObject({
+      success: false,
+      error_code: code,
+    })
     expect(state.users).toHaveLength(before)
   })
 
   it('resets the password by mobile and code, so only the new one signs in', async () => {
     const state = createState()
-    const reset = post('/user/reset_password_by_mobile', { mobile: BUYER_MOBILE, captcha: SMS_CODE, password: passwordDigest('fresh999') })
+    const reset = post('/user/reset_password_by_mobile', {
+      mobile: BUYER_MOBILE,
+      captcha: SMS_CODE,
+      password: passwordDigest('fresh999'),
+    })
     await expect(dispatchGateway(reset, state)).resolves.toMatchObject({ success: true })
     await expect(dispatchGateway(signIn(BUYER_MOBILE, 'fresh999'), state)).resolves.toMatchObject({ success: true })
     await expect(dispatchGateway(signIn(BUYER_MOBILE, 'abc12345'), state)).resolves.toMatchObject({ success: false })

@@ -1,5 +1,5 @@
-import { SMS_CODE, SMS_LIMIT_MOBILE, type StandInUser } from '../fixtures/users.ts'
-import type { StandInState } from '../state.ts'
+import { SMS_CODE, SMS_LIMIT_MOBILE } from '../fixtures/users.ts'
+import type { StandInState, StandInUser } from '../state.ts'
 import { fail, ok } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 

@@ -17,7 +17,9 @@ const get = (state: StandInState, path: string, query: Record<string, string>, s
 describe('activity stand-in', () => {
   it('pages the list ten at a time, without the segment members', async () => {
     const state = signedInState()
-    const pages = await Promise.all([1, 2, 3].map((page) => get(state, '/store/mkt/activity/query_list', { page: String(page), page_size: '10' })))
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => get(state, '/store/mkt/activity/query_list', { page: String(page), page_size: '10' })),
+    )
     expect(pages.map((p) => (p.datalist as unknown[]).length)).toEqual([10, 10, ACTIVITY_COUNT - 20])
     expect(pages[0].total).toBe(ACTIVITY_COUNT)
     expect(JSON.stringify(pages)).not.toContain('members')
@@ -28,12 +30,16 @@ describe('activity stand-in', () => {
     ['another user’s id', PURCHASE_REBATE_ID, '1002', false],
     ['a segment the user is not in', CLOSED_REBATE_ID, '1001', false],
   ])('the segment check answers %s', async (_, id, uid, data) => {
-    expect(await get(signedInState(), '/hq/mkt/activity/check_segments', { uid, id: String(id) })).toEqual({ success: true, data })
+    expect(await get(signedInState(), '/hq/mkt/activity/check_segments', { uid, id: String(id) })).toEqual({
+      success: true,
+      data,
+    })
   })
 
   it('keeps a saved cycle as the user’s record and refuses outsiders and unknown cycles', async () => {
     const state = signedInState()
-    const take = (id: number, rebate_cycle: string) => get(state, '/store/mkt/activity/participate', { activity_id: String(id), rebate_cycle })
+    const take = (id: number, rebate_cycle: string) =>
+      get(state, '/store/mkt/activity/participate', { activity_id: String(id), rebate_cycle })
     expect(await take(PURCHASE_REBATE_ID, 'WEEK')).toEqual({ success: true, data: true })
     expect(await take(CLOSED_REBATE_ID, 'WEEK')).toMatchObject({ success: false })
     expect(await take(PURCHASE_REBATE_ID, 'YEAR')).toMatchObject({ success: false })

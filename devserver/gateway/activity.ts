@@ -1,6 +1,7 @@
+import type { MarketingActivity } from '../../src/services/records/activity.ts'
 import { fixtureActivities, type StandInActivity } from '../fixtures/activities.ts'
 import type { StandInState } from '../state.ts'
-import { fail, ok, okPage } from './envelope.ts'
+import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
@@ -15,7 +16,7 @@ function isMember(activity: StandInActivity, account: string): boolean {
 }
 
 /** The activity as the server lists it, with the user's participation when there is one. */
-function listed(activity: StandInActivity, cycle?: string) {
+function listed(activity: StandInActivity, cycle?: string): WireRecord<MarketingActivity> {
   const { members: _members, ...fields } = activity
   return cycle ? { ...fields, record: { acticity_result: JSON.stringify({ rebateCycle: cycle }) } } : fields
 }
@@ -35,14 +36,18 @@ export const activityRoutes: GatewayRoutes = {
       const page = Math.max(1, Number(req.query.page) || 1)
       const size = Math.max(1, Number(req.query.page_size) || 10)
       const all = fixtureActivities()
-      const rows = all.slice((page - 1) * size, page * size).map((a) => listed(a, participation(state, user.account, a)))
+      const rows = all
+        .slice((page - 1) * size, page * size)
+        .map((a) => listed(a, participation(state, user.account, a)))
       return okPage(rows, all.length)
     }),
 
   '/store/mkt/activity/query_by_id': (req, state) =>
     signedInUser(req, state, (user) => {
       const activity = found(req.query.id)
-      return activity ? ok(listed(activity, participation(state, user.account, activity))) : fail(ACTIVITY_MISSING, '活动不存在')
+      return activity
+        ? ok(listed(activity, participation(state, user.account, activity)))
+        : fail(ACTIVITY_MISSING, '活动不存在')
     }),
 
   '/store/mkt/activity/participate': (req, state) =>

@@ -1,23 +1,11 @@
 import { regionPath, regionTree } from '../fixtures/regions.ts'
-import type { StandInState } from '../state.ts'
-import { fail, ok } from './envelope.ts'
+import type { ConsumerAddress } from '../../src/services/records/address.ts'
+import type { StandInAddress, StandInState } from '../state.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
-/** A delivery address as the server keeps it. */
-export interface StandInAddress {
-  id: number
-  account: string
-  user_name: string
-  mobile: string
-  address: string
-  lc_code: string
-  status: number
-  rank: number
-  cdate: number
-}
-
-function listed(address: StandInAddress) {
+function listed(address: StandInAddress): WireRecord<ConsumerAddress> {
   const [province = '', city = '', district = '', street = ''] = regionPath(address.lc_code)
   const place = [province, city, district, street].join('')
   return {
@@ -54,7 +42,13 @@ export const addressRoutes: GatewayRoutes = {
       const keyword = req.query.keyword
       const mine = state.addresses
         .filter((a) => a.account === user.account)
-        .filter((a) => !keyword || listed(a).full_address.includes(keyword) || a.user_name.includes(keyword) || a.mobile.includes(keyword))
+        .filter(
+          (a) =>
+            !keyword ||
+            (listed(a).full_address ?? '').includes(keyword) ||
+            a.user_name.includes(keyword) ||
+            a.mobile.includes(keyword),
+        )
         .sort((a, b) => b.cdate - a.cdate)
       return ok(mine.map(listed))
     }),

@@ -1,26 +1,81 @@
 import { describe, expect, it } from 'vitest'
-import { createState, type StandInState } from '../state.ts'
+import type { StandInCartLine, StandInState } from '../state.ts'
 import { dispatchGateway } from './index.ts'
+import { gatewayCall, signedInState } from './testing.ts'
 
-const call = (state: StandInState, path: string, form: Record<string, string>, session = 's-1') =>
-  dispatchGateway({ method: 'POST', path, query: form, form, json: null, session, gateway: 'api' }, state)
-const put = (state: StandInState, item: unknown, session?: string) => call(state, '/store/cart/put', { cart_item: JSON.stringify(item) }, session)
+function line(id: number, account: string, vendor_uid = 'v-1'): StandInCartLine {
+  return { id, account, vendor_uid, cart_key: `k${id}`, num: 1, spec_unit: '元/只', price: 100, item_name: `货品${id}` }
+}
+
+describe('cart stand-in', () => {
+  it('pages the buyer’s own lines in one group, with the count of all of them and without the owner', async () => {
+    const { state, session } = signedInState()
+    state.cart.push(line(1, 'buyer01'), line(2, 'buyer01', 'v-2'), line(3, 'sales01'), line(4, 'buyer01'))
+    const answer = await dispatchGateway(
+      gatewayCall('GET', '/store/cart/query_cart_list', { page: '2', page_size: '2' }, session),
+      state,
+    )
+    expect(answer).toMatchObject({ success: true, total: 3 })
+    const { account: _owner, ...item } = line(4, 'buyer01')
+    expect(answer.data).toEqual([{ item_list: [item] }])
+  })
+
+  it('narrows to one vendor and answers an empty cart with no group', async () => {
+    const { state, session } = signedInState()
+    state.cart.push(line(1, 'buyer01'), line(2, 'buyer01', 'v-2'))
+    const vendor = await dispatchGateway(
+      gatewayCall('GET', '/store/cart/query_cart_list', { vendor_uid: 'v-2' }, session),
+      state,
+    )
+    expect(vendor).toMatchObject({ total: 1, data: [{ item_list: [{ id: 2 }] }] })
+    const none = await dispatchGateway(
+      gatewayCall('GET', '/store/cart/query_cart_list', { vendor_uid: 'v-9' }, session),
+      state,
+    )
+    expect(none).toMatchObject({ total: 0, data: [] })
+  })
+})
 
 describe('cart put stand-in', () => {
-  const line = { itemId: 23011, num: 100, props: { 箱型: '普通' }, ext_map: { recommand_vendor_uid: [2001] }, children: [] }
+  const put = (state: StandInState, session: string, item: unknown) =>
+    dispatchGateway(gatewayCall('POST', '/store/cart/put', { cart_item: JSON.stringify(item) }, session), state)
+  const line = {
+    itemId: 23011,
+    num: 100,
+    props: { 箱型: '普通' },
+    ext_map: { recommand_vendor_uid: [2001] },
+    children: [],
+  }
 
-  it('keeps the line in the scope’s cart, where the list finds it at its plant', async () => {
-    const state = createState()
-    await expect(put(state, line)).resolves.toMatchObject({ success: true, data: { id: 23011, cart_key: 'cart-1', num: 100, price_real: 560, props: { 箱型: '普通' } } })
-    await put(state, { ...line, num: 5 })
-    const listed = await call(state, '/store/cart/query_cart_list', { vendor_uid: '2001', page: '1', page_size: '10' })
-    expect(listed).toMatchObject({ success: true, total: 2, data: [{ item_list: [{ cart_key: 'cart-1', item_name: 'KAKAK' }, { cart_key: 'cart-2', num: 5 }] }] })
+  it('keeps the line in the buyer’s cart, where the list finds it at its plant', async () => {
+    const { state, session } = signedInState()
+    await expect(put(state, session, line)).resolves.toMatchObject({
+      success: true,
+      data: { id: 23011, cart_key: 'cart-1', num: 100, price_real: 560, props: { 箱型: '普通' } },
+    })
+    await put(state, session, { ...line, num: 5 })
+    const listed = await dispatchGateway(
+      gatewayCall('GET', '/store/cart/query_cart_list', { vendor_uid: '2001', page: '1', page_size: '10' }, session),
+      state,
+    )
+    expect(listed).toMatchObject({
+      success: true,
+      total: 2,
+      data: [
+        {
+          item_list: [
+            { cart_key: 'cart-1', item_name: 'KAKAK' },
+            { cart_key: 'cart-2', num: 5 },
+          ],
+        },
+      ],
+    })
   })
 
   it('changes the quantity of a line put again with its cart key', async () => {
-    const state = createState()
-    await put(state, line)
-    await put(state, { ...line, num: 30, cartKey: 'cart-1' })
+    const { state, session } = signedInState()
+    await put(state, session, line)
+    await put(state, session, { ...line, num: 30, cartKey: 'cart-1' })
     expect(state.cart.map(({ cart_key, num }) => ({ cart_key, num }))).toEqual([{ cart_key: 'cart-1', num: 30 }])
   })
 
@@ -29,13 +84,13 @@ describe('cart put stand-in', () => {
     ['a quantity of 0', { ...line, num: 0 }, '购买数量不正确'],
     ['a broken line', 'not a line', '参数错误'],
   ])('refuses %s and keeps nothing', async (_, item, message) => {
-    const state = createState()
-    await expect(put(state, item)).resolves.toMatchObject({ success: false, error_message: message })
+    const { state, session } = signedInState()
+    await expect(put(state, session, item)).resolves.toMatchObject({ success: false, error_message: message })
     expect(state.cart).toEqual([])
   })
 
   it('asks for a session', async () => {
-    const state = createState()
-    await expect(call(state, '/store/cart/put', { cart_item: JSON.stringify(line) }, '')).resolves.toMatchObject({ error_code: 1088 })
+    const { state } = signedInState()
+    await expect(put(state, 'never-issued', line)).resolves.toMatchObject({ error_code: 1088 })
   })
 })

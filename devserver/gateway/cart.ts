@@ -1,25 +1,14 @@
+import { isRecord } from '../../src/framework/request/envelope.ts'
+import type { CartGroup, PricedCartItem } from '../../src/services/records/cart.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import { fixtureItems } from '../fixtures/items.ts'
-import type { StandInState } from '../state.ts'
-import { fail, ok } from './envelope.ts'
-import { expressSkuOf, goodsSkuOf } from './item.ts'
-import { signedIn } from './session.ts'
+import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
+import { parsedRecord } from './fields.ts'
+import { expressSkuOf } from './express.ts'
+import { goodsSkuOf } from './goods.ts'
+import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
-
-/** One cart line as the cart list answers it. */
-export interface StandInCartLine {
-  id: number
-  cart_key: string
-  num: number
-  spec_unit: string
-  price: number
-  item_name: string
-  vendor_uid: string
-  /** What the put carried. */
-  props?: Record<string, unknown>
-  ext_map?: Record<string, unknown>
-  children?: unknown[]
-}
 
 function pageOf<T>(rows: T[], page: string | undefined, size: string | undefined): T[] {
   const pageSize = Math.max(1, Number(size) || 10)
@@ -27,24 +16,11 @@ function pageOf<T>(rows: T[], page: string | undefined, size: string | undefined
   return rows.slice(start, start + pageSize)
 }
 
-function linesOf(state: StandInState, vendorUid: string | undefined): StandInCartLine[] {
-  return vendorUid ? state.cart.filter((line) => line.vendor_uid === vendorUid) : state.cart
+function linesOf(state: StandInState, user: StandInUser, vendorUid: string | undefined): StandInCartLine[] {
+  return state.cart.filter((line) => line.account === user.account && (!vendorUid || line.vendor_uid === vendorUid))
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function parsedRecord(text: string | undefined): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return isRecord(value) ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The SKU's name and listed price, from the configurator's boards, the catalogue or the standard goods. */
+/** The SKU's name and listed price, from the configurator's boards, the catalogue, the standard goods or the express boxes. */
 function skuOf(itemId: unknown): { item_name: string; price: number } | undefined {
   const boards = [...fixtureBoardDetails(), ...fixtureItems()]
   for (const board of boards) {
@@ -65,29 +41,35 @@ function vendorOf(extMap: Record<string, unknown> | undefined): string {
   return Array.isArray(uids) && uids.length ? String(uids[0]) : ''
 }
 
+function pricedLine({ account: _account, ...line }: StandInCartLine): WireRecord<PricedCartItem> {
+  return { ...line, price_real: line.price }
+}
+
 export const cartRoutes: GatewayRoutes = {
   '/store/cart/query_cart_list': (req, state) =>
-    signedIn(req, () => {
-      const lines = linesOf(state, req.query.vendor_uid)
-      const rows = pageOf(lines, req.query.page, req.query.page_size)
-      return { success: true, data: rows.length ? [{ item_list: rows }] : [], total: lines.length }
+    signedInUser(req, state, (user) => {
+      const lines = linesOf(state, user, req.query.vendor_uid)
+      const items = pageOf(lines, req.query.page, req.query.page_size).map(({ account: _account, ...item }) => item)
+      const groups: WireRecord<CartGroup>[] = items.length ? [{ item_list: items }] : []
+      return { ...ok(groups), total: lines.length }
     }),
 
   // A line with a `cartKey` changes the quantity of that cart line; any other is a new line.
   '/store/cart/put': (req, state) =>
-    signedIn(req, () => {
+    signedInUser(req, state, (user) => {
       const item = parsedRecord(req.form.cart_item)
       if (!item) return fail(400, '参数错误')
       if (!Number.isInteger(item.num) || Number(item.num) <= 0) return fail(400, '购买数量不正确')
       const known = state.cart.find((line) => item.cartKey !== undefined && line.cart_key === item.cartKey)
       if (known) {
         known.num = Number(item.num)
-        return ok({ ...known, price_real: known.price })
+        return ok<WireRecord<PricedCartItem>>(pricedLine(known))
       }
       const sku = skuOf(item.itemId)
       if (!sku) return fail(404, '商品不存在')
       const extMap = isRecord(item.ext_map) ? item.ext_map : undefined
       const line: StandInCartLine = {
+        account: user.account,
         id: Number(item.itemId),
         cart_key: nextCartKey(state),
         num: Number(item.num),
@@ -100,6 +82,6 @@ export const cartRoutes: GatewayRoutes = {
         children: Array.isArray(item.children) ? item.children : [],
       }
       state.cart.push(line)
-      return ok({ ...line, price_real: line.price })
+      return ok<WireRecord<PricedCartItem>>(pricedLine(line))
     }),
 }

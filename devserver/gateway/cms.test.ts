@@ -10,11 +10,17 @@ const get = (path: string, query: Record<string, string> = {}) =>
 describe('content service stand-in', () => {
   it('answers the agreement by its id in `value`, with HTML content', async () => {
     const answer = await get('/store/cms/get_article', { value: String(AGREEMENT_ARTICLE_ID) })
-    expect(answer).toMatchObject({ success: true, data: { id: AGREEMENT_ARTICLE_ID, content: expect.stringContaining('<p>') } })
+    expect(answer).toMatchObject({
+      success: true,
+      data: { id: AGREEMENT_ARTICLE_ID, content: expect.stringContaining('<p>') },
+    })
   })
 
   it('refuses an unknown article', async () => {
-    await expect(get('/store/cms/get_article', { value: '7' })).resolves.toMatchObject({ success: false, error_code: ARTICLE_MISSING })
+    await expect(get('/store/cms/get_article', { value: '7' })).resolves.toMatchObject({
+      success: false,
+      error_code: ARTICLE_MISSING,
+    })
   })
 
   it('lists the articles without their bodies', async () => {

@@ -1,10 +1,17 @@
-import { fixtureDesignItems, fixtureDesignServices, fixtureDesignWorks, type StandInDesignItem } from '../fixtures/designs.ts'
-import { fail, ok, okPage } from './envelope.ts'
+import {
+  fixtureDesignItems,
+  fixtureDesignServices,
+  fixtureDesignWorks,
+  type StandInDesignItem,
+} from '../fixtures/designs.ts'
+import type { DesignWork } from '../../src/services/records/design.ts'
+import type { DesignItem, DesignServiceItem } from '../../src/services/records/item.ts'
+import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 
 const PICTURE = '/res/app/img/paperboard.png'
 
-function listedDraft(draft: StandInDesignItem) {
+function listedDraft(draft: StandInDesignItem): WireRecord<DesignItem> {
   return {
     id: draft.id,
     name: draft.name,
@@ -15,7 +22,10 @@ function listedDraft(draft: StandInDesignItem) {
     wholesale_item_d_o: {
       item_name: draft.name,
       image_value: PICTURE,
-      item_prop_list: Object.entries(draft.props).map(([name, value]) => ({ name, prop_value: JSON.stringify([{ value, unit: '' }]) })),
+      item_prop_list: Object.entries(draft.props).map(([name, value]) => ({
+        name,
+        prop_value: JSON.stringify([{ value, unit: '' }]),
+      })),
     },
   }
 }
@@ -37,7 +47,14 @@ export const designRoutes: GatewayRoutes = {
     )
     const size = Number(query.pageSize) || 10
     const page = Math.max(1, Number(query.currentPage) || 1)
-    const listed = rows.slice((page - 1) * size, page * size).map(({ id, title, cat_name }) => ({ id, title, cat_name, urls: `${PICTURE},${PICTURE}` }))
+    const listed = rows
+      .slice((page - 1) * size, page * size)
+      .map(({ id, title, cat_name }): WireRecord<DesignWork> => ({
+        id,
+        title,
+        cat_name,
+        urls: `${PICTURE},${PICTURE}`,
+      }))
     return okPage(listed, rows.length)
   },
 
@@ -49,7 +66,18 @@ export const designRoutes: GatewayRoutes = {
 
   /** The designer's design-service products for a print type; none is an empty list. */
   '/store/design_item/get_design_item_by_param': (req) => {
-    const rows = fixtureDesignServices().filter((item) => String(item.designer_id) === req.form.designer_id && item.print_type === req.form.print_type)
-    return okPage(rows.map(({ id, item_name, price }) => ({ id, item_name, price, type: 'design', puser_id: 1, props: '{}' })))
+    const rows = fixtureDesignServices().filter(
+      (item) => String(item.designer_id) === req.form.designer_id && item.print_type === req.form.print_type,
+    )
+    return okPage(
+      rows.map(({ id, item_name, price }): WireRecord<DesignServiceItem> => ({
+        id,
+        item_name,
+        price,
+        type: 'design',
+        puser_id: 1,
+        props: '{}',
+      })),
+    )
   },
 }

@@ -5,16 +5,33 @@ import { dispatchGateway } from './index.ts'
 import type { GatewayRequest } from './types.ts'
 
 function call(method: string, path: string, fields: Record<string, string>, session?: string): GatewayRequest {
-  return { method, path, query: method === 'GET' ? fields : {}, form: method === 'POST' ? fields : {}, json: null, session, gateway: 'api' }
+  return {
+    method,
+    path,
+    query: method === 'GET' ? fields : {},
+    form: method === 'POST' ? fields : {},
+    json: null,
+    session,
+    gateway: 'api',
+  }
 }
 
 async function goods(query: Record<string, string>, search: object = {}) {
-  const answer = await dispatchGateway(call('GET', '/store/item/get_item_with_aggregate', { item_search: JSON.stringify(search), ...query }), createState())
-  return answer.data as { item_d_o_list: Array<{ item_name: string; item_prop_list: unknown[] }>; category: Array<{ children: Array<{ name: string; children: Array<{ id: number; name: string }> }> }> }
+  const answer = await dispatchGateway(
+    call('GET', '/store/item/get_item_with_aggregate', { item_search: JSON.stringify(search), ...query }),
+    createState(),
+  )
+  return answer.data as {
+    item_d_o_list: Array<{ item_name: string; item_prop_list: unknown[] }>
+    category: Array<{ children: Array<{ name: string; children: Array<{ id: number; name: string }> }> }>
+  }
 }
 
 async function buyer(state: StandInState): Promise<string> {
-  const login = await dispatchGateway(call('POST', '/user/store/login', { account: 'buyer01', password: passwordDigest('abc12345') }), state)
+  const login = await dispatchGateway(
+    call('POST', '/user/store/login', { account: 'buyer01', password: passwordDigest('abc12345') }),
+    state,
+  )
   return (login.data as { session: string }).session
 }
 
@@ -22,15 +39,21 @@ describe('goods stand-in', () => {
   it('lists a shop type with its category tree under one root', async () => {
     const data = await goods({ type: 'paper_box', page: '1', page_size: '20' })
     expect(data.item_d_o_list).toHaveLength(5)
-    expect(data.category[0].children.map((first) => [first.name, first.children.map((second) => second.name)])).toEqual([
-      ['纸箱', ['普通箱', '飞机盒']],
-      ['包装辅料', ['封箱胶带']],
-    ])
+    expect(data.category[0].children.map((first) => [first.name, first.children.map((second) => second.name)])).toEqual(
+      [
+        ['纸箱', ['普通箱', '飞机盒']],
+        ['包装辅料', ['封箱胶带']],
+      ],
+    )
   })
 
   it.each([
     ['a second level', { cateId: 112 }, ['白色飞机盒']],
-    ['a first level, with its second levels', { cateId: 11 }, ['三层普通纸箱', '五层普通纸箱', '白色飞机盒', '补拍1分']],
+    [
+      'a first level, with its second levels',
+      { cateId: 11 },
+      ['三层普通纸箱', '五层普通纸箱', '白色飞机盒', '补拍1分'],
+    ],
     ['a name in any case', { itemName: '飞机', cateId: '' }, ['白色飞机盒']],
   ])('filters by %s', async (_case, search, names) => {
     expect((await goods({ type: 'paper_box' }, search)).item_d_o_list.map((row) => row.item_name)).toEqual(names)
@@ -59,14 +82,24 @@ describe('out-of-region stand-in', () => {
     const fields = { order_by: 'id desc', userId: uid, isBargainGoods: 'false' }
     const answer = await dispatchGateway(call('POST', '/hq/extra/delivery/selectListByUserId', fields, session), state)
     expect(answer.datalist).toHaveLength(2)
-    expect((answer.datalist as Array<{ item_list: unknown[] }>)[0].item_list[0]).toMatchObject({ item_d_o: { parent_item_id: 2021, prop_map: { 瓦楞: 'BC' } } })
-    expect(await dispatchGateway(call('POST', '/hq/extra/delivery/selectListByUserId', { ...fields, userId: '1' }, session), state)).toMatchObject({ success: false })
-    expect(await dispatchGateway(call('POST', '/hq/extra/delivery/selectListByUserId', fields), state)).toMatchObject({ error_code: 1088 })
+    expect((answer.datalist as Array<{ item_list: unknown[] }>)[0].item_list[0]).toMatchObject({
+      item_d_o: { parent_item_id: 2021, prop_map: { 瓦楞: 'BC' } },
+    })
+    expect(
+      await dispatchGateway(
+        call('POST', '/hq/extra/delivery/selectListByUserId', { ...fields, userId: '1' }, session),
+        state,
+      ),
+    ).toMatchObject({ success: false })
+    expect(await dispatchGateway(call('POST', '/hq/extra/delivery/selectListByUserId', fields), state)).toMatchObject({
+      error_code: 1088,
+    })
   })
 })
 
 describe('archive and design stand-in', () => {
-  const get = (path: string, fields: Record<string, string>) => dispatchGateway(call('GET', path, fields), createState())
+  const get = (path: string, fields: Record<string, string>) =>
+    dispatchGateway(call('GET', path, fields), createState())
 
   it.each([
     ['product archives by size', { type: 'box_data', prop: '{"长":"30"}' }, [4001]],
@@ -93,7 +126,8 @@ describe('archive and design stand-in', () => {
   })
 
   it('finds a designer’s design item by print type, and none for another designer', async () => {
-    const post = (fields: Record<string, string>) => dispatchGateway(call('POST', '/store/design_item/get_design_item_by_param', fields), createState())
+    const post = (fields: Record<string, string>) =>
+      dispatchGateway(call('POST', '/store/design_item/get_design_item_by_param', fields), createState())
     expect((await post({ designer_id: '71', print_type: '数码' })).datalist).toMatchObject([{ id: 7102, price: 15000 }])
     expect((await post({ designer_id: '72', print_type: '数码' })).datalist).toEqual([])
   })

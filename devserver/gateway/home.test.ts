@@ -12,7 +12,10 @@ describe('home stand-in', () => {
     const answer = await get('/indexarea/get_index', { product: '2', page: '1', page_size: '100' })
     expect(answer.success).toBe(true)
     const rows = answer.data as Array<{ content: string; content_d_o: { image_url: string } }>
-    expect(rows.map((row) => (JSON.parse(row.content) as { link_url: string }).link_url)).toEqual([FINANCE_BANNER_LINK, SITE_BANNER_LINK])
+    expect(rows.map((row) => (JSON.parse(row.content) as { link_url: string }).link_url)).toEqual([
+      FINANCE_BANNER_LINK,
+      SITE_BANNER_LINK,
+    ])
     expect(rows.every((row) => row.content_d_o.image_url.startsWith('/res/'))).toBe(true)
   })
 
@@ -22,7 +25,13 @@ describe('home stand-in', () => {
   })
 
   it('answers the system notice by its code and refuses an unknown one', async () => {
-    await expect(get('/notice/get_by_code', { code: 'system' })).resolves.toMatchObject({ success: true, data: { content: expect.any(String) } })
-    await expect(get('/notice/get_by_code', { code: 'constructor' })).resolves.toMatchObject({ success: false, error_code: NOTICE_MISSING })
+    await expect(get('/notice/get_by_code', { code: 'system' })).resolves.toMatchObject({
+      success: true,
+      data: { content: expect.any(String) },
+    })
+    await expect(get('/notice/get_by_code', { code: 'constructor' })).resolves.toMatchObject({
+      success: false,
+      error_code: NOTICE_MISSING,
+    })
   })
 })

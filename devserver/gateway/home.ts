@@ -1,5 +1,6 @@
 import { FIXTURE_NOTICES, fixtureBanners } from '../fixtures/home.ts'
-import { fail, ok } from './envelope.ts'
+import type { HomeBanner, SystemNotice } from '../../src/services/records/home.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 
 export const NOTICE_MISSING = 10500404
@@ -18,15 +19,15 @@ export const homeRoutes: GatewayRoutes = {
       .map(({ product: _product, ...row }) => row)
     const size = positive(page_size, 10)
     const start = (positive(page, 1) - 1) * size
-    return ok(rows.slice(start, start + size))
+    return ok<WireRecord<HomeBanner>[]>(rows.slice(start, start + size))
   },
 
   '/notice/get_by_code': (req) => {
     const code = req.query.code ?? ''
     const content = Object.hasOwn(FIXTURE_NOTICES, code) ? FIXTURE_NOTICES[code] : undefined
-    return content === undefined ? fail(NOTICE_MISSING, '公告不存在') : ok({ code, content })
+    return content === undefined ? fail(NOTICE_MISSING, '公告不存在') : ok<WireRecord<SystemNotice>>({ code, content })
   },
 
   // The area accounts of an activity that no page shows.
-  '/base/account/query_area_acct': () => ok([]),
+  '/base/account/query_area_acct': () => ok<never[]>([]),
 }

@@ -8,15 +8,18 @@ import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { designRoutes } from './design.ts'
 import { homeRoutes } from './home.ts'
-import { boardRoutes, cartonRoutes, goodsRoutes, itemRoutes } from './item.ts'
+import { boardRoutes } from './board.ts'
+import { cartonRoutes } from './carton.ts'
+import { goodsRoutes } from './goods.ts'
+import { itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
 import { userAuthRoutes } from './user-auth.ts'
-import { UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+import { UNKNOWN_PATH, type Answer } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
-export { fail, ok, okPage, UNKNOWN_PATH, type ResponseEnvelope } from './envelope.ts'
+export { fail, ok, okPage, UNKNOWN_PATH, type Answer, type ResponseEnvelope } from './envelope.ts'
 export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
 export const GATEWAY_PREFIX = '/gateway'
@@ -70,7 +73,7 @@ export async function dispatchGateway(
   req: GatewayRequest,
   state: StandInState,
   routes: GatewayRoutes = gatewayRoutes,
-): Promise<ResponseEnvelope> {
+): Promise<Answer> {
   const handler = Object.hasOwn(routes, req.path) ? routes[req.path] : undefined
   return handler ? handler(req, state) : UNKNOWN_PATH
 }

@@ -3,7 +3,10 @@ import { createState } from '../state.ts'
 import { dispatchGateway } from './index.ts'
 
 const get = (query: Record<string, string>) =>
-  dispatchGateway({ method: 'GET', path: '/store/item/get_item_detail_full', query, form: {}, json: null, gateway: 'api' }, createState())
+  dispatchGateway(
+    { method: 'GET', path: '/store/item/get_item_detail_full', query, form: {}, json: null, gateway: 'api' },
+    createState(),
+  )
 
 describe('item detail stand-in', () => {
   it('answers a board with its flute property and one SKU per flute', async () => {
@@ -50,10 +53,25 @@ describe('item detail stand-in', () => {
 
   it('answers goods sold by length with a SKU ladder by total length', async () => {
     const answer = await get({ item_id: '503' })
-    const item = (answer.data as { item: { price_define_do: unknown; item_prop_list: unknown[]; item_sku_list: Array<{ price_define: string }> } }).item
+    const item = (
+      answer.data as {
+        item: { price_define_do: unknown; item_prop_list: unknown[]; item_sku_list: Array<{ price_define: string }> }
+      }
+    ).item
     expect(item.price_define_do).toBeNull()
-    expect(item.item_prop_list).toContainEqual(expect.objectContaining({ name: '长度', group_name: '长度', value_type: 1, prop_value_list: [{ unit: '米', check: '请输入长度' }] }))
-    expect(JSON.parse(item.item_sku_list[0].price_define)).toEqual({ item_sku_price_define: { id: 1 }, numPriceMap: { '100': 90, '500': 80 }, ladderPriceListMap: [{ num: 1 }] })
+    expect(item.item_prop_list).toContainEqual(
+      expect.objectContaining({
+        name: '长度',
+        group_name: '长度',
+        value_type: 1,
+        prop_value_list: [{ unit: '米', check: '请输入长度' }],
+      }),
+    )
+    expect(JSON.parse(item.item_sku_list[0].price_define)).toEqual({
+      item_sku_price_define: { id: 1 },
+      numPriceMap: { '100': 90, '500': 80 },
+      ladderPriceListMap: [{ num: 1 }],
+    })
   })
 
   it('answers a good of the goods lists without a detail of its own with one SKU at its list price', async () => {
@@ -61,7 +79,11 @@ describe('item detail stand-in', () => {
       data: {
         item: {
           item_name: '三层普通纸箱',
-          item_prop_list: [{ name: '规格', sku: true }, { name: '箱型结构', show: true }, { name: '印刷方式', show: true }],
+          item_prop_list: [
+            { name: '规格', sku: true },
+            { name: '箱型结构', show: true },
+            { name: '印刷方式', show: true },
+          ],
           item_sku_list: [{ item_id: 30011, prop_value: '{"规格":"标准款"}', price: 120 }],
         },
       },

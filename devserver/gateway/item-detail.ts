@@ -1,12 +1,14 @@
 import { fixtureBoardDetails, type StandInBoardDetail } from '../fixtures/item-details.ts'
-import { fail, ok } from './envelope.ts'
-import { goodsDetailOf } from './item.ts'
+import type { ItemDetailPayload } from '../../src/services/records/item.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
+import { goodsDetailOf } from './goods.ts'
+import { fluteSku } from './item.ts'
 import type { GatewayRoutes } from './types.ts'
 
 const FLUTE = '瓦楞'
 
 /** The detail in the server's shape: the flute is the one property that makes the SKUs. */
-function detailOf(board: StandInBoardDetail) {
+function detailOf(board: StandInBoardDetail): WireRecord<ItemDetailPayload> {
   return {
     board_item_id: board.id,
     item: {
@@ -25,13 +27,7 @@ function detailOf(board: StandInBoardDetail) {
           prop_value_list: board.skus.map((sku) => ({ value: sku.flute, image: '', unit: '' })),
         },
       ],
-      item_sku_list: board.skus.map((sku) => ({
-        item_id: sku.item_id,
-        prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
-        status: sku.status,
-        price: sku.price,
-        price_real: sku.price,
-      })),
+      item_sku_list: board.skus.map(fluteSku),
     },
   }
 }

@@ -9,14 +9,24 @@ async function boards(query: Record<string, string> = {}, search: object = {}) {
     {
       method: 'GET',
       path: SEARCH,
-      query: { type: 'paperboard_pro', lc_code: 'CN330106001000', is_group: 'false', is_bargain_goods: 'false', item_search: JSON.stringify(search), ...query },
+      query: {
+        type: 'paperboard_pro',
+        lc_code: 'CN330106001000',
+        is_group: 'false',
+        is_bargain_goods: 'false',
+        item_search: JSON.stringify(search),
+        ...query,
+      },
       form: {},
       json: null,
       gateway: 'api',
     },
     createState(),
   )
-  const data = answer.data as { item_d_o_list: Array<{ item_name: string; item_sku_list: unknown[] }>; aggregate_cate_prop_list: unknown[] }
+  const data = answer.data as {
+    item_d_o_list: Array<{ item_name: string; item_sku_list: unknown[] }>
+    aggregate_cate_prop_list: unknown[]
+  }
   return { answer, names: data?.item_d_o_list.map((item) => item.item_name), data }
 }
 
@@ -53,8 +63,17 @@ describe('catalogue stand-in', () => {
     const { names: shown, data } = await boards({}, { propValues })
     expect(shown).toEqual(names)
     expect(data.aggregate_cate_prop_list).toEqual([
-      { key: '瓦楞', value: expect.objectContaining({ value_type: 0, prop_value_list: ['BC', 'E', 'B', 'BE'].map((value) => ({ value })) }) },
-      { key: '层数', value: expect.objectContaining({ value_type: 0, prop_value_list: ['3', '5', '7'].map((value) => ({ value })) }) },
+      {
+        key: '瓦楞',
+        value: expect.objectContaining({
+          value_type: 0,
+          prop_value_list: ['BC', 'E', 'B', 'BE'].map((value) => ({ value })),
+        }),
+      },
+      {
+        key: '层数',
+        value: expect.objectContaining({ value_type: 0, prop_value_list: ['3', '5', '7'].map((value) => ({ value })) }),
+      },
     ])
   })
 

@@ -32,17 +32,37 @@ describe('notification centre stand-in', () => {
   it('signs an upload policy for the named file, only for a session', async () => {
     const { state, session } = signedInState()
     const answer = await get(state, '/upload/aliyun_oss/image_policy', { etag: '', file_name: 'a.jpg' }, session)
-    expect(answer.data).toEqual({ dir: POLICY_DIR, policy: expect.any(String), accessid: expect.any(String), signature: expect.any(String) })
-    expect(await get(state, '/upload/aliyun_oss/image_policy', { file_name: 'a.jpg' })).toMatchObject({ error_code: 1088 })
+    expect(answer.data).toEqual({
+      dir: POLICY_DIR,
+      policy: expect.any(String),
+      accessid: expect.any(String),
+      signature: expect.any(String),
+    })
+    expect(await get(state, '/upload/aliyun_oss/image_policy', { file_name: 'a.jpg' })).toMatchObject({
+      error_code: 1088,
+    })
   })
 })
 
 describe('profile stand-in', () => {
   it('keeps avatar, contact and telephone, never the company name, and answers them in the user record', async () => {
     const { state, session } = signedInState()
-    const edit = { avatar: 'https://img.example/a.png', contact: '陈主管', companyName: '别的公司', companyPhone: '13900001111' }
+    const edit = {
+      avatar: 'https://img.example/a.png',
+      contact: '陈主管',
+      companyName: '别的公司',
+      companyPhone: '13900001111',
+    }
     const saved = await dispatchGateway(
-      { method: 'POST', path: '/user/update_user_info', query: {}, form: { edit_request: JSON.stringify(edit), session }, json: null, session, gateway: 'api' },
+      {
+        method: 'POST',
+        path: '/user/update_user_info',
+        query: {},
+        form: { edit_request: JSON.stringify(edit), session },
+        json: null,
+        session,
+        gateway: 'api',
+      },
       state,
     )
     expect(saved).toEqual({ success: true, data: true })
@@ -56,7 +76,15 @@ describe('profile stand-in', () => {
   it('refuses an edit that is not the JSON record', async () => {
     const { state, session } = signedInState()
     const answer = await dispatchGateway(
-      { method: 'POST', path: '/user/update_user_info', query: {}, form: { edit_request: '{' }, json: null, session, gateway: 'api' },
+      {
+        method: 'POST',
+        path: '/user/update_user_info',
+        query: {},
+        form: { edit_request: '{' },
+        json: null,
+        session,
+        gateway: 'api',
+      },
       state,
     )
     expect(answer).toMatchObject({ success: false, error_code: 400 })

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
+import type { OssUploadPolicy, PushMessage } from '../../src/services/records/system.ts'
 import type { StandInState } from '../state.ts'
-import { fail, ok, okPage } from './envelope.ts'
+import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -23,11 +24,16 @@ export const systemRoutes: GatewayRoutes = {
     signedInUser(req, state, (user) => {
       const { status, page, page_size } = req.query
       const rows = messagesOf(state, user.account)
-        .filter((message) => status === undefined || status === '' || (Number(status) === 0 ? message.status <= 0 : message.status > 0))
+        .filter(
+          (message) =>
+            status === undefined || status === '' || (Number(status) === 0 ? message.status <= 0 : message.status > 0),
+        )
         .sort((a, b) => b.id - a.id)
       const size = positive(page_size, 10)
       const start = (positive(page, 1) - 1) * size
-      const datalist = rows.slice(start, start + size).map(({ account: _account, ...message }) => message)
+      const datalist = rows
+        .slice(start, start + size)
+        .map(({ account: _account, ...message }): WireRecord<PushMessage> => message)
       return okPage(datalist, rows.length)
     }),
 
@@ -43,8 +49,10 @@ export const systemRoutes: GatewayRoutes = {
     signedInUser(req, state, () => {
       const fileName = req.query.file_name ?? ''
       if (!fileName) return fail(400, '缺少文件名')
-      const policy = Buffer.from(JSON.stringify({ conditions: [['starts-with', '$key', POLICY_DIR]] })).toString('base64')
+      const policy = Buffer.from(JSON.stringify({ conditions: [['starts-with', '$key', POLICY_DIR]] })).toString(
+        'base64',
+      )
       const signature = createHash('sha1').update(policy).digest('base64')
-      return ok({ dir: POLICY_DIR, policy, accessid: 'standin-access-id', signature })
+      return ok<WireRecord<OssUploadPolicy>>({ dir: POLICY_DIR, policy, accessid: 'standin-access-id', signature })
     }),
 }

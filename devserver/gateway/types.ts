@@ -1,5 +1,5 @@
 import type { StandInState } from '../state.ts'
-import type { ResponseEnvelope } from './envelope.ts'
+import type { Answer } from './envelope.ts'
 
 /** Which of the two gateways was asked: the API gateway, or the account-period one on its own port. */
 export type GatewayName = 'api' | 'period'
@@ -16,10 +16,7 @@ export interface GatewayRequest {
   gateway: GatewayName
 }
 
-export type GatewayHandler = (
-  req: GatewayRequest,
-  state: StandInState,
-) => ResponseEnvelope | Promise<ResponseEnvelope>
+export type GatewayHandler = (req: GatewayRequest, state: StandInState) => Answer | Promise<Answer>
 
 /** Handlers by path below "/gateway". */
 export type GatewayRoutes = Readonly<Record<string, GatewayHandler>>

@@ -31,7 +31,12 @@ const post = (path: string, form: Record<string, string>): GatewayRequest => ({
   gateway: 'api',
 })
 
-const LICENCE = { auth_name: '杭州瓦楞包装有限公司', auth_code: '91330106MA2B1C3D4E', type: '3', img_urls: '["http://x/a.png"]' }
+const LICENCE = {
+  auth_name: '杭州瓦楞包装有限公司',
+  auth_code: '91330106MA2B1C3D4E',
+  type: '3',
+  img_urls: '["http://x/a.png"]',
+}
 const getOne = (type: number) => get('/user/auth/get_one', { search: JSON.stringify({ type }) })
 
 describe('verification stand-in', () => {
@@ -42,7 +47,14 @@ describe('verification stand-in', () => {
     await expect(dispatchGateway(post('/user/auth/apply', LICENCE), state)).resolves.toMatchObject({ success: false })
     await expect(dispatchGateway(getOne(3), state)).resolves.toEqual({
       success: true,
-      data: { id: created.data, type: 3, auth_name: LICENCE.auth_name, auth_code: LICENCE.auth_code, status: 0, ext: '{"imgUrls":["http://x/a.png"]}' },
+      data: {
+        id: created.data,
+        type: 3,
+        auth_name: LICENCE.auth_name,
+        auth_code: LICENCE.auth_code,
+        status: 0,
+        ext: '{"imgUrls":["http://x/a.png"]}',
+      },
     })
     await expect(dispatchGateway(getOne(2), state)).resolves.toEqual({ success: true, data: null })
   })
@@ -54,7 +66,9 @@ describe('verification stand-in', () => {
     ['no name', { auth_name: '' }],
   ])('refuses an application with %s', async (_, changes) => {
     const state = signedInState()
-    await expect(dispatchGateway(post('/user/auth/apply', { ...LICENCE, ...changes }), state)).resolves.toMatchObject({ success: false })
+    await expect(dispatchGateway(post('/user/auth/apply', { ...LICENCE, ...changes }), state)).resolves.toMatchObject({
+      success: false,
+    })
     expect(state.userAuths).toEqual([])
   })
 
@@ -63,19 +77,40 @@ describe('verification stand-in', () => {
     const { data: id } = await dispatchGateway(post('/user/auth/apply', LICENCE), state)
     state.userAuths[0].status = 2
     const ext = JSON.stringify({ imgUrls: ['http://x/b.png'], auditRemark: '照片模糊' })
-    const renewed = post('/user/auth/re_apply', { user_auth: JSON.stringify({ id, authName: '新名称', authCode: LICENCE.auth_code, ext }) })
+    const renewed = post('/user/auth/re_apply', {
+      user_auth: JSON.stringify({ id, authName: '新名称', authCode: LICENCE.auth_code, ext }),
+    })
     await expect(dispatchGateway(renewed, state)).resolves.toMatchObject({ success: true })
     expect(state.userAuths[0]).toMatchObject({ auth_name: '新名称', ext, status: 0 })
 
-    const stranger = post('/user/auth/re_apply', { user_auth: JSON.stringify({ id: 999, authName: 'a', authCode: 'b', ext }) })
+    const stranger = post('/user/auth/re_apply', {
+      user_auth: JSON.stringify({ id: 999, authName: 'a', authCode: 'b', ext }),
+    })
     await expect(dispatchGateway(stranger, state)).resolves.toMatchObject({ success: false, error_code: 404 })
   })
 
   it('saves the legal representative once per user, creating then replacing it', async () => {
     const state = signedInState()
-    await expect(dispatchGateway(get('/user/auth/legal/get_by_uid'), state)).resolves.toEqual({ success: true, data: null })
-    const first = await dispatchGateway(post('/user/auth/legal/update', { id: '', representativeName: '王五', representativeCerCode: '330106199001011234' }), state)
-    await dispatchGateway(post('/user/auth/legal/update', { id: String(first.data), representativeName: '赵六', representativeCerCode: '330106199001015678' }), state)
+    await expect(dispatchGateway(get('/user/auth/legal/get_by_uid'), state)).resolves.toEqual({
+      success: true,
+      data: null,
+    })
+    const first = await dispatchGateway(
+      post('/user/auth/legal/update', {
+        id: '',
+        representativeName: '王五',
+        representativeCerCode: '330106199001011234',
+      }),
+      state,
+    )
+    await dispatchGateway(
+      post('/user/auth/legal/update', {
+        id: String(first.data),
+        representativeName: '赵六',
+        representativeCerCode: '330106199001015678',
+      }),
+      state,
+    )
     await expect(dispatchGateway(get('/user/auth/legal/get_by_uid'), state)).resolves.toEqual({
       success: true,
       data: { id: first.data, representative_name: '赵六', representative_cer_code: '330106199001015678', status: 0 },

@@ -1,35 +1,18 @@
-import type { StandInState } from '../state.ts'
-import { fail, ok } from './envelope.ts'
+import {
+  AUTH_TYPES,
+  type AuthType,
+  type StandInRepresentative,
+  type StandInState,
+  type StandInUserAuth,
+} from '../state.ts'
+import type { LegalRepresentative, UserAuthRecord } from '../../src/services/records/user-auth.ts'
+import { isRecord } from '../../src/framework/request/envelope.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
-/** 1 ID card, 2 trademark, 3 business licence. */
-const AUTH_TYPES = [1, 2, 3] as const
-type AuthType = (typeof AUTH_TYPES)[number]
-
 /** Every new or renewed application waits for the reviewer. */
 const WAIT_AUDIT = 0
-
-/** A verification as the server keeps it: one per type and user. */
-export interface StandInUserAuth {
-  id: number
-  account: string
-  type: AuthType
-  auth_name: string
-  auth_code: string
-  status: number
-  /** JSON text of `{imgUrls, auditRemark?}`, kept as the app sent it. */
-  ext: string
-}
-
-/** The company's legal representative: one per user. */
-export interface StandInRepresentative {
-  id: number
-  account: string
-  representative_name: string
-  representative_cer_code: string
-  status: number
-}
 
 function parsed(text: string | undefined): unknown {
   try {
@@ -37,10 +20,6 @@ function parsed(text: string | undefined): unknown {
   } catch {
     return undefined
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function authType(value: unknown): AuthType | undefined {
@@ -57,7 +36,7 @@ function nextId(records: ReadonlyArray<{ id: number }>, from: number): number {
   return Math.max(from, ...records.map((record) => record.id)) + 1
 }
 
-function listed(record: StandInUserAuth) {
+function listed(record: StandInUserAuth): WireRecord<UserAuthRecord> {
   const { id, type, auth_name, auth_code, status, ext } = record
   return { id, type, auth_name, auth_code, status, ext }
 }
@@ -89,7 +68,15 @@ export const userAuthRoutes: GatewayRoutes = {
         return fail(400, '认证信息已提交，请勿重复申请')
       }
       const id = nextId(state.userAuths, 500)
-      state.userAuths.push({ id, account: user.account, type, auth_name, auth_code, status: WAIT_AUDIT, ext: JSON.stringify({ imgUrls }) })
+      state.userAuths.push({
+        id,
+        account: user.account,
+        type,
+        auth_name,
+        auth_code,
+        status: WAIT_AUDIT,
+        ext: JSON.stringify({ imgUrls }),
+      })
       return ok(id)
     }),
 
@@ -99,7 +86,8 @@ export const userAuthRoutes: GatewayRoutes = {
       if (!isRecord(request)) return fail(400, '参数错误')
       const { id, authName, authCode, ext } = request
       const extRecord = typeof ext === 'string' ? parsed(ext) : undefined
-      if (typeof authName !== 'string' || !authName || typeof authCode !== 'string' || !authCode) return fail(400, '认证信息不完整')
+      if (typeof authName !== 'string' || !authName || typeof authCode !== 'string' || !authCode)
+        return fail(400, '认证信息不完整')
       if (!isRecord(extRecord) || !pictureList(extRecord.imgUrls)) return fail(400, '认证信息不完整')
       const record = state.userAuths.find((auth) => auth.account === user.account && auth.id === Number(id))
       if (!record) return fail(404, '认证记录不存在')
@@ -112,7 +100,7 @@ export const userAuthRoutes: GatewayRoutes = {
       const record = representativeOf(state, user.account)
       if (!record) return ok(null)
       const { id, representative_name, representative_cer_code, status } = record
-      return ok({ id, representative_name, representative_cer_code, status })
+      return ok<WireRecord<LegalRepresentative>>({ id, representative_name, representative_cer_code, status })
     }),
 
   // Without an id it creates the user's representative, or replaces it: there is one per user.

@@ -6,7 +6,15 @@ import type { GatewayRequest } from './types.ts'
 import { BAD_NOTICE, NOT_OWN_MOBILE, PAY_PASSWORD_EXISTS, WRONG_OLD_PASSWORD, WRONG_PAY_PASSWORD } from './user.ts'
 
 function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, session?: string): GatewayRequest {
-  return { method, path, query: method === 'GET' ? fields : {}, form: method === 'POST' ? fields : {}, json: null, session, gateway: 'api' }
+  return {
+    method,
+    path,
+    query: method === 'GET' ? fields : {},
+    form: method === 'POST' ? fields : {},
+    json: null,
+    session,
+    gateway: 'api',
+  }
 }
 
 /** A state with the given account signed in under the token "tok". */
@@ -22,7 +30,15 @@ describe('password stand-in', () => {
   it('changes the login password only with the old one', async () => {
     const state = signedIn('buyer01')
     const change = (old: string) =>
-      dispatchGateway(call('POST', '/user/modify_password', { old_pwd: passwordDigest(old), new_pwd: passwordDigest('new12345') }, 'tok'), state)
+      dispatchGateway(
+        call(
+          'POST',
+          '/user/modify_password',
+          { old_pwd: passwordDigest(old), new_pwd: passwordDigest('new12345') },
+          'tok',
+        ),
+        state,
+      )
     await expect(change('wrong')).resolves.toMatchObject({ success: false, error_code: WRONG_OLD_PASSWORD })
     await expect(change('abc12345')).resolves.toMatchObject({ success: true })
     expect(user(state, 'buyer01')?.passwordDigest).toBe(passwordDigest('new12345'))
@@ -31,9 +47,18 @@ describe('password stand-in', () => {
   it('sets a pay password once, then changes it only with the old one', async () => {
     const state = signedIn('buyer01')
     const ask = () => dispatchGateway(call('POST', '/user/isSetPayPassword', {}, 'tok'), state)
-    const set = () => dispatchGateway(call('POST', '/user/setPayPassword', { pay_password: passwordDigest('pay123') }, 'tok'), state)
+    const set = () =>
+      dispatchGateway(call('POST', '/user/setPayPassword', { pay_password: passwordDigest('pay123') }, 'tok'), state)
     const modify = (old: string) =>
-      dispatchGateway(call('POST', '/user/modifyPayPassword', { old_password: passwordDigest(old), new_password: passwordDigest('pay456') }, 'tok'), state)
+      dispatchGateway(
+        call(
+          'POST',
+          '/user/modifyPayPassword',
+          { old_password: passwordDigest(old), new_password: passwordDigest('pay456') },
+          'tok',
+        ),
+        state,
+      )
     await expect(ask()).resolves.toEqual({ success: true, data: false })
     await expect(set()).resolves.toMatchObject({ success: true })
     await expect(ask()).resolves.toEqual({ success: true, data: true })
@@ -50,7 +75,12 @@ describe('password stand-in', () => {
   ])('resets the pay password with %s', async (_, mobile, code, outcome) => {
     const state = signedIn('sales01')
     const answer = await dispatchGateway(
-      call('POST', '/user/forgetPayPassword', { mobile_number: mobile, mobile_verify_code: code, new_password: passwordDigest('fresh1') }, 'tok'),
+      call(
+        'POST',
+        '/user/forgetPayPassword',
+        { mobile_number: mobile, mobile_verify_code: code, new_password: passwordDigest('fresh1') },
+        'tok',
+      ),
       state,
     )
     expect(answer).toMatchObject(outcome === true ? { success: true } : { success: false, error_code: outcome })

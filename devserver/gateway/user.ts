@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto'
-import { SMS_CODE, SMS_LIMIT_MOBILE, TEXT_CODE_ACCOUNT, type StandInUser } from '../fixtures/users.ts'
-import type { StandInState } from '../state.ts'
+import { SMS_CODE, SMS_LIMIT_MOBILE, TEXT_CODE_ACCOUNT } from '../fixtures/users.ts'
+import type { LoginResult, UserBaseInfo, UserInfo } from '../../src/services/records/user.ts'
+import type { StandInState, StandInUser } from '../state.ts'
 import { MISSING_FIELD, WRONG_SMS_CODE } from './account-auth.ts'
-import { fail, ok } from './envelope.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -34,7 +35,10 @@ function profileEdit(text: string | undefined): ProfileEdit | null {
 function signIn(state: StandInState, user: StandInUser) {
   const session = randomUUID()
   state.sessions.set(session, user.account)
-  return ok({ session, user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales } })
+  return ok<WireRecord<LoginResult>>({
+    session,
+    user_d_o: { id: user.id, account: user.account, provider_sales: user.provider_sales },
+  })
 }
 
 export const userRoutes: GatewayRoutes = {
@@ -53,34 +57,37 @@ export const userRoutes: GatewayRoutes = {
     }
     if (!user) return fail(10100011, '账号不存在')
     if (user.passwordDigest !== password) {
-      return user.account === TEXT_CODE_ACCOUNT ? fail(String(WRONG_PASSWORD), '密码不正确') : fail(WRONG_PASSWORD, '账号或密码错误')
+      return user.account === TEXT_CODE_ACCOUNT
+        ? fail(String(WRONG_PASSWORD), '密码不正确')
+        : fail(WRONG_PASSWORD, '账号或密码错误')
     }
     return signIn(state, user)
   },
 
-  '/user/get': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, account: user.account, mobile: user.mobile })),
+  '/user/get': (req, state) =>
+    signedInUser(req, state, (user) => ok({ id: user.id, account: user.account, mobile: user.mobile })),
 
   '/user/get_user_info': (req, state) =>
     signedInUser(req, state, (user) =>
-      ok({
-      uid: user.id,
-      shop_name: user.shop_name,
-      contact: user.contact,
-      contact_phone: user.contact_phone,
-      vip: user.vip,
-      status: user.status,
-      user: {
-        id: user.id,
-        name: user.contact,
-        account: user.account,
-        avatar: user.avatar ?? '',
-        message: user.message ?? '',
-        auth_business_license: user.auth_business_license,
-        auth_id_card: user.auth_id_card,
-      },
-      partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
-      // The verified company, as the account popup of the goods page shows it.
-      user_auth: user.auth_code ? { auth_name: user.shop_name, auth_code: user.auth_code } : {},
+      ok<WireRecord<UserInfo>>({
+        uid: user.id,
+        shop_name: user.shop_name,
+        contact: user.contact,
+        contact_phone: user.contact_phone,
+        vip: user.vip,
+        status: user.status,
+        user: {
+          id: user.id,
+          name: user.contact,
+          account: user.account,
+          avatar: user.avatar ?? '',
+          message: user.message ?? '',
+          auth_business_license: user.auth_business_license,
+          auth_id_card: user.auth_id_card,
+        },
+        partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
+        // The verified company, as the account popup of the goods page shows it.
+        user_auth: user.auth_code ? { auth_name: user.shop_name, auth_code: user.auth_code } : {},
       }),
     ),
 
@@ -95,7 +102,10 @@ export const userRoutes: GatewayRoutes = {
       return ok(true)
     }),
 
-  '/user/getUserInfo': (req, state) => signedInUser(req, state, (user) => ok({ id: user.id, provider_sales: user.provider_sales })),
+  '/user/getUserInfo': (req, state) =>
+    signedInUser(req, state, (user) =>
+      ok<WireRecord<UserBaseInfo>>({ id: user.id, provider_sales: user.provider_sales }),
+    ),
 
   '/user/updateCid': (req, state) => signedInUser(req, state, () => ok(true)),
 
@@ -175,7 +185,8 @@ export const userSettingRoutes: GatewayRoutes = {
       const { type, open, limit } = fields(req)
       const notice = NOTICE_FIELDS[type ?? '']
       // Thresholds are whole fen: a fraction or a sign is refused as the server would.
-      if (!notice || (open !== 'true' && open !== 'false') || !/^\d+$/.test(limit ?? '')) return fail(BAD_NOTICE, '参数错误')
+      if (!notice || (open !== 'true' && open !== 'false') || !/^\d+$/.test(limit ?? ''))
+        return fail(BAD_NOTICE, '参数错误')
       const settings = noticeSettings(user)
       settings[notice.flag] = open === 'true'
       if (notice.limit) settings[notice.limit] = Number(limit)

@@ -10,12 +10,19 @@ describe('formItem', () => {
     ['压线公式', false],
     ['箱型：', false],
   ])('lays out the label %s as a block: %s', (label, block) => {
-    const item = mount(formItem, { props: { label }, slots: { default: 'L+W' }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+    const item = mount(formItem, {
+      props: { label },
+      slots: { default: 'L+W' },
+      global: { plugins: [createAppStore(), FrameworkPlugin] },
+    })
     expect(item.classes('form-item-block')).toBe(block)
   })
 
   it('draws no label element for an empty label', () => {
-    const item = mount(formItem, { slots: { default: '内容' }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+    const item = mount(formItem, {
+      slots: { default: '内容' },
+      global: { plugins: [createAppStore(), FrameworkPlugin] },
+    })
     expect([item.find('.form-item-label').exists(), item.get('.form-item-content').text()]).toEqual([false, '内容'])
   })
 })

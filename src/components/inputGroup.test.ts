@@ -5,7 +5,11 @@ import { createAppStore } from '@/store'
 import inputGroup from './inputGroup.vue'
 
 function mountRow(props: Record<string, unknown>, slots: Record<string, string> = {}) {
-  return mount(inputGroup, { props: { label: '注册资本', ...props }, slots, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+  return mount(inputGroup, {
+    props: { label: '注册资本', ...props },
+    slots,
+    global: { plugins: [createAppStore(), FrameworkPlugin] },
+  })
 }
 
 describe('inputGroup', () => {
@@ -14,9 +18,9 @@ describe('inputGroup', () => {
     [{ subtitle: '请选择' }, '.input-group-subtitle', '请选择'],
   ])('with %j shows only %s', (props, shown, text) => {
     const row = mountRow(props)
-    expect(row.findAll('.input-group-unit, .input-group-subtitle').map((part) => [`.${part.classes()[0]}`, part.text()])).toEqual([
-      [shown, text],
-    ])
+    expect(
+      row.findAll('.input-group-unit, .input-group-subtitle').map((part) => [`.${part.classes()[0]}`, part.text()]),
+    ).toEqual([[shown, text]])
   })
 
   it.each([
@@ -38,13 +42,20 @@ describe('inputGroup', () => {
     await input.trigger('blur')
     await row.setProps({ targetValue: '80' })
     await input.trigger('focus')
-    expect([row.emitted('focus'), row.emitted('change'), row.emitted('blur')]).toEqual([[[100], ['80']], [['120']], [['120']]])
+    expect([row.emitted('focus'), row.emitted('change'), row.emitted('blur')]).toEqual([
+      [[100], ['80']],
+      [['120']],
+      [['120']],
+    ])
     expect(input.element.value).toBe('80')
   })
 
   it('marks a required row and shows its hint', () => {
     const row = mountRow({ must: true, tip: '请与营业执照一致' })
-    expect([row.get('.input-group-label').text(), row.get('.input-group-tip').text()]).toEqual(['*注册资本', '*请与营业执照一致'])
+    expect([row.get('.input-group-label').text(), row.get('.input-group-tip').text()]).toEqual([
+      '*注册资本',
+      '*请与营业执照一致',
+    ])
   })
 
   it.each([

@@ -8,14 +8,23 @@ function mountRow(props: Record<string, unknown>, slots: Record<string, string> 
   return mount(kListItem, { props, slots, global: { plugins: [createAppStore(), FrameworkPlugin] } })
 }
 
-const isMarked = (wrapper: ReturnType<typeof mountRow>) => wrapper.get('.k-list-item-mark').classes().includes('k-list-item-selected')
+const isMarked = (wrapper: ReturnType<typeof mountRow>) =>
+  wrapper.get('.k-list-item-mark').classes().includes('k-list-item-selected')
 
 describe('kListItem selection tap', () => {
   const chosenList = () => [{ id: 1 }, { id: 2 }]
 
   it.each([
-    ['removes an entry of the same key', { value: chosenList(), item: { id: 2, name: 'b' }, itemKey: 'id' }, [{ id: 1 }]],
-    ['appends an item whose key is missing', { value: [{ id: 1 }], item: { id: 3 }, itemKey: 'id' }, [{ id: 1 }, { id: 3 }]],
+    [
+      'removes an entry of the same key',
+      { value: chosenList(), item: { id: 2, name: 'b' }, itemKey: 'id' },
+      [{ id: 1 }],
+    ],
+    [
+      'appends an item whose key is missing',
+      { value: [{ id: 1 }], item: { id: 3 }, itemKey: 'id' },
+      [{ id: 1 }, { id: 3 }],
+    ],
     ['removes a plain value', { value: ['a', 'b'], item: 'b' }, ['a']],
     ['keeps the chosen row chosen without itemKey', { value: '上午', item: '上午' }, '上午'],
     ['clears the choice of the same key', { value: { id: 3 }, item: { id: '3' }, itemKey: 'id' }, null],

@@ -39,9 +39,15 @@ describe('kTab taps', () => {
 
     const active = ref<number | string>('1')
     const page = defineComponent({
-      render: () => h(kTab, { tabs: TABS, tabIndex: active.value, onChange: (i: number) => (active.value = i) }, {
-        item: ({ item }: { item: { name: string; rows?: string[] } }) => h('p', { class: 'content' }, item.rows?.join() ?? item.name),
-      }),
+      render: () =>
+        h(
+          kTab,
+          { tabs: TABS, tabIndex: active.value, onChange: (i: number) => (active.value = i) },
+          {
+            item: ({ item }: { item: { name: string; rows?: string[] } }) =>
+              h('p', { class: 'content' }, item.rows?.join() ?? item.name),
+          },
+        ),
     })
     const bound = mount(page, { global: { plugins: plugins() } })
     expect(bound.get('.content').text()).toBe('A-1')

@@ -5,7 +5,11 @@ import { createAppStore } from '@/store'
 import qlCheckbox from './qlCheckbox.vue'
 
 function mountBox(props: Record<string, unknown>) {
-  return mount(qlCheckbox, { props, slots: { default: '选项' }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+  return mount(qlCheckbox, {
+    props,
+    slots: { default: '选项' },
+    global: { plugins: [createAppStore(), FrameworkPlugin] },
+  })
 }
 
 async function tap(props: Record<string, unknown>): Promise<unknown[][] | undefined> {

@@ -184,7 +184,11 @@ describe('qlScroll height', () => {
     [{ elList: ['#header', '#search-sort', '#absent'] }, 766, 672],
   ])('with %j is %d px at once and %d px once the bars are measured', async (props, before, after) => {
     const info = system.info()
-    vi.spyOn(system, 'info').mockReturnValue({ ...info, windowHeight: 800, safeAreaInsets: { ...info.safeAreaInsets, bottom: 34 } })
+    vi.spyOn(system, 'info').mockReturnValue({
+      ...info,
+      windowHeight: 800,
+      safeAreaInsets: { ...info.safeAreaInsets, bottom: 34 },
+    })
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       return new DOMRect(0, 0, 375, BARS[this.id] ?? 0)
     })

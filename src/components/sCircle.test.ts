@@ -10,7 +10,9 @@ function ring(props: Record<string, unknown>) {
 
 /** The share of the ring the progress arc covers, from its dash pattern. */
 function arcShare(wrapper: ReturnType<typeof ring>): number {
-  const [arc, circumference] = (wrapper.get('.s-circle-arc').attributes('stroke-dasharray') ?? '').split(' ').map(Number)
+  const [arc, circumference] = (wrapper.get('.s-circle-arc').attributes('stroke-dasharray') ?? '')
+    .split(' ')
+    .map(Number)
   return Math.round((arc / circumference) * 100)
 }
 

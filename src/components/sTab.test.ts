@@ -13,7 +13,11 @@ async function mountPage(props: Record<string, unknown>) {
     return new DOMRect(0, 0, 375, HEIGHTS[this.id] ?? 0)
   })
   const page = defineComponent({
-    render: () => h('div', { class: 'kit-page' }, [h('div', { id: 'header' }), h(sTab, props, () => h('p', { class: 'content' }, 'rows'))]),
+    render: () =>
+      h('div', { class: 'kit-page' }, [
+        h('div', { id: 'header' }),
+        h(sTab, props, () => h('p', { class: 'content' }, 'rows')),
+      ]),
   })
   const wrapper = mount(page, { attachTo: document.body, global: { plugins: [createAppStore(), FrameworkPlugin] } })
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))

@@ -18,7 +18,10 @@ describe('searchFrame', () => {
 
   it('shows the keyword in force, and the placeholder again once it is cleared', async () => {
     const box = mountBox({ searchKeyword: '瓦楞纸' })
-    expect([box.get('.search-frame-keyword').text(), box.find('.search-frame-placeholder').exists()]).toEqual(['瓦楞纸', false])
+    expect([box.get('.search-frame-keyword').text(), box.find('.search-frame-placeholder').exists()]).toEqual([
+      '瓦楞纸',
+      false,
+    ])
     await box.setProps({ searchKeyword: '' })
     expect(box.get('.search-frame-placeholder').text()).toBe('输入您想要搜索的内容')
   })

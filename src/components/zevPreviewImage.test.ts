@@ -1,25 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
-import {
-  albumSaves,
-  appSettingsVisits,
-  failAlbumSaves,
-  feedback,
-  permissionRequests,
-  resetAlbum,
-  resetFiles,
-  resetPermissions,
-  setPermissionOutcome,
-  useTransferTransport,
-  xhrTransport,
-  type PermissionOutcome,
-} from '@/kit'
+import { feedback, resetFiles, type PermissionOutcome } from '@/kit'
+import { failAlbumSaves, setPermissionOutcome } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeTransfer, type TransferReply } from '@/test/transfer'
 import zevPreviewImage from './zevPreviewImage.vue'
+import { recorders } from '@/kit/recorders'
 
 const PICTURES = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -49,9 +38,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   Object.assign(settings, original)
-  useTransferTransport(xhrTransport)
-  resetPermissions()
-  resetAlbum()
   resetFiles()
   feedback.hideToast()
   feedback.hideLoading()
@@ -93,7 +79,7 @@ describe('opening', () => {
   it('an address not in the list shows it alone until the page hands a new list', async () => {
     const page = viewer()
     const vm = (page as Viewer).vm
-    vm.open('https://img.example/other.png')
+    void vm.open('https://img.example/other.png')
     await flushPromises()
     expect(text('.zev-preview-count')).toBe('1 / 1')
     vm.open(0)
@@ -128,7 +114,8 @@ describe('rotating', () => {
     const vm = (viewer() as Viewer).vm
     vm.open(0)
     await flushPromises()
-    const transforms = () => [...document.querySelectorAll<HTMLElement>('.zev-preview-img')].map((img) => img.style.transform)
+    const transforms = () =>
+      [...document.querySelectorAll<HTMLElement>('.zev-preview-img')].map((img) => img.style.transform)
     await tap('.zev-preview-rotate')
     expect(transforms()).toEqual(['rotate(90deg)', 'rotate(90deg)', 'rotate(90deg)'])
     for (let turn = 0; turn < 3; turn++) await tap('.zev-preview-rotate')
@@ -180,9 +167,9 @@ describe('saving', () => {
 
   it('on Android asks the storage permission, then downloads the shown picture into the album', async () => {
     const sent = await save(1)
-    expect(permissionRequests).toEqual([WRITE_STORAGE])
+    expect(recorders.permissionRequests).toEqual([WRITE_STORAGE])
     expect(sent.map((request) => request.url)).toEqual([PICTURES[1]])
-    expect(albumSaves).toEqual(['/kit/doc/tmp/preview/b.png'])
+    expect(recorders.albumSaves).toEqual(['/kit/doc/tmp/preview/b.png'])
     expect(feedbackState.toast).toMatchObject({ title: '已保存至相册', icon: 'success', duration: 1000 })
     expect(feedbackState.loading).toBeNull()
     expect(text('.zev-preview-permission')).toBeNull()
@@ -194,7 +181,7 @@ describe('saving', () => {
     { case: 'a broken download', reply: { fail: { errMsg: 'network' } } },
   ])('$case saves nothing and says "图片下载失败"', async ({ reply }) => {
     await save(1, reply)
-    expect(albumSaves).toEqual([])
+    expect(recorders.albumSaves).toEqual([])
     expect(feedbackState.toast).toMatchObject({ title: '图片下载失败', icon: 'none', duration: 1000 })
     expect(feedbackState.loading).toBeNull()
   })
@@ -215,9 +202,11 @@ describe('saving', () => {
   it('a refusal for good keeps the banner with the way to the settings, which the link opens', async () => {
     const sent = await save(-1)
     expect(sent).toEqual([])
-    expect(text('.zev-preview-permission')).toBe('Torvel需要开启外部存储写入权限，用来实现将图片保存到相册功能。前往开启')
+    expect(text('.zev-preview-permission')).toBe(
+      'Torvel需要开启外部存储写入权限，用来实现将图片保存到相册功能。前往开启',
+    )
     await tap('.zev-preview-settings')
-    expect(appSettingsVisits.count).toBe(1)
+    expect(recorders.appSettingsVisits).toBe(1)
     expect(text('.zev-preview-permission')).toBeNull()
     expect(overlay()).not.toBeNull()
   })
@@ -225,7 +214,7 @@ describe('saving', () => {
   it('on iOS saves without asking', async () => {
     settings.os = 'ios'
     await save(null)
-    expect(permissionRequests).toEqual([])
-    expect(albumSaves).toHaveLength(1)
+    expect(recorders.permissionRequests).toEqual([])
+    expect(recorders.albumSaves).toHaveLength(1)
   })
 })

@@ -40,6 +40,7 @@ import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
+import type { AppConfig } from '@/framework/config'
 import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from './base'
 
@@ -99,8 +100,17 @@ export const daoTable = {
   clientInfo: ClientInfoDao,
 }
 
+declare module '@/framework/config' {
+  interface RegistryTables {
+    service: typeof serviceTable
+    constant: typeof constantTable
+    util: typeof utilTable
+    dao: typeof daoTable
+  }
+}
+
 /** The configuration: two flags, the gateway prefixes and the registry tables. */
-export const config = {
+export const config: AppConfig = {
   debugger: baseConfig.debugger,
   startLog: baseConfig.startLog,
   url: baseConfig.url,
@@ -113,4 +123,4 @@ export const config = {
   dao: daoTable,
 }
 
-export type AppConfig = typeof config
+export type { AppConfig }

@@ -13,7 +13,10 @@ const pageFiles = import.meta.glob<{ default: object }>('../pages/**/*.vue')
 const HARNESS_DIR = '../dev/'
 const harnessFiles = __KIT_CONTROL__ ? import.meta.glob<{ default: object }>('../dev/*.vue') : {}
 const harnessPages = Object.fromEntries(
-  Object.entries(harnessFiles).map(([file, load]) => [`pages/dev/${file.slice(HARNESS_DIR.length, -'.vue'.length)}`, load]),
+  Object.entries(harnessFiles).map(([file, load]) => [
+    `pages/dev/${file.slice(HARNESS_DIR.length, -'.vue'.length)}`,
+    load,
+  ]),
 )
 for (const route of Object.keys(harnessPages)) manifest.routes.push({ path: '/' + route, meta: {}, window: {} })
 

@@ -149,9 +149,18 @@ const pages = [
 
 const overrides: Record<string, { meta?: RouteMeta; window?: RouteWindow }> = {
   '/pages/home/start-screen': { meta: { isQuit: true } },
-  '/pages/search/components/paper-box-list': { meta: { isQuit: true, isTabBar: true }, window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('tabbarNvue')] } },
-  '/pages/detail/components/message-list': { meta: { isQuit: true, isTabBar: true }, window: { subNVues: [tabBarWindow('msgsub')] } },
-  '/pages/cart/components/list': { meta: { isQuit: true, isTabBar: true }, window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('cartsub')] } },
+  '/pages/search/components/paper-box-list': {
+    meta: { isQuit: true, isTabBar: true },
+    window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('tabbarNvue')] },
+  },
+  '/pages/detail/components/message-list': {
+    meta: { isQuit: true, isTabBar: true },
+    window: { subNVues: [tabBarWindow('msgsub')] },
+  },
+  '/pages/cart/components/list': {
+    meta: { isQuit: true, isTabBar: true },
+    window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('cartsub')] },
+  },
   '/pages/search/components/paperboard': { window: { enablePullDownRefresh: true, bounce: 'none' } },
   '/pages/search/components/group-paperboard': { window: { enablePullDownRefresh: true } },
   '/pages/order/components/reverse-list': { window: { enablePullDownRefresh: true } },
@@ -170,7 +179,10 @@ const overrides: Record<string, { meta?: RouteMeta; window?: RouteWindow }> = {
   '/pages/designer/designer-list': { window: { enablePullDownRefresh: false } },
   '/pages/designer/design-case-list': { window: { enablePullDownRefresh: false } },
   '/pages/item/design-template-list': { window: { enablePullDownRefresh: true } },
-  '/pages/profile/components/my': { meta: { isQuit: true, isTabBar: true }, window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('mysub')] } },
+  '/pages/profile/components/my': {
+    meta: { isQuit: true, isTabBar: true },
+    window: { enablePullDownRefresh: true, subNVues: [tabBarWindow('mysub')] },
+  },
   '/pages/order/components/my-demand-list': { window: { enablePullDownRefresh: true } },
   '/pages/account-period/apply': { window: { enablePullDownRefresh: true } },
   '/pages/account-period/period-bill': { window: { enablePullDownRefresh: true } },
@@ -209,10 +221,30 @@ export const manifest: AppManifest = {
     borderStyle: 'rgba(0,0,0,0.4)',
     height: '50px',
     list: [
-      { text: '首页', pagePath: 'pages/search/components/paper-box-list', iconPath: 'static/icon/home.png', selectedIconPath: 'static/icon/home-select.png' },
-      { text: '消息', pagePath: 'pages/detail/components/message-list', iconPath: 'static/icon/msglist.png', selectedIconPath: 'static/icon/msglist-select.png' },
-      { text: '购物车', pagePath: 'pages/cart/components/list', iconPath: 'static/icon/cart.png', selectedIconPath: 'static/icon/cart-select.png' },
-      { text: '我的', pagePath: 'pages/profile/components/my', iconPath: 'static/icon/my.png', selectedIconPath: 'static/icon/my-select.png' },
+      {
+        text: '首页',
+        pagePath: 'pages/search/components/paper-box-list',
+        iconPath: 'static/icon/home.png',
+        selectedIconPath: 'static/icon/home-select.png',
+      },
+      {
+        text: '消息',
+        pagePath: 'pages/detail/components/message-list',
+        iconPath: 'static/icon/msglist.png',
+        selectedIconPath: 'static/icon/msglist-select.png',
+      },
+      {
+        text: '购物车',
+        pagePath: 'pages/cart/components/list',
+        iconPath: 'static/icon/cart.png',
+        selectedIconPath: 'static/icon/cart-select.png',
+      },
+      {
+        text: '我的',
+        pagePath: 'pages/profile/components/my',
+        iconPath: 'static/icon/my.png',
+        selectedIconPath: 'static/icon/my-select.png',
+      },
     ],
   },
   appname: 'Torvel商城',

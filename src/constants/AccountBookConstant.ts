@@ -21,7 +21,9 @@ export const Cycle = {
 
 /** The label of a billing cycle, or the empty text. */
 export function getCycleNameByValue(value: unknown): string {
-  return Object.values(Cycle).find((cycle) => cycle.value === Number(value) && value !== '' && value !== null)?.label ?? ''
+  return (
+    Object.values(Cycle).find((cycle) => cycle.value === Number(value) && value !== '' && value !== null)?.label ?? ''
+  )
 }
 
 export const AccountBookConstant = { Subject, Cycle, getCycleNameByValue }

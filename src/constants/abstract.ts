@@ -46,19 +46,39 @@ export class BaseConstant<V = unknown> extends BaseConstantShe<V> {
   }
 
   static getValueByName(this: object, name: string): unknown {
-    return BaseConstant.getEnumList.call(this).find((item) => item.name() === name)?.value() ?? null
+    return (
+      BaseConstant.getEnumList
+        .call(this)
+        .find((item) => item.name() === name)
+        ?.value() ?? null
+    )
   }
 
   static getNameByValue(this: object, value: unknown): string | null {
-    return BaseConstant.getEnumList.call(this).find((item) => item.value() === value)?.name() ?? null
+    return (
+      BaseConstant.getEnumList
+        .call(this)
+        .find((item) => item.value() === value)
+        ?.name() ?? null
+    )
   }
 
   static getCnameByName(this: object, name: string): string | null {
-    return BaseConstant.getEnumList.call(this).find((item) => item.name() === name)?.cname() ?? null
+    return (
+      BaseConstant.getEnumList
+        .call(this)
+        .find((item) => item.name() === name)
+        ?.cname() ?? null
+    )
   }
 
   static getCnameByValue(this: object, value: unknown): string | null {
-    return BaseConstant.getEnumList.call(this).find((item) => item.value() === value)?.cname() ?? null
+    return (
+      BaseConstant.getEnumList
+        .call(this)
+        .find((item) => item.value() === value)
+        ?.cname() ?? null
+    )
   }
 
   static getSelectOptionsByCnameAndName(this: object): SelectOption<string>[] {

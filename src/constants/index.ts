@@ -25,7 +25,11 @@ const LOCATION_CODE: Readonly<DeliveryArea> = Object.freeze({ ...settings.defaul
 
 const PLACEHOLDER_IMG = 'static/img/logo.svg'
 
-const partnerList: readonly DemoLink[] = [1, 2, 3, 4, 5, 6].map((n) => ({ value: `brand${n}`, img: PLACEHOLDER_IMG, link: '' }))
+const partnerList: readonly DemoLink[] = [1, 2, 3, 4, 5, 6].map((n) => ({
+  value: `brand${n}`,
+  img: PLACEHOLDER_IMG,
+  link: '',
+}))
 
 const footerLinkList: readonly DemoLink[] = [
   { value: 'weibo', img: PLACEHOLDER_IMG, link: 'https://weibo.com/' },

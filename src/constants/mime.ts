@@ -18,7 +18,13 @@ export const mime = {
     'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   ],
   // "postsrcipt" is kept as spelt: the lists are compared as texts.
-  DESIGN_TYPE: ['application/postsrcipt', 'image/vnd.adobe.photoshop', 'application/pdf', 'application/vnd.3gpp.pic-bw-small', 'image/tiff'],
+  DESIGN_TYPE: [
+    'application/postsrcipt',
+    'image/vnd.adobe.photoshop',
+    'application/pdf',
+    'application/vnd.3gpp.pic-bw-small',
+    'image/tiff',
+  ],
 } as const
 
 export default mime

@@ -31,7 +31,15 @@ const PATTERN_CASES: Record<PatternName, { accepts: string[]; refuses: string[] 
     ],
   },
   PHONE: {
-    accepts: ['010-12345678', '0571-1234567', '0571-12345678', '86-010-12345678', '86-0571-1234567', '13800000000', '86-13800000000'],
+    accepts: [
+      '010-12345678',
+      '0571-1234567',
+      '0571-12345678',
+      '86-010-12345678',
+      '86-0571-1234567',
+      '13800000000',
+      '86-13800000000',
+    ],
     refuses: [
       '010-1234567',
       '010-123456789',
@@ -63,7 +71,16 @@ const PATTERN_CASES: Record<PatternName, { accepts: string[]; refuses: string[] 
   },
   BANK: {
     accepts: [digits(15), digits(19), digits(15, '1')],
-    refuses: [digits(16), digits(17), digits(18), digits(15, '0'), digits(19, '0'), digits(14), digits(20), '6222 0212 3456 7890 123'],
+    refuses: [
+      digits(16),
+      digits(17),
+      digits(18),
+      digits(15, '0'),
+      digits(19, '0'),
+      digits(14),
+      digits(20),
+      '6222 0212 3456 7890 123',
+    ],
   },
 }
 
@@ -129,7 +146,14 @@ describe('rule lists', () => {
   const LENGTH_4_200 = 'Length must be between 4-200 charaters'
 
   it.each<[string, RuleList, unknown[]]>([
-    ['account', validator.account(), [{ required: true, message: '请输入账号', trigger: 'blur' }, { validator: check, trigger: 'blur' }]],
+    [
+      'account',
+      validator.account(),
+      [
+        { required: true, message: '请输入账号', trigger: 'blur' },
+        { validator: check, trigger: 'blur' },
+      ],
+    ],
     ['password', password, PASSWORD_RULES],
     [
       'email',
@@ -229,7 +253,16 @@ describe('rule lists', () => {
     expect(rules).toEqual(expected)
   })
 
-  const optional = { account: validator.account, mobile: validator.mobile, phone: validator.phone, qq: validator.qq, bankNo: validator.bankNo, location: validator.location, address: validator.address, contact: validator.contact }
+  const optional = {
+    account: validator.account,
+    mobile: validator.mobile,
+    phone: validator.phone,
+    qq: validator.qq,
+    bankNo: validator.bankNo,
+    location: validator.location,
+    address: validator.address,
+    contact: validator.contact,
+  }
 
   it.each(Object.entries(optional))('%s makes its first rule optional only for an explicit false', (_, build) => {
     expect([build(), build(true), build(false)].map((rules) => rules[0])).toMatchObject([
@@ -322,8 +355,22 @@ describe('account and e-mail checks ask the user service', () => {
   const path = (url: string) => new URL(url).pathname.replace(/^\/gateway/, '')
 
   const KINDS = [
-    { kind: 'account', path: '/user/check_account', field: 'account', refusal: '账号已存在', rule: () => checkOf(validator.account()), edit: validator.validateAccountEdit },
-    { kind: 'e-mail', path: '/user/check_email', field: 'email', refusal: '邮件已存在', rule: () => checkOf(validator.email()), edit: validator.validateEmailEdit },
+    {
+      kind: 'account',
+      path: '/user/check_account',
+      field: 'account',
+      refusal: '账号已存在',
+      rule: () => checkOf(validator.account()),
+      edit: validator.validateAccountEdit,
+    },
+    {
+      kind: 'e-mail',
+      path: '/user/check_email',
+      field: 'email',
+      refusal: '邮件已存在',
+      rule: () => checkOf(validator.email()),
+      edit: validator.validateEmailEdit,
+    },
   ]
 
   const ANSWERS: [string, FakeAnswer, boolean][] = [

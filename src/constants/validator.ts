@@ -141,7 +141,9 @@ export function email(_isRequired?: boolean, check?: RuleCheck): RuleList {
 
 /** Refuses false, zero, the empty text and an absent value. */
 export function boolean(message: string): RuleList {
-  return [{ validator: (_rule, value, callback) => (value ? callback() : callback(new Error(message))), trigger: 'blur' }]
+  return [
+    { validator: (_rule, value, callback) => (value ? callback() : callback(new Error(message))), trigger: 'blur' },
+  ]
 }
 
 export function emailReset(_isRequired?: boolean, _check?: RuleCheck): RuleList {
@@ -213,7 +215,10 @@ export function phone(isRequired?: boolean): RuleList {
 }
 
 export function qq(isRequired?: boolean): RuleList {
-  return [required('请输入QQ号', 'blur', isRequired), { pattern: PATTERN_CONST.QQ, message: 'QQ号格式不正确', trigger: 'blur' }]
+  return [
+    required('请输入QQ号', 'blur', isRequired),
+    { pattern: PATTERN_CONST.QQ, message: 'QQ号格式不正确', trigger: 'blur' },
+  ]
 }
 
 export function bankNo(isRequired?: boolean): RuleList {

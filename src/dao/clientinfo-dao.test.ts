@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memorySqliteBackend, seedClientInfo, sqlite, useSqliteBackend } from '@/kit'
+import { seedClientInfo, sqlite } from '@/kit'
 import { settings } from '@/kit/settings'
 import { context } from '@/framework/context'
 import { ClientInfoDao } from './clientinfo-dao'
@@ -8,9 +8,6 @@ import { ClientInfoDao } from './clientinfo-dao'
 const ids = (count: number) => Array.from({ length: count }, (_, i) => ({ clientId: `cid-${i + 1}` }))
 const tvl = { name: 'tvl', path: '_doc/tvl.db' }
 
-beforeEach(() => {
-  useSqliteBackend(memorySqliteBackend())
-})
 afterEach(() => {
   settings.os = 'android'
 })

@@ -1,4 +1,5 @@
 import { system } from '@/kit'
+import { log } from '@/framework/log'
 import { BaseDao } from '@/framework/sqlite/base-dao'
 import type { Database } from '@/framework/sqlite/database'
 
@@ -37,7 +38,7 @@ export class ClientInfoDao extends BaseDao {
       const last = rows.at(-1)
       if (last && last.clientId !== undefined) this.context.set('clientid', last.clientId)
       // Not awaited: the id is already stored. Another instance may be closing it too.
-      this.db.close().catch((failure: unknown) => console.error('关闭数据库失败', failure))
+      this.db.close().catch((failure: unknown) => log.error('关闭数据库失败', failure))
     }
     return this.context.get('clientid')
   }

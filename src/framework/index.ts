@@ -1,13 +1,26 @@
 import type { App, Plugin } from 'vue'
-import { config } from '@/config'
+import type { AppConfig } from './config'
 import { context, type Context } from './context'
 import { pageBase } from './mixin'
-import { installRegistries, type ConstRegistry, type DaoRegistry, type ServiceRegistry, type UtilRegistry } from './registry'
+import {
+  installRegistries,
+  registries as installedRegistries,
+  type ConstRegistry,
+  type DaoRegistry,
+  type ServiceRegistry,
+  type UtilRegistry,
+} from './registry'
 
-/** Gives every page and component the registries, the context and the page base behaviour. */
-export const FrameworkPlugin: Plugin = {
-  install(app: App) {
-    const registries = installRegistries(config)
+export type { AppConfig, RegistryTables } from './config'
+
+/**
+ * Gives every page and component the registries built from the configuration it is
+ * installed with (`app.use(FrameworkPlugin, config)`), the context and the page base behaviour.
+ */
+export const FrameworkPlugin: Plugin<[AppConfig?]> = {
+  install(app: App, config?: AppConfig) {
+    // Without a configuration it serves the registries already installed (unit tests install them once).
+    const registries = config ? installRegistries(config) : installedRegistries()
     const globals = app.config.globalProperties
     for (const key of ['service', 'const', 'util', 'dao'] as const) {
       Object.defineProperty(globals, key, { get: () => registries[key] })

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config'
+import type { AppConfig } from './config'
 import { context, type Context } from './context'
 
 type Constructed<T> = { readonly [K in keyof T]: T[K] extends new () => infer R ? R : never }

@@ -1,5 +1,8 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { setDefaultTimeout } from './http'
+import { listen, type Off } from './listeners'
+import { log } from './log'
+import { watchBrowserNetwork } from './system'
 import { resumeAfterRestart } from './runtime'
 import { setTransferTimeouts } from './transfer'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
@@ -37,6 +40,8 @@ export interface KitAppOptions {
  * first, then the entry page.
  */
 export function createKitApp(root: Component, options: KitAppOptions): App {
+  // What the kit listens to for the app; all of it goes when the app unmounts.
+  const offs: Off[] = []
   configureNavigation(options.manifest, options.resolvePage, options.notBuiltPage)
   setDefaultTimeout(options.manifest.networkTimeout.request)
   setTransferTimeouts(options.manifest.networkTimeout)
@@ -48,20 +53,24 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
     mounted() {
       for (const hook of hooksOf(this, 'onShow')) hook.call(this)
       resumeAfterRestart()
-      if (options.browserHistory !== false) bindBrowserHistory()
+      if (options.browserHistory !== false) offs.push(bindBrowserHistory())
       const first = (options.browserHistory !== false && addressRoute()) || '/' + options.manifest.entryPagePath
       navigation
         .relaunch(first)
         .catch(() => navigation.relaunch('/' + options.manifest.entryPagePath))
-        .catch((failure: unknown) => console.error('reLaunch err', failure))
-      document.addEventListener('visibilitychange', () => {
-        const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
-        for (const hook of hooksOf(this, name)) hook.call(this)
-      })
+        .catch((failure: unknown) => log.error('reLaunch err', failure))
+      offs.push(
+        watchBrowserNetwork(),
+        listen(document, 'visibilitychange', () => {
+          const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+          for (const hook of hooksOf(this, name)) hook.call(this)
+        }),
+      )
     },
     render: () => h(KitRoot),
   })
   const app = createApp(shell)
   for (const hook of [...PAGE_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[hook] = mergeHooks
+  app.onUnmount(() => offs.splice(0).forEach((off) => off()))
   return app
 }

@@ -2,13 +2,32 @@ import { feedback } from './feedback/state'
 import { plugins } from './plugins'
 import { settings } from './settings'
 
+/** The app's own toast plugins: one on Android, one on iOS, with the same calls. */
+export interface ToastPlugin {
+  showToast(options: { msg?: unknown }): void
+  startQQ(options?: unknown): void
+}
+
+/** The push plugin: answers the device's push client id once it is registered. */
+export interface PushPlugin {
+  initGetui(options: object, callback: (clientId: string) => void): void
+}
+
+declare module './plugins' {
+  interface NativePlugins {
+    plugTool: ToastPlugin
+    'tvlUniplugin-util': ToastPlugin
+    AppInit: PushPlugin
+  }
+}
+
 /**
  * Stand-ins for the app's own native plugins in the browser build. The toast
  * plugins show the kit's toast; the push plugin answers the configured client id.
  */
 export function installBrowserPlugins(): void {
-  const toastPlugin = {
-    showToast: (options: { msg?: unknown }) => {
+  const toastPlugin: ToastPlugin = {
+    showToast: (options) => {
       feedback.toast({ title: String(options?.msg ?? ''), icon: 'none' })
     },
     startQQ: () => undefined,
@@ -16,7 +35,7 @@ export function installBrowserPlugins(): void {
   plugins.install('plugTool', toastPlugin)
   plugins.install('tvlUniplugin-util', toastPlugin)
   plugins.install('AppInit', {
-    initGetui: (_options: object, callback: (clientId: string) => void) => {
+    initGetui: (_options, callback) => {
       if (settings.pushClientId) setTimeout(() => callback(settings.pushClientId), 0)
     },
   })

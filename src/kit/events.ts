@@ -1,34 +1,68 @@
+import type { Off } from './listeners'
+import { recorders } from './recorders'
+
+export type { Off }
+
+/**
+ * The app-wide events by name, each with the arguments its handlers get. The app
+ * declares its events by merging into this interface, so emitters and listeners
+ * agree on the payload:
+ *
+ *     declare module '@/kit/events' { interface KitEvents { loadFinish: [more: boolean] } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KitEvents {}
+
+export type EventName = keyof KitEvents & string
+export type EventHandler<K extends EventName = EventName> = (...args: KitEvents[K]) => void
+
+// Any handler fits `EventHandler<never>`; `on` files each one under its own event's name.
+const handlers = new Map<EventName, EventHandler<never>[]>()
+
+function listeners<K extends EventName>(name: K): EventHandler<K>[] {
+  return (handlers.get(name) ?? []) as EventHandler<K>[]
+}
+
+function remove<K extends EventName>(name: K, handler: EventHandler<K>): void {
+  const rest = listeners(name).filter((h) => h !== handler)
+  if (rest.length) handlers.set(name, rest)
+  else handlers.delete(name)
+}
+
+/**
+ * Emits an event named from outside the app (the test control, for a page not built
+ * yet): the name is only text there, so its handlers get the arguments as given.
+ */
+export function emitByName(name: string, args: unknown[]): void {
+  if (__KIT_CONTROL__ && recorders.watchedEvents.has(name)) recorders.eventLog.push({ name, args })
+  // Handlers of an event the app never declared take whatever the outside sends.
+  for (const handler of [...(handlers.get(name as EventName) ?? [])]) (handler as (...args: unknown[]) => void)(...args)
+}
+
 /** App-wide event bus: every page and component can emit and listen by name. */
-export type EventHandler = (...args: unknown[]) => void
-
-const handlers = new Map<string, EventHandler[]>()
-
 export const events = {
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends EventName>(name: K, ...args: KitEvents[K]): void {
+    if (__KIT_CONTROL__ && recorders.watchedEvents.has(name)) recorders.eventLog.push({ name, args })
     // A handler may unsubscribe itself while we iterate, so walk a copy.
-    for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
+    for (const handler of [...listeners(name)]) handler(...args)
   },
-  on(name: string, handler: EventHandler): void {
-    handlers.set(name, [...(handlers.get(name) ?? []), handler])
+  on<K extends EventName>(name: K, handler: EventHandler<K>): Off {
+    handlers.set(name, [...listeners(name), handler])
+    return () => remove(name, handler)
   },
-  once(name: string, handler: EventHandler): void {
-    const wrapper: EventHandler = (...args) => {
-      events.off(name, wrapper)
+  once<K extends EventName>(name: K, handler: EventHandler<K>): Off {
+    const off = events.on(name, (...args: KitEvents[K]) => {
+      off()
       handler(...args)
-    }
-    events.on(name, wrapper)
+    })
+    return off
   },
   /** Removes one handler, or every handler of the name when none is given. */
-  off(name: string, handler?: EventHandler): void {
-    if (!handler) {
-      handlers.delete(name)
-      return
-    }
-    const rest = (handlers.get(name) ?? []).filter((h) => h !== handler)
-    if (rest.length) handlers.set(name, rest)
+  off<K extends EventName>(name: K, handler?: EventHandler<K>): void {
+    if (handler) remove(name, handler)
     else handlers.delete(name)
   },
-  listenerCount(name: string): number {
+  listenerCount(name: EventName): number {
     return handlers.get(name)?.length ?? 0
   },
   /** Drops every subscription; for tests that start from a clean app. */

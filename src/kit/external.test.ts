@@ -1,7 +1,6 @@
-import { afterEach, expect, it, vi } from 'vitest'
-import { external, openedUrls, resetExternal } from './external'
-
-afterEach(resetExternal)
+import { expect, it, vi } from 'vitest'
+import { external } from './external'
+import { recorders } from './recorders'
 
 it.each([
   { url: 'https://m.example.cn/pay', opensTab: true, fails: false },
@@ -14,5 +13,5 @@ it.each([
   if (fails) await expect(handed).rejects.toEqual({ errMsg: 'openURL:fail no app handles nosuchapp:' })
   else await expect(handed).resolves.toBeUndefined()
   expect(open).toHaveBeenCalledTimes(opensTab ? 1 : 0)
-  expect(openedUrls).toEqual([url])
+  expect(recorders.openedUrls).toEqual([url])
 })

@@ -1,3 +1,5 @@
+import { recorders } from './recorders'
+
 /**
  * Handing a URL to another app (the browser, the dialler, a payment app). The
  * browser opens only web addresses, in a new tab; for the other schemes a stand-in
@@ -11,27 +13,22 @@ export interface ExternalFailure {
 const HANDLED_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'weixin', 'alipay', 'alipays'] as const
 const WEB_SCHEMES = ['http', 'https']
 
-/** Every URL handed over, in order, whether or not an app took it. */
-export const openedUrls: string[] = []
-
 /** The scheme in lower case, or the empty text when the URL has none. */
 export function urlScheme(url: string): string {
-  return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1].toLowerCase() ?? ''
+  return /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
 }
 
 export const external = {
   /** Resolves once the system has taken the URL; rejects when no app handles its scheme. */
   openURL(url: string): Promise<void> {
-    openedUrls.push(url)
+    if (__KIT_CONTROL__) recorders.openedUrls.push(url)
     const scheme = urlScheme(url)
     if (!(HANDLED_SCHEMES as readonly string[]).includes(scheme)) {
-      return Promise.reject({ errMsg: `openURL:fail no app handles ${scheme ? scheme + ':' : 'this address'}` } satisfies ExternalFailure)
+      return Promise.reject({
+        errMsg: `openURL:fail no app handles ${scheme ? scheme + ':' : 'this address'}`,
+      } satisfies ExternalFailure)
     }
     if (WEB_SCHEMES.includes(scheme)) window.open(url, '_blank', 'noopener')
     return Promise.resolve()
   },
-}
-
-export function resetExternal(): void {
-  openedUrls.length = 0
 }

@@ -58,7 +58,10 @@ export const files = {
    */
   safeName(name: string): string {
     const base = name.split(/[\\/]/).pop() ?? ''
-    const safe = base.replace(CONTROL_CHARACTERS, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '')
+    const safe = base
+      .replace(CONTROL_CHARACTERS, '')
+      .replace(/\.{2,}/g, '.')
+      .replace(/^\.+/, '')
     return safe || `file-${Date.now()}`
   },
   exists(path: string): Promise<boolean> {
@@ -120,7 +123,8 @@ export const files = {
 
 /** Puts a file on the device for a unit test; a number gives that many zero bytes. */
 export function addTestFile(path: string, content: string | number | Blob): string {
-  const blob = content instanceof Blob ? content : new Blob([typeof content === 'number' ? new Uint8Array(content) : content])
+  const blob =
+    content instanceof Blob ? content : new Blob([typeof content === 'number' ? new Uint8Array(content) : content])
   const key = normalize(path)
   store.set(key, blob)
   return key

@@ -1,9 +1,11 @@
+import { platform, type HttpMethod, type HttpTransport, type WireRequest, type WireResponse } from './platform'
+
+export type { HttpMethod, HttpTransport, WireRequest, WireResponse }
+
 /**
  * HTTP client. Resolves on any HTTP answer, whatever its status; rejects only on a
  * transport failure or a time-out, with an `HttpFailure` whose `errMsg` is readable.
  */
-export type HttpMethod = 'GET' | 'POST'
-
 export interface HttpRequest {
   url: string
   method?: HttpMethod
@@ -24,23 +26,6 @@ export interface HttpResponse {
 export interface HttpFailure {
   errMsg: string
 }
-
-/** What actually crosses the wire; tests replace it with a fake. */
-export interface WireRequest {
-  url: string
-  method: HttpMethod
-  headers: Record<string, string>
-  body?: string
-  timeout: number
-}
-
-export interface WireResponse {
-  status: number
-  text: string
-  headers: Record<string, string>
-}
-
-export type HttpTransport = (request: WireRequest) => Promise<WireResponse>
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const TIMEOUT_MESSAGE = '网络请求超时'
@@ -98,12 +83,7 @@ export const fetchTransport: HttpTransport = async (request) => {
   }
 }
 
-let transport: HttpTransport = fetchTransport
 let defaultTimeout = 60000
-
-export function useHttpTransport(next: HttpTransport): void {
-  transport = next
-}
 
 export function setDefaultTimeout(ms: number): void {
   defaultTimeout = ms
@@ -133,6 +113,6 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
     if (!headerValue(headers, 'content-type')) headers['content-type'] = contentType
     body = contentType.includes('json') ? JSON.stringify(data ?? {}) : encodeForm(data ?? {})
   }
-  const answer = await transport({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
+  const answer = await platform().http({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
   return { statusCode: answer.status, data: decodeBody(answer.text), header: answer.headers }
 }

@@ -2,13 +2,16 @@
  * The phone platform as the app sees it. Nothing here imports the app, so a
  * native shell could take its place.
  */
-export { album, albumSaves, failAlbumSaves, resetAlbum, type AlbumFailure } from './album'
+export { album, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
-export { installBrowserPlugins } from './browser-plugins'
-export { clipboard, clipboardText, resetClipboard } from './clipboard'
+export { browserPlatform } from './browser'
+export { installBrowserPlugins, type PushPlugin, type ToastPlugin } from './browser-plugins'
+export { clipboard } from './clipboard'
 export { installControl } from './control'
-export { events, type EventHandler } from './events'
-export { external, openedUrls, resetExternal, urlScheme, type ExternalFailure } from './external'
+export { events, type EventHandler, type EventName, type KitEvents } from './events'
+export { external, urlScheme, type ExternalFailure } from './external'
+export type { Off } from './listeners'
+export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
 export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type SaveFileResult } from './files'
 export {
@@ -16,7 +19,6 @@ export {
   FORM_CONTENT_TYPE,
   isHttpFailure,
   request,
-  useHttpTransport,
   type HttpFailure,
   type HttpRequest,
   type HttpResponse,
@@ -26,7 +28,6 @@ export {
 } from './http'
 export {
   media,
-  pickerRequests,
   queueCancel,
   queueFiles,
   resetMedia,
@@ -56,36 +57,15 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
-export {
-  ANDROID_PERMISSIONS,
-  appSettingsVisits,
-  PERMISSION_OUTCOME,
-  permissionRequests,
-  permissions,
-  resetPermissions,
-  setPermissionOutcome,
-  type PermissionOutcome,
-} from './permissions'
-export { plugins, type NativePlugin } from './plugins'
-export { position, positionRequests, resetPosition, setPosition, type DevicePosition, type PositionFailure } from './position'
-export {
-  queueScan,
-  queueScanCancel,
-  resetScanner,
-  scanner,
-  scanRequests,
-  type ScanFailure,
-  type ScanRequest,
-  type ScanResult,
-} from './scanner'
+export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
+export { plugins, type NativePlugins, type PluginName } from './plugins'
+export { position, type DevicePosition, type PositionFailure } from './position'
+export { scanner, type ScanFailure, type ScanResult } from './scanner'
 export { splashScreen, statusBar } from './status-bar'
-export { memoryStorageBackend, storage, StorageWriteError, useStorageBackend, type StorageBackend } from './storage'
+export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {
-  indexedDbSqliteBackend,
-  memorySqliteBackend,
   seedClientInfo,
   sqlite,
-  useSqliteBackend,
   type ClientInfoSeed,
   type SqliteBackend,
   type SqliteExecuteResult,
@@ -98,8 +78,6 @@ export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from
 export {
   setTransferTimeouts,
   transfer,
-  useTransferTransport,
-  xhrTransport,
   type DownloadOptions,
   type DownloadResult,
   type TransferFailure,
@@ -110,17 +88,7 @@ export {
   type UploadOptions,
   type UploadResult,
 } from './transfer'
-export {
-  failNextInstall,
-  resetRuntime,
-  runtime,
-  runtimeLog,
-  useReloader,
-  type InstallFailure,
-  type InstallOptions,
-  type Reloader,
-  type RuntimeRecord,
-} from './runtime'
+export { runtime, type InstallFailure, type InstallOptions } from './runtime'
 export { rpx, view, type ElementHeights, type ElementWidths, type MeasureOptions } from './view'
 export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'

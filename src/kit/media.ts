@@ -1,10 +1,12 @@
 import { files } from './files'
+import { recorders, type MediaSource, type PickerKind, type PickerRequest } from './recorders'
+
+export type { MediaSource, PickerKind, PickerRequest }
 
 /**
  * Pickers for pictures and videos. The browser opens a hidden file input; tests
  * queue the files (or a cancel) that the next pickers take instead.
  */
-export type MediaSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
   /** At most this many pictures; 9 when absent. */
@@ -74,14 +76,6 @@ export interface QueuedFileSpec {
   duration?: number
 }
 
-export type PickerKind = 'image' | 'video' | 'media' | 'photo'
-
-export interface PickerRequest {
-  kind: PickerKind
-  count: number
-  sourceType: MediaSource[]
-}
-
 const ALL_SOURCES: MediaSource[] = ['album', 'camera']
 const CANCEL = Symbol('cancel')
 
@@ -96,8 +90,6 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 
 const queue: (File | typeof CANCEL)[] = []
 const queuedDurations = new WeakMap<File, number>()
-/** Every picker opened, for tests to see what the app asked for. */
-export const pickerRequests: PickerRequest[] = []
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.')
@@ -127,7 +119,6 @@ export function queueCancel(): void {
 
 export function resetMedia(): void {
   queue.length = 0
-  pickerRequests.length = 0
 }
 
 interface PickerSpec {
@@ -165,7 +156,8 @@ function fromInput(wanted: PickerSpec): Promise<File[]> {
     input.type = 'file'
     input.accept = wanted.accept
     input.multiple = wanted.count > 1
-    if (wanted.sourceType.length === 1 && wanted.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (wanted.sourceType.length === 1 && wanted.sourceType[0] === 'camera')
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const finish = (picked: File[]) => {
       input.remove()
@@ -181,8 +173,16 @@ function fromInput(wanted: PickerSpec): Promise<File[]> {
 }
 
 async function pick(kind: PickerKind, wanted: PickerSpec): Promise<File[]> {
-  pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
+  if (!__KIT_CONTROL__) return fromInput(wanted)
+  recorders.pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
   return queue.length ? fromQueue(wanted) : fromInput(wanted)
+}
+
+/** A single-file picker that ends with nothing taken counts as cancelled. */
+async function pickOne(kind: PickerKind, wanted: PickerSpec): Promise<File> {
+  const [file] = await pick(kind, wanted)
+  if (!file) throw failure(wanted.operation, 'cancel')
+  return file
 }
 
 function videoDuration(file: File): Promise<number> {
@@ -224,7 +224,7 @@ export const media = {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
   },
   async chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-    const [file] = await pick('video', {
+    const file = await pickOne('video', {
       operation: 'chooseVideo',
       accept: 'video/mp4',
       count: 1,
@@ -245,12 +245,14 @@ export const media = {
       offers: (file) => (kinds.includes('image') && isImage(file)) || (kinds.includes('video') && isMp4(file)),
     })
     const tempFiles = await Promise.all(picked.map(pickedMedia))
+    const [first] = tempFiles
+    if (!first) throw failure('chooseMedia', 'cancel')
     const types = new Set(tempFiles.map((f) => f.fileType))
-    return { type: types.size > 1 ? 'mix' : tempFiles[0].fileType, tempFiles }
+    return { type: types.size > 1 ? 'mix' : first.fileType, tempFiles }
   },
   /** The app's own gallery picker: one picture from the album; answers its path. */
   async pickPhoto(): Promise<string> {
-    const [file] = await pick('photo', {
+    const file = await pickOne('photo', {
       operation: 'pickPhoto',
       accept: 'image/*',
       count: 1,

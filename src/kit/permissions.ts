@@ -1,12 +1,17 @@
+import { platform, type PermissionBackend, type PermissionOutcome } from './platform'
+import { recorders } from './recorders'
+
+export type { PermissionOutcome }
+
 /**
  * Android runtime permissions: one request answers granted, refused, or refused
  * for good (the system will not ask again, only the app's own settings page can
- * grant it). The browser has no such prompt; tests script the outcome per
- * permission, and every permission not scripted is granted.
+ * grant it).
  */
-export const PERMISSION_OUTCOME = { granted: 1, refused: 0, refusedForGood: -1 } as const
-
-export type PermissionOutcome = (typeof PERMISSION_OUTCOME)[keyof typeof PERMISSION_OUTCOME]
+export const PERMISSION_OUTCOME = { granted: 1, refused: 0, refusedForGood: -1 } as const satisfies Record<
+  string,
+  PermissionOutcome
+>
 
 export const ANDROID_PERMISSIONS = {
   camera: 'android.permission.CAMERA',
@@ -14,30 +19,22 @@ export const ANDROID_PERMISSIONS = {
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
 } as const
 
-const scripted = new Map<string, PermissionOutcome>()
-/** Every permission asked for, in order, for the test control object. */
-export const permissionRequests: string[] = []
-/** How often the app's permission settings were opened. */
-export const appSettingsVisits = { count: 0 }
+/** A device without permission prompts, as the browser is: every permission is granted. */
+export function grantingPermissions(): PermissionBackend {
+  return {
+    request: () => Promise.resolve(PERMISSION_OUTCOME.granted),
+    openAppSettings: () => undefined,
+  }
+}
 
 export const permissions = {
   request(permission: string): Promise<PermissionOutcome> {
-    permissionRequests.push(permission)
-    return Promise.resolve(scripted.get(permission) ?? PERMISSION_OUTCOME.granted)
+    if (__KIT_CONTROL__) recorders.permissionRequests.push(permission)
+    return platform().permissions.request(permission)
   },
   /** Opens the system's settings page of this app, where the buyer grants what was refused for good. */
   openAppSettings(): void {
-    appSettingsVisits.count += 1
+    if (__KIT_CONTROL__) recorders.appSettingsVisits += 1
+    platform().permissions.openAppSettings()
   },
-}
-
-/** The outcome every later request of the permission answers. */
-export function setPermissionOutcome(permission: string, outcome: PermissionOutcome): void {
-  scripted.set(permission, outcome)
-}
-
-export function resetPermissions(): void {
-  scripted.clear()
-  permissionRequests.length = 0
-  appSettingsVisits.count = 0
 }

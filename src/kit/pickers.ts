@@ -34,7 +34,7 @@ const browserPickers: DateTimePickers = {
   pickDate(onChoose, initial) {
     const value = initial ? `${initial.getFullYear()}-${two(initial.getMonth() + 1)}-${two(initial.getDate())}` : ''
     browserPick('date', value, (text) => {
-      const [year, month, day] = text.split('-').map(Number)
+      const [year = 0, month = 1, day = 1] = text.split('-').map(Number)
       onChoose(new Date(year, month - 1, day))
     })
   },

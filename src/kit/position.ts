@@ -1,52 +1,37 @@
-/**
- * The device's position. Tests script the answer (a position, or a failure); with
- * nothing scripted the browser asks its own geolocation.
- */
-export interface DevicePosition {
-  latitude: number
-  longitude: number
-  /** Metres. */
-  accuracy: number
-}
+import { platform, type DevicePosition, type PositionBackend, type PositionFailure } from './platform'
+import { recorders } from './recorders'
 
-export interface PositionFailure {
-  errMsg: string
-}
+export type { DevicePosition, PositionFailure }
 
-const scripted: { answer?: DevicePosition | PositionFailure } = {}
-/** How often the position was asked, for the test control object. */
-export const positionRequests = { count: 0 }
-
-function failure(reason: string): PositionFailure {
+export function positionFailure(reason: string): PositionFailure {
   return { errMsg: `getLocation:fail ${reason}` }
 }
 
-function fromBrowser(): Promise<DevicePosition> {
-  return new Promise((resolve, reject) => {
-    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
-    if (!geolocation) return reject(failure('no position service'))
-    geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
-      (error) => reject(failure(error.message)),
-    )
-  })
+/** The browser's own geolocation. */
+export function browserPosition(): PositionBackend {
+  return {
+    getLocation: () =>
+      new Promise((resolve, reject) => {
+        const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+        if (!geolocation) return reject(positionFailure('no position service'))
+        geolocation.getCurrentPosition(
+          ({ coords }) =>
+            resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+          (error) => reject(positionFailure(error.message)),
+        )
+      }),
+  }
 }
 
+/** A device without a position service. */
+export function noPosition(): PositionBackend {
+  return { getLocation: () => Promise.reject(positionFailure('no position service')) }
+}
+
+/** The device's position. */
 export const position = {
   getLocation(): Promise<DevicePosition> {
-    positionRequests.count += 1
-    const answer = scripted.answer
-    if (!answer) return fromBrowser()
-    return 'errMsg' in answer ? Promise.reject({ ...answer }) : Promise.resolve({ ...answer })
+    if (__KIT_CONTROL__) recorders.positionRequests += 1
+    return platform().position.getLocation()
   },
-}
-
-/** What later position requests answer: a position, or a failure with its reason. */
-export function setPosition(answer: DevicePosition | { fail: string }): void {
-  scripted.answer = 'fail' in answer ? failure(answer.fail) : answer
-}
-
-export function resetPosition(): void {
-  delete scripted.answer
-  positionRequests.count = 0
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedback, feedbackState } from './feedback/state'
-import { addTestFile, resetFiles } from './files'
-import { failNextInstall, resetRuntime, resumeAfterRestart, runtime, runtimeLog, useReloader } from './runtime'
+import { addTestFile } from './files'
+import { platform } from './platform'
+import { runtimeLog } from './recorders'
+import { resumeAfterRestart, runtime } from './runtime'
+import { failNextInstall } from './scripted'
 
 afterEach(() => {
-  useReloader(null)
-  resetRuntime()
-  resetFiles()
   feedbackState.toast = null
 })
 
@@ -23,7 +23,12 @@ describe('runtime', () => {
 
   it.each([
     { case: 'a missing package', path: '_downloads/none.wgt', prepare: () => undefined, code: -1201 },
-    { case: 'a failure the test asked for', path: '_downloads/present.wgt', prepare: () => failNextInstall({ code: -1205, message: 'bad' }), code: -1205 },
+    {
+      case: 'a failure the test asked for',
+      path: '_downloads/present.wgt',
+      prepare: () => failNextInstall({ code: -1205, message: 'bad' }),
+      code: -1205,
+    },
   ])('rejects $case with the runtime’s record', async ({ path, prepare, code }) => {
     addTestFile('_downloads/present.wgt', 'pkg')
     prepare()
@@ -32,11 +37,10 @@ describe('runtime', () => {
   })
 
   it('a restart reloads the app and the showing toast outlives it', () => {
-    const reload = vi.fn()
-    useReloader(reload)
+    const restart = vi.spyOn(platform().runtime, 'restart')
     feedback.toast({ title: '更新成功' })
     runtime.restart()
-    expect(reload).toHaveBeenCalledOnce()
+    expect(restart).toHaveBeenCalledOnce()
     feedbackState.toast = null
     resumeAfterRestart()
     expect(feedbackState.toast).toMatchObject({ title: '更新成功' })

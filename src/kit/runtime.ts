@@ -1,113 +1,113 @@
-import { feedback, feedbackState } from './feedback/state'
+import { feedback, feedbackState, type ToastIcon } from './feedback/state'
 import { files } from './files'
 import { navigation } from './navigation/stack'
+import { platform, type InstallFailure, type RuntimeBackend } from './platform'
+import { recordRuntime } from './recorders'
+
+export type { InstallFailure }
 
 /**
  * The app's runtime itself: installing a downloaded package, restarting and
- * leaving. The browser checks that the package is on the device and keeps what
- * it was handed; a restart reloads the app onto its entry page. What the runtime
- * did is kept for the page's session, so that it can still be read after a restart.
+ * leaving.
  */
 export interface InstallOptions {
   /** Install even when the package is not newer than what is installed. */
   force?: boolean
 }
 
-/** What the runtime answers a failed install. */
-export interface InstallFailure {
-  code: number
-  message: string
+/** Where the browser keeps what one run hands the next across a restart. */
+const CARRY_KEY = 'torvel-kit:carry'
+
+/** What both the browser and the tests' device do: a package that is on the device installs. */
+async function installPresent(path: string): Promise<void> {
+  if (!(await files.exists(path)))
+    throw { code: -1201, message: `install:fail no such package: ${path}` } satisfies InstallFailure
 }
-
-export type RuntimeRecord =
-  | { action: 'install'; path: string; force: boolean }
-  | { action: 'restart' }
-  | { action: 'quit' }
-
-/** Where the browser restarts; tests replace it, as a reload would end them. */
-export type Reloader = () => void
-
-const LOG_KEY = 'torvel-kit:runtime'
-/** A toast is the system's, not the app's: it stays on screen across a restart. */
-const TOAST_KEY = 'torvel-kit:toast'
-
-const browserReload: Reloader = () => {
-  // Without the page in the address the app opens on its entry page.
-  history.replaceState(null, '', location.pathname + location.search)
-  location.reload()
-}
-
-let reload: Reloader = browserReload
-let nextFailure: InstallFailure | null = null
 
 function session(): Storage | null {
   return typeof sessionStorage === 'undefined' ? null : sessionStorage
 }
 
-function readLog(): RuntimeRecord[] {
-  try {
-    const saved: unknown = JSON.parse(session()?.getItem(LOG_KEY) ?? '[]')
-    return Array.isArray(saved) ? (saved as RuntimeRecord[]) : []
-  } catch {
-    return []
+/**
+ * The browser's runtime: it checks that the package is on the device and keeps
+ * nothing else of it; a restart reloads the app onto its entry page.
+ */
+export function browserRuntime(): RuntimeBackend {
+  return {
+    install: installPresent,
+    restart(carry) {
+      if (carry !== null) session()?.setItem(CARRY_KEY, carry)
+      // Without the page in the address the app opens on its entry page.
+      history.replaceState(null, '', location.pathname + location.search)
+      location.reload()
+    },
+    takeCarried() {
+      const carried = session()?.getItem(CARRY_KEY) ?? null
+      session()?.removeItem(CARRY_KEY)
+      return carried
+    },
   }
 }
 
-function record(entry: RuntimeRecord): void {
-  session()?.setItem(LOG_KEY, JSON.stringify([...readLog(), entry]))
+/** A runtime for unit tests: a package on the device installs, a restart only hands its carry over. */
+export function memoryRuntime(): RuntimeBackend {
+  let carried: string | null = null
+  return {
+    install: installPresent,
+    restart(carry) {
+      carried = carry
+    },
+    takeCarried() {
+      const taken = carried
+      carried = null
+      return taken
+    },
+  }
+}
+
+/** A toast is the system's, not the app's: it stays on screen across a restart. */
+interface CarriedToast {
+  title: string
+  icon?: ToastIcon
+}
+
+const TOAST_ICONS: readonly unknown[] = ['success', 'error', 'loading', 'none'] satisfies ToastIcon[]
+
+function isCarriedToast(value: unknown): value is CarriedToast {
+  if (typeof value !== 'object' || value === null || !('title' in value) || typeof value.title !== 'string')
+    return false
+  return !('icon' in value) || TOAST_ICONS.includes(value.icon)
 }
 
 export const runtime = {
   /** Resolves once the package is installed; rejects with the runtime's failure record. */
   async install(path: string, options: InstallOptions = {}): Promise<void> {
-    const failure = nextFailure
-    nextFailure = null
-    if (failure) throw failure
-    if (!(await files.exists(path))) throw { code: -1201, message: `install:fail no such package: ${path}` } satisfies InstallFailure
-    record({ action: 'install', path: files.absolutePath(path), force: Boolean(options.force) })
+    const force = Boolean(options.force)
+    await platform().runtime.install(path, force)
+    if (__KIT_CONTROL__) recordRuntime({ action: 'install', path: files.absolutePath(path), force })
   },
   /** Starts the app anew on its entry page. */
   restart(): void {
-    record({ action: 'restart' })
+    if (__KIT_CONTROL__) recordRuntime({ action: 'restart' })
     const toast = feedbackState.toast
-    if (toast) session()?.setItem(TOAST_KEY, JSON.stringify({ title: toast.title, icon: toast.icon }))
-    reload()
+    const carry: CarriedToast | null = toast ? { title: toast.title, icon: toast.icon } : null
+    platform().runtime.restart(carry && JSON.stringify(carry))
   },
   /** Leaves the app: every page closes. */
   quit(): void {
-    record({ action: 'quit' })
+    if (__KIT_CONTROL__) recordRuntime({ action: 'quit' })
     navigation.quit()
   },
 }
 
 /** At start: puts back a toast that was showing when the app restarted. */
 export function resumeAfterRestart(): void {
-  const saved = session()?.getItem(TOAST_KEY)
-  if (!saved) return
-  session()?.removeItem(TOAST_KEY)
+  const carried = platform().runtime.takeCarried()
+  if (!carried) return
   try {
-    const { title, icon } = JSON.parse(saved) as { title: string; icon: 'none' }
-    feedback.toast({ title, icon })
+    const toast: unknown = JSON.parse(carried)
+    if (isCarriedToast(toast)) feedback.toast({ title: toast.title, icon: toast.icon })
   } catch {
     // A toast that cannot be read is simply not shown again.
   }
-}
-
-export function runtimeLog(): RuntimeRecord[] {
-  return readLog()
-}
-
-/** The next install fails with this record. */
-export function failNextInstall(failure: InstallFailure): void {
-  nextFailure = failure
-}
-
-export function useReloader(next: Reloader | null): void {
-  reload = next ?? browserReload
-}
-
-export function resetRuntime(): void {
-  nextFailure = null
-  session()?.removeItem(LOG_KEY)
-  session()?.removeItem(TOAST_KEY)
 }

@@ -1,98 +1,91 @@
 import { files } from './files'
+import { platform, type Platform, type ScanFailure, type ScannerBackend, type ScanResult } from './platform'
+import { recorders } from './recorders'
 
-/**
- * The barcode scanner: a camera view over the current page that reads one code,
- * and the reading of a code from a picture file. The browser has neither a camera
- * nor a decoder: tests script what the scans read, or that the buyer closes the
- * view. A camera view with nothing scripted stays open until a script or `close`
- * ends it; a picture with nothing scripted holds no code.
- */
-export interface ScanResult {
-  /** The text the code holds. */
-  result: string
-  scanType: string
-}
+export type { ScanFailure, ScanResult }
 
-export interface ScanFailure {
-  errMsg: string
-}
+/** How a camera view ends: with the code it read, or closed without one. */
+export type ScanEnding = { code: ScanResult } | { failure: ScanFailure }
 
-export interface ScanRequest {
-  source: 'camera' | 'picture'
-  /** The picture scanned; camera scans have none. */
-  path?: string
-}
-
-type ScanOutcome = string | typeof CANCEL
-
-const CANCEL = Symbol('cancel')
-const queue: ScanOutcome[] = []
-/** Every scan started, in order, for the test control object. */
-export const scanRequests: ScanRequest[] = []
-/** The camera view that is open, ended by the outcome handed to it. */
-let openView: ((outcome: ScanOutcome) => void) | null = null
-
-function failure(reason: string): ScanFailure {
+export function scanFailure(reason: string): ScanFailure {
   return { errMsg: `scanCode:fail ${reason}` }
 }
 
-function read(text: string): ScanResult {
+export function scannedCode(text: string): ScanResult {
   return { result: text, scanType: 'QR_CODE' }
 }
 
-function endView(outcome: ScanOutcome): void {
-  const end = openView
-  openView = null
-  end?.(outcome)
+const CANCELLED: ScanEnding = { failure: scanFailure('cancel') }
+
+/**
+ * A device with neither a camera nor a decoder (the browser, unit tests): a camera
+ * view stays open until the app closes it (or a test's script ends it), and no
+ * picture holds a code.
+ */
+export function noScanner(): ScannerBackend {
+  return {
+    scanCode: () => new Promise<never>(() => {}),
+    closeCamera() {},
+    scanImage: () => Promise.reject(scanFailure('no code found')),
+  }
 }
 
+interface OpenView {
+  end(ending: ScanEnding): void
+}
+
+/** The camera view the app opened on each platform; a fresh platform has none. */
+const openViews = new WeakMap<Platform, OpenView>()
+
+function endView(device: Platform, ending: ScanEnding): boolean {
+  const view = openViews.get(device)
+  if (!view) return false
+  openViews.delete(device)
+  view.end(ending)
+  return true
+}
+
+/** Ends the open camera view as the buyer would; false when none is open. For scripted answers. */
+export function endCameraView(ending: ScanEnding): boolean {
+  return endView(platform(), ending)
+}
+
+/** The barcode scanner: a camera view over the current page that reads one code, and the reading of a code from a picture file. */
 export const scanner = {
-  /** Opens the camera view (the camera only: no album button); rejects when the buyer closes it. */
   scanCode(): Promise<ScanResult> {
-    scanRequests.push({ source: 'camera' })
+    if (__KIT_CONTROL__) recorders.scanRequests.push({ source: 'camera' })
+    const device = platform()
     // One view at a time: a new scan closes the one still open.
-    endView(CANCEL)
+    if (endView(device, CANCELLED)) device.scanner.closeCamera()
     return new Promise<ScanResult>((resolve, reject) => {
-      openView = (outcome) => (outcome === CANCEL ? reject(failure('cancel')) : resolve(read(outcome)))
-      const scripted = queue.shift()
-      if (scripted !== undefined) endView(scripted)
+      const view: OpenView = { end: (ending) => ('code' in ending ? resolve(ending.code) : reject(ending.failure)) }
+      openViews.set(device, view)
+      // A view closed by the app, or ended by a script, ignores what its device answers later.
+      const settle = (ending: ScanEnding) => {
+        if (openViews.get(device) === view) endView(device, ending)
+      }
+      device.scanner.scanCode().then(
+        (code) => settle({ code }),
+        (failure: ScanFailure) => settle({ failure }),
+      )
     })
   },
 
   /** Whether a camera view is open. */
   isOpen(): boolean {
-    return openView !== null
+    return openViews.has(platform())
   },
 
   /** Closes the camera view, if one is open; its scan ends as cancelled. */
   close(): void {
-    endView(CANCEL)
+    const device = platform()
+    if (endView(device, CANCELLED)) device.scanner.closeCamera()
   },
 
   /** Reads the code in a local picture file; rejects when there is no such file or no code in it. */
   async scanImage(path: string): Promise<ScanResult> {
-    scanRequests.push({ source: 'picture', path })
-    if (!(await files.exists(path))) throw failure(`no such file: ${path}`)
-    const scripted = queue.shift()
-    if (typeof scripted !== 'string') throw failure('no code found')
-    return read(scripted)
+    if (__KIT_CONTROL__) recorders.scanRequests.push({ source: 'picture', path })
+    if (!(await files.exists(path))) throw scanFailure(`no such file: ${path}`)
+    return platform().scanner.scanImage(path)
   },
-}
-
-/** The open camera view, else the next scan, reads this text. */
-export function queueScan(text: string): void {
-  if (openView) endView(text)
-  else queue.push(text)
-}
-
-/** The buyer closes the open camera view, else the next one, without a code; a picture scanned next holds none. */
-export function queueScanCancel(): void {
-  if (openView) endView(CANCEL)
-  else queue.push(CANCEL)
-}
-
-export function resetScanner(): void {
-  queue.length = 0
-  scanRequests.length = 0
-  openView = null
 }

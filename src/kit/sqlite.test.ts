@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  memorySqliteBackend,
-  NATIVE_DATABASE,
-  seedClientInfo,
-  sqlite,
-  useSqliteBackend,
-  type SqliteBackend,
-} from './sqlite'
+import { memoryPlatform } from './memory'
+import { usePlatform } from './platform'
+import { memorySqliteBackend, NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
+
+/** A fresh platform whose database files live in `backend`. */
+function useSqliteBackend(backend: SqliteBackend): void {
+  usePlatform(memoryPlatform({ sqlite: backend }))
+}
 
 const notes = { name: 'notes', path: '_doc/notes.db' }
 let files: SqliteBackend
@@ -42,20 +42,25 @@ describe('sqlite', () => {
 
     useSqliteBackend(memorySqliteBackend())
     await sqlite.open(notes)
-    expect(await sqlite.select('notes', "select count(*) as n from sqlite_master where name='note'")).toEqual([{ n: 0 }])
+    expect(await sqlite.select('notes', "select count(*) as n from sqlite_master where name='note'")).toEqual([
+      { n: 0 },
+    ])
   })
 
-  it.each(["it's", "'); drop table note; --", 'x" or "1"="1', '%_\\'])('stores %s as given through bound values', async (body) => {
-    await openNotes()
-    await sqlite.execute('notes', 'insert into note (body) values (?)', [body])
-    expect(await sqlite.select('notes', 'select body from note where body = ?', [body])).toEqual([{ body }])
-  })
+  it.each(["it's", "'); drop table note; --", 'x" or "1"="1', '%_\\'])(
+    'stores %s as given through bound values',
+    async (body) => {
+      await openNotes()
+      await sqlite.execute('notes', 'insert into note (body) values (?)', [body])
+      expect(await sqlite.select('notes', 'select body from note where body = ?', [body])).toEqual([{ body }])
+    },
+  )
 
   it('refuses a text with a second statement and runs none of it', async () => {
     await openNotes()
-    await expect(
-      sqlite.execute('notes', "insert into note (body) values ('a'); drop table note"),
-    ).rejects.toEqual({ errMsg: expect.stringContaining('executeSql:fail') })
+    await expect(sqlite.execute('notes', "insert into note (body) values ('a'); drop table note")).rejects.toEqual({
+      errMsg: expect.stringContaining('executeSql:fail'),
+    })
     expect(await sqlite.select('notes', 'select count(*) as n from note')).toEqual([{ n: 0 }])
   })
 
@@ -109,7 +114,10 @@ describe('seedClientInfo', () => {
     expect(sqlite.isOpen(NATIVE_DATABASE)).toBe(false)
 
     await sqlite.open(NATIVE_DATABASE)
-    expect(await sqlite.select('tvl', 'select clientId from clientInfo')).toEqual([{ clientId: 'a' }, { clientId: 'b' }])
+    expect(await sqlite.select('tvl', 'select clientId from clientInfo')).toEqual([
+      { clientId: 'a' },
+      { clientId: 'b' },
+    ])
   })
 
   it('leaves an open database open', async () => {

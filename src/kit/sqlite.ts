@@ -2,6 +2,9 @@ import type { Database as SqlJsDatabase, SqlJsConfig, SqlJsStatic, Statement } f
 // Only the address of the wasm file: the engine itself is imported on first open,
 // so screens that never touch the database do not carry it.
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
+import { platform, type SqliteBackend } from './platform'
+
+export type { SqliteBackend }
 
 /**
  * The device's SQLite databases, addressed by name once opened by name and file
@@ -24,12 +27,6 @@ export interface SqliteExecuteResult {
 
 export interface SqliteFailure {
   errMsg: string
-}
-
-/** Where database files live between runs of the app. */
-export interface SqliteBackend {
-  load(path: string): Promise<Uint8Array | null>
-  save(path: string, bytes: Uint8Array): Promise<void>
 }
 
 export function memorySqliteBackend(): SqliteBackend {
@@ -75,21 +72,29 @@ export function indexedDbSqliteBackend(factory: IDBFactory = indexedDB): SqliteB
 interface OpenDatabase {
   path: string
   db: SqlJsDatabase
+  backend: SqliteBackend
   /** The last write-back of the file; the next one and the close wait for it. */
   saving: Promise<void>
 }
 
-let backend: SqliteBackend = typeof indexedDB === 'undefined' ? memorySqliteBackend() : indexedDbSqliteBackend()
 const open = new Map<string, OpenDatabase>()
 const opening = new Map<string, { path: string; entry: Promise<OpenDatabase> }>()
 let engine: Promise<SqlJsStatic> | null = null
+let openedOn: SqliteBackend | null = null
 
-/** Switches where files are kept; databases open until now are dropped without being written back. */
-export function useSqliteBackend(next: SqliteBackend): void {
-  for (const entry of open.values()) entry.db.close()
-  open.clear()
-  opening.clear()
-  backend = next
+/**
+ * Where the platform keeps database files. On a new platform the databases open
+ * until now are dropped without being written back.
+ */
+function currentBackend(): SqliteBackend {
+  const backend = platform().sqlite
+  if (backend !== openedOn) {
+    for (const entry of open.values()) entry.db.close()
+    open.clear()
+    opening.clear()
+    openedOn = backend
+  }
+  return backend
 }
 
 function nodeVersion(): string | undefined {
@@ -103,8 +108,10 @@ async function engineConfig(): Promise<SqlJsConfig> {
   // are kept out of the bundler's sight: the browser build never takes this path.
   const fsModule = 'node:fs/promises'
   const moduleModule = 'node:module'
-  const { readFile } = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises')
-  const { createRequire } = (await import(/* @vite-ignore */ moduleModule)) as typeof import('node:module')
+  const { readFile } = (await import(/* @vite-ignore */ fsModule)) as { readFile(path: string): Promise<Uint8Array> }
+  const { createRequire } = (await import(/* @vite-ignore */ moduleModule)) as {
+    createRequire(from: string): { resolve(id: string): string }
+  }
   const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm')
   const bytes = await readFile(wasmPath)
   return { wasmBinary: new Uint8Array(bytes).buffer }
@@ -131,6 +138,7 @@ function notOpen(operation: string, name: string): SqliteFailure {
 
 async function openFile(location: SqliteLocation): Promise<OpenDatabase> {
   const SQL = await loadEngine()
+  const backend = currentBackend()
   const bytes = await backend.load(location.path)
   const db = new SQL.Database(bytes)
   try {
@@ -140,7 +148,7 @@ async function openFile(location: SqliteLocation): Promise<OpenDatabase> {
     db.close()
     throw error
   }
-  return { path: location.path, db, saving: Promise.resolve() }
+  return { path: location.path, db, backend, saving: Promise.resolve() }
 }
 
 /**
@@ -170,7 +178,7 @@ function totalChanges(db: SqlJsDatabase): number {
 
 function writeBack(entry: OpenDatabase): Promise<void> {
   const bytes = entry.db.export()
-  entry.saving = entry.saving.catch(() => undefined).then(() => backend.save(entry.path, bytes))
+  entry.saving = entry.saving.catch(() => undefined).then(() => entry.backend.save(entry.path, bytes))
   return entry.saving
 }
 
@@ -181,6 +189,7 @@ async function run(
   values: SqliteValue[],
   alwaysWrites: boolean,
 ): Promise<{ rows: SqliteRow[]; changes: number }> {
+  currentBackend()
   const entry = open.get(name)
   if (!entry) throw notOpen(operation, name)
   const rows: SqliteRow[] = []
@@ -210,6 +219,7 @@ export const sqlite = {
   /** Opens the file under the name; opening a database that is already open answers at once. */
   async open(location: SqliteLocation): Promise<void> {
     const { name, path } = location
+    currentBackend()
     const current = open.get(name)
     if (current) {
       if (current.path !== path) throw failure('openDatabase', `${name} is open on ${current.path}`)
@@ -236,6 +246,7 @@ export const sqlite = {
     if (open.get(name) !== entry) throw failure('openDatabase', 'the storage was switched while opening')
   },
   isOpen(location: SqliteLocation): boolean {
+    currentBackend()
     return open.get(location.name)?.path === location.path
   },
   /** Runs one statement with its values bound to its "?" parameters. */
@@ -249,6 +260,7 @@ export const sqlite = {
   },
   /** Ends access by the name at once; resolves once the file has been written back. */
   async close(name: string): Promise<void> {
+    currentBackend()
     const entry = open.get(name)
     if (!entry) throw notOpen('closeDatabase', name)
     open.delete(name)

@@ -1,13 +1,6 @@
-/**
- * Synchronous key-value storage. Values go in as they are given (texts, numbers,
- * booleans, records, lists) and come back equal; a missing key reads as undefined.
- */
-export interface StorageBackend {
-  getItem(key: string): string | null
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
-  keys(): string[]
-}
+import { platform, type StorageBackend } from './platform'
+
+export type { StorageBackend }
 
 const PREFIX = 'torvel:'
 
@@ -48,16 +41,15 @@ export function memoryStorageBackend(): StorageBackend {
   }
 }
 
-let backend: StorageBackend =
-  typeof localStorage === 'undefined' ? memoryStorageBackend() : webStorageBackend(localStorage)
+const backend = (): StorageBackend => platform().storage
 
-export function useStorageBackend(next: StorageBackend): void {
-  backend = next
-}
-
+/**
+ * Synchronous key-value storage. Values go in as they are given (texts, numbers,
+ * booleans, records, lists) and come back equal; a missing key reads as undefined.
+ */
 export const storage = {
   get(key: string): unknown {
-    const raw = backend.getItem(key)
+    const raw = backend().getItem(key)
     if (raw === null) return undefined
     try {
       return JSON.parse(raw) as unknown
@@ -67,20 +59,20 @@ export const storage = {
   },
   /** Throws a `StorageWriteError` when the device refuses the write. */
   set(key: string, value: unknown): void {
-    if (value === undefined) return backend.removeItem(key)
+    if (value === undefined) return backend().removeItem(key)
     try {
-      backend.setItem(key, JSON.stringify(value))
+      backend().setItem(key, JSON.stringify(value))
     } catch (reason) {
       throw new StorageWriteError(key, reason)
     }
   },
   remove(key: string): void {
-    backend.removeItem(key)
+    backend().removeItem(key)
   },
   clear(): void {
-    for (const key of backend.keys()) backend.removeItem(key)
+    for (const key of backend().keys()) backend().removeItem(key)
   },
   keys(): string[] {
-    return backend.keys()
+    return backend().keys()
   },
 }

@@ -1,3 +1,4 @@
+import { listen, listenerList, type Off } from './listeners'
 import { settings } from './settings'
 
 export interface SafeAreaInsets {
@@ -34,7 +35,7 @@ export interface NetworkStatus {
 }
 
 type NetworkListener = (status: NetworkStatus) => void
-const networkListeners: NetworkListener[] = []
+const networkListeners = listenerList<[status: NetworkStatus]>()
 
 function connectionType(): string {
   const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
@@ -47,12 +48,17 @@ export function networkStatus(): NetworkStatus {
 }
 
 export function notifyNetwork(status: NetworkStatus = networkStatus()): void {
-  for (const listener of [...networkListeners]) listener(status)
+  networkListeners.notify(status)
 }
 
-if (typeof window !== 'undefined') {
-  window.addEventListener('online', () => notifyNetwork())
-  window.addEventListener('offline', () => notifyNetwork())
+/** Passes the browser's own connection changes on; the app binds it while mounted. */
+export function watchBrowserNetwork(): Off {
+  const offOnline = listen(window, 'online', () => notifyNetwork())
+  const offOffline = listen(window, 'offline', () => notifyNetwork())
+  return () => {
+    offOnline()
+    offOffline()
+  }
 }
 
 export const system = {
@@ -77,12 +83,8 @@ export const system = {
     }
   },
   network: networkStatus,
-  onNetworkChange(listener: NetworkListener): void {
-    networkListeners.push(listener)
-  },
-  offNetworkChange(listener: NetworkListener): void {
-    const index = networkListeners.indexOf(listener)
-    if (index >= 0) networkListeners.splice(index, 1)
+  onNetworkChange(listener: NetworkListener): Off {
+    return networkListeners.add(listener)
   },
   /** Puts the on-screen keyboard away by taking the focus from the text field that holds it. */
   hideKeyboard(): void {
@@ -91,7 +93,7 @@ export const system = {
   },
   /** Drops every network listener; for tests that start from a clean app. */
   resetNetworkWatch(): void {
-    networkListeners.length = 0
+    networkListeners.clear()
   },
   versions() {
     return {

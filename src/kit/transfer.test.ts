@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { addTestFile, files, resetFiles } from './files'
-import { transfer, useTransferTransport, xhrTransport, type TransferWireRequest } from './transfer'
+import { platform } from './platform'
+import { transfer, type TransferTransport, type TransferWireRequest } from './transfer'
+
+function useTransferTransport(transport: TransferTransport): void {
+  platform().transfer = transport
+}
 
 afterEach(() => {
-  useTransferTransport(xhrTransport)
   resetFiles()
 })
 
@@ -36,7 +40,9 @@ describe('upload', () => {
   it('rejects for a missing file without sending', async () => {
     const sent: unknown[] = []
     useTransferTransport(async (request) => (sent.push(request), { status: 200, body: new Blob([]) }))
-    await expect(transfer.upload({ url: 'https://up.example', filePath: '_doc/none.jpg', name: 'file' })).rejects.toHaveProperty('errMsg')
+    await expect(
+      transfer.upload({ url: 'https://up.example', filePath: '_doc/none.jpg', name: 'file' }),
+    ).rejects.toHaveProperty('errMsg')
     expect(sent).toEqual([])
   })
 })
@@ -46,14 +52,22 @@ describe('download', () => {
     { status: 200, filePath: '_downloads/', kept: '_downloads/报价.pdf' },
     { status: 200, filePath: '_downloads/q.pdf', kept: '_downloads/q.pdf' },
     { status: 404, filePath: '_downloads/q.pdf', kept: undefined },
-    { status: 200, filePath: '_downloads/', kept: '_downloads/passwd', url: 'https://f.example/..%2F..%2Fetc%2Fpasswd' },
+    {
+      status: 200,
+      filePath: '_downloads/',
+      kept: '_downloads/passwd',
+      url: 'https://f.example/..%2F..%2Fetc%2Fpasswd',
+    },
     { status: 200, filePath: '_downloads/', kept: '_downloads/%E4%ZZ.pdf', url: 'https://f.example/%E4%ZZ.pdf' },
-  ])('a $status into $filePath keeps $kept', async ({ status, filePath, kept, url = 'https://f.example/%E6%8A%A5%E4%BB%B7.pdf?v=1' }) => {
-    useTransferTransport(async () => ({ status, body: new Blob(['%PDF']) }))
-    const result = await transfer.download({ url, filePath })
-    expect(result).toEqual({ statusCode: status, tempFilePath: kept })
-    expect(await files.exists(kept ?? filePath)).toBe(kept !== undefined)
-  })
+  ])(
+    'a $status into $filePath keeps $kept',
+    async ({ status, filePath, kept, url = 'https://f.example/%E6%8A%A5%E4%BB%B7.pdf?v=1' }) => {
+      useTransferTransport(async () => ({ status, body: new Blob(['%PDF']) }))
+      const result = await transfer.download({ url, filePath })
+      expect(result).toEqual({ statusCode: status, tempFilePath: kept })
+      expect(await files.exists(kept ?? filePath)).toBe(kept !== undefined)
+    },
+  )
 
   it('stops running downloads on request', async () => {
     useTransferTransport(() => new Promise(() => undefined))

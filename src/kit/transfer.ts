@@ -1,5 +1,8 @@
 import { files } from './files'
 import { NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './http'
+import { platform, type TransferTransport, type TransferWireRequest, type TransferWireResponse } from './platform'
+
+export type { TransferTransport, TransferWireRequest, TransferWireResponse }
 
 /**
  * File upload (one multipart file part) and download over XMLHttpRequest, which
@@ -52,24 +55,6 @@ export interface DownloadResult {
   tempFilePath?: string
 }
 
-/** What crosses the wire; tests replace it with a fake. */
-export interface TransferWireRequest {
-  method: 'GET' | 'POST'
-  url: string
-  headers: Record<string, string>
-  body?: FormData
-  timeout: number
-  signal?: AbortSignal
-  onProgress: (loaded: number, total: number) => void
-}
-
-export interface TransferWireResponse {
-  status: number
-  body: Blob
-}
-
-export type TransferTransport = (request: TransferWireRequest) => Promise<TransferWireResponse>
-
 export const ABORT_MESSAGE = '传输已取消'
 
 export const xhrTransport: TransferTransport = (request) =>
@@ -89,14 +74,9 @@ export const xhrTransport: TransferTransport = (request) =>
     xhr.send(request.body ?? null)
   })
 
-let transport: TransferTransport = xhrTransport
 const timeouts = { uploadFile: 60000, downloadFile: 60000 }
 const runningUploads = new Set<AbortController>()
 const runningDownloads = new Set<AbortController>()
-
-export function useTransferTransport(next: TransferTransport): void {
-  transport = next
-}
 
 /** Taken from the app's network time-outs at launch, as the request time-out is. */
 export function setTransferTimeouts(next: Partial<typeof timeouts>): void {
@@ -115,7 +95,7 @@ function lastSegment(path: string): string {
 
 /** An address's last segment may be escaped into any text, "../" included. */
 function nameFromUrl(url: string): string {
-  const segment = lastSegment(url.split(/[?#]/)[0])
+  const segment = lastSegment(url.split(/[?#]/, 1)[0] ?? url)
   try {
     return files.safeName(decodeURIComponent(segment))
   } catch {
@@ -156,7 +136,7 @@ export const transfer = {
     // A File carries its name everywhere; a Blob's third argument is not honoured by every FormData.
     form.append(options.name, new File([content], lastSegment(options.filePath), { type: content.type }))
     const answer = await abortable(runningUploads, (signal) =>
-      transport({
+      platform().transfer({
         method: 'POST',
         url: options.url,
         headers: { ...options.header },
@@ -170,7 +150,7 @@ export const transfer = {
   },
   async download(options: DownloadOptions): Promise<DownloadResult> {
     const answer = await abortable(runningDownloads, (signal) =>
-      transport({
+      platform().transfer({
         method: 'GET',
         url: options.url,
         headers: { ...options.header },

@@ -25,7 +25,10 @@ describe('view.measureHeights', () => {
       <div class="kit-page"><div id="header" data-h="44"></div><i id="asker-1"></i></div>
       <div class="kit-page"><div id="header" data-h="64"></div><div id="footer" data-h="50"></div><i id="asker-2"></i></div>`)
     await expect(view.measureHeights(byId('asker-1'), ['header', 'footer'])).resolves.toEqual({ header: 44, footer: 0 })
-    await expect(view.measureHeights(byId('asker-2'), ['header', 'footer'])).resolves.toEqual({ header: 64, footer: 50 })
+    await expect(view.measureHeights(byId('asker-2'), ['header', 'footer'])).resolves.toEqual({
+      header: 64,
+      footer: 50,
+    })
   })
 
   it('answers with the first element of an id in page order, or the subtree it is told to search', async () => {

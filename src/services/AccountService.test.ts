@@ -22,7 +22,14 @@ describe('getBooksDetail', () => {
       { subject: 2010122, balance: 5 },
       {
         subject: 2010102,
-        bonus: { datalist: [{ status_normal: 1 }, { status_normal: 1, expired: 1 }, { status_normal: 0 }, { status_normal: true }] },
+        bonus: {
+          datalist: [
+            { status_normal: 1 },
+            { status_normal: 1, expired: 1 },
+            { status_normal: 0 },
+            { status_normal: true },
+          ],
+        },
       },
     ]
     const detail = AccountService.getBooksDetail(books)
@@ -35,7 +42,10 @@ describe('getBooksDetail', () => {
 
   it.each([
     ['a record for the books', { 0: { subject: 2010101 } }],
-    ['null books and a record for the coupons', [null, { subject: 2010102, bonus: { datalist: { status_normal: 1 } } }]],
+    [
+      'null books and a record for the coupons',
+      [null, { subject: 2010102, bonus: { datalist: { status_normal: 1 } } }],
+    ],
   ])('counts what is no list as empty and skips null rows: %s', (_, books) => {
     const detail = AccountService.getBooksDetail(books)
     expect(detail.cashBook).toBe('')
@@ -56,21 +66,36 @@ describe('requests', () => {
   it.each([
     [12.9, 305, 1200, 305],
     ['12.9', '305', 1200, 305],
-  ])('sends credit limits of %j yuan as whole fen and the cron %j as a number', async (limits, cron, sentLimits, sentCron) => {
-    answering({ body: { success: true, data: 1 } })
-    await account().requestCredit(7, limits, 30, 31, cron, '{}', 1)
-    const fields = http.fields(http.sent[0])
-    expect(fields.submit).toBe('true')
-    expect(JSON.parse(fields.acc_credit_apply_request)).toEqual({
-      userId: 7, bizType: 1, limits: sentLimits, cycleTime: 30, cycle: 31, cron: sentCron, info: '{}', bizAttribute: 1,
-    })
-  })
+  ])(
+    'sends credit limits of %j yuan as whole fen and the cron %j as a number',
+    async (limits, cron, sentLimits, sentCron) => {
+      answering({ body: { success: true, data: 1 } })
+      await account().requestCredit(7, limits, 30, 31, cron, '{}', 1)
+      const fields = http.fields(http.sent[0])
+      expect(fields.submit).toBe('true')
+      expect(JSON.parse(fields.acc_credit_apply_request)).toEqual({
+        userId: 7,
+        bizType: 1,
+        limits: sentLimits,
+        cycleTime: 30,
+        cycle: 31,
+        cron: sentCron,
+        info: '{}',
+        bizAttribute: 1,
+      })
+    },
+  )
 
   it('sends an absent acceptance account and business code as empty texts', async () => {
     answering({ body: { success: true, data: [] } })
     await account().getAccountBalanceList2({ subjects: 2010101 }, { page: 2, pageSize: 10 })
     expect(http.fields(http.sent[0])).toMatchObject({
-      page: '2', page_size: '10', subjects: '2010101', acc_accept_id: '', order_by: 'id desc', biz_code: '',
+      page: '2',
+      page_size: '10',
+      subjects: '2010101',
+      acc_accept_id: '',
+      order_by: 'id desc',
+      biz_code: '',
     })
     expect(new URL(http.sent[0].url).pathname).toBe('/gateway/base/account/get_account_balance_list')
   })

@@ -1,69 +1,14 @@
 import Big from 'big.js'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { Subject } from '@/constants/AccountBookConstant'
+import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
-/** A coupon as an account book lists it. */
-export interface BookCoupon {
-  end_time?: number
-  total?: number
-  expired?: unknown
-  status_normal?: unknown
-}
+export type { AcceptanceAccount, AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
-/** One account book of a shop account, by subject. */
-export interface AccountBook {
-  subject?: number | string
-  subject_title?: string
-  balance?: number
-  use_balance?: number
-  total_blc?: number
-  rule_blc?: string | Record<string, unknown>
-  rule_blc_object?: Record<string, unknown>
-  cycle?: number
-  cycle_time?: number
-  bonus?: { datalist?: BookCoupon[] }
-  bonusCount?: number
-  [field: string]: unknown
-}
-
-export interface BooksDetail {
-  cashBook: AccountBook | ''
-  bonusBook: AccountBook | ''
-  jifenBook: AccountBook | ''
-  acceBook: AccountBook | ''
-  creditBook: AccountBook | ''
-}
-
-export interface ShopAccount {
-  acc_books?: AccountBook[]
-  shop_name?: string
-  auth?: unknown
-  accBooks?: BooksDetail
-  [field: string]: unknown
-}
-
-export interface Envelope<T = unknown> {
-  success?: boolean
-  data?: T
-  datalist?: unknown
-  total?: number
-  [field: string]: unknown
-}
-
-/** An acceptance account of the buyer at one plant. */
-export interface AcceptanceAccount {
-  id?: number | string
-  /** The plant's uid. */
-  target_id?: number | string
-  target_name?: string
-  /** Fen. */
-  balance?: number
-  /** 1: usable. */
-  status?: number
-  [field: string]: unknown
-}
+export const isShopAccount = recordOf<ShopAccount>()
 
 interface Paging {
   page: number
@@ -99,23 +44,30 @@ export class AccountService extends BaseService {
       const slot = SLOTS.find(([subject]) => subject === book.subject)?.[1]
       if (!slot) continue
       if (slot === 'bonusBook' && book.bonus) {
-        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter((coupon) => !coupon.expired && coupon.status_normal).length
+        book.bonusCount = rowsOf<BookCoupon>(book.bonus.datalist).filter(
+          (coupon) => !coupon.expired && coupon.status_normal,
+        ).length
       }
       detail[slot] = book
     }
     return detail
   }
 
-  async queryShopAcct(): Promise<Envelope<ShopAccount>> {
-    const envelope = (await this.getRequest('/base/account/query_shop_acct')) as Envelope<ShopAccount>
-    if (envelope?.data?.acc_books) envelope.data.accBooks = AccountService.getBooksDetail(envelope.data.acc_books)
-    return envelope
+  async queryShopAcct(): Promise<ResponseEnvelope<ShopAccount>> {
+    const answer = await this.getRequest('/base/account/query_shop_acct')
+    // An answer of another shape reads as one without an account.
+    if (!envelopeOf(isShopAccount)(answer)) return {}
+    if (answer.data?.acc_books) answer.data.accBooks = AccountService.getBooksDetail(answer.data.acc_books)
+    return answer
   }
 
   async queryShopAcct2(): Promise<ShopAccount> {
-    const account = await this.getInvoke<ShopAccount>('/base/account/query_shop_acct')
+    const account = await this.getInvoke('/base/account/query_shop_acct', undefined, isShopAccount)
     for (const book of rowsOf<AccountBook>(account.acc_books)) {
-      if (typeof book.rule_blc === 'string' && book.rule_blc) book.rule_blc = parsedJson(book.rule_blc) as AccountBook['rule_blc']
+      if (typeof book.rule_blc === 'string' && book.rule_blc) {
+        const rule = parsedJson(book.rule_blc)
+        book.rule_blc = isRecord(rule) ? rule : undefined
+      }
     }
     return account
   }
@@ -125,7 +77,7 @@ export class AccountService extends BaseService {
   }
 
   async queryCustomerAcct(userId: string | number): Promise<ShopAccount> {
-    const account = await this.getInvoke<ShopAccount>('/market/acct/query_shop_acct', { user_id: userId })
+    const account = await this.getInvoke('/market/acct/query_shop_acct', { user_id: userId }, isShopAccount)
     account.accBooks = AccountService.getBooksDetail(account.acc_books)
     return account
   }
@@ -167,7 +119,10 @@ export class AccountService extends BaseService {
     })
   }
 
-  getAccountBalanceList2(query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown }, paging: Paging): Promise<unknown> {
+  getAccountBalanceList2(
+    query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown },
+    paging: Paging,
+  ): Promise<unknown> {
     return this.getInvoke('/base/account/get_account_balance_list', {
       page: paging.page,
       page_size: paging.pageSize,
@@ -183,7 +138,11 @@ export class AccountService extends BaseService {
   }
 
   getAcceptAuth(paging: Paging): Promise<unknown> {
-    return this.getRequest('/store/acct/get_accept_auth_list', { page: paging.page, page_size: paging.pageSize, order_by: 'id desc' })
+    return this.getRequest('/store/acct/get_accept_auth_list', {
+      page: paging.page,
+      page_size: paging.pageSize,
+      order_by: 'id desc',
+    })
   }
 
   addAcceptAuth(form: {
@@ -220,7 +179,14 @@ export class AccountService extends BaseService {
     return this.postRequest('/base/account/get_bank_cards')
   }
 
-  updateBankCard(card: { id: unknown; ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+  updateBankCard(card: {
+    id: unknown
+    ownerName: string
+    cardNo: string
+    bank: string
+    type: unknown
+    isIncome: unknown
+  }): Promise<unknown> {
     return this.postRequest('/base/account/update_bank_card', {
       id: card.id,
       owner_name: card.ownerName,
@@ -231,7 +197,13 @@ export class AccountService extends BaseService {
     })
   }
 
-  addBankCard(card: { ownerName: string; cardNo: string; bank: string; type: unknown; isIncome: unknown }): Promise<unknown> {
+  addBankCard(card: {
+    ownerName: string
+    cardNo: string
+    bank: string
+    type: unknown
+    isIncome: unknown
+  }): Promise<unknown> {
     return this.postRequest('/base/account/add_bank_card', {
       owner_name: card.ownerName,
       card_no: card.cardNo,
@@ -270,7 +242,10 @@ export class AccountService extends BaseService {
   }
 
   /** Limits are typed in yuan; the server takes whole yuan as fen. */
-  private async creditRequest(bizType: number, [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs): Promise<unknown> {
+  private async creditRequest(
+    bizType: number,
+    [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs,
+  ): Promise<unknown> {
     const request = {
       userId,
       bizType,
@@ -281,7 +256,10 @@ export class AccountService extends BaseService {
       info,
       bizAttribute,
     }
-    return this.postInvoke('/market/fund/inspect/create', { submit: true, acc_credit_apply_request: JSON.stringify(request) })
+    return this.postInvoke('/market/fund/inspect/create', {
+      submit: true,
+      acc_credit_apply_request: JSON.stringify(request),
+    })
   }
 }
 

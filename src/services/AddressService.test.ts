@@ -60,7 +60,13 @@ describe('region tree', () => {
 
 describe('addresses', () => {
   it.each([
-    [[{ id: 1, status: 0 }, { id: 2, status: 1 }], 2],
+    [
+      [
+        { id: 1, status: 0 },
+        { id: 2, status: 1 },
+      ],
+      2,
+    ],
     [[{ id: 1, status: 0 }, { id: 2, status: 0 }, { id: 3 }], 1],
     [[], null],
     [[null, { id: 4, status: 1 }], 4],
@@ -82,14 +88,32 @@ describe('addresses', () => {
 
   it('writes the region code as lcCode on add and as lc_code with rank and id on update', async () => {
     answering({ body: { success: true, data: 1 } })
-    const record: ConsumerAddress = { id: 7, user_name: '王', mobile: '13800138000', address: '1号', lc_code: 'CN330106001', rank: 2, setDefault: true }
+    const record: ConsumerAddress = {
+      id: 7,
+      user_name: '王',
+      mobile: '13800138000',
+      address: '1号',
+      lc_code: 'CN330106001',
+      rank: 2,
+      setDefault: true,
+    }
     await address().add(record)
     await address().update(record)
     expect(JSON.parse(http.fields(http.sent[0]).address)).toEqual({
-      mobile: '13800138000', userName: '王', address: '1号', lcCode: 'CN330106001', status: 1,
+      mobile: '13800138000',
+      userName: '王',
+      address: '1号',
+      lcCode: 'CN330106001',
+      status: 1,
     })
     expect(JSON.parse(http.fields(http.sent[1]).address)).toEqual({
-      mobile: '13800138000', userName: '王', status: 1, rank: 2, lc_code: 'CN330106001', address: '1号', id: 7,
+      mobile: '13800138000',
+      userName: '王',
+      status: 1,
+      rank: 2,
+      lc_code: 'CN330106001',
+      address: '1号',
+      id: 7,
     })
   })
 

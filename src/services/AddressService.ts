@@ -1,29 +1,10 @@
+import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
+import { log } from '@/framework/log'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { ConsumerAddress, LocationNode } from './records/address'
 
-/** A delivery address of the user. */
-export interface ConsumerAddress {
-  id?: number | string
-  user_name?: string
-  mobile?: string
-  address?: string
-  full_address?: string
-  lc_code?: string
-  status?: number
-  rank?: number
-  city?: string
-  location_d_o?: { province?: string; city?: string; district?: string; street?: string; lc_code?: string }
-  /** Client-only: bound to the editor's default switch. */
-  setDefault?: boolean
-  [field: string]: unknown
-}
-
-/** A node of the region tree. */
-export interface LocationNode {
-  label: string
-  value: string
-  children?: LocationNode[] | null
-}
+export type { ConsumerAddress, LocationNode } from './records/address'
 
 export interface AddressCodes {
   province_list: Record<string, string>
@@ -31,6 +12,8 @@ export interface AddressCodes {
   county_list: Record<string, string>
   town_list: Record<string, string>
 }
+
+const isRegionTree = listOf(recordOf<LocationNode>())
 
 /** The full region code is 14 characters; a town's cut code is 11. */
 const TOWN_CODE_LENGTH = 11
@@ -73,7 +56,7 @@ export class AddressService extends BaseService {
   async getDefaultAddress(): Promise<ConsumerAddress | null> {
     const list = await this.getAddressListByUserId()
     if (!Array.isArray(list) || list.length === 0) return null
-    return list.find((address) => address.status === 1) ?? list[0]
+    return list.find((address) => address.status === 1) ?? list[0] ?? null
   }
 
   add(address: ConsumerAddress): Promise<unknown> {
@@ -118,12 +101,11 @@ export class AddressService extends BaseService {
   }
 
   async getLocationTree(level = 4, length = TOWN_CODE_LENGTH): Promise<LocationNode[]> {
-    return reshape(await this.getInvoke<LocationNode[]>('/location/get_location_tree', { level }), length)
+    return reshape(await this.getInvoke('/location/get_location_tree', { level }, isRegionTree), length)
   }
 
-  filterData<T>(record: T): T {
-    const address = record as ConsumerAddress | null | undefined
-    if (address && typeof address === 'object') address.setDefault = address.status === 1
+  override filterData<T>(record: T): T {
+    if (isRecord(record)) Object.assign(record, { setDefault: record.status === 1 })
     return record
   }
 
@@ -135,7 +117,7 @@ export class AddressService extends BaseService {
     if (code.length === TOWN_CODE_LENGTH) return code + '000'
     const town = Object.keys(codes.town_list).find((key) => key.startsWith(code))
     const full = town ? town + '000' : ''
-    console.log('需要的code', full)
+    log.info('需要的code', full)
     return full
   }
 

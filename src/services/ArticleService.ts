@@ -1,4 +1,5 @@
 import type { Params } from '@/framework/request'
+import { envelopeOf, isRecord, type ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 
 /** One article of the content service; the pages read only its HTML body. */
@@ -8,25 +9,13 @@ export interface Article {
 }
 
 /** The answer of `getArticle`, whole, as the request layer hands it on. */
-export interface ArticleEnvelope {
-  success?: boolean
-  data?: Article | null
-  error_code?: number | string
-  error_message?: string
-  [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
+export type ArticleEnvelope = ResponseEnvelope<Article | null>
 
 function isArticle(value: unknown): value is Article {
   return isRecord(value) && (value.content === undefined || typeof value.content === 'string')
 }
 
-function isArticleEnvelope(value: unknown): value is ArticleEnvelope {
-  return isRecord(value) && (value.data === undefined || value.data === null || isArticle(value.data))
-}
+const isArticleEnvelope = envelopeOf(isArticle)
 
 /** The server's content service: agreements and other articles the operator writes. */
 export class ArticleService extends BaseService {

@@ -13,9 +13,19 @@ describe('queryCartList', () => {
         success: true,
         total: 7,
         data: [
-          { item_list: [{ id: 1, num: 3, spec_unit: '元/平方' }, { id: 2, num: 1, spec_unit: '元/只' }] },
+          {
+            item_list: [
+              { id: 1, num: 3, spec_unit: '元/平方' },
+              { id: 2, num: 1, spec_unit: '元/只' },
+            ],
+          },
           { item_list: [] },
-          { item_list: [{ id: 3, num: 5, spec_unit: '个' }, { id: 4, num: 2 }] },
+          {
+            item_list: [
+              { id: 3, num: 5, spec_unit: '个' },
+              { id: 4, num: 2 },
+            ],
+          },
         ],
       },
     }))
@@ -32,7 +42,11 @@ describe('queryCartList', () => {
 
   it.each([
     ['a record for the groups', { 0: { item_list: [{ id: 1 }] } }, []],
-    ['null groups and lines, and a record for a group’s lines', [null, { item_list: { id: 2 } }, { item_list: [null, { id: 3 }] }], [3]],
+    [
+      'null groups and lines, and a record for a group’s lines',
+      [null, { item_list: { id: 2 } }, { item_list: [null, { id: 3 }] }],
+      [3],
+    ],
   ])('skips what is no list or no row: %s', async (_, data, ids) => {
     http = fakeHttp(() => ({ body: { success: true, total: 1, data } }))
     const { list } = await registries().service.cart.queryCartList({ page: 1, pageSize: 10 })
@@ -41,12 +55,16 @@ describe('queryCartList', () => {
 
   it('gives an empty list for an empty cart', async () => {
     http = fakeHttp(() => ({ body: { success: true, total: 0, data: [] } }))
-    await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({ total: 0, list: [] })
+    await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({
+      total: 0,
+      list: [],
+    })
   })
 })
 
 describe('putCart', () => {
-  const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) => registries().service.cart.putCart(line)
+  const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) =>
+    registries().service.cart.putCart(line)
   const sentItem = () => JSON.parse(http.fields(http.sent[0]).cart_item) as Record<string, unknown>
 
   it('rejects a missing line with "item is null" and sends nothing', async () => {
@@ -75,7 +93,14 @@ describe('putCart', () => {
     expect(http.sent[0].method).toBe('POST')
     expect(line.props['地址编号']).toBe(42)
     expect(http.fields(http.sent[0]).cart_item).toBe(
-      JSON.stringify({ itemId: 1011, num: 100, props: { 箱型: '普通', 地址编号: 42 }, ext_map: { recommand_vendor_uid: [2001] }, children: [], categoryId: 77 }),
+      JSON.stringify({
+        itemId: 1011,
+        num: 100,
+        props: { 箱型: '普通', 地址编号: 42 },
+        ext_map: { recommand_vendor_uid: [2001] },
+        children: [],
+        categoryId: 77,
+      }),
     )
   })
 
@@ -94,8 +119,19 @@ describe('putCart', () => {
     }
     await put(listed)
     const sent = sentItem()
-    expect(Object.keys(sent)).toEqual(['itemId', 'num', 'type', 'props', 'children', 'groupId', 'categoryId', 'cartKey'])
-    expect(sent.children).toEqual([{ itemId: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, children: [], cartKey: 'k-2' }])
+    expect(Object.keys(sent)).toEqual([
+      'itemId',
+      'num',
+      'type',
+      'props',
+      'children',
+      'groupId',
+      'categoryId',
+      'cartKey',
+    ])
+    expect(sent.children).toEqual([
+      { itemId: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, children: [], cartKey: 'k-2' },
+    ])
   })
 
   it('sends the address number empty with no stored address, and rejects with a refusal as sent', async () => {

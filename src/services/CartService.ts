@@ -1,6 +1,9 @@
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { LineProps } from './item'
+import { isRecord, recordOrNothing } from '@/framework/request/envelope'
+import type { CartGroup, CartItem, PricedCartItem } from './records/cart'
+
+export type { CartGroup, CartItem, PricedCartItem } from './records/cart'
 
 export interface Pagination {
   page: number
@@ -8,19 +11,11 @@ export interface Pagination {
 }
 
 /** One line of the cart as the server lists it, with what the client adds. */
-export interface CartLine {
-  id?: string | number
-  cart_key?: string
-  num?: number
-  spec_unit?: string
+export interface CartLine extends CartItem {
   checked: boolean
   unit: string
   num_temp?: number
   [field: string]: unknown
-}
-
-interface CartGroup {
-  item_list?: Array<Record<string, unknown> & { num?: number; spec_unit?: string }>
 }
 
 /** What the cart takes of a line to put: an order line, a listed cart line or a service line of either. */
@@ -51,9 +46,8 @@ export interface CartItemStruct {
   cartKey?: unknown
 }
 
-function isRecord(value: unknown): value is LineProps {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+/** The server may answer a put without the line. */
+const isPricedCartItem = recordOrNothing<PricedCartItem>()
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {
@@ -64,7 +58,7 @@ function displayUnit(specUnit: unknown): string {
 /** The server-side cart. */
 export class CartService extends BaseService {
   async queryCartList(pagination: Pagination, vendorUid?: string): Promise<{ total: unknown; list: CartLine[] }> {
-    const result = await this.getInvokeResult<CartGroup[]>('/store/cart/query_cart_list', {
+    const result = await this.getInvokeResult('/store/cart/query_cart_list', {
       address_id: this.getAddressId(),
       vendor_uid: vendorUid ?? '',
       page: pagination.page,
@@ -72,7 +66,7 @@ export class CartService extends BaseService {
     })
     const list: CartLine[] = []
     for (const group of rowsOf<CartGroup>(result.data)) {
-      for (const line of rowsOf<NonNullable<CartGroup['item_list']>[number]>(group.item_list)) {
+      for (const line of rowsOf<CartItem>(group.item_list)) {
         list.push({ ...line, checked: false, unit: displayUnit(line.spec_unit), num_temp: line.num })
       }
     }
@@ -81,16 +75,27 @@ export class CartService extends BaseService {
   }
 
   /** Puts the line into the cart for the current address; resolves with the line as the server priced it. */
-  putCart(line?: CartPutLine | null): Promise<unknown> {
+  putCart(line?: CartPutLine | null): Promise<PricedCartItem | undefined> {
     if (!line) return Promise.reject('item is null')
     if (isRecord(line.props)) line.props['地址编号'] = this.getAddressId()
-    return this.postInvoke('/store/cart/put', { cart_item: JSON.stringify(this.convertCartItemStruct(line)) })
+    return this.postInvoke(
+      '/store/cart/put',
+      { cart_item: JSON.stringify(this.convertCartItemStruct(line)) },
+      isPricedCartItem,
+    )
   }
 
   /** Only what the server reads of a line; its service lines are reduced the same way. */
   convertCartItemStruct(line?: CartPutLine | null): CartItemStruct | null {
     if (!line) return null
-    const struct: CartItemStruct = { itemId: line.id, num: line.num, type: line.type, props: line.props, ext_map: line.ext_map, children: [] }
+    const struct: CartItemStruct = {
+      itemId: line.id,
+      num: line.num,
+      type: line.type,
+      props: line.props,
+      ext_map: line.ext_map,
+      children: [],
+    }
     if (line.vendorUid) struct.vendorUid = line.vendorUid
     if (line.group_id) struct.groupId = line.group_id
     if (line.category_id) struct.categoryId = line.category_id

@@ -10,7 +10,14 @@ const categories = () => registries().service.category
 
 describe('CategoryService', () => {
   it('labels every node down the tree; the node of id -1000 gets the empty value', () => {
-    const node = { id: 1, name: '纸箱', children: [{ id: -1000, name: '全部' }, { id: 11, name: '普通箱', children: [] }] }
+    const node = {
+      id: 1,
+      name: '纸箱',
+      children: [
+        { id: -1000, name: '全部' },
+        { id: 11, name: '普通箱', children: [] },
+      ],
+    }
     expect(categories().dealCategory(node)).toEqual({
       id: 1,
       name: '纸箱',

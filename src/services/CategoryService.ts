@@ -1,15 +1,8 @@
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { CarrierCategory } from './records/category'
 
-/** A node of the carrier category tree, with the picker's fields that `dealCategory` adds. */
-export interface CarrierCategory {
-  id?: number | string
-  name?: string
-  children?: CarrierCategory[]
-  label?: string
-  value?: number | string
-  active?: boolean
-  [field: string]: unknown
-}
+export type { CarrierCategory } from './records/category'
 
 /** The server's id of the node that stands for every category. */
 const ALL_CATEGORIES_ID = -1000
@@ -18,8 +11,7 @@ const ALL_CATEGORIES_ID = -1000
 export class CategoryService extends BaseService {
   /** The tree, prepared for a picker and kept under "categoryList" as JSON text. */
   async getList(): Promise<CarrierCategory[]> {
-    const payload = await this.getInvoke<unknown>('/store/category/get_carrier_category_list')
-    const tree = Array.isArray(payload) ? (payload as CarrierCategory[]) : []
+    const tree = rowsOf<CarrierCategory>(await this.getInvoke('/store/category/get_carrier_category_list'))
     tree.forEach((node) => this.dealCategory(node))
     this.context.set('categoryList', JSON.stringify(tree))
     return tree

@@ -6,7 +6,16 @@ let http: ReturnType<typeof fakeHttp>
 afterEach(() => http?.restore())
 
 const designs = () => registries().service.designerlist
-const query = { page: 2, page_size: 10, status: 1, title: '飞机盒', catCode: 'C01', catCodeEquals: 'C0102', level: 3, uid: 8 }
+const query = {
+  page: 2,
+  page_size: 10,
+  status: 1,
+  title: '飞机盒',
+  catCode: 'C01',
+  catCodeEquals: 'C0102',
+  level: 3,
+  uid: 8,
+}
 
 describe('DesignListService', () => {
   it.each([
@@ -14,12 +23,30 @@ describe('DesignListService', () => {
       'templates with the paging renamed',
       () => designs().listIndex(query),
       '/designer/works/list_index',
-      { uid: '8', status: '1', catCode: 'C01', catCodeEquals: 'C0102', title: '飞机盒', currentPage: '2', pageSize: '10' },
+      {
+        uid: '8',
+        status: '1',
+        catCode: 'C01',
+        catCodeEquals: 'C0102',
+        title: '飞机盒',
+        currentPage: '2',
+        pageSize: '10',
+      },
     ],
     ['the category tree', () => designs().designCategory(true), '/designer/works/cat/tree', { inUse: 'true' }],
     ['one template', () => designs().designerDdetail(42), '/designer/works/detail', { id: '42' }],
-    ['customer-service staff by page only', () => designs().getCustomerLists(query), '/store/consult/get_customer_service_list', { page: '2', page_size: '10' }],
-    ['designers by level and page', () => designs().getDesignerLists(query), '/store/consult/get_designer_list', { level: '3', page: '2', page_size: '10' }],
+    [
+      'customer-service staff by page only',
+      () => designs().getCustomerLists(query),
+      '/store/consult/get_customer_service_list',
+      { page: '2', page_size: '10' },
+    ],
+    [
+      'designers by level and page',
+      () => designs().getDesignerLists(query),
+      '/store/consult/get_designer_list',
+      { level: '3', page: '2', page_size: '10' },
+    ],
   ])('asks %s by GET', async (_, call, path, fields) => {
     http = fakeHttp(() => ({ body: { success: true, data: [] } }))
     await call()
@@ -29,7 +56,9 @@ describe('DesignListService', () => {
   })
 
   it('answers the staff envelope whole, with only the rows that are records', async () => {
-    http = fakeHttp(() => ({ body: { success: true, total: 3, datalist: [{ id: 1, status_title: '有效' }, null, 'x'] } }))
+    http = fakeHttp(() => ({
+      body: { success: true, total: 3, datalist: [{ id: 1, status_title: '有效' }, null, 'x'] },
+    }))
     await expect(designs().getCustomerLists({ page: 1, page_size: 10 })).resolves.toEqual({
       success: true,
       total: 3,

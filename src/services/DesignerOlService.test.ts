@@ -23,6 +23,8 @@ describe('design services', () => {
     expect(http.fields(http.sent[0])).toEqual({ r: expect.any(String) })
     http.restore()
     http = fakeHttp(() => ({ body: { success: false, error_message: '服务不存在' } }))
-    await expect(registries().service.specific.getDesignServiceItems()).rejects.toMatchObject({ error_message: '服务不存在' })
+    await expect(registries().service.specific.getDesignServiceItems()).rejects.toMatchObject({
+      error_message: '服务不存在',
+    })
   })
 })

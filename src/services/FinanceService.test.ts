@@ -30,7 +30,15 @@ describe('coupon decoration', () => {
   })
 
   it('leaves the rule of a coupon that is not JSON empty, and decorates the coupons after it', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: [{ rule: '{bad', end_time: 0 }, { rule: '{}', status: 2 }] } }))
+    http = fakeHttp(() => ({
+      body: {
+        success: true,
+        data: [
+          { rule: '{bad', end_time: 0 },
+          { rule: '{}', status: 2 },
+        ],
+      },
+    }))
     const coupons = await finance().queryCouponList()
     expect(coupons.map((c) => [c.rule_value, c.statusView])).toEqual([
       [undefined, ''],

@@ -1,32 +1,15 @@
 import Big from 'big.js'
+import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { parsedJson } from '@/util/wire'
-import type { Envelope, ShopAccount } from './AccountService'
+import { isShopAccount, type ShopAccount } from './AccountService'
 import { BaseService } from './abstract'
+import type { AllCashBook, Coupon } from './records/account'
 
-/** A coupon as the server lists it, with its display decoration. */
-export interface Coupon {
-  id?: string | number
-  rule?: string
-  start_time?: number
-  end_time?: number
-  expire?: unknown
-  status_normal?: unknown
-  status?: number | string
-  remark?: string
-  rule_value?: { rateLadders?: Array<{ value?: number; startV?: number }> } & Record<string, unknown>
-  start?: string
-  end?: string
-  statusView?: '' | 'useable' | 'used' | 'expired'
-  [field: string]: unknown
-}
+export type { AllCashBook, Coupon } from './records/account'
 
-export interface AllCashBook {
-  balance?: number
-  cash?: { lock_blc?: number }
-  cash_vat?: { lock_blc?: number }
-  freeze_blc?: number
-  [field: string]: unknown
-}
+const isAllCashBook = recordOf<AllCashBook>()
+const isCashBook = recordOf<Record<string, unknown>>()
+const isCoupon = recordOf<Coupon>()
 
 function statusOf(coupon: Coupon): Coupon['statusView'] {
   if (coupon.expire && coupon.status_normal) return 'expired'
@@ -38,12 +21,13 @@ function statusOf(coupon: Coupon): Coupon['statusView'] {
 /** Balances, the combined cash book and the coupons. */
 export class FinanceService extends BaseService {
   getFinance(params?: Record<string, unknown>): Promise<ShopAccount> {
-    return this.getInvoke<ShopAccount>('/base/account/query_shop_acct', params)
+    return this.getInvoke('/base/account/query_shop_acct', params, isShopAccount)
   }
 
-  async getCashBook(): Promise<Envelope> {
-    const envelope = (await this.getRequest('/base/account/get_cash_book')) as Envelope<Record<string, unknown>>
-    const book = envelope?.data
+  async getCashBook(): Promise<ResponseEnvelope<Record<string, unknown>>> {
+    const envelope = await this.getRequest('/base/account/get_cash_book')
+    if (!envelopeOf(isCashBook)(envelope)) return {}
+    const book = envelope.data
     if (book) {
       const [total, usable] = [Number(book.total_blc ?? 0), Number(book.use_balance ?? 0)]
       // An amount that is no number leaves the frozen part unknown rather than failing the book.
@@ -52,9 +36,10 @@ export class FinanceService extends BaseService {
     return envelope
   }
 
-  async getAllCashBook(): Promise<Envelope<AllCashBook>> {
-    const envelope = (await this.getRequest('/base/account/get_all_cash_book')) as Envelope<AllCashBook>
-    const book = envelope?.data
+  async getAllCashBook(): Promise<ResponseEnvelope<AllCashBook>> {
+    const envelope = await this.getRequest('/base/account/get_all_cash_book')
+    if (!envelopeOf(isAllCashBook)(envelope)) return {}
+    const book = envelope.data
     if (book) {
       if (!book.cash || !book.cash_vat) throw envelope
       const [cash, vat] = [Number(book.cash.lock_blc ?? 0), Number(book.cash_vat.lock_blc ?? 0)]
@@ -68,14 +53,17 @@ export class FinanceService extends BaseService {
   }
 
   async queryCouponList(params?: Record<string, unknown>): Promise<Coupon[]> {
-    return this.filterDatalist(await this.getInvoke<Coupon[]>('/base/account/get_bonus_list', params))
+    const list = await this.getInvoke('/base/account/get_bonus_list', params)
+    // One row that is not a record never takes the others with it.
+    return Array.isArray(list) ? this.filterDatalist(list.filter(isCoupon)) : []
   }
 
   /** A coupon without a start or end time shows no date rather than the present moment. */
-  filterData<T>(record: T): T {
-    const coupon = record as Coupon | null | undefined
-    if (!coupon) return record
-    coupon.rule_value = coupon.rule ? (parsedJson(coupon.rule) as Coupon['rule_value']) : undefined
+  override filterData<T>(record: T): T {
+    if (!isRecord(record)) return record
+    const coupon: Coupon = record
+    const rule = coupon.rule ? parsedJson(coupon.rule) : undefined
+    coupon.rule_value = isRecord(rule) ? rule : undefined
     coupon.end = coupon.end_time ? this.util.dates.format(coupon.end_time) : ''
     coupon.start = coupon.start_time ? this.util.dates.format(coupon.start_time) : ''
     coupon.statusView = statusOf(coupon)

@@ -67,7 +67,12 @@ describe('HomeService remote files', () => {
     await home().getNotice()
     await home().getBpoptions()
     const hosts = http.sent.map((request) => request.url.split('app/')[0])
-    expect(hosts).toEqual([settings.resourceHostDev, settings.resourceHostDev, settings.resourceHost, settings.resourceHost])
+    expect(hosts).toEqual([
+      settings.resourceHostDev,
+      settings.resourceHostDev,
+      settings.resourceHost,
+      settings.resourceHost,
+    ])
   })
 
   it('asks the switch file at a new address each millisecond, the remark options always at the same one', async () => {

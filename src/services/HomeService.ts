@@ -1,6 +1,11 @@
 import { system, type HttpResponse } from '@/kit'
 import { settings } from '@/config/settings'
+import { recordOf } from '@/framework/request/envelope'
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { HomeBanner, SystemNotice } from './records/home'
+
+export type { HomeBanner, SystemNotice } from './records/home'
 
 /** The start-screen switch file. */
 export interface StartScreenSwitch {
@@ -8,20 +13,6 @@ export interface StartScreenSwitch {
   url?: string
   step?: unknown
   link?: string
-}
-
-/** One row of the home banners: the picture in `content_d_o`, the link as JSON text in `content`. */
-export interface HomeBanner {
-  content_d_o?: { image_url?: string; [field: string]: unknown }
-  /** JSON text of `{link_url}`: an in-app page path with an optional query, or an address beginning with "http". */
-  content?: string
-  [field: string]: unknown
-}
-
-/** The system notice of the gateway. */
-export interface SystemNotice {
-  content?: string
-  [field: string]: unknown
 }
 
 /** The notice file: whether the home tab shows its marquee. */
@@ -80,6 +71,8 @@ export interface RemarkOption {
   value?: string
 }
 
+const isSystemNotice = recordOf<SystemNotice>()
+
 const BANNER_QUERY = { product: 2, page: 1, page_size: 100 }
 /** Screens this wide or narrower get the activity file laid out for them. */
 const NARROW_SCREEN = 360
@@ -99,8 +92,8 @@ export class HomeService extends BaseService {
     return this.request.getRequest(`${this.resourceHost(followsDebugger)}${path}${query}`)
   }
 
-  getList(): Promise<HomeBanner[]> {
-    return this.getInvoke<HomeBanner[]>('/indexarea/get_index', { ...BANNER_QUERY })
+  async getList(): Promise<HomeBanner[]> {
+    return rowsOf<HomeBanner>(await this.getInvoke('/indexarea/get_index', { ...BANNER_QUERY }))
   }
 
   getactiveTo315(): Promise<unknown> {
@@ -124,7 +117,8 @@ export class HomeService extends BaseService {
 
   /** `data` an `ActivityTheme`, laid out for narrow screens when the screen is one. */
   getActive(): Promise<HttpResponse> {
-    const file = system.info().screenWidth <= NARROW_SCREEN ? 'app/newdata/activity360.json' : 'app/newdata/activity.json'
+    const file =
+      system.info().screenWidth <= NARROW_SCREEN ? 'app/newdata/activity360.json' : 'app/newdata/activity.json'
     return this.remoteFile(file, true)
   }
 
@@ -139,7 +133,7 @@ export class HomeService extends BaseService {
   }
 
   getNoticeCode(code = 'system'): Promise<SystemNotice> {
-    return this.getInvoke<SystemNotice>('/notice/get_by_code', { code })
+    return this.getInvoke('/notice/get_by_code', { code }, isSystemNotice)
   }
 
   /** `data` the list of `RemarkOption`; always the same address, so caches may answer. */

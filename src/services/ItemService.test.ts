@@ -27,13 +27,19 @@ describe('paper weights', () => {
   it('every grade character of the table has its weight', () => {
     const grades = Object.values(registries().const.texture)
     expect(grades).toHaveLength(25)
-    expect(paperWeights(grades.map((grade) => grade.name).join(''))).toBe(grades.map((grade) => `${grade.value}g`).join('+'))
+    expect(paperWeights(grades.map((grade) => grade.name).join(''))).toBe(
+      grades.map((grade) => `${grade.value}g`).join('+'),
+    )
   })
 })
 
 describe('item_search', () => {
   it.each([
-    ['the empty text as null', { attributes: '' }, '{"itemName":"","brand":"","propValues":[],"tags":[],"type":0,"attributes":null}'],
+    [
+      'the empty text as null',
+      { attributes: '' },
+      '{"itemName":"","brand":"","propValues":[],"tags":[],"type":0,"attributes":null}',
+    ],
     ['absent: left out', {}, '{"itemName":"","brand":"","propValues":[],"tags":[],"type":0}'],
   ])('searchFullItem sends attributes %s', async (_case, search, text) => {
     answering({ body: { success: true, data: {} } })
@@ -75,7 +81,14 @@ describe('searchFullItem', () => {
   it('sends the page, the flags and the delivery district', async () => {
     context.set('lc_code', 'CN330106001000')
     answering({ body: { success: true, data: {} } })
-    await item().searchFullItem({ page: 2, pageSize: 10, orderBy: 'price asc' }, [], 'paperboard_pro', true, false, false)
+    await item().searchFullItem(
+      { page: 2, pageSize: 10, orderBy: 'price asc' },
+      [],
+      'paperboard_pro',
+      true,
+      false,
+      false,
+    )
     expect(sentPath()).toBe('/gateway/store/item/get_full_items_with_aggregate')
     expect(sentFields()).toEqual({
       item_search: expect.any(String),
@@ -100,7 +113,14 @@ describe('searchFullItem', () => {
 
   it('parses each SKU and writes the grams of each named board', async () => {
     const rows = [
-      { id: 1, item_name: 'KAK', item_sku_list: [{ item_id: 11, prop_value: '{"瓦楞":"BC"}' }, { item_id: 12, prop_value: 'not json' }] },
+      {
+        id: 1,
+        item_name: 'KAK',
+        item_sku_list: [
+          { item_id: 11, prop_value: '{"瓦楞":"BC"}' },
+          { item_id: 12, prop_value: 'not json' },
+        ],
+      },
       { id: 2, item_name: 'K?K' },
       { id: 3, item_sku_list: [] },
     ]
@@ -111,7 +131,10 @@ describe('searchFullItem', () => {
         id: 1,
         item_name: 'KAK',
         desc: '230g+160g+230g',
-        item_sku_list: [{ item_id: 11, prop_value: '{"瓦楞":"BC"}', props: { 瓦楞: 'BC' } }, { item_id: 12, prop_value: 'not json' }],
+        item_sku_list: [
+          { item_id: 11, prop_value: '{"瓦楞":"BC"}', props: { 瓦楞: 'BC' } },
+          { item_id: 12, prop_value: 'not json' },
+        ],
       },
       { id: 2, item_name: 'K?K', desc: '230g++230g' },
       { id: 3, item_sku_list: [] },

@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import type { Params } from '@/framework/request'
+import { isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 import {
   filledProps,
@@ -11,9 +12,11 @@ import {
   type ArchiveQuery,
   type ArchiveRecord,
   type ArchiveType,
+  type BoardRating,
+  type BoxRating,
+  type CartonBoardRecord,
   type CategoryNode,
   type DesignServiceItem,
-  type ExtraDeliveryEnvelope,
   type ExtraDeliveryQuery,
   type ItemPropRecord,
   type ItemRecord,
@@ -36,18 +39,22 @@ import { calcItemsPrice, jisuanTotalPrice, type PricedLine } from './item/line-t
 import type { LineProps, LineTotals, TradeLine, TradeLineInput } from './item/trade-line'
 import { paperBoardPropGroup } from './item/board-materials'
 import type { PlantQuery } from './item/plants'
-import type { BoardRating, BoxRating } from './item/ratings'
 import { serviceItemsOf, type ServiceItems } from './item/service-items'
 import { rowsOf } from '@/util/wire'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/** Its fields stay as sent, as with every record; a list is none. */
+function isSearchResult(value: unknown): value is ItemSearchResult {
+  return isRecord(value)
 }
 
 /** A payload of another shape reads as an empty result. */
 function asSearchResult(payload: unknown): ItemSearchResult {
-  return isRecord(payload) ? (payload as ItemSearchResult) : {}
+  return isSearchResult(payload) ? payload : {}
 }
+
+const isArchiveDetail = recordOf<ArchiveDetail>()
+const isBoardRating = recordOf<BoardRating>()
+const isBoxRating = recordOf<BoxRating>()
 
 /** The recommended boards of a configuration: the properties the server settled and the material row. */
 export interface RecommendedBoards {
@@ -63,7 +70,7 @@ export interface RecommendedBoards {
 export class ItemService extends BaseService {
   searchItem(search: ItemSearchQuery, tags?: string[], type: ShopType | '' = ''): Promise<ItemSearchResult> {
     const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), cateId: search.cateId || '' })
-    return this.getInvoke<unknown>('/store/item/get_item_with_aggregate', {
+    return this.getInvoke('/store/item/get_item_with_aggregate', {
       item_search: itemSearch,
       type,
       page: search.page,
@@ -83,8 +90,12 @@ export class ItemService extends BaseService {
     is_board_group?: boolean,
     is_organic = false,
   ): Promise<ItemSearchResult> {
-    const itemSearch = JSON.stringify({ ...itemSearchOf(search, tags), brand: search.brand || '', propValues: search.condition || [] })
-    const payload = await this.getInvoke<unknown>('/store/item/get_full_items_with_aggregate', {
+    const itemSearch = JSON.stringify({
+      ...itemSearchOf(search, tags),
+      brand: search.brand || '',
+      propValues: search.condition || [],
+    })
+    const payload = await this.getInvoke('/store/item/get_full_items_with_aggregate', {
       item_search: itemSearch,
       type,
       page: search.page,
@@ -102,8 +113,13 @@ export class ItemService extends BaseService {
   }
 
   /** The search record travels as it is given. */
-  searchDealItem(search: Params = {}, page = 1, pageSize = 0, type: ShopType = 'paper_box_pro'): Promise<ItemSearchResult> {
-    return this.getInvoke<unknown>('/store/item/get_item_with_aggregate', {
+  searchDealItem(
+    search: Params = {},
+    page = 1,
+    pageSize = 0,
+    type: ShopType = 'paper_box_pro',
+  ): Promise<ItemSearchResult> {
+    return this.getInvoke('/store/item/get_item_with_aggregate', {
       type,
       item_search: JSON.stringify(search),
       page,
@@ -128,28 +144,31 @@ export class ItemService extends BaseService {
   }
 
   /** The boards a user may order outside the district: the whole answer, `datalist` holding their groups. */
-  async selectListByUserId(params: ExtraDeliveryQuery): Promise<ExtraDeliveryEnvelope> {
+  selectListByUserId(params: ExtraDeliveryQuery): Promise<ResponseEnvelope> {
     // A copy: the request layer adds `r` and `session` to the object it is given.
-    const answer = await this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params })
-    return isRecord(answer) ? answer : {}
+    return this.envelope(this.postRequest('/hq/extra/delivery/selectListByUserId', { ...params }))
   }
 
   // Archives, design items and the surface pictures of a carton.
 
   /** The product archives (`box_data`) matching the query, a page of them. */
-  getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
-    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', this.archiveParams('box_data', query, page, pageSize))
+  async getDataWidthAggregate(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+    const rows = await this.getInvoke(
+      '/store/item/get_data_with_aggregate',
+      this.archiveParams('box_data', query, page, pageSize),
+    )
+    return rowsOf<ArchiveRecord>(rows)
   }
 
   /** The design archives (`design_data`); `not_prop` names the values to leave out. */
-  getDesignArchives(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
+  async getDesignArchives(query: ArchiveQuery = {}, page = 1, pageSize = 10): Promise<ArchiveRecord[]> {
     const params = this.archiveParams('design_data', query, page, pageSize)
     if (query.not_prop) params.not_prop = JSON.stringify(query.not_prop)
-    return this.getInvoke<ArchiveRecord[]>('/store/item/get_data_with_aggregate', params)
+    return rowsOf<ArchiveRecord>(await this.getInvoke('/store/item/get_data_with_aggregate', params))
   }
 
   getItemArchivesDetail(itemId: number | string, type: ArchiveType = 'box_data'): Promise<ArchiveDetail> {
-    return this.getInvoke<ArchiveDetail>('/store/item/get_data_detail', { item_id: itemId, type })
+    return this.getInvoke('/store/item/get_data_detail', { item_id: itemId, type }, isArchiveDetail)
   }
 
   /** Renames a product archive. */
@@ -159,7 +178,10 @@ export class ItemService extends BaseService {
 
   /** The designer's design item for the print type, or false when the designer has none. */
   async queryItemByDesigner(designerId: number | string, printType: string): Promise<DesignServiceItem | false> {
-    const rows = await this.postInvoke<unknown>('/store/design_item/get_design_item_by_param', { designer_id: designerId, print_type: printType })
+    const rows = await this.postInvoke('/store/design_item/get_design_item_by_param', {
+      designer_id: designerId,
+      print_type: printType,
+    })
     const first: unknown = Array.isArray(rows) ? rows[0] : undefined
     return isRecord(first) ? first : false
   }
@@ -191,12 +213,12 @@ export class ItemService extends BaseService {
 
   /** The item with its SKU-making properties as groups, every input an empty list; an empty record without a payload. */
   async getItemDetail(itemId: unknown): Promise<DetailItem> {
-    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => [])
+    return preparedDetail(await this.getInvoke('/store/item/get_item_detail_full', { item_id: itemId }), () => [])
   }
 
   /** As `getItemDetail`, every input the empty text. */
   async getItemDetailforOther(itemId: unknown): Promise<DetailItem> {
-    return preparedDetail(await this.getInvoke<unknown>('/store/item/get_item_detail_full', { item_id: itemId }), () => '')
+    return preparedDetail(await this.getInvoke('/store/item/get_item_detail_full', { item_id: itemId }), () => '')
   }
 
   /** The first product a search finds, with the search's filters as groups. */
@@ -204,11 +226,22 @@ export class ItemService extends BaseService {
     return boxSearchCondition(await this.searchDealItem(search ?? {}, 1, 2, type))
   }
 
-  checkPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown, keptNames: string[] = []): T {
+  checkPropsContains<T extends MergeRecord>(
+    shown: T,
+    fresh: MergeRecord,
+    changedKey: string,
+    _unused?: unknown,
+    keptNames: string[] = [],
+  ): T {
     return checkPropsContains(shown, fresh, changedKey, keptNames)
   }
 
-  checkBoardPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, _unused?: unknown): T {
+  checkBoardPropsContains<T extends MergeRecord>(
+    shown: T,
+    fresh: MergeRecord,
+    changedKey: string,
+    _unused?: unknown,
+  ): T {
     return checkBoardPropsContains(shown, fresh, changedKey)
   }
 
@@ -224,7 +257,11 @@ export class ItemService extends BaseService {
     return flat.getSearchProps(groups, excluded)
   }
 
-  getSearchPropsNew(groups: PropGroup[] | null | undefined, selection: Selection, excluded: string[] = []): SearchCondition[] | null {
+  getSearchPropsNew(
+    groups: PropGroup[] | null | undefined,
+    selection: Selection,
+    excluded: string[] = [],
+  ): SearchCondition[] | null {
     return flat.getSearchPropsNew(groups, selection, excluded)
   }
 
@@ -264,7 +301,11 @@ export class ItemService extends BaseService {
   }
 
   /** How many entries of `list` share `field` with an entry of `other` past its first; false for an empty list. */
-  containsWithKey(list: Array<Record<string, unknown>> = [], other: Array<Record<string, unknown>> = [], field = ''): number | false {
+  containsWithKey(
+    list: Array<Record<string, unknown>> = [],
+    other: Array<Record<string, unknown>> = [],
+    field = '',
+  ): number | false {
     if (!list.length) return false
     return list.filter((entry) => other.some((candidate, i) => i > 0 && candidate?.[field] === entry?.[field])).length
   }
@@ -290,9 +331,30 @@ export class ItemService extends BaseService {
   // Order lines and their totals.
 
   /** The order line of a board or standard goods; `props` gains the builder's keys in place. */
-  covertOrderItemStruct(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine
-  covertOrderItemStruct(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): null
-  covertOrderItemStruct(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string, spaceId?: unknown): TradeLine | null
+  covertOrderItemStruct(
+    input: TradeLineInput,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): TradeLine
+  covertOrderItemStruct(
+    input: null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): null
+  covertOrderItemStruct(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+    spaceId?: unknown,
+  ): TradeLine | null
   covertOrderItemStruct(
     input: TradeLineInput | null | undefined,
     props: LineProps,
@@ -301,13 +363,37 @@ export class ItemService extends BaseService {
     scheduleDate?: string,
     spaceId?: unknown,
   ): TradeLine | null {
-    return covertOrderItemStruct(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate }, spaceId)
+    return covertOrderItemStruct(
+      input,
+      props,
+      this.lineDestination(),
+      { vendorUids, overPriceUids, scheduleDate },
+      spaceId,
+    )
   }
 
   /** The order line of a carton or an express box. */
-  covertOrderItemStructDesign(input: TradeLineInput, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine
-  covertOrderItemStructDesign(input: null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): null
-  covertOrderItemStructDesign(input: TradeLineInput | null | undefined, props: LineProps, vendorUids?: string, overPriceUids?: string, scheduleDate?: string): TradeLine | null
+  covertOrderItemStructDesign(
+    input: TradeLineInput,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): TradeLine
+  covertOrderItemStructDesign(
+    input: null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): null
+  covertOrderItemStructDesign(
+    input: TradeLineInput | null | undefined,
+    props: LineProps,
+    vendorUids?: string,
+    overPriceUids?: string,
+    scheduleDate?: string,
+  ): TradeLine | null
   covertOrderItemStructDesign(
     input: TradeLineInput | null | undefined,
     props: LineProps,
@@ -315,7 +401,11 @@ export class ItemService extends BaseService {
     overPriceUids?: string,
     scheduleDate?: string,
   ): TradeLine | null {
-    return covertOrderItemStructDesign(input, props, this.lineDestination(), { vendorUids, overPriceUids, scheduleDate })
+    return covertOrderItemStructDesign(input, props, this.lineDestination(), {
+      vendorUids,
+      overPriceUids,
+      scheduleDate,
+    })
   }
 
   jisuanTotalPrice<T extends PricedLine>(line: T): T & LineTotals {
@@ -337,8 +427,19 @@ export class ItemService extends BaseService {
     return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code() })
   }
 
-  async getRecommendPaperboardListNew(itemId: unknown, props: unknown, layers: unknown, flute: unknown): Promise<RecommendedBoards> {
-    return this.recommendedBoards({ item_id: itemId, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute })
+  async getRecommendPaperboardListNew(
+    itemId: unknown,
+    props: unknown,
+    layers: unknown,
+    flute: unknown,
+  ): Promise<RecommendedBoards> {
+    return this.recommendedBoards({
+      item_id: itemId,
+      props: JSON.stringify(props),
+      lc_code: this.getLc_code(),
+      layers,
+      flute,
+    })
   }
 
   async getOtherPaperboardList(boards: ItemRecord[]): Promise<{ paperboardPropGroup: PropGroup }> {
@@ -350,24 +451,29 @@ export class ItemService extends BaseService {
   }
 
   /** The boards a carton can be made of. */
-  getTJcardBoards(request: { props?: unknown; layers?: unknown; flute?: unknown } = {}): Promise<unknown> {
-    return this.getInvoke('/store/item/get_cardboard_list', {
+  async getTJcardBoards(
+    request: { props?: unknown; layers?: unknown; flute?: unknown } = {},
+  ): Promise<CartonBoardRecord[]> {
+    const rows = await this.getInvoke('/store/item/get_cardboard_list', {
       props: JSON.stringify(request.props),
       layers: request.layers || '',
       flute: request.flute || '',
       lc_code: this.getLc_code(),
     })
+    return rowsOf<CartonBoardRecord>(rows)
   }
 
-  getTJcardBoardsId(itemId: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() })
+  async getTJcardBoardsId(itemId: unknown): Promise<CartonBoardRecord[]> {
+    return rowsOf<CartonBoardRecord>(
+      await this.getInvoke('/store/item/get_cardboard_list', { item_id: itemId, lc_code: this.getLc_code() }),
+    )
   }
 
   /** The boards of an express box. The properties travel as a record, one form field per key (`props[瓦楞]`). */
-  getDeliveryBoard(props?: Record<string, unknown> | null): Promise<unknown> {
+  async getDeliveryBoard(props?: Record<string, unknown> | null): Promise<ItemRecord[]> {
     const fields: Params = { lc_code: this.getLc_code() }
     for (const [key, value] of Object.entries(props ?? {})) fields[`props[${key}]`] = value
-    return this.getInvoke('/store/item/get_cardboard_express_list', fields)
+    return rowsOf<ItemRecord>(await this.getInvoke('/store/item/get_cardboard_express_list', fields))
   }
 
   /** The raw body; its `datalist` lists the plants. */
@@ -377,7 +483,7 @@ export class ItemService extends BaseService {
   }
 
   async getServiceItems(): Promise<ServiceItems> {
-    return serviceItemsOf(await this.getInvoke<unknown>('/store/item/get_service_item_list'))
+    return serviceItemsOf(await this.getInvoke('/store/item/get_service_item_list'))
   }
 
   /** The raw body; the digital-inkjet SKU is the first of `data.tech_service_item.item_sku_list`. */
@@ -386,50 +492,75 @@ export class ItemService extends BaseService {
   }
 
   /** The digital properties go only when they print digitally; the district travels in the properties. */
-  ratingBoard2(skuId: unknown, num: unknown, props: unknown, digitalProps: Record<string, unknown> | null | undefined, vendorUid: unknown): Promise<BoardRating> {
-    return this.postInvoke<BoardRating>('/store/item/rating_board_item_price2', {
-      item_id: skuId,
-      num,
-      vendor_uid: vendorUid,
-      props: JSON.stringify(props),
-      digital_props: digitalProps?.['印刷方式'] === '数码' ? JSON.stringify(digitalProps) : '',
-    })
+  ratingBoard2(
+    skuId: unknown,
+    num: unknown,
+    props: unknown,
+    digitalProps: Record<string, unknown> | null | undefined,
+    vendorUid: unknown,
+  ): Promise<BoardRating> {
+    return this.postInvoke(
+      '/store/item/rating_board_item_price2',
+      {
+        item_id: skuId,
+        num,
+        vendor_uid: vendorUid,
+        props: JSON.stringify(props),
+        digital_props: digitalProps?.['印刷方式'] === '数码' ? JSON.stringify(digitalProps) : '',
+      },
+      isBoardRating,
+    )
   }
 
-  rating2(itemId: unknown, num: unknown, props: unknown, materialId: unknown, layers: unknown, flute: unknown, designId?: unknown): Promise<BoxRating> {
-    const fields: Params = { item_id: itemId, material_id: materialId, num, props: JSON.stringify(props), lc_code: this.getLc_code(), layers, flute }
+  rating2(
+    itemId: unknown,
+    num: unknown,
+    props: unknown,
+    materialId: unknown,
+    layers: unknown,
+    flute: unknown,
+    designId?: unknown,
+  ): Promise<BoxRating> {
+    const fields: Params = {
+      item_id: itemId,
+      material_id: materialId,
+      num,
+      props: JSON.stringify(props),
+      lc_code: this.getLc_code(),
+      layers,
+      flute,
+    }
     if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
-    return this.postInvoke<BoxRating>('/store/item/rating_item_price_second', fields)
+    return this.postInvoke('/store/item/rating_item_price_second', fields, isBoxRating)
   }
 
   /** A refused quantity rejects with the envelope: `error_name` "num error", `data.num_min`. */
   ratingDelivery(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
-    return this.postInvoke<BoxRating>('/store/item/rating_item_price_express', {
-      item_id: itemId,
-      num,
-      props: JSON.stringify(props),
-      lc_code: this.getLc_code(),
-    })
+    return this.postInvoke(
+      '/store/item/rating_item_price_express',
+      { item_id: itemId, num, props: JSON.stringify(props), lc_code: this.getLc_code() },
+      isBoxRating,
+    )
   }
 
-  rating(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_item_price', this.ratingFields(itemId, num, props))
+  rating(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
+    return this.getInvoke('/store/item/rating_item_price', this.ratingFields(itemId, num, props), isBoxRating)
   }
 
-  rating_simple(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_item_price_third', this.ratingFields(itemId, num, props))
+  rating_simple(itemId: unknown, num: unknown, props: unknown): Promise<BoxRating> {
+    return this.getInvoke('/store/item/rating_item_price_third', this.ratingFields(itemId, num, props), isBoxRating)
   }
 
-  ratingBoard(itemId: unknown, num: unknown, props: unknown): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_board_item_price', this.ratingFields(itemId, num, props))
+  ratingBoard(itemId: unknown, num: unknown, props: unknown): Promise<BoardRating> {
+    return this.getInvoke('/store/item/rating_board_item_price', this.ratingFields(itemId, num, props), isBoardRating)
   }
 
-  testRatingBoard2(params: Params): Promise<unknown> {
-    return this.getInvoke('/store/item/rating_board_item_price2', { ...params })
+  testRatingBoard2(params: Params): Promise<BoardRating> {
+    return this.getInvoke('/store/item/rating_board_item_price2', { ...params }, isBoardRating)
   }
 
   private async recommendedBoards(fields: Params): Promise<RecommendedBoards> {
-    const payload = await this.getInvoke<unknown>('/store/item/get_recommend_paperboard_list', fields)
+    const payload = await this.getInvoke('/store/item/get_recommend_paperboard_list', fields)
     const reply = isRecord(payload) ? payload : {}
     return { props: reply.props, paperboardPropGroup: this.createPaperBoardPropGroup(rowsOf<ItemRecord>(reply.list)) }
   }

@@ -11,7 +11,10 @@ const order = () => registries().service.order
 describe('order lists', () => {
   it('leaves out blank parameters, keeps 0, and decorates every order', async () => {
     http = fakeHttp(() => ({
-      body: { success: true, data: [{ status: 0 }, { status: 4, wholesale_order_items: [{ task: {} }, { task: { id: 3 } }] }] },
+      body: {
+        success: true,
+        data: [{ status: 0 }, { status: 4, wholesale_order_items: [{ task: {} }, { task: { id: 3 } }] }],
+      },
     }))
     const orders = await order().getList({ status: 0, keyword: '', name: null }, 1, 20, 'status asc')
     expect(http.fields(http.sent[0])).toMatchObject({ status: '0', page: '1', page_size: '20', order_by: 'status asc' })
@@ -55,7 +58,12 @@ describe('order lists', () => {
   it('counts by status with the default order', async () => {
     http = fakeHttp(() => ({ body: { success: true, data: [] } }))
     await expect(order().getListByStatus({ status: '0' }, 1, 100)).resolves.toEqual([])
-    expect(http.fields(http.sent[0])).toMatchObject({ status: '0', page: '1', page_size: '100', order_by: 'cdate desc' })
+    expect(http.fields(http.sent[0])).toMatchObject({
+      status: '0',
+      page: '1',
+      page_size: '100',
+      order_by: 'cdate desc',
+    })
   })
 })
 
@@ -77,7 +85,10 @@ describe('order lines', () => {
     [4, false],
     [5, false],
   ])('stat_attribute %j marks the line commented: %j', (stat, commented) => {
-    const line: WholesaleOrderItem = { stat_attribute: stat, trade_comment_d_o: { comments: '{"txt":"好"}', tag: '快' } }
+    const line: WholesaleOrderItem = {
+      stat_attribute: stat,
+      trade_comment_d_o: { comments: '{"txt":"好"}', tag: '快' },
+    }
     order().filterOrderItem(line)
     expect(line.hasComment).toBe(commented)
     if (commented) expect(line.comment).toEqual({ txt: '好', tag: '快' })

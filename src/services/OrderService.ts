@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 
@@ -57,7 +58,7 @@ export class OrderService extends BaseService {
       if (value !== null && value !== undefined && value !== '') fields[key] = value
     }
     Object.assign(fields, { page, page_size: pageSize, order_by: orderBy })
-    const orders = rowsOf<WholesaleOrder>(await this.getInvoke<unknown>('/store/order/list', fields))
+    const orders = rowsOf<WholesaleOrder>(await this.getInvoke('/store/order/list', fields))
     orders.forEach((order) => this.filterData(order))
     return orders
   }
@@ -66,7 +67,7 @@ export class OrderService extends BaseService {
     return this.getList({ ...params }, page, pageSize)
   }
 
-  filterData<T>(record: T): T {
+  override filterData<T>(record: T): T {
     const order = record as WholesaleOrder
     order.status_cn = this.getOrderStatusName(order.status)
     const payInfo = order.pay_info as Row | undefined
@@ -94,7 +95,8 @@ export class OrderService extends BaseService {
     if (Number(line.stat_attribute) & COMMENTED) {
       line.hasComment = true
       const comment = line.trade_comment_d_o as { comments?: string; tag?: unknown } | undefined
-      if (comment?.comments) line.comment = { ...(parsedJson(comment.comments) as Row | undefined), tag: comment.tag }
+      const parsed = comment?.comments ? parsedJson(comment.comments) : undefined
+      if (comment?.comments) line.comment = { ...(isRecord(parsed) ? parsed : {}), tag: comment.tag }
     }
     if (line.children !== undefined) line.children = rowsOf<WholesaleOrderItem>(line.children)
     for (const child of line.children ?? []) {

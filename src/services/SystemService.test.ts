@@ -41,7 +41,11 @@ describe('SystemService', () => {
 
   it.each([
     { case: 'refused', body: { success: false, error_message: '无权限' }, rejection: { error_message: '无权限' } },
-    { case: 'without the signature', body: { success: true, data: { dir: 'pic/', policy: 'p', accessid: 'a' } }, rejection: { errorCode: -1 } },
+    {
+      case: 'without the signature',
+      body: { success: true, data: { dir: 'pic/', policy: 'p', accessid: 'a' } },
+      rejection: { errorCode: -1 },
+    },
   ])('rejects a policy answer that is $case', async ({ body, rejection }) => {
     answering(body)
     await expect(registries().service.system.getOssKeyInfo('abc.jpg')).rejects.toMatchObject(rejection)

@@ -1,5 +1,5 @@
+import type { ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
-import type { Envelope } from './AccountService'
 
 /** A JSON-encoded date arrives in quotes; the server wants the bare text. */
 function unquoted(time: string): string {
@@ -8,16 +8,16 @@ function unquoted(time: string): string {
 
 /** The server's clock. */
 export class TimeService extends BaseService {
-  getUtcTime(time: string): Promise<Envelope> {
-    return this.getRequest('/time/utc_time', { time: unquoted(time) }) as Promise<Envelope>
+  getUtcTime(time: string): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest('/time/utc_time', { time: unquoted(time) }))
   }
 
-  getLocalTime(time: string): Promise<Envelope> {
-    return this.getRequest('/time/local_time', { time: unquoted(time) }) as Promise<Envelope>
+  getLocalTime(time: string): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest('/time/local_time', { time: unquoted(time) }))
   }
 
-  getTimeAndZone(): Promise<Envelope> {
-    return this.getRequest('/time/time_and_zone') as Promise<Envelope>
+  getTimeAndZone(): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest('/time/time_and_zone'))
   }
 }
 

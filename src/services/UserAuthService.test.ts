@@ -14,7 +14,11 @@ const answering = (answer: FakeAnswer = { body: { success: true } }) => {
 }
 const sent = () => {
   const [request] = http.sent
-  return { method: request.method, path: new URL(request.url).pathname.replace(/^\/gateway/, ''), fields: http.fields(request) }
+  return {
+    method: request.method,
+    path: new URL(request.url).pathname.replace(/^\/gateway/, ''),
+    fields: http.fields(request),
+  }
 }
 
 describe('verification records', () => {
@@ -22,7 +26,11 @@ describe('verification records', () => {
     const record = { id: 4, auth_name: 'n', auth_code: 'c', status: 2, ext: '{"imgUrls":["u"]}' }
     answering({ body: { success: true, data: record } })
     await expect(auth().getOneByType(3)).resolves.toEqual({ success: true, data: record })
-    expect(sent()).toMatchObject({ method: 'GET', path: '/user/auth/get_one', fields: { search: '{"type":3}', session: 'tok-1' } })
+    expect(sent()).toMatchObject({
+      method: 'GET',
+      path: '/user/auth/get_one',
+      fields: { search: '{"type":3}', session: 'tok-1' },
+    })
     expect(sent().fields.r).toMatch(/^\d+$/)
   })
 
@@ -43,11 +51,21 @@ describe('verification records', () => {
 
   it('applies with the picture list as the form field img_urls', async () => {
     answering()
-    await auth().apply({ auth_name: '公司', auth_code: '91330106MA2B1C3D4E', type: 3, img_urls: ['http://x/a.png', 'http://x/b.png'] })
+    await auth().apply({
+      auth_name: '公司',
+      auth_code: '91330106MA2B1C3D4E',
+      type: 3,
+      img_urls: ['http://x/a.png', 'http://x/b.png'],
+    })
     expect(sent()).toMatchObject({
       method: 'POST',
       path: '/user/auth/apply',
-      fields: { auth_name: '公司', auth_code: '91330106MA2B1C3D4E', type: '3', img_urls: '["http://x/a.png","http://x/b.png"]' },
+      fields: {
+        auth_name: '公司',
+        auth_code: '91330106MA2B1C3D4E',
+        type: '3',
+        img_urls: '["http://x/a.png","http://x/b.png"]',
+      },
     })
   })
 

@@ -35,7 +35,12 @@ describe('sign-in', () => {
   it('sends an SMS code as typed, with the captcha type and the PC source', async () => {
     answering({ '/user/store/login': LOGIN, '/user/get': { body: { success: true, data: { id: 5 } } } })
     await user().loginByCaptcha(' 13800000000', ' 1234 ')
-    expect(http.fields(http.sent[0])).toMatchObject({ account: '13800000000', password: ' 1234 ', type: 'captcha', source: 'PC' })
+    expect(http.fields(http.sent[0])).toMatchObject({
+      account: '13800000000',
+      password: ' 1234 ',
+      type: 'captcha',
+      source: 'PC',
+    })
   })
 
   it('stays signed in when the user record cannot be fetched', async () => {
@@ -68,7 +73,10 @@ describe('other calls', () => {
     answering({ '/user/update_user_info': { body: { success: true, data: 1 } } })
     await user().updateUserInfo({ imageUrl: 'u.png', contact: '张三', companyName: '纸业', companyPhone: '' })
     expect(JSON.parse(http.fields(http.sent[0]).edit_request)).toEqual({
-      avatar: 'u.png', contact: '张三', companyName: '纸业', companyPhone: '',
+      avatar: 'u.png',
+      contact: '张三',
+      companyName: '纸业',
+      companyPhone: '',
     })
   })
 })

@@ -1,60 +1,11 @@
 import { settings } from '@/config/settings'
+import { log } from '@/framework/log'
 import type { HttpResponse } from '@/kit'
+import { isText, recordOf, recordOrNothing } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { LevelInfo, LoginResult, PurchaseStats, UserBaseInfo, UserInfo } from './records/user'
 
-/** The payload of a sign-in. */
-export interface LoginResult {
-  session?: string
-  user_d_o?: { provider_sales?: unknown; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-/** The signed-in user's record, as the pages read it. */
-export interface UserInfo {
-  uid?: string | number
-  shop_name?: string
-  contact?: string
-  contact_phone?: string
-  vip?: number
-  status?: number | string
-  user?: {
-    id?: string | number
-    name?: string
-    account?: string
-    avatar?: string
-    message?: string
-    auth_business_license?: unknown
-    auth_id_card?: unknown
-    tzb_trade_mer_cst_no?: string
-  }
-  partner?: { partner_name?: string; contact_phone?: string; contact?: string }
-  user_auth?: { auth_name?: string; auth_code?: string }
-  [field: string]: unknown
-}
-
-export interface UserBaseInfo {
-  id?: string | number
-  provider_sales?: unknown
-}
-
-export interface LevelInfo {
-  name?: string
-  /** 1 member level, 2 agent level. */
-  type?: number
-}
-
-/** The monthly purchase board; amounts in fen, rates in percent. */
-export interface PurchaseStats {
-  total_pay_amount?: number
-  business_balance_amount?: number
-  balance_amount?: number
-  accept_amount?: number
-  this_balance_rebates?: number | string
-  this_accept_rebates?: number | string
-  next_money_difference?: number
-  next_balance_rebates?: number | string
-  next_accept_rebates?: number | string
-}
+export type { LevelInfo, LoginResult, PurchaseStats, UserBaseInfo, UserInfo } from './records/user'
 
 export interface ProfileForm {
   imageUrl?: string
@@ -64,6 +15,8 @@ export interface ProfileForm {
 }
 
 const { pwdEncrypt } = BaseService
+const isUserInfo = recordOf<UserInfo>()
+const isLoginResult = recordOf<LoginResult>()
 
 /** The account API: sign-in, the session, the user records and the price rule. */
 export class UserService extends BaseService {
@@ -97,11 +50,11 @@ export class UserService extends BaseService {
   }
 
   getUserInfo(): Promise<UserInfo> {
-    return this.getInvoke<UserInfo>('/user/get_user_info')
+    return this.getInvoke('/user/get_user_info', undefined, isUserInfo)
   }
 
   getUserToken(): Promise<string> {
-    return this.getInvokeCus<string>('/service/sys/user/token')
+    return this.getInvokeCus('/service/sys/user/token', undefined, undefined, isText)
   }
 
   /** Prices show to a user with a verified business licence whose account is not in status 2. */
@@ -116,12 +69,12 @@ export class UserService extends BaseService {
     return this.request.getRequest(`${settings.resourceHost}app/switch/work.json`)
   }
 
-  getUserInfoBig(): Promise<UserBaseInfo> {
-    return this.getInvoke<UserBaseInfo>('/user/getUserInfo')
+  getUserInfoBig(): Promise<UserBaseInfo | undefined> {
+    return this.getInvoke('/user/getUserInfo', undefined, recordOrNothing<UserBaseInfo>())
   }
 
-  getLevelInfo(): Promise<LevelInfo> {
-    return this.getInvoke<LevelInfo>('/user/get_level_info')
+  getLevelInfo(): Promise<LevelInfo | undefined> {
+    return this.getInvoke('/user/get_level_info', undefined, recordOrNothing<LevelInfo>())
   }
 
   checkAccount(account: string): Promise<unknown> {
@@ -129,7 +82,12 @@ export class UserService extends BaseService {
   }
 
   updateUserInfo(form: ProfileForm): Promise<unknown> {
-    const request = { avatar: form.imageUrl, contact: form.contact, companyName: form.companyName, companyPhone: form.companyPhone || '' }
+    const request = {
+      avatar: form.imageUrl,
+      contact: form.contact,
+      companyName: form.companyName,
+      companyPhone: form.companyPhone || '',
+    }
     return this.postInvoke('/user/update_user_info', { edit_request: JSON.stringify(request) })
   }
 
@@ -146,7 +104,10 @@ export class UserService extends BaseService {
   }
 
   changePassword(form: { oldPassword: string; newPassword: string }): Promise<unknown> {
-    return this.postInvoke('/user/modify_password', { old_pwd: pwdEncrypt(form.oldPassword), new_pwd: pwdEncrypt(form.newPassword) })
+    return this.postInvoke('/user/modify_password', {
+      old_pwd: pwdEncrypt(form.oldPassword),
+      new_pwd: pwdEncrypt(form.newPassword),
+    })
   }
 
   isSetPayPassword(): Promise<unknown> {
@@ -158,7 +119,10 @@ export class UserService extends BaseService {
   }
 
   modifyPayPassword(oldPassword: string, newPassword: string): Promise<unknown> {
-    return this.postInvoke('/user/modifyPayPassword', { old_password: pwdEncrypt(oldPassword), new_password: pwdEncrypt(newPassword) })
+    return this.postInvoke('/user/modifyPayPassword', {
+      old_password: pwdEncrypt(oldPassword),
+      new_password: pwdEncrypt(newPassword),
+    })
   }
 
   forgetPayPassword(mobile: string, code: string, newPassword: string): Promise<unknown> {
@@ -173,8 +137,8 @@ export class UserService extends BaseService {
     return this.postInvoke('/msg/send_reset_password_sms_captcha', { mobile })
   }
 
-  orderPurchaseNumber(): Promise<PurchaseStats> {
-    return this.getInvoke<PurchaseStats>('/hq/statistics/orderPurchaseNumber')
+  orderPurchaseNumber(): Promise<PurchaseStats | undefined> {
+    return this.getInvoke('/hq/statistics/orderPurchaseNumber', undefined, recordOrNothing<PurchaseStats>())
   }
 
   getRule(): Promise<HttpResponse> {
@@ -186,7 +150,9 @@ export class UserService extends BaseService {
   }
 
   simulCancelAccount(cid: string): Promise<HttpResponse> {
-    return this.request.getRequest(`${settings.resourceHost}${settings.appDataFolder}/datas/cancelAccount.json`, { cid })
+    return this.request.getRequest(`${settings.resourceHost}${settings.appDataFolder}/datas/cancelAccount.json`, {
+      cid,
+    })
   }
 
   checkLogin(): Promise<unknown> {
@@ -205,14 +171,14 @@ export class UserService extends BaseService {
    * `/user/get` does not undo a sign-in the server has granted: it is logged.
    */
   private async signIn(fields: Record<string, unknown>): Promise<LoginResult | undefined> {
-    const result = await this.postInvoke<LoginResult | undefined>('/user/store/login', fields)
-    if (!result) return result
+    const result = await this.postInvoke('/user/store/login', fields)
+    if (!isLoginResult(result)) return undefined
     this.context.session(result.session ?? '')
     try {
       const user = await this.get()
       if (user) this.context.user(user)
     } catch (failure) {
-      console.error('获取用户信息失败', failure)
+      log.error('获取用户信息失败', failure)
     }
     return result
   }

@@ -9,10 +9,25 @@ const activities = () => registries().service.activityService
 
 describe('activityService', () => {
   it.each([
-    ['the list with its defaults', () => activities().getActiveList(), '/store/mkt/activity/query_list', { status: '', type: '', page: '1', page_size: '10' }],
-    ['a later page', () => activities().getActiveList(3, 20), '/store/mkt/activity/query_list', { status: '', type: '', page: '3', page_size: '20' }],
+    [
+      'the list with its defaults',
+      () => activities().getActiveList(),
+      '/store/mkt/activity/query_list',
+      { status: '', type: '', page: '1', page_size: '10' },
+    ],
+    [
+      'a later page',
+      () => activities().getActiveList(3, 20),
+      '/store/mkt/activity/query_list',
+      { status: '', type: '', page: '3', page_size: '20' },
+    ],
     ['one activity', () => activities().getActiveDetail(501), '/store/mkt/activity/query_by_id', { id: '501' }],
-    ['taking part', () => activities().partActive(501, 'WEEK'), '/store/mkt/activity/participate', { activity_id: '501', rebate_cycle: 'WEEK' }],
+    [
+      'taking part',
+      () => activities().partActive(501, 'WEEK'),
+      '/store/mkt/activity/participate',
+      { activity_id: '501', rebate_cycle: 'WEEK' },
+    ],
   ])('asks %s by GET and answers the payload', async (_, call, path, fields) => {
     http = fakeHttp(() => ({ body: { success: true, datalist: [{ id: 1 }] } }))
     await expect(call()).resolves.toEqual([{ id: 1 }])

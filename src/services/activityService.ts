@@ -1,32 +1,23 @@
+import { listOf, recordOf } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { MarketingActivity } from './records/activity'
 
-/** A marketing activity as the list and the detail query answer it; times in milliseconds. */
-export interface MarketingActivity {
-  id?: string | number
-  mkt_name?: string
-  description?: string
-  items?: unknown
-  /** "ALL" means every customer. */
-  segments?: string
-  start_time?: number
-  end_time?: number
-  /** 200 purchase rebate, 201 recharge rebate, 202 discount; the server may send the code as text. */
-  mkt_type?: number | string
-  /** JSON text of an object whose member `data` is the `ActivityData`. */
-  mkt_data?: string
-  /** The user's participation: `acticity_result` is JSON text holding the saved `rebateCycle`. */
-  record?: { acticity_result?: string } | null
-  [field: string]: unknown
-}
+export type { MarketingActivity } from './records/activity'
+
+const isActivity = recordOf<MarketingActivity>()
 
 /** Marketing activities: the list, one activity, and taking part in a purchase rebate. */
 export class activityService extends BaseService {
   getActiveList(page = 1, pageSize = 10): Promise<MarketingActivity[]> {
-    return this.getInvoke<MarketingActivity[]>('/store/mkt/activity/query_list', { status: '', type: '', page, page_size: pageSize })
+    return this.getInvoke(
+      '/store/mkt/activity/query_list',
+      { status: '', type: '', page, page_size: pageSize },
+      listOf(isActivity),
+    )
   }
 
   getActiveDetail(id: string | number): Promise<MarketingActivity> {
-    return this.getInvoke<MarketingActivity>('/store/mkt/activity/query_by_id', { id })
+    return this.getInvoke('/store/mkt/activity/query_by_id', { id }, isActivity)
   }
 
   partActive(activityId: string | number, rebateCycle: string): Promise<unknown> {

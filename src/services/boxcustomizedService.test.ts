@@ -6,7 +6,15 @@ let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => http?.restore())
 
 const customized = () => registries().service.customized
-const size = { size_type: '外径尺寸', box: '四半摇盖', make_box_type: '钉箱', leng: 'BC', length: '40', width: '30', height: '20' }
+const size = {
+  size_type: '外径尺寸',
+  box: '四半摇盖',
+  make_box_type: '钉箱',
+  leng: 'BC',
+  length: '40',
+  width: '30',
+  height: '20',
+}
 
 describe('the box-size service', () => {
   it('asks the size with its fields in order and answers the formings', async () => {

@@ -1,15 +1,9 @@
 import type { Params } from '@/framework/request'
+import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { BoxDimension } from './records/carton'
 
-/** One forming of a box as the size answer gives it; lengths in cm. */
-export interface BoxDimension {
-  make_up?: '一页成型' | '两页成型' | string
-  /** Length, width and height joined by "*". */
-  make_size?: string
-  /** The flat blank of this forming. */
-  product_length?: number | string
-  product_width?: number | string
-}
+export type { BoxDimension } from './records/carton'
 
 /** What the size request is asked with: the box as the buyer states it. */
 export interface BoxSizeRequest {
@@ -32,8 +26,9 @@ export interface SpellRequest {
 /** The box-size pipeline of the custom carton: size, forming and imposition. A failed answer rejects with its envelope. */
 export class boxcustomizedService extends BaseService {
   /** The formings with their make and flat sizes. */
-  calcumacksize(size: BoxSizeRequest): Promise<BoxDimension[]> {
-    return this.getInvoke<BoxDimension[]>('/store/item/get_box_dim', {
+  /** Rows that are no record are skipped. */
+  async calcumacksize(size: BoxSizeRequest): Promise<BoxDimension[]> {
+    const rows = await this.getInvoke('/store/item/get_box_dim', {
       size_type: size.size_type,
       box_type: size.box,
       make_box_type: size.make_box_type,
@@ -42,6 +37,7 @@ export class boxcustomizedService extends BaseService {
       width: size.width,
       height: size.height,
     })
+    return rowsOf<BoxDimension>(rows)
   }
 
   /** The whole answer; its `datalist` names the formings allowed. */

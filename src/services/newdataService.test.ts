@@ -7,8 +7,18 @@ afterEach(() => http?.restore())
 
 describe('data files', () => {
   it.each([
-    ['the other services, with the time', () => registries().service.appdata.getOtherServiceList(), '/res/app/newdata/trendsData.json', true],
-    ['the remark options, without it', () => registries().service.appdata.getremarkOptions(), '/res/app/newdata/remarkoptions.json', false],
+    [
+      'the other services, with the time',
+      () => registries().service.appdata.getOtherServiceList(),
+      '/res/app/newdata/trendsData.json',
+      true,
+    ],
+    [
+      'the remark options, without it',
+      () => registries().service.appdata.getremarkOptions(),
+      '/res/app/newdata/remarkoptions.json',
+      false,
+    ],
   ])('fetch %s, and a missing file resolves with what came back', async (_case, call, path, timed) => {
     http = fakeHttp(() => ({ status: 404, text: 'not found' }))
     await expect(call()).resolves.toMatchObject({ statusCode: 404 })

@@ -26,12 +26,23 @@ export interface TabBarTheme {
   color?: string
   selectedColor?: string
   backgroundColor?: string
-  menuImg?: Partial<Record<'homeImg' | 'homeImgSelect' | 'msgImg' | 'msgImgSelect' | 'cartImg' | 'cartImgSelect' | 'myImg' | 'myImgSelect', string>>
+  menuImg?: Partial<
+    Record<
+      'homeImg' | 'homeImgSelect' | 'msgImg' | 'msgImgSelect' | 'cartImg' | 'cartImgSelect' | 'myImg' | 'myImgSelect',
+      string
+    >
+  >
 }
 
 const TABS = [
   { name: 'home', text: '首页', pagePath: '/pages/search/components/paper-box-list', icon: 'home', theme: 'homeImg' },
-  { name: 'message', text: '消息', pagePath: '/pages/detail/components/message-list', icon: 'msglist', theme: 'msgImg' },
+  {
+    name: 'message',
+    text: '消息',
+    pagePath: '/pages/detail/components/message-list',
+    icon: 'msglist',
+    theme: 'msgImg',
+  },
   { name: 'cart', text: '购物车', pagePath: '/pages/cart/components/list', icon: 'cart', theme: 'cartImg' },
   { name: 'my', text: '我的', pagePath: '/pages/profile/components/my', icon: 'my', theme: 'myImg' },
 ] as const

@@ -42,10 +42,22 @@ describe('store mutations', () => {
   it('builds the activity set from a theme and follows its active flag', () => {
     const store = createAppStore()
     const menuImg = {
-      homeImg: 'h', homeImgSelect: 'hs', msgImg: 'm', msgImgSelect: 'ms',
-      cartImg: 'c', cartImgSelect: 'cs', myImg: 'y', myImgSelect: 'ys',
+      homeImg: 'h',
+      homeImgSelect: 'hs',
+      msgImg: 'm',
+      msgImgSelect: 'ms',
+      cartImg: 'c',
+      cartImgSelect: 'cs',
+      myImg: 'y',
+      myImgSelect: 'ys',
     }
-    store.commit('setTabBar', { isHasActive: false, color: '#111', selectedColor: '#222', backgroundColor: '#333', menuImg })
+    store.commit('setTabBar', {
+      isHasActive: false,
+      color: '#111',
+      selectedColor: '#222',
+      backgroundColor: '#333',
+      menuImg,
+    })
     expect(store.state.hasActivity).toBe(false)
     expect(store.state.activityTabbar).toEqual({
       isHasActive: false,
@@ -53,9 +65,28 @@ describe('store mutations', () => {
       selectedColor: '#222',
       backgroundColor: '#333',
       list: [
-        { name: 'home', text: '首页', iconPath: 'h', selectedIconPath: 'hs', pagePath: '/pages/search/components/paper-box-list' },
-        { name: 'message', text: '消息', iconPath: 'm', selectedIconPath: 'ms', pagePath: '/pages/detail/components/message-list' },
-        { name: 'cart', text: '购物车', iconPath: 'c', selectedIconPath: 'cs', pagePath: '/pages/cart/components/list', shopName: 3 },
+        {
+          name: 'home',
+          text: '首页',
+          iconPath: 'h',
+          selectedIconPath: 'hs',
+          pagePath: '/pages/search/components/paper-box-list',
+        },
+        {
+          name: 'message',
+          text: '消息',
+          iconPath: 'm',
+          selectedIconPath: 'ms',
+          pagePath: '/pages/detail/components/message-list',
+        },
+        {
+          name: 'cart',
+          text: '购物车',
+          iconPath: 'c',
+          selectedIconPath: 'cs',
+          pagePath: '/pages/cart/components/list',
+          shopName: 3,
+        },
         { name: 'my', text: '我的', iconPath: 'y', selectedIconPath: 'ys', pagePath: '/pages/profile/components/my' },
       ],
     })
@@ -87,11 +118,18 @@ describe('store actions', () => {
   it('counts a cart of 12 lines from the total of a one-row page', async () => {
     context.session('tok')
     context.set('addRess', { id: 77 })
-    const { store, vm } = caller(() => ({ body: { success: true, data: [{ item_list: [{ id: 1, num: 2 }] }], total: 12 } }))
+    const { store, vm } = caller(() => ({
+      body: { success: true, data: [{ item_list: [{ id: 1, num: 2 }] }], total: 12 },
+    }))
     await store.dispatch('getCartCount', vm)
     expect(store.state.cartNum).toBe(12)
     expect(http?.fields(http.sent[0])).toEqual({
-      address_id: '77', vendor_uid: '', page: '1', page_size: '1', r: expect.any(String), session: 'tok',
+      address_id: '77',
+      vendor_uid: '',
+      page: '1',
+      page_size: '1',
+      r: expect.any(String),
+      session: 'tok',
     })
   })
 

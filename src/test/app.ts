@@ -1,6 +1,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import App from '@/App.vue'
+import { config } from '@/config'
 import { manifest } from '@/config/pages'
 import { FrameworkPlugin } from '@/framework'
 import { createKitApp, navigation } from '@/kit'
@@ -49,7 +50,7 @@ export async function mountApp(pages: Record<string, Component> = {}, slowPages:
     browserHistory: false,
   })
   app.use(store)
-  app.use(FrameworkPlugin)
+  app.use(FrameworkPlugin, config)
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)

@@ -1,15 +1,18 @@
-import { useHttpTransport, type HttpFailure, type WireRequest, type WireResponse } from '@/kit'
-import { fetchTransport } from '@/kit/http'
+import { platform, type HttpFailure, type WireRequest, type WireResponse } from '@/kit'
 
 export type FakeAnswer = Partial<WireResponse> | { body: unknown; status?: number } | { fail: HttpFailure }
 
 /**
- * Replaces the HTTP transport with one that records every request and answers from
- * `answer` (a JSON body with status 200 unless told otherwise).
+ * Gives the test's platform an HTTP transport that records every request and answers
+ * from `answer` (a JSON body with status 200 unless told otherwise).
  */
-export function fakeHttp(answer: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } })) {
+export function fakeHttp(
+  answer: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } }),
+) {
   const sent: WireRequest[] = []
-  useHttpTransport(async (request) => {
+  const device = platform()
+  const before = device.http
+  device.http = async (request) => {
     sent.push(request)
     const reply = await answer(request)
     if ('fail' in reply) throw reply.fail
@@ -17,10 +20,12 @@ export function fakeHttp(answer: (request: WireRequest) => FakeAnswer | Promise<
       return { status: reply.status ?? 200, text: JSON.stringify(reply.body), headers: {} }
     }
     return { status: reply.status ?? 200, text: reply.text ?? '', headers: reply.headers ?? {} }
-  })
+  }
   return {
     sent,
-    restore: () => useHttpTransport(fetchTransport),
+    restore: () => {
+      device.http = before
+    },
     /** The flat fields of a request: its query for GET, its form body for POST. */
     fields(request: WireRequest): Record<string, string> {
       const text = request.method === 'GET' ? (request.url.split('?')[1] ?? '') : (request.body ?? '')

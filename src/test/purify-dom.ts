@@ -13,7 +13,11 @@
 const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
 
 function ownNodeName(node: Node): string {
-  for (let proto = Object.getPrototypeOf(node); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(node);
+    proto && proto !== Node.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     const getter = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
     if (getter) return getter.call(node) as string
   }

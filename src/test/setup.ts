@@ -1,14 +1,22 @@
 import { afterEach, beforeEach } from 'vitest'
 import { config } from '@/config'
 import { installRegistries } from '@/framework/registry'
-import { events, memoryStorageBackend, system, useStorageBackend } from '@/kit'
+import { events, system, usePlatform } from '@/kit'
+import { resetFiles } from '@/kit/files'
+import { resetMedia } from '@/kit/media'
+import { memoryPlatform } from '@/kit/memory'
+import { resetRecorders } from '@/kit/recorders'
 
-// Every unit test starts with empty storage, no app-wide listeners and fresh registries.
+// Every unit test starts on a fresh memory platform, with no app-wide listeners,
+// nothing recorded and fresh registries.
 installRegistries(config)
 beforeEach(() => {
-  useStorageBackend(memoryStorageBackend())
+  usePlatform(memoryPlatform())
 })
 afterEach(() => {
   events.reset()
   system.resetNetworkWatch()
+  resetRecorders()
+  resetMedia()
+  resetFiles()
 })

@@ -17,7 +17,13 @@ describe('isBlankObject', () => {
 
 describe('sortArray', () => {
   it('puts groups the order lacks first, in their input order, then the listed ones by position', () => {
-    const groups = [{ group_name: '印刷' }, { group_name: '其他' }, { group_name: '瓦楞' }, { group_name: '尺寸' }, { group_name: '层数' }]
+    const groups = [
+      { group_name: '印刷' },
+      { group_name: '其他' },
+      { group_name: '瓦楞' },
+      { group_name: '尺寸' },
+      { group_name: '层数' },
+    ]
     const sorted = common.sortArray(groups, 'group_name', ['瓦楞', '层数', '印刷'])
     expect(sorted).toBe(groups)
     expect(groups.map((g) => g.group_name)).toEqual(['其他', '尺寸', '瓦楞', '层数', '印刷'])
@@ -84,13 +90,43 @@ describe('filterBlankProp', () => {
 
 describe('key conversion', () => {
   it.each([
-    ['underScoreToCamel', { invoice_type: 1, a_1: 2, keep: 3 }, [['keep', 3], ['invoiceType', 1], ['a1', 2]]],
+    [
+      'underScoreToCamel',
+      { invoice_type: 1, a_1: 2, keep: 3 },
+      [
+        ['keep', 3],
+        ['invoiceType', 1],
+        ['a1', 2],
+      ],
+    ],
     ['underScoreToCamel', { a_b: 'snake', aB: 'camel' }, [['aB', 'snake']]],
-    ['underScoreToCamel', { aB: 'camel', a_b: 'snake', c: 0 }, [['c', 0], ['aB', 'snake']]],
-    ['underScoreToCamel', { tail_: 1, x: 2 }, [['tail_', 1], ['x', 2]]],
+    [
+      'underScoreToCamel',
+      { aB: 'camel', a_b: 'snake', c: 0 },
+      [
+        ['c', 0],
+        ['aB', 'snake'],
+      ],
+    ],
+    [
+      'underScoreToCamel',
+      { tail_: 1, x: 2 },
+      [
+        ['tail_', 1],
+        ['x', 2],
+      ],
+    ],
     // Converted once: a__b gives a_b, which is not turned into aB.
     ['underScoreToCamel', { a__b: 1 }, [['a_b', 1]]],
-    ['camelToUnderScore', { invoiceType: 1, URL: 2, plain: 3 }, [['plain', 3], ['invoice_type', 1], ['_u_r_l', 2]]],
+    [
+      'camelToUnderScore',
+      { invoiceType: 1, URL: 2, plain: 3 },
+      [
+        ['plain', 3],
+        ['invoice_type', 1],
+        ['_u_r_l', 2],
+      ],
+    ],
     ['camelToUnderScore', { aB: 'camel', a_b: 'snake' }, [['a_b', 'camel']]],
   ] as const)('%s of %j', (operation, input, entries) => {
     const record: Record<string, unknown> = { ...input }
@@ -98,10 +134,13 @@ describe('key conversion', () => {
     expect(Object.entries(record)).toEqual(entries)
   })
 
-  it.each(['underScoreToCamel', 'camelToUnderScore'] as const)('%s gives nothing for null and {} for no record', (operation) => {
-    expect(common[operation](null)).toBeUndefined()
-    expect(common[operation]()).toEqual({})
-  })
+  it.each(['underScoreToCamel', 'camelToUnderScore'] as const)(
+    '%s gives nothing for null and {} for no record',
+    (operation) => {
+      expect(common[operation](null)).toBeUndefined()
+      expect(common[operation]()).toEqual({})
+    },
+  )
 })
 
 describe('getCascaderFullLabelByValue', () => {
@@ -118,11 +157,23 @@ describe('getCascaderFullLabelByValue', () => {
   ]
 
   it.each([
-    [[1, 11, 111], ['浙江', '杭州', '西湖']],
-    [['1', '12'], ['浙江', '宁波']],
-    [[2, 21], ['江苏', '南京']],
+    [
+      [1, 11, 111],
+      ['浙江', '杭州', '西湖'],
+    ],
+    [
+      ['1', '12'],
+      ['浙江', '宁波'],
+    ],
+    [
+      [2, 21],
+      ['江苏', '南京'],
+    ],
     // 2 is not among 浙江's children, so the top level goes on and takes it.
-    [[1, 2], ['浙江', '江苏']],
+    [
+      [1, 2],
+      ['浙江', '江苏'],
+    ],
     [[9], []],
     [[], []],
   ])('path %j gives %j', (path, labels) => {

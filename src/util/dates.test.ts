@@ -78,7 +78,7 @@ describe('with the clock at 2024-03-05 15:07:09', () => {
   it.each([
     [((24 + 2) * 60 + 3) * 60_000 + 4_500, { days: '01', hours: '02', minutes: '03', seconds: '04' }],
     [12 * 86_400_000, { days: 12, hours: '00', minutes: '00', seconds: '00' }],
-    [(100 * 86_400_000) + (23 * 60 + 59) * 60_000 + 10_999, { days: 100, hours: 23, minutes: 59, seconds: 10 }],
+    [100 * 86_400_000 + (23 * 60 + 59) * 60_000 + 10_999, { days: 100, hours: 23, minutes: 59, seconds: 10 }],
   ])('timeExpire of %i ms ahead', (ahead, expected) => {
     expect(dates.timeExpire(NOW.getTime() + ahead)).toEqual(expected)
   })

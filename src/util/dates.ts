@@ -44,7 +44,7 @@ function splitPattern(pattern: string): PatternPart[] {
       parts.push({ token })
       i += token.length
     } else {
-      parts.push({ literal: pattern[i] })
+      parts.push({ literal: pattern.charAt(i) })
       i += 1
     }
   }
@@ -111,7 +111,9 @@ export class Dates {
    */
   parse(text: string, pattern: string = DEFAULT_PATTERN): Date {
     const parts = splitPattern(pattern)
-    const source = parts.map((p) => ('token' in p ? (p.token === 'YYYY' ? '(\\d{4})' : '(\\d{2})') : escapeRegExp(p.literal)))
+    const source = parts.map((p) =>
+      'token' in p ? (p.token === 'YYYY' ? '(\\d{4})' : '(\\d{2})') : escapeRegExp(p.literal),
+    )
     const match = new RegExp(`^${source.join('')}$`).exec(text)
     if (!match) return new Date(NaN)
 

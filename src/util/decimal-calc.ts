@@ -3,6 +3,17 @@ import Big from 'big.js'
 /** An operand as the pages hold it: a number, its text, or nothing. */
 export type DecimalOperand = number | string | null | undefined
 
+/** A figure as held or sent (a number, its text or a decimal); anything empty or unreadable counts as 0, so one bad field never stops a sum. */
+export function figureOf(value: unknown): Big {
+  if (value instanceof Big) return value
+  if ((typeof value !== 'number' && typeof value !== 'string') || value === '') return new Big(0)
+  try {
+    return new Big(value)
+  } catch {
+    return new Big(0)
+  }
+}
+
 function decimal(value: DecimalOperand): Big {
   return new Big(DecimalCalc.removeEmpty(value))
 }

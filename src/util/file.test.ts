@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import { addTestFile, feedback, files, resetFiles, useTransferTransport, xhrTransport } from '@/kit'
+import { addTestFile, feedback, files, resetFiles } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { fakeHttp } from '@/test/http'
 import { fakeTransfer } from '@/test/transfer'
@@ -14,7 +14,6 @@ let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => {
   http?.restore()
   http = undefined
-  useTransferTransport(xhrTransport)
   resetFiles()
   feedback.hideToast()
   vi.useRealTimers()
@@ -22,7 +21,10 @@ afterEach(() => {
 
 describe('parseFile', () => {
   it.each([
-    { text: '/a/b/photo.final.jpg', parsed: { name: 'photo.final.jpg', path: '/a/b/', simpleName: 'photo.final', suffix: 'jpg' } },
+    {
+      text: '/a/b/photo.final.jpg',
+      parsed: { name: 'photo.final.jpg', path: '/a/b/', simpleName: 'photo.final', suffix: 'jpg' },
+    },
     { text: 'readme', parsed: { name: 'readme' } },
     { text: 'a/readme', parsed: { name: 'readme', path: 'a/' } },
     { text: 'report.pdf', parsed: { name: 'report.pdf', simpleName: 'report', suffix: 'pdf' } },
@@ -34,7 +36,11 @@ describe('parseFile', () => {
 
   it('parses a chosen file by its path, and a web file by its name alone', () => {
     expect(fileUtil().parse({ path: PICTURE, size: 1 })?.suffix).toBe('jpg')
-    expect(fileUtil().parseH5({ name: 'x/scan.png' })).toEqual({ name: 'x/scan.png', simpleName: 'x/scan', suffix: 'png' })
+    expect(fileUtil().parseH5({ name: 'x/scan.png' })).toEqual({
+      name: 'x/scan.png',
+      simpleName: 'x/scan',
+      suffix: 'png',
+    })
   })
 })
 
@@ -52,9 +58,9 @@ describe('uploadFileTouni', () => {
       return { text: '{"success":true,"data":{"url":"https://img.example/p.jpg"}}' }
     })
     addTestFile(PICTURE, 'jpeg')
-    await expect(fileUtil().uploadFileTouni('/cgi/upload/file/misc/image', PICTURE, (...args) => reports.push(args))).resolves.toBe(
-      'https://img.example/p.jpg',
-    )
+    await expect(
+      fileUtil().uploadFileTouni('/cgi/upload/file/misc/image', PICTURE, (...args) => reports.push(args)),
+    ).resolves.toBe('https://img.example/p.jpg')
     expect(sent[0].url).toBe(`${registries().config.url.uploadUrl}/cgi/upload/file/misc/image`)
     expect([...(sent[0].body?.keys() ?? [])]).toEqual(['file'])
     expect(reports).toEqual([[50, 2, 4]])
@@ -62,10 +68,26 @@ describe('uploadFileTouni', () => {
 
   it.each([
     { case: 'data without url', reply: { text: '{"data":{}}' }, outcome: { resolves: undefined } },
-    { case: 'a refusal without data', reply: { text: '{"success":false,"error_message":"文件类型不支持"}' }, outcome: { rejects: { success: false, error_message: '文件类型不支持' } } },
-    { case: 'status 500', reply: { status: 500, text: 'busy' }, outcome: { rejects: { statusCode: 500, data: 'busy' } } },
-    { case: 'a 200 that is not JSON', reply: { text: '<html>' }, outcome: { rejects: { statusCode: 200, data: '<html>' } } },
-    { case: 'a broken transfer', reply: { fail: { errMsg: '网络不可用' } }, outcome: { rejects: { errMsg: '网络不可用' } } },
+    {
+      case: 'a refusal without data',
+      reply: { text: '{"success":false,"error_message":"文件类型不支持"}' },
+      outcome: { rejects: { success: false, error_message: '文件类型不支持' } },
+    },
+    {
+      case: 'status 500',
+      reply: { status: 500, text: 'busy' },
+      outcome: { rejects: { statusCode: 500, data: 'busy' } },
+    },
+    {
+      case: 'a 200 that is not JSON',
+      reply: { text: '<html>' },
+      outcome: { rejects: { statusCode: 200, data: '<html>' } },
+    },
+    {
+      case: 'a broken transfer',
+      reply: { fail: { errMsg: '网络不可用' } },
+      outcome: { rejects: { errMsg: '网络不可用' } },
+    },
   ])('$case', async ({ reply, outcome }) => {
     const { result } = upload(reply)
     if ('resolves' in outcome) await expect(result).resolves.toBe(outcome.resolves)
@@ -89,7 +111,15 @@ describe('direct upload', () => {
     expect(http.fields(policyRequest)).toMatchObject({ etag: '', file_name: 'abc.jpg' })
     expect(sent[0].url).toBe(host)
     const body = sent[0].body
-    expect([...(body?.keys() ?? [])]).toEqual(['name', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'])
+    expect([...(body?.keys() ?? [])]).toEqual([
+      'name',
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'success_action_status',
+      'signature',
+      'file',
+    ])
     expect(Object.fromEntries([...(body?.entries() ?? [])].filter(([, value]) => typeof value === 'string'))).toEqual({
       name: 'pic/2026/abc.jpg',
       key: 'pic/2026/abc.jpg',
@@ -157,7 +187,9 @@ describe('saveFileForPlus', () => {
     await expect(fileUtil().saveFileForPlus('https://files.example.cn/c', '../../data/app.db')).resolves.toBe(
       '/storage/emulated/0/Download/app.db',
     )
-    await expect(fileUtil().saveFileForPlusIosBg('https://files.example.cn/v', '..\\..\\v.mp4')).resolves.toBe('/kit/downloads/tvlchat/v.mp4')
+    await expect(fileUtil().saveFileForPlusIosBg('https://files.example.cn/v', '..\\..\\v.mp4')).resolves.toBe(
+      '/kit/downloads/tvlchat/v.mp4',
+    )
   })
 })
 

@@ -1,4 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
+import { isRecord } from '@/framework/request/envelope'
+import { log } from '@/framework/log'
 import SparkMD5 from 'spark-md5'
 import { pageBaseMethods } from '@/framework/mixin'
 import { feedback, files, transfer, type DownloadResult, type SaveFileResult, type TransferProgress } from '@/kit'
@@ -38,10 +40,6 @@ export const DOWNLOAD_TEXTS = {
   /** What the saving operations reject with. */
   rejected: '下载失败',
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
 
 function splitName(name: string): ParsedPath {
   const dot = name.lastIndexOf('.')
@@ -98,7 +96,7 @@ export class FileUtil extends AbstractUtil {
     try {
       policy = await this.service.system.getOssKeyInfo(fileName)
     } catch (failure) {
-      console.log('上传出错', failure)
+      log.info('上传出错', failure)
       pageBaseMethods.showError.call({} as ComponentPublicInstance, failure)
       return undefined
     }

@@ -21,8 +21,14 @@ describe('sanitizeHtml', () => {
     ['an entity-encoded javascript: link', '<a href="&#106;avascript:window.hacked = 1">链接</a>'],
     ['embedded objects', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf">'],
     ['a style block that could restyle the app', '<style>body { display: none }</style><p>协议</p>'],
-    ['a form that could ask for a password', '<form action="https://evil.example"><input name="password"><button>提交</button></form>'],
-    ['a handler on the element after a removed script', '<p>x<script>1</script><img src="x" onerror="window.hacked = 1"></p>'],
+    [
+      'a form that could ask for a password',
+      '<form action="https://evil.example"><input name="password"><button>提交</button></form>',
+    ],
+    [
+      'a handler on the element after a removed script',
+      '<p>x<script>1</script><img src="x" onerror="window.hacked = 1"></p>',
+    ],
   ])('removes %s', (_, html) => {
     const out = sanitizeHtml(html)
     expect(out).not.toMatch(/<script|<object|<embed|<style|<form|<input|<button|\son\w+=|javascript:/i)
@@ -72,12 +78,17 @@ describe('sanitizeHtmlWithPictureStyle', () => {
   const STYLE = 'max-width:100%;vertical-align: top;'
 
   it('sanitises first: a picture keeps no handler and takes the style as its first attribute', () => {
-    const out = sanitizeHtmlWithPictureStyle('<p>详情</p><IMG src="https://res.example/a.png" onerror="window.hacked = 1" alt="图">', STYLE)
+    const out = sanitizeHtmlWithPictureStyle(
+      '<p>详情</p><IMG src="https://res.example/a.png" onerror="window.hacked = 1" alt="图">',
+      STYLE,
+    )
     expect(out).toBe(`<p>详情</p><img style="${STYLE}" src="https://res.example/a.png" alt="图">`)
   })
 
   it('puts the style in place of a picture style of its own', () => {
-    expect(sanitizeHtmlWithPictureStyle('<img src="a.png" style="width: 2000px">', STYLE)).toBe(`<img style="${STYLE}" src="a.png">`)
+    expect(sanitizeHtmlWithPictureStyle('<img src="a.png" style="width: 2000px">', STYLE)).toBe(
+      `<img style="${STYLE}" src="a.png">`,
+    )
   })
 
   it.each([

@@ -63,7 +63,9 @@ export function sanitizeHtmlWithPictureStyle(html: unknown, style: string): stri
   const template = document.createElement('template')
   template.innerHTML = clean
   for (const picture of Array.from(template.content.querySelectorAll('img'))) {
-    const kept = Array.from(picture.attributes, ({ name, value }) => ({ name, value })).filter(({ name }) => name !== 'style')
+    const kept = Array.from(picture.attributes, ({ name, value }) => ({ name, value })).filter(
+      ({ name }) => name !== 'style',
+    )
     for (const { name } of kept) picture.removeAttribute(name)
     picture.setAttribute('style', style)
     for (const { name, value } of kept) picture.setAttribute(name, value)

@@ -1,32 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import {
-  addTestFile,
-  albumSaves,
-  failAlbumSaves,
-  resetAlbum,
-  resetPosition,
-  setPosition,
-  feedback,
-  files,
-  openedUrls,
-  pickerRequests,
-  queueCancel,
-  queueFiles,
-  resetExternal,
-  resetFiles,
-  resetMedia,
-  queueScan,
-  queueScanCancel,
-  resetScanner,
-  scanRequests,
-  useTransferTransport,
-  xhrTransport,
-} from '@/kit'
+import { addTestFile, feedback, files, queueCancel, queueFiles, resetFiles, resetMedia } from '@/kit'
+import { failAlbumSaves, queueScan, queueScanCancel, setPosition } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
+import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
-import { fakeTransfer } from '@/test/transfer'
+import { fakeTransfer, useTransferTransport } from '@/test/transfer'
 import { NativeUtil } from './native'
 
 type Outcome = { ok: true; answer: unknown } | { ok: false; args: unknown[] }
@@ -50,13 +30,8 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(settings, original)
-  useTransferTransport(xhrTransport)
   resetFiles()
   resetMedia()
-  resetExternal()
-  resetAlbum()
-  resetPosition()
-  resetScanner()
   feedback.hideToast()
   feedbackState.modals.splice(0)
 })
@@ -113,9 +88,21 @@ describe('uploadPicSm', () => {
       },
       toast: '获取文件属性失败',
     },
-    { case: 'status 500', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ status: 500, text: '{}' })), toast: '文件上传失败！' },
-    { case: 'status 200 that is not JSON', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ text: '<html>' })), toast: '文件上传失败！' },
-    { case: 'transport failure', arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ fail: { errMsg: 'x' } })), toast: '文件上传失败！' },
+    {
+      case: 'status 500',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ status: 500, text: '{}' })),
+      toast: '文件上传失败！',
+    },
+    {
+      case: 'status 200 that is not JSON',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ text: '<html>' })),
+      toast: '文件上传失败！',
+    },
+    {
+      case: 'transport failure',
+      arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ fail: { errMsg: 'x' } })),
+      toast: '文件上传失败！',
+    },
   ])('$case: toast "$toast", then the failure callback with nothing', async ({ arrange, toast }) => {
     arrange()
     expect(await uploadPicSm(picture)).toEqual({ ok: false, args: [] })
@@ -136,7 +123,7 @@ describe('chooseImage', () => {
   it('offers album and camera and up to 9 pictures by default', async () => {
     queueFiles({ name: 'a.jpg', size: 3 })
     const result = await native.chooseImage()
-    expect(pickerRequests).toEqual([{ kind: 'image', count: 9, sourceType: ['album', 'camera'] }])
+    expect(recorders.pickerRequests).toEqual([{ kind: 'image', count: 9, sourceType: ['album', 'camera'] }])
     expect(result.tempFiles).toEqual([{ path: result.tempFilePaths[0], size: 3 }])
     expect(await files.exists(result.tempFilePaths[0])).toBe(true)
   })
@@ -153,7 +140,12 @@ describe('uniConfirm', () => {
     { content: { tid: 7, list: [1] }, shown: '{"tid":7,"list":[1]}' },
   ])('shows $shown with the default labels', ({ content, shown }) => {
     void native.uniConfirm(content)
-    expect(feedbackState.modals[0]).toMatchObject({ content: shown, showCancel: true, cancelText: '取消', confirmText: '确定' })
+    expect(feedbackState.modals[0]).toMatchObject({
+      content: shown,
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+    })
   })
 
   it('resolves, not rejects, when cancel is tapped', async () => {
@@ -183,7 +175,7 @@ describe('openClientByurl', () => {
   ])('on $os hands over $handed', async ({ os, url, handed }) => {
     settings.os = os
     expect(await settled(native.openClientByurl(url))).toBe('pending')
-    expect(openedUrls).toEqual([handed])
+    expect(recorders.openedUrls).toEqual([handed])
   })
 
   it.each([
@@ -195,14 +187,19 @@ describe('openClientByurl', () => {
     'alipays://platformapi/startapp',
   ])('hands %s to the system and never resolves', async (url) => {
     expect(await settled(native.openClientByurl(url))).toBe('pending')
-    expect(openedUrls).toEqual([url])
+    expect(recorders.openedUrls).toEqual([url])
   })
 
   // A bank's own payment scheme goes to the system too; the stand-in device has no app for these.
-  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])('hands %s to the system, which declines it', async (url) => {
-    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail no app handles/) })
-    expect(openedUrls).toEqual([url])
-  })
+  it.each(['bankpay://pay?order=1', 'intent://x#Intent;end', 'm.example.cn'])(
+    'hands %s to the system, which declines it',
+    async (url) => {
+      expect(await settled(native.openClientByurl(url))).toEqual({
+        errMsg: expect.stringMatching(/^openURL:fail no app handles/),
+      })
+      expect(recorders.openedUrls).toEqual([url])
+    },
+  )
 
   it.each([
     'javascript:alert(1)',
@@ -214,14 +211,11 @@ describe('openClientByurl', () => {
     'blob:https://m.example.cn/1',
     'about:blank',
     'content://media/external/images/1',
-  ])(
-    'refuses %s as an address the system cannot open, without handing it over',
-    async (url) => {
-      expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
-      expect(openedUrls).toEqual([])
-      expect(window.open).not.toHaveBeenCalled()
-    },
-  )
+  ])('refuses %s as an address the system cannot open, without handing it over', async (url) => {
+    expect(await settled(native.openClientByurl(url))).toEqual({ errMsg: expect.stringMatching(/^openURL:fail /) })
+    expect(recorders.openedUrls).toEqual([])
+    expect(window.open).not.toHaveBeenCalled()
+  })
 })
 
 describe('downloadTask', () => {
@@ -242,16 +236,19 @@ describe('downloadTask', () => {
     expect(await files.exists(path)).toBe(true)
   })
 
-  it.each([true, false])('a 404 keeps no file and calls only the failure callback when given (given: %s)', async (withFailure) => {
-    const sent = fakeTransfer({ status: 404, text: 'not found' })
-    const { success, fail } = download('_downloads/contract.pdf', withFailure)
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await flushPromises()
-    expect(fail).toHaveBeenCalledTimes(withFailure ? 1 : 0)
-    expect(success).not.toHaveBeenCalled()
-    expect(await files.exists('_downloads/contract.pdf')).toBe(false)
-    expect(feedbackState.toast).toBeNull()
-  })
+  it.each([true, false])(
+    'a 404 keeps no file and calls only the failure callback when given (given: %s)',
+    async (withFailure) => {
+      const sent = fakeTransfer({ status: 404, text: 'not found' })
+      const { success, fail } = download('_downloads/contract.pdf', withFailure)
+      await vi.waitFor(() => expect(sent).toHaveLength(1))
+      await flushPromises()
+      expect(fail).toHaveBeenCalledTimes(withFailure ? 1 : 0)
+      expect(success).not.toHaveBeenCalled()
+      expect(await files.exists('_downloads/contract.pdf')).toBe(false)
+      expect(feedbackState.toast).toBeNull()
+    },
+  )
 })
 
 describe('getmobileSync', () => {
@@ -268,7 +265,12 @@ describe('getmobileSync', () => {
 
 describe('versions', () => {
   it('tell the installed application from the runtime', async () => {
-    Object.assign(settings, { appVersion: '2.0.1', appVersionCode: 201, runtimeVersion: '1.1.341', runtimeVersionCode: 1912251902 })
+    Object.assign(settings, {
+      appVersion: '2.0.1',
+      appVersionCode: 201,
+      runtimeVersion: '1.1.341',
+      runtimeVersionCode: 1912251902,
+    })
     expect(await native.getCurrentVersion()).toEqual({ versionName: '2.0.1', versionCode: 201 })
     expect(native.getCurrentVersionName()).toBe('1.1.341')
     expect(native.getClientVersionCode()).toBe(1912251902)
@@ -279,7 +281,7 @@ describe('chooseMedia', () => {
   it('offers pictures and mp4 videos from album and camera by default and tells a mixed pick', async () => {
     queueFiles({ name: 'a.jpg', size: 3 }, { name: 'b.mp4', size: 9, duration: 12 })
     const result = await native.chooseMedia()
-    expect(pickerRequests).toEqual([{ kind: 'media', count: 9, sourceType: ['album', 'camera'] }])
+    expect(recorders.pickerRequests).toEqual([{ kind: 'media', count: 9, sourceType: ['album', 'camera'] }])
     expect(result).toEqual({
       type: 'mix',
       tempFiles: [
@@ -291,7 +293,9 @@ describe('chooseMedia', () => {
 
   it('does not offer a video when only pictures are asked for', async () => {
     queueFiles({ name: 'b.mp4', size: 9 })
-    await expect(native.chooseMedia(1, ['image'], ['album'])).rejects.toEqual({ errMsg: 'chooseMedia:fail b.mp4 is not offered' })
+    await expect(native.chooseMedia(1, ['image'], ['album'])).rejects.toEqual({
+      errMsg: 'chooseMedia:fail b.mp4 is not offered',
+    })
   })
 })
 
@@ -328,11 +332,11 @@ describe('device facilities', () => {
   it('saves a local picture to the album and passes on a refusal', async () => {
     addTestFile('_downloads/a.png', 'png')
     await native.savePhoto('/kit/downloads/a.png')
-    expect(albumSaves).toEqual(['/kit/downloads/a.png'])
+    expect(recorders.albumSaves).toEqual(['/kit/downloads/a.png'])
     failAlbumSaves(true)
     await expect(native.savePhoto('_downloads/a.png')).rejects.toHaveProperty('errMsg')
     await expect(native.savePhoto('_downloads/none.png')).rejects.toHaveProperty('errMsg')
-    expect(albumSaves).toHaveLength(1)
+    expect(recorders.albumSaves).toHaveLength(1)
   })
 
   it('answers the position and the brand the device gives', async () => {
@@ -360,7 +364,7 @@ describe('barcode scanning', () => {
     queueScan('ticket-1')
     await expect(scan).resolves.toBe('ticket-1')
     expect(context.get('closeScan')).toBe('')
-    expect(scanRequests).toEqual([{ source: 'camera' }])
+    expect(recorders.scanRequests).toEqual([{ source: 'camera' }])
   })
 
   it.each([
@@ -384,6 +388,8 @@ describe('barcode scanning', () => {
     queueScan('ticket-3')
     await expect(native.scanImg(picture)).resolves.toBe('ticket-3')
     await expect(native.scanImg(picture)).rejects.toEqual({ errMsg: 'scanCode:fail no code found' })
-    await expect(native.scanImg('_doc/tmp/none.png')).rejects.toMatchObject({ errMsg: expect.stringContaining('no such file') })
+    await expect(native.scanImg('_doc/tmp/none.png')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('no such file'),
+    })
   })
 })

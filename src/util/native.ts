@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {
@@ -293,7 +294,9 @@ export class NativeUtil {
 
   /** As `uploadPicSm` to an address of the caller's, without a size limit; progress as the fraction sent. */
   uploadPic(url: string, filePath: string, success: Done<unknown>, fail?: Failed, progress?: Done<number>): void {
-    void this.sendPicture(url, filePath, Infinity, success, fail, (p) => progress?.(p.total > 0 ? p.loaded / p.total : 0))
+    void this.sendPicture(url, filePath, Infinity, success, fail, (p) =>
+      progress?.(p.total > 0 ? p.loaded / p.total : 0),
+    )
   }
 
   /**
@@ -307,7 +310,7 @@ export class NativeUtil {
       context.set(SCAN_OPEN_KEY, true)
     } catch (failure) {
       // The mark is for whoever looks; a full storage must not stop the scan.
-      console.error('记录扫码状态失败', failure)
+      log.error('记录扫码状态失败', failure)
     }
     try {
       return (await scanner.scanCode()).result
@@ -372,7 +375,7 @@ export class NativeUtil {
   initGetuiPush(): Promise<string> {
     return new Promise((resolve) => {
       if (!plugins.has('AppInit')) return
-      plugins.require('AppInit').initGetui({} as never, ((clientId: string) => resolve(clientId)) as never)
+      plugins.require('AppInit').initGetui({}, (clientId) => resolve(clientId))
     })
   }
 

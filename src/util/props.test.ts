@@ -9,10 +9,33 @@ const imposition = (groups: PropGroup[]) => groups.find((group) => group.group_n
 describe('the carton property template', () => {
   it('lists the box types, print types and rows in their order', () => {
     const carton = template()
-    expect(carton.boxType.map((box) => box.value)).toEqual(['四半摇盖', '上下全叠', '上插口下锁底（有内盖）', '飞机式1', '飞机式2', '上下插口', '自定义'])
+    expect(carton.boxType.map((box) => box.value)).toEqual([
+      '四半摇盖',
+      '上下全叠',
+      '上插口下锁底（有内盖）',
+      '飞机式1',
+      '飞机式2',
+      '上下插口',
+      '自定义',
+    ])
     expect(carton.boxType[0].image).toMatch(/\/common\/img\/box_type_app\/four_half_wave_cover\.png$/)
-    expect(carton.printTemplate.map((print) => `${String(print.printType.value)}印刷`)).toEqual(['数码印刷', '胶印印刷', '水印印刷'])
-    expect(names(carton.printTemplate[2].props)).toEqual(['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '水印色数', '水印表处', '制版面积', '打包方式'])
+    expect(carton.printTemplate.map((print) => `${String(print.printType.value)}印刷`)).toEqual([
+      '数码印刷',
+      '胶印印刷',
+      '水印印刷',
+    ])
+    expect(names(carton.printTemplate[2].props)).toEqual([
+      '成箱方式',
+      '成型方式',
+      '拼版方式',
+      '版面设定',
+      '开槽模切',
+      '印刷面积',
+      '水印色数',
+      '水印表处',
+      '制版面积',
+      '打包方式',
+    ])
     expect(names(carton.specsprops)).toEqual(['尺寸类型', '纸箱规格', '材质层数', '瓦楞', '展开净尺寸'])
     expect(names(carton.noprintTemplate)).toEqual(['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式'])
     expect(names(carton.recomProps)).toEqual(['物理特性', '产品承压', '存储环境', '面纸类型'])
@@ -38,7 +61,12 @@ describe('the carton property template', () => {
 
   it('holds no input but the size type, the layers and the flute', () => {
     const carton = template()
-    const rows = [...carton.printTemplate.flatMap((print) => print.props), ...carton.specsprops, ...carton.noprintTemplate, ...carton.recomProps]
+    const rows = [
+      ...carton.printTemplate.flatMap((print) => print.props),
+      ...carton.specsprops,
+      ...carton.noprintTemplate,
+      ...carton.recomProps,
+    ]
     const filled = rows.flatMap((group) => group.group).filter((prop) => prop.input !== '')
     expect(filled.map((prop) => [prop.name, prop.input])).toEqual([
       ['尺寸类型', '制造尺寸'],

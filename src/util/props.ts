@@ -57,12 +57,22 @@ function group(group_name: string, props: PropDef[], disabled = false): PropGrou
 
 /** A row of one choice named as the row. */
 function choiceRow(name: string, values: readonly string[], fields?: OptionFields, input = ''): PropGroup {
-  return group(name, [prop(name, 0, values.map((value) => option(value, fields)), input)])
+  return group(name, [
+    prop(
+      name,
+      0,
+      values.map((value) => option(value, fields)),
+      input,
+    ),
+  ])
 }
 
 /** A row of typed entries, each with one empty option carrying the unit. */
 function entryRow(name: string, entries: readonly string[], unit: string): PropGroup {
-  return group(name, entries.map((entry) => prop(entry, 1, [option('', { unit })])))
+  return group(
+    name,
+    entries.map((entry) => prop(entry, 1, [option('', { unit })])),
+  )
 }
 
 /** The row of the three water-ink colour counts: its options carry `format` after `hint`, its properties `input` last. */
@@ -70,13 +80,30 @@ function waterColourRow(): PropGroup {
   const entry = (name: string): PropDef => ({
     name,
     value_type: 1,
-    propList: [{ image: '', unit: '色', hint: '', format: 1, description: '', check: '', value: '', disabled: false, rule: [RULES.MUST] }],
+    propList: [
+      {
+        image: '',
+        unit: '色',
+        hint: '',
+        format: 1,
+        description: '',
+        check: '',
+        value: '',
+        disabled: false,
+        rule: [RULES.MUST],
+      },
+    ],
     input: '',
   })
-  return { disabled: false, group_name: '水印色数', description: '', group: ['水印普色', '水印杂色', '水印专色'].map(entry) }
+  return {
+    disabled: false,
+    group_name: '水印色数',
+    description: '',
+    group: ['水印普色', '水印杂色', '水印专色'].map(entry),
+  }
 }
 
-const ROWS: Record<string, () => PropGroup> = {
+const ROWS = {
   成箱方式: () => choiceRow('成箱方式', ['钉箱', '粘箱', '无']),
   成型方式: () => choiceRow('成型方式', ['一页成型', '两页成型']),
   拼版方式: () => choiceRow('拼版方式', ['单拼', '双拼', '三拼', '四拼'], { disabled: true }),
@@ -91,16 +118,34 @@ const ROWS: Record<string, () => PropGroup> = {
   水印色数: waterColourRow,
   水印表处: () => choiceRow('水印表处', ['水性光油', '无']),
   制版面积: () => entryRow('制版面积', ['橡皮版面积', '柔性版面积'], 'm²'),
-}
+} satisfies Record<string, () => PropGroup>
+type RowName = keyof typeof ROWS
 
-const PRINT_ROWS: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ['数码', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '数码表处', '打包方式', '数码色数']],
+const PRINT_ROWS: ReadonlyArray<readonly [string, readonly RowName[]]> = [
+  [
+    '数码',
+    ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '数码表处', '打包方式', '数码色数'],
+  ],
   ['胶印', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '胶印色数', '胶印表处', '打包方式']],
-  ['水印', ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '水印色数', '水印表处', '制版面积', '打包方式']],
+  [
+    '水印',
+    [
+      '成箱方式',
+      '成型方式',
+      '拼版方式',
+      '版面设定',
+      '开槽模切',
+      '印刷面积',
+      '水印色数',
+      '水印表处',
+      '制版面积',
+      '打包方式',
+    ],
+  ],
 ]
-const NO_PRINT_ROWS = ['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式']
+const NO_PRINT_ROWS: RowName[] = ['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式']
 
-function rows(names: readonly string[]): PropGroup[] {
+function rows(names: readonly RowName[]): PropGroup[] {
   return names.map((name) => ROWS[name]())
 }
 
@@ -118,7 +163,16 @@ function boxTypes(): PropOption[] {
 
 function printTemplate(): PrintTypeTemplate[] {
   return PRINT_ROWS.map(([value, names]) => ({
-    printType: { image: '', unit: '', hint: '', description: PRINT_DESCRIPTION, check: '', value, active: false, disabled: false },
+    printType: {
+      image: '',
+      unit: '',
+      hint: '',
+      description: PRINT_DESCRIPTION,
+      check: '',
+      value,
+      active: false,
+      disabled: false,
+    },
     props: rows(names),
   }))
 }

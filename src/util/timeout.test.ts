@@ -30,7 +30,10 @@ describe('doTask', () => {
     page.of.clear()
     vi.spyOn(navigation, 'pageIdOf').mockImplementation((owner) => page.of.get(owner))
     vi.spyOn(navigation, 'top').mockImplementation(() => page.top as PageEntry | undefined)
-    vi.spyOn(navigation, 'onPageClosed').mockImplementation((listener) => void page.closeListeners.push(listener))
+    vi.spyOn(navigation, 'onPageClosed').mockImplementation((listener) => {
+      page.closeListeners.push(listener)
+      return () => undefined
+    })
   })
   afterEach(() => {
     vi.runOnlyPendingTimers()

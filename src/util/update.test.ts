@@ -3,23 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings as appSettings } from '@/config/settings'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import {
-  events,
-  failNextInstall,
-  navigation,
-  resetFiles,
-  resetRuntime,
-  runtimeLog,
-  useReloader,
-  useTransferTransport,
-  xhrTransport,
-  type TransferWireRequest,
-} from '@/kit'
+import { events, navigation, platform, resetFiles, type TransferWireRequest } from '@/kit'
+import { failNextInstall } from '@/kit/scripted'
+import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { pageBaseMethods } from '@/framework/mixin'
 import { UpdateUtil, updateAddress } from './update'
+import { runtimeLog } from '@/kit/recorders'
 
 const RES = appSettings.resourceHost
 const PACKAGE = `${RES}appdata/packages/next.wgt`
@@ -30,14 +22,11 @@ const reload = vi.fn()
 const saved = { ...settings }
 
 beforeEach(() => {
-  useReloader(reload)
+  platform().runtime.restart = reload
 })
 afterEach(() => {
   http?.restore()
   http = undefined
-  useTransferTransport(xhrTransport)
-  useReloader(null)
-  resetRuntime()
   resetFiles()
   reload.mockReset()
   Object.assign(settings, saved)
@@ -168,7 +157,10 @@ describe('resource-package install', () => {
     const sent = fakeDownload()
     await new UpdateUtil().installWgt(PACKAGE, true)
     expect(sent[0]).toMatchObject({ url: PACKAGE, timeout: 60000 })
-    expect(runtimeLog()).toEqual([{ action: 'install', path: '/kit/downloads/next.wgt', force: true }, { action: 'restart' }])
+    expect(runtimeLog()).toEqual([
+      { action: 'install', path: '/kit/downloads/next.wgt', force: true },
+      { action: 'restart' },
+    ])
     expect(toast()).toBe('更新成功')
     expect(reload).toHaveBeenCalledOnce()
   })
@@ -232,7 +224,10 @@ describe('native-package download', () => {
       ['upProgress', 100],
       ['downLoadFinish', '_downloads/next.apk'],
     ])
-    expect(runtimeLog()).toEqual([{ action: 'install', path: '/kit/downloads/next.apk', force: false }, { action: 'quit' }])
+    expect(runtimeLog()).toEqual([
+      { action: 'install', path: '/kit/downloads/next.apk', force: false },
+      { action: 'quit' },
+    ])
     navigation.quit()
   })
 

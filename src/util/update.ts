@@ -1,4 +1,6 @@
 import { settings } from '@/config/settings'
+import { isRecord } from '@/framework/request/envelope'
+import { log } from '@/framework/log'
 import { nativeToast } from '@/framework/mixin/toast'
 import { registries } from '@/framework/registry'
 import { events, FORM_CONTENT_TYPE, files, request, runtime, system, transfer, type ModalResult } from '@/kit'
@@ -18,6 +20,15 @@ export const APK_DOWNLOAD_TIMEOUT = 10000
 /** `upProgress` values besides the percentages. */
 export const DOWNLOAD_FAILED = -1
 export const DOWNLOAD_DONE = 100
+
+declare module '@/kit/events' {
+  interface KitEvents {
+    /** The download of an update: whole percent, or `DOWNLOAD_DONE` or `DOWNLOAD_FAILED`. */
+    upProgress: [progress: number]
+    /** The downloaded update package, by local path. */
+    downLoadFinish: [path: string]
+  }
+}
 
 export const UPDATE_TEXTS = {
   starting: '开始更新,请稍等',
@@ -60,10 +71,6 @@ export interface UpdateCheck<T = VersionInfo | ClientVersionInfo> {
 /** Why a version file gave no answer: it could not be fetched, or what came was no record. */
 export interface UpdateCheckFailure {
   errMsg: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A version code as a number: a text is read as an integer, anything else compares as nothing. */
@@ -138,7 +145,7 @@ export class UpdateUtil extends AbstractUtil {
     if (showToast) this.showMessage(UPDATE_TEXTS.starting)
     const address = updateAddress(url)
     if (!address) {
-      console.error('更新包地址不在资源服务器上', url)
+      log.error('更新包地址不在资源服务器上', url)
       if (showToast) this.showMessage(UPDATE_TEXTS.failed)
       return
     }
@@ -168,7 +175,7 @@ export class UpdateUtil extends AbstractUtil {
   async downloadapk(url: string): Promise<string | undefined> {
     const address = updateAddress(url)
     if (!address) {
-      console.error('安装包地址不在资源服务器上', url)
+      log.error('安装包地址不在资源服务器上', url)
       this.showMessage(UPDATE_TEXTS.failed)
       return undefined
     }
@@ -184,9 +191,9 @@ export class UpdateUtil extends AbstractUtil {
         events.emit('downLoadFinish', result.tempFilePath)
         return result.tempFilePath
       }
-      console.error('安装包下载失败', result.statusCode)
+      log.error('安装包下载失败', result.statusCode)
     } catch (failure) {
-      console.error('安装包下载失败', failure)
+      log.error('安装包下载失败', failure)
     }
     events.emit('upProgress', DOWNLOAD_FAILED)
     return undefined
@@ -199,7 +206,7 @@ export class UpdateUtil extends AbstractUtil {
       if (result.statusCode === 200 && result.tempFilePath) return result.tempFilePath
       this.showMessage(UPDATE_TEXTS.downloadFailed)
     } catch (failure) {
-      console.error('更新资源下载失败', failure)
+      log.error('更新资源下载失败', failure)
     }
     return undefined
   }
@@ -238,7 +245,7 @@ export class UpdateUtil extends AbstractUtil {
     try {
       body = (await request({ url, method: 'GET', header: { 'Content-Type': FORM_CONTENT_TYPE } })).data
     } catch (failure) {
-      console.error('接口获取失败', failure)
+      log.error('接口获取失败', failure)
       throw { errMsg: '接口获取失败' } satisfies UpdateCheckFailure
     }
     const file = versionFile(body)

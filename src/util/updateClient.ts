@@ -1,6 +1,13 @@
 import { system, type HttpResponse } from '@/kit'
 import { AbstractUtil } from '@/util/abstract'
-import { versionFile, versionNumber, type ClientVersionInfo, type UpdateCheck, type UpdateCheckFailure, type VersionInfo } from '@/util/update'
+import {
+  versionFile,
+  versionNumber,
+  type ClientVersionInfo,
+  type UpdateCheck,
+  type UpdateCheckFailure,
+  type VersionInfo,
+} from '@/util/update'
 
 function readable(response: HttpResponse): Record<string, unknown> {
   const file = versionFile(response.data)

@@ -33,3 +33,14 @@ export function storeCurrentAddress(address?: ConsumerAddress | null): void {
     context.remove(CODE_KEY)
   }
 }
+
+/** The new current address under `addresse`, or an empty record that clears it. */
+export interface AddressChange {
+  addresse?: ConsumerAddress
+}
+
+declare module '@/kit/events' {
+  interface KitEvents {
+    'address-change': [change: AddressChange]
+  }
+}

@@ -37,7 +37,9 @@ afterEach(() => {
 })
 
 function serverListing(list: unknown, reply?: FakeAnswer) {
-  http = fakeHttp((request) => reply ?? { body: { success: true, data: request.url.includes(LIST_PATH) ? list : null } })
+  http = fakeHttp(
+    (request) => reply ?? { body: { success: true, data: request.url.includes(LIST_PATH) ? list : null } },
+  )
 }
 
 function signIn(stored: { addRess?: unknown; lc_code?: unknown } = {}) {
@@ -47,7 +49,10 @@ function signIn(stored: { addRess?: unknown; lc_code?: unknown } = {}) {
 
 async function mountCard(props: Record<string, unknown> = {}) {
   const onChange = vi.fn()
-  const card = mount(defaultAddress, { props: { onChange, ...props }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+  const card = mount(defaultAddress, {
+    props: { onChange, ...props },
+    global: { plugins: [createAppStore(), FrameworkPlugin] },
+  })
   await flushPromises()
   return { card, onChange }
 }
@@ -58,8 +63,18 @@ function stored() {
 
 describe('defaultAddress choosing the current address', () => {
   it.each([
-    ['the stored address while the server still lists it', { addRess: OLDEST, lc_code: 'CN330106003000' }, [NEWEST, DEFAULT, OLDEST], 3],
-    ['the default when the stored address is gone', { addRess: address(9, 1), lc_code: 'CN330106009000' }, [NEWEST, DEFAULT, OLDEST], 2],
+    [
+      'the stored address while the server still lists it',
+      { addRess: OLDEST, lc_code: 'CN330106003000' },
+      [NEWEST, DEFAULT, OLDEST],
+      3,
+    ],
+    [
+      'the default when the stored address is gone',
+      { addRess: address(9, 1), lc_code: 'CN330106009000' },
+      [NEWEST, DEFAULT, OLDEST],
+      2,
+    ],
     ['the default when nothing is stored', {}, [NEWEST, DEFAULT, OLDEST], 2],
     ['the newest when there is no default', {}, [NEWEST, OLDEST], 1],
     ['the default when "addRess" is stored without "lc_code"', { addRess: OLDEST }, [NEWEST, DEFAULT, OLDEST], 2],
@@ -151,9 +166,13 @@ describe('defaultAddress obeying "address-change"', () => {
   it.each([
     ['rejects', () => Promise.reject({ error_message: '刷新失败' }), '刷新失败'],
     // An exception's own text is for the log; the buyer reads that the step failed.
-    ['throws', () => {
-      throw new TypeError('e.find is not a function')
-    }, '操作失败，请稍后重试'],
+    [
+      'throws',
+      () => {
+        throw new TypeError('e.find is not a function')
+      },
+      '操作失败，请稍后重试',
+    ],
   ])('shows it when the page handler %s, and keeps the stored keys', async (_case, handler, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn()

@@ -10,7 +10,15 @@ describe('designer row', () => {
     mount(designerCard, { props: { designer, showPrice }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
 
   it('shows the name, the level and, when asked, the fee', () => {
-    const row = mountRow({ designer_name: '李设计', levelValue: '中级设计师', photo: 'https://img.example.test/li.png', modify_cost: 20000 }, true)
+    const row = mountRow(
+      {
+        designer_name: '李设计',
+        levelValue: '中级设计师',
+        photo: 'https://img.example.test/li.png',
+        modify_cost: 20000,
+      },
+      true,
+    )
     expect(row.find('.designer-card-name').text()).toBe('李设计')
     expect(row.find('.designer-card-level').text()).toBe('中级设计师')
     expect(row.find('.designer-card-fee').text().replace(/\s+/g, '')).toBe('设计费￥200.00起')

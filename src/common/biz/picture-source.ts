@@ -1,5 +1,13 @@
 import type { PictureChoice } from '@/components'
-import { ANDROID_PERMISSIONS, media, PERMISSION_OUTCOME, permissions, system, type MediaSource, type PickedFile } from '@/kit'
+import {
+  ANDROID_PERMISSIONS,
+  media,
+  PERMISSION_OUTCOME,
+  permissions,
+  system,
+  type MediaSource,
+  type PickedFile,
+} from '@/kit'
 
 /** What a page tells the buyer a picture permission is for. */
 export interface PicturePurpose {
@@ -19,7 +27,10 @@ export interface PermissionHost {
 const SOURCES = {
   相机: { sourceType: 'camera', permission: ANDROID_PERMISSIONS.camera, permissionName: '相机权限' },
   相册: { sourceType: 'album', permission: ANDROID_PERMISSIONS.readStorage, permissionName: '外部存储读取权限' },
-} as const satisfies Record<Exclude<PictureChoice, '取消'>, { sourceType: MediaSource; permission: string; permissionName: string }>
+} as const satisfies Record<
+  Exclude<PictureChoice, '取消'>,
+  { sourceType: MediaSource; permission: string; permissionName: string }
+>
 
 /**
  * The permission step between the camera-or-album sheet and the picker: the source
@@ -27,7 +38,11 @@ const SOURCES = {
  * Only Android asks, with the purpose in the page's banner while the request runs;
  * a refusal for good offers the app's permission settings.
  */
-export async function checkPermis(host: PermissionHost, choice: PictureChoice, purpose: PicturePurpose): Promise<MediaSource | null> {
+export async function checkPermis(
+  host: PermissionHost,
+  choice: PictureChoice,
+  purpose: PicturePurpose,
+): Promise<MediaSource | null> {
   if (choice === '取消') return null
   const { sourceType, permission, permissionName } = SOURCES[choice]
   if (system.info().osName !== 'android') return sourceType
@@ -48,7 +63,11 @@ export async function checkPermis(host: PermissionHost, choice: PictureChoice, p
 }
 
 /** One picture from the source the buyer chose, once the permission step allows; null when it does not or the pick is cancelled. */
-export async function pickPicture(host: PermissionHost, choice: PictureChoice, purpose: PicturePurpose): Promise<PickedFile[] | null> {
+export async function pickPicture(
+  host: PermissionHost,
+  choice: PictureChoice,
+  purpose: PicturePurpose,
+): Promise<PickedFile[] | null> {
   const sourceType = await checkPermis(host, choice, purpose)
   if (!sourceType) return null
   try {

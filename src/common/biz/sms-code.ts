@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { hasErrorCode, isRecord } from '@/framework/request/envelope'
 
 /** Seconds a sent code keeps its button waiting. */
 export const SMS_COUNTDOWN = 60
@@ -7,9 +8,9 @@ const TOO_OFTEN = '发送验证码太频繁了，请稍后重试'
 
 /** The server's quota refusal reads as the app's own text. */
 export function smsFailureShown(failure: unknown): unknown {
-  if (typeof failure !== 'object' || failure === null) return failure
-  const code = (failure as { error_code?: unknown }).error_code
-  return code === SMS_LIMIT || code === String(SMS_LIMIT) ? { ...failure, error_message: '今日发送短信次数已达到最大限制' } : failure
+  return isRecord(failure) && hasErrorCode(failure, SMS_LIMIT)
+    ? { ...failure, error_message: '今日发送短信次数已达到最大限制' }
+    : failure
 }
 
 export interface SmsSend {

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { UserAuthRecord } from '@/services/UserAuthService'
-import { authFormState, isCreditCode, maskCertificate, recordPictures, renewal, statusTitle, withoutBlanks } from './verification'
+import {
+  authFormState,
+  isCreditCode,
+  maskCertificate,
+  recordPictures,
+  renewal,
+  statusTitle,
+  withoutBlanks,
+} from './verification'
 
 describe('unified social credit code', () => {
   it.each<[string, string, boolean]>([
     ['a licence code', '91330106MA2B1C3D4E', true],
     ['digits only', '913301060000000000', true],
     ['the older 15 digits', '330106000012345', true],
-    ...['I', 'O', 'Z', 'S', 'V'].map((letter): [string, string, boolean] => [`the letter ${letter}`, `91330106MA2B1C3D4${letter}`, false]),
+    ...['I', 'O', 'Z', 'S', 'V'].map((letter): [string, string, boolean] => [
+      `the letter ${letter}`,
+      `91330106MA2B1C3D4${letter}`,
+      false,
+    ]),
     ['a letter among characters 3 to 8', '9133A106MA2B1C3D4E', false],
     ['a letter as the 8th character', '9133010AMA2B1C3D4E', false],
     ['letters first', 'A1330106MA2B1C3D4E', true],

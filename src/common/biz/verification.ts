@@ -73,7 +73,12 @@ export interface FilingHost {
  * the busy flag down, whatever the reading gave: the reloaded status decides
  * whether the button shows at all.
  */
-export async function fileAuth(host: FilingHost, auth: UserAuthService, filing: AuthFiling, reload: () => Promise<void>): Promise<void> {
+export async function fileAuth(
+  host: FilingHost,
+  auth: UserAuthService,
+  filing: AuthFiling,
+  reload: () => Promise<void>,
+): Promise<void> {
   const { record, type, name, code, urls } = filing
   host.isSubmiting = true
   try {

@@ -1,10 +1,12 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { log } from '@/framework/log'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import { manifest } from '@/config/pages'
 import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
+import { isRecord, isSessionExpired } from '@/framework/request/envelope'
 import { moneyView } from './money'
 import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
@@ -34,19 +36,14 @@ export interface PopupFlag {
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
-}
-
-function isSessionExpired(value: unknown): boolean {
-  const code = field(value, 'error_code')
-  return code === 1088 || code === '1088'
+  return isRecord(value) ? value[name] : undefined
 }
 
 function messageOf(value: unknown, fields: readonly string[]): string {
   if (typeof value === 'string') return value
   for (const name of fields) {
     const text = field(value, name)
-    if (text) return text as string
+    if (text) return String(text)
   }
   return ''
 }
@@ -61,7 +58,7 @@ function hasMore(result: unknown, pageSize: number): boolean {
 
 function pageBaseData() {
   return {
-    pagination: { page: 1, pageSize: 10, total: 0 } as Pagination,
+    pagination: { page: 1, pageSize: 10, total: 0 },
     loading: false,
     isRefrshing: false,
     isMoreing: false,
@@ -158,12 +155,12 @@ export const pageBaseMethods = {
     if (isSessionExpired(value) && this.$store?.state.loginLoadFinish) {
       const pages = navigation.pages()
       if (pages.length) {
-        if (pages[pages.length - 1].route !== LOGIN_ROUTE) events.emit('login')
+        if (pages.at(-1)?.route !== LOGIN_ROUTE) events.emit('login')
         return
       }
     }
     if (value instanceof Error) {
-      console.error(value)
+      log.error(value)
       nativeToast(FAULT_MESSAGE)
       return
     }
@@ -199,11 +196,19 @@ export const pageBaseMethods = {
     await navigation.back(delta).catch(() => undefined)
   },
 
-  open(this: ErrorReporter, path: string, params: Record<string, unknown> = {}, redirect = false, animation?: string): Promise<void> {
+  open(
+    this: ErrorReporter,
+    path: string,
+    params: Record<string, unknown> = {},
+    redirect = false,
+    animation?: string,
+  ): Promise<void> {
     const url = buildUrl(path, params)
-    const navigated = redirect ? navigation.replace(url) : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
+    const navigated = redirect
+      ? navigation.replace(url)
+      : navigation.push(url, { type: animation || 'pop-in', duration: 200 })
     const opened = navigated.catch((failure: unknown) => {
-      console.error('navigateTo err', failure)
+      log.error('navigateTo err', failure)
       if (isPageLoadFailure(failure)) this.showError(failure)
       throw failure
     })
@@ -261,7 +266,10 @@ export const pageBaseMethods = {
   },
 
   async uniAlert(content: unknown): Promise<void> {
-    await feedback.modal({ content: typeof content === 'string' ? content : JSON.stringify(content), showCancel: false })
+    await feedback.modal({
+      content: typeof content === 'string' ? content : JSON.stringify(content),
+      showCancel: false,
+    })
   },
 
   showLoading(title = '加载中'): void {

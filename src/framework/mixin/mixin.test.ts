@@ -130,7 +130,10 @@ describe('paging', () => {
     expect(vm.isMoreing).toBe(true)
     vm.more(fetcher)
     expect(vm.isMoreing).toBe(false)
-    expect(calls).toEqual([[2, 10], [3, 10]])
+    expect(calls).toEqual([
+      [2, 10],
+      [3, 10],
+    ])
     expect(finishes).toEqual([true, true, true, false])
   })
 
@@ -142,7 +145,10 @@ describe('paging', () => {
     expect(calls).toHaveLength(1)
     finishAll()
     vm.more(fetcher)
-    expect(calls).toEqual([[2, 10], [3, 10]])
+    expect(calls).toEqual([
+      [2, 10],
+      [3, 10],
+    ])
   })
 
   it('asks the same page again after a failed load', () => {
@@ -151,7 +157,10 @@ describe('paging', () => {
     vm.more(fetcher)
     expect(vm.pagination.page).toBe(1)
     vm.more(fetcher)
-    expect(calls).toEqual([[2, 10], [2, 10]])
+    expect(calls).toEqual([
+      [2, 10],
+      [2, 10],
+    ])
   })
 
   it.each([
@@ -235,7 +244,12 @@ describe('questions and popups', () => {
       { global: { plugins: [createAppStore(), FrameworkPlugin] } },
     )
     const vm = wrapper.vm
-    expect(vm.backPress([{ name: 'sheet', field: false }, { name: 'missing', field: true }])).toBe(false)
+    expect(
+      vm.backPress([
+        { name: 'sheet', field: false },
+        { name: 'missing', field: true },
+      ]),
+    ).toBe(false)
     expect(vm.backPress([{ name: 'sheet', field: true }])).toBe(true)
     expect(close).toHaveBeenCalledTimes(1)
     expect(vm.backPress('sheet')).toBe(false)

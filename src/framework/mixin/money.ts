@@ -2,7 +2,7 @@ import Big from 'big.js'
 
 /** Inserts "," before every group of three integer digits, after an optional "-". */
 export function groupThousands(fixed: string): string {
-  const [whole, fraction] = fixed.split('.')
+  const [whole = '', fraction] = fixed.split('.')
   const sign = whole.startsWith('-') ? '-' : ''
   const digits = sign ? whole.slice(1) : whole
   const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',')

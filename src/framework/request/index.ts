@@ -1,6 +1,10 @@
 import { baseConfig } from '@/config/base'
+import { log } from '@/framework/log'
 import { context } from '@/framework/context'
 import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
+import { isRecord } from './envelope'
+
+export { isEnvelope, isSessionExpired, type ResponseEnvelope } from './envelope'
 
 export type Params = Record<string, unknown>
 
@@ -20,24 +24,20 @@ export const MALFORMED_ERROR = '系统错误，响应的格式异常！'
 export const SERVER_BUSY = '服务器繁忙，请稍后重试'
 const GET_TIMEOUT = 30000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 /** The log never holds the session: neither the field nor a URL with its query. */
 function loggable(value: unknown): unknown {
-  if (!isRecord(value) || Array.isArray(value)) return value
+  if (!isRecord(value)) return value
   const { session: _session, ...rest } = value
   if (isRecord(rest.data) && 'session' in rest.data) rest.data = loggable(rest.data)
   return rest
 }
 
 function logUrl(url: string): string {
-  return url.split('?')[0]
+  return url.split('?', 1)[0] ?? url
 }
 
-function log(...args: unknown[]): void {
-  if (baseConfig.startLog) console.log(...args)
+function trace(...args: unknown[]): void {
+  if (baseConfig.startLog) log.info(...args)
 }
 
 function examine(body: unknown): { ok: boolean; value: unknown } {
@@ -48,8 +48,9 @@ function examine(body: unknown): { ok: boolean; value: unknown } {
     return { ok: success === undefined || success === null || Boolean(success), value: body }
   }
   if (!errorResponse) return { ok: false, value: new RequestError(-1, UNKNOWN_ERROR) }
-  const { code, msg } = errorResponse as { code?: number | string; msg?: unknown }
-  return { ok: false, value: new RequestError(code ?? -1, String(msg ?? '')) }
+  const { code, msg } = isRecord(errorResponse) ? errorResponse : {}
+  const errorCode = typeof code === 'number' || typeof code === 'string' ? code : -1
+  return { ok: false, value: new RequestError(errorCode, String(msg ?? '')) }
 }
 
 /** The only way the app talks to the API gateway. Holds nothing; every call is independent. */
@@ -62,17 +63,25 @@ export class Request {
   }
 
   /** Maps an older transport's failure kinds to codes; kept for callers of that transport. */
-  parseErrorResult(url: string, transport: { statusCode?: number; errMsg?: string } | null, kind: string, text: string): RequestError {
-    log('请求失败', logUrl(url), kind)
+  parseErrorResult(
+    url: string,
+    transport: { statusCode?: number; errMsg?: string } | null,
+    kind: string,
+    text: string,
+  ): RequestError {
+    trace('请求失败', logUrl(url), kind)
     if (kind === 'timeout') return new RequestError(9001, '请求超时')
     if (kind === 'abort') return new RequestError(9003, '请求中断,请检查网络是否连接')
     if (kind === 'parseerror') return new RequestError(9004, '返回的数据解析失败')
-    if (kind === 'error' && transport?.statusCode) return new RequestError(transport.statusCode, text || transport.errMsg || '')
+    if (kind === 'error' && transport?.statusCode)
+      return new RequestError(transport.statusCode, text || transport.errMsg || '')
     return new RequestError(9005, '请求异常')
   }
 
   mixinUrl(url: string, params: Params): string {
-    const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
+    const pairs = Object.entries(params).map(
+      ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`,
+    )
     return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url
   }
 
@@ -85,20 +94,26 @@ export class Request {
   }
 
   async getRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    log('GET请求:', logUrl(url), loggable(data))
-    const response = await send({ url, method: 'GET', data, header: { 'content-type': contentType }, timeout: GET_TIMEOUT })
-    log('get接口请求成功：', logUrl(url), loggable(response.data))
+    trace('GET请求:', logUrl(url), loggable(data))
+    const response = await send({
+      url,
+      method: 'GET',
+      data,
+      header: { 'content-type': contentType },
+      timeout: GET_TIMEOUT,
+    })
+    trace('get接口请求成功：', logUrl(url), loggable(response.data))
     return response
   }
 
   async postRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    log('POST请求:', logUrl(url), loggable(data))
+    trace('POST请求:', logUrl(url), loggable(data))
     try {
       const response = await send({ url, method: 'POST', data, header: { 'content-type': contentType } })
-      log('post接口请求成功:::', logUrl(url), loggable(response.data))
+      trace('post接口请求成功:::', logUrl(url), loggable(response.data))
       return response
     } catch (failure) {
-      log('post接口请求失败', logUrl(url), failure)
+      trace('post接口请求失败', logUrl(url), failure)
       throw failure
     }
   }
@@ -124,9 +139,10 @@ export class Request {
     if (body === false || body === 'false') throw false
     // Text that is not JSON comes from something in between (a captive portal, a proxy's
     // error page), not from the gateway: it fails as a server that did not answer.
-    if (typeof body === 'string' && body && body !== 'true') throw new RequestError(response?.statusCode ?? 200, SERVER_BUSY)
+    if (typeof body === 'string' && body && body !== 'true')
+      throw new RequestError(response?.statusCode ?? 200, SERVER_BUSY)
     if (!body) {
-      console.error('接口返回为空', response?.statusCode)
+      log.error('接口返回为空', response?.statusCode)
       throw new RequestError(-1, UNKNOWN_ERROR)
     }
     let outcome: { ok: boolean; value: unknown }
@@ -146,11 +162,19 @@ export class Request {
     return this.checkResponse(response)
   }
 
-  async baseApiCus(method: string, path: string, params?: Params | null, contentType = FORM_CONTENT_TYPE, addTimestamp = true): Promise<unknown> {
+  async baseApiCus(
+    method: string,
+    path: string,
+    params?: Params | null,
+    contentType = FORM_CONTENT_TYPE,
+    addTimestamp = true,
+  ): Promise<unknown> {
     const url = baseConfig.url.periodPrefix + path
     const data = await this.mixParam(params ?? {}, addTimestamp)
     const response =
-      method === 'get' ? await this.getRequestCus(url, data, contentType) : await this.postRequestCus(url, data, contentType)
+      method === 'get'
+        ? await this.getRequestCus(url, data, contentType)
+        : await this.postRequestCus(url, data, contentType)
     return this.checkResponse(response)
   }
 

@@ -25,14 +25,22 @@ describe('checkResponse of gateway answers', () => {
   it.each([
     ['a bare "false" text', { text: 'false' }, false],
     ['a JSON false', { body: false }, false],
-    ['success false, with the envelope', { body: { success: false, error_code: 7 } }, { success: false, error_code: 7 }],
+    [
+      'success false, with the envelope',
+      { body: { success: false, error_code: 7 } },
+      { success: false, error_code: 7 },
+    ],
     ['an error_response record', { body: { error_response: { code: 42, msg: '坏' } } }, new RequestError(42, '坏')],
     ['an error_response of 0', { body: { error_response: 0 } }, new RequestError(-1, '未知错误')],
     ['an empty body', { text: '' }, new RequestError(-1, '未知错误')],
     ['a zero body', { body: 0 }, new RequestError(-1, '未知错误')],
     ['an HTTP 500', { status: 500, body: { success: true } }, new RequestError(500, '服务器繁忙，请稍后重试')],
     ['an HTTP 404 text', { status: 404, text: 'not found' }, new RequestError(404, '服务器繁忙，请稍后重试')],
-    ['a 200 page that is not JSON', { text: '<html><body>请先登录网络</body></html>' }, new RequestError(200, '服务器繁忙，请稍后重试')],
+    [
+      'a 200 page that is not JSON',
+      { text: '<html><body>请先登录网络</body></html>' },
+      new RequestError(200, '服务器繁忙，请稍后重试'),
+    ],
     ['a 200 text that is not JSON', { text: 'Bad Gateway' }, new RequestError(200, '服务器繁忙，请稍后重试')],
   ])('rejects %s', async (_, reply, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -41,7 +49,14 @@ describe('checkResponse of gateway answers', () => {
 
   it('rejects an unreadable body with the format error', async () => {
     const request = new Request()
-    const body = new Proxy({}, { get: () => { throw new Error('boom') } })
+    const body = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('boom')
+        },
+      },
+    )
     await expect(request.checkResponse({ statusCode: 200, data: body, header: {} })).rejects.toEqual(
       new RequestError(99999, '系统错误，响应的格式异常！'),
     )

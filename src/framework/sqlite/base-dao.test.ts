@@ -1,12 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { feedback, memorySqliteBackend, useSqliteBackend } from '@/kit'
+import { describe, expect, it } from 'vitest'
+import { feedback } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { BaseDao } from './base-dao'
-
-beforeEach(() => {
-  useSqliteBackend(memorySqliteBackend())
-})
 
 describe('BaseDao', () => {
   it('creates the table of its declarations and works on it through `table`', async () => {

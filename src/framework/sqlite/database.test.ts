@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { memorySqliteBackend, sqlite, useSqliteBackend } from '@/kit'
+import { sqlite } from '@/kit'
 import { Database, type ColumnDeclarations } from './database'
 
 const columns: ColumnDeclarations = {
@@ -12,7 +12,6 @@ const columns: ColumnDeclarations = {
 let db: Database
 
 beforeEach(async () => {
-  useSqliteBackend(memorySqliteBackend())
   db = new Database().by('goods', columns)
   await db.init(columns)
 })
@@ -68,7 +67,12 @@ describe('Database', () => {
     { record: { tags: [1, 'a'], info: { k: "v'" } }, bound: ['[1,"a"]', '{"k":"v\'"}'] },
   ])('binds values of $record as numbers, texts or JSON text', ({ record, bound }) => {
     const where = db._createWhere(record)
-    expect(where).toEqual({ text: Object.keys(record).map((key) => `${key}=?`).join(' and '), values: bound })
+    expect(where).toEqual({
+      text: Object.keys(record)
+        .map((key) => `${key}=?`)
+        .join(' and '),
+      values: bound,
+    })
   })
 
   it.each([
@@ -156,7 +160,10 @@ describe('Database', () => {
 
     it('logs and rejects when the database refuses the rows', async () => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      await expect(db.merge([{ colour: 'red' }])).rejects.toHaveProperty('errMsg', expect.stringContaining('no column named colour'))
+      await expect(db.merge([{ colour: 'red' }])).rejects.toHaveProperty(
+        'errMsg',
+        expect.stringContaining('no column named colour'),
+      )
       expect(logged).toHaveBeenCalled()
     })
   })

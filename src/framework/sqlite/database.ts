@@ -1,4 +1,5 @@
 import { sqlite, type SqliteExecuteResult, type SqliteLocation, type SqliteRow, type SqliteValue } from '@/kit'
+import { log } from '@/framework/log'
 import { SqlQuery, sqlIdentifier, toSqlValue } from './sql-query'
 
 /** A column's SQL type and constraints as text, or a type with an optional auto-incrementing key. */
@@ -113,9 +114,11 @@ export class Database extends SqlQuery {
 
   /** 1 when the current table exists, else 0. */
   async isTable(): Promise<number> {
-    const rows = await sqlite.select(this.name, "select count(*) as isTable FROM sqlite_master where type='table' and name=?", [
-      this.tableName,
-    ])
+    const rows = await sqlite.select(
+      this.name,
+      "select count(*) as isTable FROM sqlite_master where type='table' and name=?",
+      [this.tableName],
+    )
     return Number(rows[0]?.isTable)
   }
 
@@ -190,9 +193,10 @@ export class Database extends SqlQuery {
    * so rows that list their fields in another order still land in the right columns.
    */
   merge(rows?: ValuesRecord[] | null): Promise<SqliteExecuteResult> {
-    if (!rows?.length) return Promise.reject('错误')
+    const first = rows?.[0]
+    if (!rows || !first) return Promise.reject('错误')
     return attempt(() => {
-      const columns = Object.keys(rows[0]).map(sqlIdentifier)
+      const columns = Object.keys(first).map(sqlIdentifier)
       const tuple = `(${columns.map(() => '?').join(',')})`
       const sql = `insert or ignore into ${this.table} (${columns.join(',')}) values ${rows.map(() => tuple).join(',')}`
       return this.exec(
@@ -200,7 +204,7 @@ export class Database extends SqlQuery {
         rows.flatMap((row) => columns.map((column) => toSqlValue(row[column]))),
       )
     }).catch((failure: unknown) => {
-      console.error('[DATABASE]:批量插入失败', failure)
+      log.error('[DATABASE]:批量插入失败', failure)
       throw failure
     })
   }

@@ -5,7 +5,12 @@ const PAGE = 'http://127.0.0.1:4173/src/hybrid/html/i-video.html'
 
 describe('queryValue', () => {
   it.each([
-    ['decodes %-escapes up to the next "&"', '?url=https%3A%2F%2Fa.test%2Fv.mp4%3Fa%3D1%26b%3D2&poster=p.jpg', 'url', 'https://a.test/v.mp4?a=1&b=2'],
+    [
+      'decodes %-escapes up to the next "&"',
+      '?url=https%3A%2F%2Fa.test%2Fv.mp4%3Fa%3D1%26b%3D2&poster=p.jpg',
+      'url',
+      'https://a.test/v.mp4?a=1&b=2',
+    ],
     ['keeps a "+" as it is', '?url=a+b.mp4', 'url', 'a+b.mp4'],
     ['a missing key is empty', '?url=v.mp4', 'poster', ''],
     ['an empty value is empty', '?url=v.mp4&poster=', 'poster', ''],
@@ -48,7 +53,9 @@ describe('startPlayer', () => {
 
   it('plays one MP4 source of exactly the address, with its poster, as element properties', () => {
     const address = 'https://cdn.test/v.mp4?a=1&b="><img src=x onerror=alert(1)>'
-    const { video, sources } = play(`?url=${encodeURIComponent(address)}&poster=${encodeURIComponent('https://cdn.test/p.jpg')}`)
+    const { video, sources } = play(
+      `?url=${encodeURIComponent(address)}&poster=${encodeURIComponent('https://cdn.test/p.jpg')}`,
+    )
     expect(sources).toHaveLength(1)
     expect(sources[0].getAttribute('src')).toBe(address)
     expect(sources[0].type).toBe('video/mp4')
@@ -58,7 +65,9 @@ describe('startPlayer', () => {
 
   it('without a poster plays the video alone, and refuses addresses of other schemes', () => {
     expect(play(`?url=${encodeURIComponent('https://cdn.test/v.mp4')}`).video.poster || '').toBe('')
-    const refused = play(`?url=${encodeURIComponent('javascript:alert(1)')}&poster=${encodeURIComponent('javascript:alert(2)')}`)
+    const refused = play(
+      `?url=${encodeURIComponent('javascript:alert(1)')}&poster=${encodeURIComponent('javascript:alert(2)')}`,
+    )
     expect(refused.sources).toHaveLength(0)
     expect(refused.video.poster || '').toBe('')
   })

@@ -69,7 +69,11 @@ describe('page stack', () => {
     await settle()
     expect(app.routes()).toEqual([HOME])
     expect(calls.filter((c) => c.startsWith('home:'))).toEqual([
-      'home:load:{}', 'home:show', 'home:ready', 'home:hide', 'home:show',
+      'home:load:{}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'home:show',
     ])
     expect(calls).toContain('login:unload')
     expect(calls).not.toContain('home:unload')
@@ -148,7 +152,10 @@ describe('page stack', () => {
   it('keeps the stack as it was when a page’s code cannot be fetched', async () => {
     const offline = Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
     offline.catch(() => undefined)
-    mounted = await mountApp({ [HOME]: hookRecorder('home', []), [DETAIL]: hookRecorder('detail', []) }, { [DETAIL]: offline })
+    mounted = await mountApp(
+      { [HOME]: hookRecorder('home', []), [DETAIL]: hookRecorder('detail', []) },
+      { [DETAIL]: offline },
+    )
     await navigation.switchTab('/' + HOME)
     const failure = await navigation.push('/' + DETAIL).catch((reason: unknown) => reason)
     await settle()
@@ -160,7 +167,10 @@ describe('page stack', () => {
   it('runs navigations one at a time, in the order asked', async () => {
     let loaded = () => undefined as void
     const homeLoads = new Promise<void>((resolve) => (loaded = resolve))
-    mounted = await mountApp({ [HOME]: hookRecorder('home', []), [CART]: hookRecorder('cart', []) }, { [HOME]: homeLoads })
+    mounted = await mountApp(
+      { [HOME]: hookRecorder('home', []), [CART]: hookRecorder('cart', []) },
+      { [HOME]: homeLoads },
+    )
     const slow = navigation.switchTab('/' + HOME)
     const typed = navigation.switchTab('/' + CART)
     loaded()
@@ -185,7 +195,10 @@ describe('page stack', () => {
       },
       render: () => h('i'),
     })
-    mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div', [h(Card)]) }), [DETAIL]: hookRecorder('detail', []) })
+    mounted = await mountApp({
+      [HOME]: defineComponent({ render: () => h('div', [h(Card)]) }),
+      [DETAIL]: hookRecorder('detail', []),
+    })
     await navigation.switchTab('/' + HOME)
     await navigation.push('/' + DETAIL)
     await settle()
@@ -195,7 +208,7 @@ describe('page stack', () => {
     expect(navigation.pageIdOf(undefined)).toBeUndefined()
   })
 
-    it('finds a sub-window only under the top page’s own id', async () => {
+  it('finds a sub-window only under the top page’s own id', async () => {
     mounted = await mountApp()
     await navigation.switchTab('/' + HOME)
     await settle()
@@ -212,7 +225,8 @@ describe('page stack', () => {
 
   it('runs the pull-down hook only where the route enables it, until stopped', async () => {
     const pulls: string[] = []
-    const page = (name: string) => defineComponent({ render: () => h('div'), onPullDownRefresh: () => void pulls.push(name) })
+    const page = (name: string) =>
+      defineComponent({ render: () => h('div'), onPullDownRefresh: () => void pulls.push(name) })
     mounted = await mountApp({ [HOME]: page('home'), [LOGIN]: page('login') })
     await navigation.switchTab('/' + HOME)
     await settle()

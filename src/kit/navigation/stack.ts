@@ -2,6 +2,8 @@ import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInst
 import { NETWORK_MESSAGE } from '../http'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
 import NotBuiltPage from './NotBuiltPage.vue'
+import { log } from '../log'
+import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
 
 export const PAGE_HOOKS = [
@@ -73,21 +75,25 @@ interface NavState {
   closed: boolean
 }
 
-export const navState: NavState = reactive({ stack: [], tabs: [], closed: false }) as NavState
+export const navState: NavState = reactive({ stack: [], tabs: [], closed: false })
 
 let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
 let notBuilt: Component = markRaw(NotBuiltPage)
 let nextId = 1
-const addressListeners: Array<(fullPath: string) => void> = []
-const closeListeners: Array<(pageId: number) => void> = []
+const addressListeners = listenerList<[fullPath: string]>()
+const closeListeners = listenerList<[pageId: number]>()
 export const tabBarHidden: ShallowRef<boolean> = shallowRef(false)
 
 /**
  * `notBuiltPage` stands in for routes without a page file (the kit's own by default);
  * it gets the props `route` and `options`.
  */
-export function configureNavigation(app: AppManifest, resolve: PageResolver, notBuiltPage: Component = NotBuiltPage): void {
+export function configureNavigation(
+  app: AppManifest,
+  resolve: PageResolver,
+  notBuiltPage: Component = NotBuiltPage,
+): void {
   manifest = app
   resolver = resolve
   notBuilt = markRaw(notBuiltPage)
@@ -108,8 +114,8 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function onAddressChange(listener: (fullPath: string) => void): void {
-  addressListeners.push(listener)
+export function onAddressChange(listener: (fullPath: string) => void): Off {
+  return addressListeners.add(listener)
 }
 
 function routeRecord(route: string): RouteRecord | undefined {
@@ -130,7 +136,7 @@ export function fullPath(entry: PageEntry): string {
 
 function announceAddress(): void {
   const top = topEntry()
-  if (top) for (const listener of addressListeners) listener(fullPath(top))
+  if (top) addressListeners.notify(fullPath(top))
 }
 
 export function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): unknown[] {
@@ -182,7 +188,7 @@ async function createEntry(kind: string, url: string, animation: PageEntry['anim
   try {
     ;[component, subWindows] = await Promise.all([loadComponent(parsed.route), subWindowsOf(record)])
   } catch (error) {
-    console.error(`${kind}: code of "${parsed.route}" could not be fetched`, error)
+    log.error(`${kind}: code of "${parsed.route}" could not be fetched`, error)
     // Worded as the HTTP client words a failed connection, so the app can show it as it is.
     throw { errMsg: NETWORK_MESSAGE, pageLoad: true } satisfies NavigationFailure
   }
@@ -197,7 +203,7 @@ async function createEntry(kind: string, url: string, animation: PageEntry['anim
     subWindows,
     vm: null,
     refreshing: false,
-  }) as PageEntry
+  })
 }
 
 /** Called by the page host once the page's component instance exists, before its first render. */
@@ -222,7 +228,7 @@ function show(entry: PageEntry | undefined): void {
 
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
-  for (const listener of closeListeners) listener(entry.id)
+  closeListeners.notify(entry.id)
 }
 
 /** The first tab of the tab bar: where a back past a non-root bottom page leads. */
@@ -335,8 +341,8 @@ export const navigation = {
   },
 
   /** Called with the id of every page that closes, after its unload hook. */
-  onPageClosed(listener: (pageId: number) => void): void {
-    closeListeners.push(listener)
+  onPageClosed(listener: (pageId: number) => void): Off {
+    return closeListeners.add(listener)
   },
 
   top(): PageEntry | undefined {
@@ -362,7 +368,7 @@ export const navigation = {
       navigation.quit()
       return
     }
-    navigation.back(1).catch((failure: unknown) => console.error('navigateBack err', failure))
+    navigation.back(1).catch((failure: unknown) => log.error('navigateBack err', failure))
   },
 
   quit(): void {
@@ -423,7 +429,8 @@ export function getSubWindow(id: string) {
   return {
     id,
     setStyle(style: Record<string, string | number>): void {
-      for (const [name, value] of Object.entries(style)) window.style[name] = typeof value === 'number' ? `${value}px` : value
+      for (const [name, value] of Object.entries(style))
+        window.style[name] = typeof value === 'number' ? `${value}px` : value
     },
     show(): void {
       window.visible = true

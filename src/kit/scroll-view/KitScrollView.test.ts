@@ -28,7 +28,11 @@ const drags: Record<'finger' | 'mouse', Drag> = {
 }
 
 function mountView(props: Record<string, unknown> = {}) {
-  return mount(KitScrollView, { props: { refresherEnabled: true, ...props }, slots: { default: '<p>rows</p>' }, attachTo: document.body })
+  return mount(KitScrollView, {
+    props: { refresherEnabled: true, ...props },
+    slots: { default: '<p>rows</p>' },
+    attachTo: document.body,
+  })
 }
 
 /** happy-dom lays nothing out: the sizes that decide the bottom band are set by hand. */
@@ -42,16 +46,19 @@ afterEach(() => {
 })
 
 describe('KitScrollView refresher', () => {
-  it.each(Object.keys(drags) as Array<keyof typeof drags>)('starts a refresh on a %s drag past the threshold', async (kind) => {
-    const wrapper = mountView()
-    drags[kind](wrapper.element, 60)
-    expect(Object.keys(wrapper.emitted())).toContain('refresherrefresh')
-    await wrapper.setProps({ refresherTriggered: true })
-    expect(wrapper.get<HTMLElement>('.kit-scroll-view-refresher').element.style.height).toBe('45px')
-    await wrapper.setProps({ refresherTriggered: false })
-    expect(wrapper.emitted('refresherrestore')).toHaveLength(1)
-    expect(wrapper.get<HTMLElement>('.kit-scroll-view-refresher').element.style.height).toBe('0px')
-  })
+  it.each(Object.keys(drags) as Array<keyof typeof drags>)(
+    'starts a refresh on a %s drag past the threshold',
+    async (kind) => {
+      const wrapper = mountView()
+      drags[kind](wrapper.element, 60)
+      expect(Object.keys(wrapper.emitted())).toContain('refresherrefresh')
+      await wrapper.setProps({ refresherTriggered: true })
+      expect(wrapper.get<HTMLElement>('.kit-scroll-view-refresher').element.style.height).toBe('45px')
+      await wrapper.setProps({ refresherTriggered: false })
+      expect(wrapper.emitted('refresherrestore')).toHaveLength(1)
+      expect(wrapper.get<HTMLElement>('.kit-scroll-view-refresher').element.style.height).toBe('0px')
+    },
+  )
 
   it.each(Object.keys(drags) as Array<keyof typeof drags>)('lets a short %s drag go without a refresh', (kind) => {
     const wrapper = mountView()

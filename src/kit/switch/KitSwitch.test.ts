@@ -5,7 +5,11 @@ import KitSwitch from './KitSwitch.vue'
 describe('KitSwitch', () => {
   it('flips on a tap and reports the new state, as the phone switch does', async () => {
     const control = mount(KitSwitch, { attrs: { 'aria-label': '设为默认地址' } })
-    expect(control.attributes()).toMatchObject({ role: 'switch', 'aria-checked': 'false', 'aria-label': '设为默认地址' })
+    expect(control.attributes()).toMatchObject({
+      role: 'switch',
+      'aria-checked': 'false',
+      'aria-label': '设为默认地址',
+    })
     await control.trigger('click')
     await control.trigger('click')
     expect(control.emitted('change')).toEqual([[{ value: true }], [{ value: false }]])

@@ -17,7 +17,10 @@ const TREE: TreeNode[] = [
 ]
 
 function mountPicker(props: Record<string, unknown> = {}) {
-  return mount(KitTreePicker, { props: { localdata: TREE, popupTitle: '请选择地区', placeholder: '请选择地区', ...props }, attachTo: document.body })
+  return mount(KitTreePicker, {
+    props: { localdata: TREE, popupTitle: '请选择地区', placeholder: '请选择地区', ...props },
+    attachTo: document.body,
+  })
 }
 
 const dialog = () => document.querySelector('[role="dialog"]')
@@ -25,7 +28,9 @@ const texts = (selector: string) => [...document.querySelectorAll(selector)].map
 const selected = (role: string) => document.querySelector(`[role="${role}"][aria-selected="true"]`)?.textContent?.trim()
 
 async function tap(role: 'option' | 'tab', text: string) {
-  const target = [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find((el) => el.textContent?.trim() === text)
+  const target = [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find(
+    (el) => el.textContent?.trim() === text,
+  )
   if (!target) throw new Error(`no ${role} "${text}" among ${texts(`[role="${role}"]`).join(', ')}`)
   target.click()
   await nextTick()

@@ -18,7 +18,11 @@ function post(data: unknown, source: Window | null, origin = location.origin) {
 
 describe('KitWebView', () => {
   it.each([
-    ['a local page relative to the app', 'src/hybrid/html/i-video.html?url=a', `${location.origin}/src/hybrid/html/i-video.html?url=a`],
+    [
+      'a local page relative to the app',
+      'src/hybrid/html/i-video.html?url=a',
+      `${location.origin}/src/hybrid/html/i-video.html?url=a`,
+    ],
     ['an address of the app’s own origin', `${location.origin}/static/x.html`, `${location.origin}/static/x.html`],
     ['another origin', 'https://elsewhere.test/page.html', 'about:blank'],
     ['a script address', 'javascript:alert(1)', 'about:blank'],

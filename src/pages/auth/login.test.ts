@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { fakeHttp } from '@/test/http'
 import { mountApp, settle } from '@/test/app'
-import { memoryStorageBackend, navigation, useStorageBackend } from '@/kit'
+import { navigation, platform } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import Login from './login.vue'
 
@@ -18,7 +18,8 @@ async function openLogin() {
   await navigation.push('/pages/auth/login')
   await settle()
   const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
-  const input = (placeholder: string) => page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
+  const input = (placeholder: string) =>
+    page.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
   const type = async (placeholder: string, text: string) => {
     const field = input(placeholder)
     field.value = text
@@ -88,20 +89,33 @@ describe('sign-in with a full storage', () => {
   const toastTitle = () => feedbackState.toast?.title
   /** Storage that refuses every write of the given keys, as a full device does. */
   function refusing(keys: string[]) {
-    const memory = memoryStorageBackend()
+    const device = platform()
+    const memory = device.storage
     memory.setItem('clientid', JSON.stringify('cid-7'))
-    useStorageBackend({
+    device.storage = {
       ...memory,
       setItem: (key, value) => {
         if (keys.includes(key)) throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError')
         memory.setItem(key, value)
       },
-    })
+    }
   }
 
   it.each([
-    ['what goes with the session', ['clientid', 'providerSales', 'user'], '手机存储空间不足，部分信息未能保存', 's-1', ['pages/home/start-screen']],
-    ['the session itself', ['session'], '手机存储空间不足，无法保持登录，请清理后重试', '', ['pages/home/start-screen', 'pages/auth/login']],
+    [
+      'what goes with the session',
+      ['clientid', 'providerSales', 'user'],
+      '手机存储空间不足，部分信息未能保存',
+      's-1',
+      ['pages/home/start-screen'],
+    ],
+    [
+      'the session itself',
+      ['session'],
+      '手机存储空间不足，无法保持登录，请清理后重试',
+      '',
+      ['pages/home/start-screen', 'pages/auth/login'],
+    ],
   ])('refusing %s tells the buyer so and signs in where it can', async (_, keys, message, session, routes) => {
     http = fakeHttp((request) =>
       request.url.includes('/user/store/login')

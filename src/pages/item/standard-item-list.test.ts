@@ -45,7 +45,13 @@ function heldSearches(): Pending[] {
 }
 
 const goods = (names: string[], category: unknown[] = []): FakeAnswer => ({
-  body: { success: true, data: { item_d_o_list: names.map((item_name, id) => ({ id: `${item_name}-${id}`, item_name, unit: '个', price: 100 })), category } },
+  body: {
+    success: true,
+    data: {
+      item_d_o_list: names.map((item_name, id) => ({ id: `${item_name}-${id}`, item_name, unit: '个', price: 100 })),
+      category,
+    },
+  },
 })
 const manyGoods = (count: number, prefix = 'G') => goods(Array.from({ length: count }, (_, n) => `${prefix}${n}`))
 
@@ -65,7 +71,8 @@ async function openList(params: Record<string, unknown> = { shoptype: 'paper_box
     tap,
     names: () => [...page.querySelectorAll('.item-card-name')].map((name) => name.textContent),
     tab: (name: string) => [...page.querySelectorAll('.k-tab-item')].find((tab) => tab.textContent?.trim() === name),
-    sort: (name: string) => [...page.querySelectorAll('.search-sort-entry')].find((entry) => entry.textContent?.trim() === name),
+    sort: (name: string) =>
+      [...page.querySelectorAll('.search-sort-entry')].find((entry) => entry.textContent?.trim() === name),
     scroller: () => page.querySelector('.ql-scroll') as HTMLElement,
   }
 }
@@ -127,7 +134,13 @@ describe('goods list', () => {
 
   it('stores the category tree, searches a chosen category, and keeps its chip across tabs', async () => {
     const list = await openList()
-    const tree = [{ id: 0, name: '全部', children: [{ id: 11, name: '纸箱', img_url: 'box.png', children: [{ id: 111, name: '普通箱', img_url: '' }] }] }]
+    const tree = [
+      {
+        id: 0,
+        name: '全部',
+        children: [{ id: 11, name: '纸箱', img_url: 'box.png', children: [{ id: 111, name: '普通箱', img_url: '' }] }],
+      },
+    ]
     await list.pending[0].answer(goods(['三层普通纸箱'], tree))
     expect(context.get('categoryList')).toEqual({
       name: '类目',

@@ -35,15 +35,20 @@ describe('answer unwrapping', () => {
     await expect(service().outputResult(Promise.reject(failure))).rejects.toBe(failure)
   })
 
-  it.each([['output'], ['outputResult']] as const)('%s turns a 1088 without success into "login" and never settles', async (name) => {
-    const logins = vi.fn()
-    events.on('login', logins)
-    const settled = vi.fn()
-    service()[name](Promise.resolve({ error_code: '1088' })).then(settled, settled)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(logins).toHaveBeenCalledTimes(1)
-    expect(settled).not.toHaveBeenCalled()
-  })
+  it.each([['output'], ['outputResult']] as const)(
+    '%s turns a 1088 without success into "login" and never settles',
+    async (name) => {
+      const logins = vi.fn()
+      events.on('login', logins)
+      const settled = vi.fn()
+      service()
+        [name](Promise.resolve({ error_code: '1088' }))
+        .then(settled, settled)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(logins).toHaveBeenCalledTimes(1)
+      expect(settled).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('helpers', () => {

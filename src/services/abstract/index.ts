@@ -1,4 +1,14 @@
-import { Request, type Params } from '@/framework/request'
+import {
+  isEnvelope,
+  isRecord,
+  isSessionExpired,
+  isSuccess,
+  payloadOf,
+  rowsOf,
+  type Guard,
+  type ResponseEnvelope,
+} from '@/framework/request/envelope'
+import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework/request'
 import { registries } from '@/framework/registry'
 import { events } from '@/kit'
 import SparkMD5 from 'spark-md5'
@@ -12,17 +22,15 @@ export interface PageResult<T = unknown> {
 /** Must equal the salt the server digests passwords with. */
 const PASSWORD_SALT = 'pzr5'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
-function isSessionExpired(answer: unknown): boolean {
-  return isRecord(answer) && (answer.error_code === 1088 || answer.error_code === '1088')
-}
-
 /** A promise that never settles: the caller's continuation must not run. */
 function pending<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
+}
+
+/** A payload of another shape than the call expects is an answer the app cannot read. */
+function checked<T>(payload: unknown, guard: Guard<T>): T {
+  if (!guard(payload)) throw new RequestError(99999, MALFORMED_ERROR)
+  return payload
 }
 
 /**
@@ -49,51 +57,91 @@ export class BaseService {
     return this.request.postApi(path, params)
   }
 
-  getInvoke<T = unknown>(path: string, params?: Params): Promise<T> {
-    return this.output<T>(this.request.getApi(path, params))
+  // The payload calls answer `unknown` unless given a guard that says what the
+  // payload is; a payload the guard refuses rejects as an unreadable answer.
+  getInvoke(path: string, params?: Params): Promise<unknown>
+  getInvoke<T>(path: string, params: Params | undefined, guard: Guard<T>): Promise<T>
+  getInvoke<T>(path: string, params?: Params, guard?: Guard<T>): Promise<unknown> {
+    return this.output(this.request.getApi(path, params), guard)
   }
 
-  getInvokeCus<T = unknown>(path: string, params?: Params, contentType?: string): Promise<T> {
-    return this.output<T>(this.request.getApiCus(path, params, contentType))
+  getInvokeCus(path: string, params?: Params, contentType?: string): Promise<unknown>
+  getInvokeCus<T>(
+    path: string,
+    params: Params | undefined,
+    contentType: string | undefined,
+    guard: Guard<T>,
+  ): Promise<T>
+  getInvokeCus<T>(path: string, params?: Params, contentType?: string, guard?: Guard<T>): Promise<unknown> {
+    return this.output(this.request.getApiCus(path, params, contentType), guard)
   }
 
-  postInvoke<T = unknown>(path: string, params?: Params): Promise<T> {
-    return this.output<T>(this.request.postApi(path, params))
+  postInvoke(path: string, params?: Params): Promise<unknown>
+  postInvoke<T>(path: string, params: Params | undefined, guard: Guard<T>): Promise<T>
+  postInvoke<T>(path: string, params?: Params, guard?: Guard<T>): Promise<unknown> {
+    return this.output(this.request.postApi(path, params), guard)
   }
 
-  postInvokeCus<T = unknown>(path: string, params?: Params, contentType?: string): Promise<T> {
-    return this.output<T>(this.request.postApiCus(path, params, contentType))
+  postInvokeCus(path: string, params?: Params, contentType?: string): Promise<unknown>
+  postInvokeCus<T>(
+    path: string,
+    params: Params | undefined,
+    contentType: string | undefined,
+    guard: Guard<T>,
+  ): Promise<T>
+  postInvokeCus<T>(path: string, params?: Params, contentType?: string, guard?: Guard<T>): Promise<unknown> {
+    return this.output(this.request.postApiCus(path, params, contentType), guard)
   }
 
-  getInvokeResult<T = unknown>(path: string, params?: Params): Promise<PageResult<T>> {
-    return this.outputResult<T>(this.request.getApi(path, params))
+  getInvokeResult(path: string, params?: Params): Promise<PageResult>
+  getInvokeResult<T>(path: string, params: Params | undefined, guard: Guard<T>): Promise<PageResult<T | undefined>>
+  getInvokeResult<T>(path: string, params?: Params, guard?: Guard<T>): Promise<PageResult> {
+    return this.outputResult(this.request.getApi(path, params), guard)
   }
 
-  postInvokeResult<T = unknown>(path: string, params?: Params): Promise<PageResult<T>> {
-    return this.outputResult<T>(this.request.postApi(path, params))
+  postInvokeResult(path: string, params?: Params): Promise<PageResult>
+  postInvokeResult<T>(path: string, params: Params | undefined, guard: Guard<T>): Promise<PageResult<T | undefined>>
+  postInvokeResult<T>(path: string, params?: Params, guard?: Guard<T>): Promise<PageResult> {
+    return this.outputResult(this.request.postApi(path, params), guard)
+  }
+
+  /**
+   * The whole answer, for a caller that reads its fields itself, failures included;
+   * an answer that is no envelope (or not of the guarded kind) reads as an empty one,
+   * so the envelope type must leave every field optional.
+   */
+  envelope(call: Promise<unknown>): Promise<ResponseEnvelope>
+  envelope<E extends ResponseEnvelope>(call: Promise<unknown>, guard: Guard<E>): Promise<E>
+  async envelope(call: Promise<unknown>, guard: Guard<ResponseEnvelope> = isEnvelope): Promise<ResponseEnvelope> {
+    const answer = await call
+    return guard(answer) ? answer : {}
   }
 
   /** The payload of a successful answer: `data`, else `datalist`, else `list`, else `total`. */
-  async output<T = unknown>(call: Promise<unknown>): Promise<T> {
+  output(call: Promise<unknown>): Promise<unknown>
+  output<T>(call: Promise<unknown>, guard: Guard<T> | undefined): Promise<T>
+  async output<T>(call: Promise<unknown>, guard?: Guard<T>): Promise<unknown> {
     const answer = await call
-    if (isRecord(answer) && answer.success) {
-      return (answer.data || answer.datalist || answer.list || answer.total) as T
-    }
+    if (isSuccess(answer)) return guard ? checked(payloadOf(answer), guard) : payloadOf(answer)
     if (isSessionExpired(answer)) {
       events.emit('login')
-      return pending<T>()
+      return pending()
     }
     throw answer
   }
 
-  async outputResult<T = unknown>(call: Promise<unknown>): Promise<PageResult<T>> {
+  /** As `output`, with the rows and the total of a page; no rows at all pass any guard. */
+  outputResult(call: Promise<unknown>): Promise<PageResult>
+  outputResult<T>(call: Promise<unknown>, guard: Guard<T> | undefined): Promise<PageResult<T | undefined>>
+  async outputResult<T>(call: Promise<unknown>, guard?: Guard<T>): Promise<PageResult> {
     const answer = await call
-    if (isRecord(answer) && answer.success) {
-      return { data: (answer.data || answer.datalist || answer.list || undefined) as T, total: answer.total }
+    if (isSuccess(answer)) {
+      const rows = rowsOf(answer)
+      return { data: guard && rows !== undefined ? checked(rows, guard) : rows, total: answer.total }
     }
     if (isSessionExpired(answer)) {
       events.emit('login')
-      return pending<PageResult<T>>()
+      return pending()
     }
     throw answer
   }
@@ -106,7 +154,7 @@ export class BaseService {
 
   /** Subclasses decorate each row of their lists here. */
   filterData<T>(record: T): T {
-    if (isRecord(record)) (record as Record<string, unknown>).task = {}
+    if (isRecord(record)) Object.assign(record, { task: {} })
     return record
   }
 
@@ -124,13 +172,14 @@ export class BaseService {
 
   /** The district code of the current delivery address, or the empty text. */
   getLc_code(): string {
-    return (this.context.get('lc_code') as string) || ''
+    const code = this.context.get('lc_code')
+    return typeof code === 'string' ? code : ''
   }
 
   getLcId(): string | number {
     const address = this.context.get('addRess')
-    const id = isRecord(address) ? (address.id as string | number | null | undefined) : undefined
-    return id ?? ''
+    const id = isRecord(address) ? address.id : undefined
+    return typeof id === 'string' || typeof id === 'number' ? id : ''
   }
 
   getAddressId(): string | number {

@@ -18,7 +18,11 @@ describe('archives', () => {
   it.each([
     ['only the filled sizes', { prop: { 长: 30, 宽: '', 高: '' } }, { prop: '{"长":30}' }],
     ['no prop at all when every size is empty', { prop: { 长: '', 宽: '', 高: null } }, {}],
-    ['the searched name beside the sizes', { prop: { 长: 30, 宽: 20, 高: 0 }, item_name: '飞机盒' }, { prop: '{"长":30,"宽":20,"高":0}', item_name: '飞机盒' }],
+    [
+      'the searched name beside the sizes',
+      { prop: { 长: 30, 宽: 20, 高: 0 }, item_name: '飞机盒' },
+      { prop: '{"长":30,"宽":20,"高":0}', item_name: '飞机盒' },
+    ],
   ])('the product archives send %s', async (_case, query, fields) => {
     answering({ success: true, datalist: [] })
     await item().getDataWidthAggregate(query)
@@ -29,7 +33,13 @@ describe('archives', () => {
   it('the design archives leave out what not_prop names', async () => {
     answering({ success: true, datalist: [{ id: 7 }] })
     await expect(item().getDesignArchives({ not_prop: { 产品类型: '快递箱' } }, 2, 20)).resolves.toEqual([{ id: 7 }])
-    expect(sentFields()).toEqual({ type: 'design_data', page: '2', page_size: '20', not_prop: '{"产品类型":"快递箱"}', r: expect.any(String) })
+    expect(sentFields()).toEqual({
+      type: 'design_data',
+      page: '2',
+      page_size: '20',
+      not_prop: '{"产品类型":"快递箱"}',
+      r: expect.any(String),
+    })
   })
 
   it('asks a product archive when no type is given', async () => {
@@ -71,17 +81,27 @@ describe('surface pictures', () => {
   const host = () => registries().const.index.ossUrl
 
   it.each([
-    ['牛皮纸 with 亚光膜: the treatment first, then the face paper', { 面纸类型: '牛皮纸', 胶印表处: '亚光膜' }, ['bmcl/ygm', 'mzlx/npz']],
+    [
+      '牛皮纸 with 亚光膜: the treatment first, then the face paper',
+      { 面纸类型: '牛皮纸', 胶印表处: '亚光膜' },
+      ['bmcl/ygm', 'mzlx/npz'],
+    ],
     ['neither', {}, []],
     ['an unknown face paper alone', { 面纸类型: '牛卡纸' }, []],
     ['the first treatment of the table that any field holds', { 数码表处: '亚光油', 水印表处: 'UV油' }, ['bmcl/uvy']],
     ['涂布纸 without a treatment', { 面纸类型: '涂布纸', 数码表处: '无' }, ['mzlx/tbz']],
   ])('%s', async (_case, selection, pictures) => {
-    await expect(item().loadTextureImages(selection)).resolves.toEqual(pictures.map((name) => `${host()}/images/${name}.jpg`))
+    await expect(item().loadTextureImages(selection)).resolves.toEqual(
+      pictures.map((name) => `${host()}/images/${name}.jpg`),
+    )
   })
 
   it.each([
-    ['the print grade before the print method', { 箱型: '普通箱', 印刷等级: '精品', 印刷方式: '胶印' }, '/item/paperboard/<普通箱>/<精品>.jpg'],
+    [
+      'the print grade before the print method',
+      { 箱型: '普通箱', 印刷等级: '精品', 印刷方式: '胶印' },
+      '/item/paperboard/<普通箱>/<精品>.jpg',
+    ],
     ['the appearance', { 箱型: '普通箱', 外观效果: '哑光' }, '/item/paperboard/<普通箱>/<哑光>.jpg'],
     ['the size type', { 箱型: '飞机盒', 尺寸类型: '内径' }, '/images/nwjjs/<飞机盒>.jpg'],
   ])('one carton picture by %s', (_case, selection, path) => {

@@ -1,5 +1,5 @@
 import { index } from '@/constants/index'
-import type { ItemRecord } from './item-record'
+import type { ItemRecord } from '../records/item'
 import type { PropGroup } from './prop-model'
 import { RULES } from './rule-tokens'
 

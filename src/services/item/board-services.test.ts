@@ -19,7 +19,11 @@ const sentPath = (index = 0) => new URL(http.sent[index].url).pathname
 
 describe('ratings', () => {
   it.each([
-    ['"数码" sends them as JSON text', { 印刷方式: '数码', 印刷面积: '30%以内' }, '{"印刷方式":"数码","印刷面积":"30%以内"}'],
+    [
+      '"数码" sends them as JSON text',
+      { 印刷方式: '数码', 印刷面积: '30%以内' },
+      '{"印刷方式":"数码","印刷面积":"30%以内"}',
+    ],
     ['another print type sends the empty text', { 印刷方式: '胶印' }, ''],
     ['no print type sends the empty text', { 印刷面积: '30%以内' }, ''],
     ['an empty record sends the empty text', {}, ''],
@@ -28,7 +32,13 @@ describe('ratings', () => {
     await expect(item().ratingBoard2(1011, 100, { 长: '40.0cm' }, digital, 2001)).resolves.toEqual({ price: '1.15' })
     expect(http.sent[0].method).toBe('POST')
     expect(sentPath()).toBe('/gateway/store/item/rating_board_item_price2')
-    expect(sent()).toEqual({ item_id: '1011', num: '100', vendor_uid: '2001', props: '{"长":"40.0cm"}', digital_props: text })
+    expect(sent()).toEqual({
+      item_id: '1011',
+      num: '100',
+      vendor_uid: '2001',
+      props: '{"长":"40.0cm"}',
+      digital_props: text,
+    })
   })
 
   it('ratingBoard2 sends no district of its own', async () => {
@@ -54,7 +64,15 @@ describe('ratings', () => {
     await item().rating2(9, 500, { 印刷方式: '水印' }, 31, '3', 'B', designId)
     expect(sentPath()).toBe('/gateway/store/item/rating_item_price_second')
     expect(sent().design_id).toBe(sentId)
-    expect(sent()).toMatchObject({ item_id: '9', material_id: '31', num: '500', props: '{"印刷方式":"水印"}', lc_code: 'CN330106001000', layers: '3', flute: 'B' })
+    expect(sent()).toMatchObject({
+      item_id: '9',
+      material_id: '31',
+      num: '500',
+      props: '{"印刷方式":"水印"}',
+      lc_code: 'CN330106001000',
+      layers: '3',
+      flute: 'B',
+    })
   })
 
   it('ratingDelivery rejects a refused quantity with the least one in the envelope', async () => {
@@ -68,7 +86,10 @@ describe('ratings', () => {
 
 describe('board materials', () => {
   it('the material row holds one chip per board, each marked a child entity', () => {
-    const boards = [{ id: 1, item_name: 'KAK', image_value: 'a.png' }, { id: 2, item_name: 'KAKAK' }]
+    const boards = [
+      { id: 1, item_name: 'KAK', image_value: 'a.png' },
+      { id: 2, item_name: 'KAKAK' },
+    ]
     const group = item().createPaperBoardPropGroup(boards)
     expect(group).toEqual({
       group_name: '材质',
@@ -78,8 +99,22 @@ describe('board materials', () => {
           value_type: 0,
           input: '',
           propList: [
-            { image: 'a.png', rule: ['!!', '=1'], check: '', unit: '', description: '', value: { view: 'KAK', item: boards[0] } },
-            { image: undefined, rule: ['!!', '=1'], check: '', unit: '', description: '', value: { view: 'KAKAK', item: boards[1] } },
+            {
+              image: 'a.png',
+              rule: ['!!', '=1'],
+              check: '',
+              unit: '',
+              description: '',
+              value: { view: 'KAK', item: boards[0] },
+            },
+            {
+              image: undefined,
+              rule: ['!!', '=1'],
+              check: '',
+              unit: '',
+              description: '',
+              value: { view: 'KAKAK', item: boards[1] },
+            },
           ],
         },
       ],
@@ -98,7 +133,9 @@ describe('board materials', () => {
     expect(sentPath()).toBe('/gateway/store/item/get_recommend_paperboard_list')
     expect(sent()).toEqual({ item_id: '8', props: '{"瓦楞":"B"}', lc_code: 'CN330106001000', layers: '3', flute: 'B' })
     expect(reply.props).toEqual({ 瓦楞: 'B' })
-    expect(reply.paperboardPropGroup.group[0].propList.map((option) => option.value)).toEqual([{ view: 'KK', item: { id: 3, item_name: 'KK', type: 'CHILD_ENTITY' } }])
+    expect(reply.paperboardPropGroup.group[0].propList.map((option) => option.value)).toEqual([
+      { view: 'KK', item: { id: 3, item_name: 'KK', type: 'CHILD_ENTITY' } },
+    ])
   })
 
   it.each([
@@ -135,14 +172,30 @@ describe('plants and service items', () => {
     design_service_item: { id: 51, item_sku_list: skus },
     sample_service_item: { id: 52, price_real: 3000 },
   })
-  const sku = (item_id: number, price: number, grade: string) => ({ item_id, price, price_real: price, prop_value: JSON.stringify({ 设计师等级: grade }) })
+  const sku = (item_id: number, price: number, grade: string) => ({
+    item_id,
+    price,
+    price_real: price,
+    prop_value: JSON.stringify({ 设计师等级: grade }),
+  })
 
   it('grades go lowest price first behind the own-draft grade, the three lowest with their texts', async () => {
-    answering({ body: { success: true, data: design([sku(63, 90000, '资深'), sku(61, 20000, '初级'), sku(64, 150000, '总监'), sku(62, 50000, '中级')]) } })
+    answering({
+      body: {
+        success: true,
+        data: design([sku(63, 90000, '资深'), sku(61, 20000, '初级'), sku(64, 150000, '总监'), sku(62, 50000, '中级')]),
+      },
+    })
     const { designService, sampleService } = await item().getServiceItems()
     expect(sentPath()).toBe('/gateway/store/item/get_service_item_list')
     const grades = designService?.gradeList ?? []
-    expect(grades.map((grade) => [grade.item_id, grade.name])).toEqual([[50, '已有设计稿'], [61, '初级'], [62, '中级'], [63, '资深'], [64, '总监']])
+    expect(grades.map((grade) => [grade.item_id, grade.name])).toEqual([
+      [50, '已有设计稿'],
+      [61, '初级'],
+      [62, '中级'],
+      [63, '资深'],
+      [64, '总监'],
+    ])
     expect(grades[0]).toMatchObject({ prop: { 设计师等级: '已有设计稿' }, desc: '提交后请在<br>订单处上传设计稿' })
     expect(grades[0].img_url).toMatch(/\/common\/img\/designer_level_0\.png$/)
     expect(grades[1].desc).toMatch(/^1年以上/)

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { getAllSearchProps, getDisabledProps, getProps, getSearchPropsNew, getSearchPropsSelection } from './flat-conditions'
+import {
+  getAllSearchProps,
+  getDisabledProps,
+  getProps,
+  getSearchPropsNew,
+  getSearchPropsSelection,
+} from './flat-conditions'
 import type { PropGroup } from './prop-model'
 
 const groups = (): PropGroup[] => [
@@ -12,8 +18,15 @@ const groups = (): PropGroup[] => [
       { name: '高', value_type: 11, propList: [{ value: '高' }], input: 0 },
     ],
   },
-  { group_name: '压线公式', group: [{ name: '钉舌: ', value_type: 10, propList: [{ value: '钉舌', hint: 3 }], input: '3' }] },
-  { group_name: '下料规格', disabled: true, group: [{ name: '长', value_type: 11, propList: [{ value: '长' }], input: '143.50' }] },
+  {
+    group_name: '压线公式',
+    group: [{ name: '钉舌: ', value_type: 10, propList: [{ value: '钉舌', hint: 3 }], input: '3' }],
+  },
+  {
+    group_name: '下料规格',
+    disabled: true,
+    group: [{ name: '长', value_type: 11, propList: [{ value: '长' }], input: '143.50' }],
+  },
 ]
 
 describe('flat condition texts', () => {
@@ -40,11 +53,14 @@ describe('flat condition texts', () => {
   })
 
   it('the selection conditions skip the flute, the layer count and the imposition', () => {
-    const list = getSearchPropsNew(groups().concat({ group_name: '瓦楞', group: [{ name: '瓦楞', value_type: 0, propList: [] }] }), {
-      材质: 'KAK',
-      楞型: 'BC',
-      瓦楞: 'BC',
-    })
+    const list = getSearchPropsNew(
+      groups().concat({ group_name: '瓦楞', group: [{ name: '瓦楞', value_type: 0, propList: [] }] }),
+      {
+        材质: 'KAK',
+        楞型: 'BC',
+        瓦楞: 'BC',
+      },
+    )
     expect(list).toEqual(['材质:KAK', '楞型:BC'])
     expect(getSearchPropsSelection({ 瓦楞: 'BC', 材质层数: 3, 箱型: '普通' })).toEqual(['箱型:普通'])
   })

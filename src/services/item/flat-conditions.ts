@@ -43,8 +43,9 @@ export function getProps(texts?: SearchCondition[] | null): Record<string, strin
   const map: Record<string, string | undefined> = {}
   for (const text of texts) {
     const pieces = String(text).split(':')
-    if (pieces.length >= 3) map[`${pieces[0]}:${pieces[1]}`] = pieces[2]
-    else map[pieces[0]] = pieces[1]
+    const [name = '', value, third] = pieces
+    if (pieces.length >= 3) map[`${name}:${value}`] = third
+    else map[name] = value
   }
   return map
 }
@@ -60,7 +61,11 @@ export function getSearchProps(groups?: PropGroup[] | null, excluded: string[] =
 }
 
 /** "name:value" of every choice or drop-down whose selection entry is filled, but for the SKU's own names. */
-export function getSearchPropsNew(groups: PropGroup[] | null | undefined, selection: Selection, excluded: string[] = []): SearchCondition[] | null {
+export function getSearchPropsNew(
+  groups: PropGroup[] | null | undefined,
+  selection: Selection,
+  excluded: string[] = [],
+): SearchCondition[] | null {
   if (!groups) return null
   const skipped = [...NOT_CONDITIONS, ...excluded]
   return groups.flatMap((group) =>
@@ -88,7 +93,10 @@ function isComputedOnly(prop: PropDef): boolean {
   return !(prop.propList ?? []).some((option) => option?.hint !== HINT.COMPUTED)
 }
 
-function disabledMap(groups: PropGroup[] | null | undefined, keyInDisabled: (groupName: string, prop: PropDef) => string) {
+function disabledMap(
+  groups: PropGroup[] | null | undefined,
+  keyInDisabled: (groupName: string, prop: PropDef) => string,
+) {
   if (!groups) return null
   const map: Record<string, true> = {}
   for (const group of groups) {
@@ -108,7 +116,9 @@ export function getDisabledProps(groups?: PropGroup[] | null): Record<string, tr
 /** As `getDisabledProps`, but in a disabled group a unit text is keyed by its bare name too. */
 export function getBoxDisabledProps(groups?: PropGroup[] | null): Record<string, true> | null {
   return disabledMap(groups, (groupName, prop) =>
-    prop.value_type === VALUE_TYPE.CHOICE || prop.value_type === VALUE_TYPE.UNIT_TEXT ? prop.name : formulaKey(groupName, prop.name),
+    prop.value_type === VALUE_TYPE.CHOICE || prop.value_type === VALUE_TYPE.UNIT_TEXT
+      ? prop.name
+      : formulaKey(groupName, prop.name),
   )
 }
 
@@ -122,6 +132,7 @@ export function resetProps(groups?: PropGroup[] | null): void {
 /** Every typed one-decimal entry back to the empty text. */
 export function resetPropsfor(groups?: PropGroup[] | null): void {
   for (const prop of (groups ?? []).flatMap((group) => group.group ?? [])) {
-    if (prop.value_type === VALUE_TYPE.ONE_DECIMAL && typeof prop.input === 'string' && prop.input !== '') prop.input = ''
+    if (prop.value_type === VALUE_TYPE.ONE_DECIMAL && typeof prop.input === 'string' && prop.input !== '')
+      prop.input = ''
   }
 }

@@ -1,13 +1,34 @@
 /** The catalogue's records and searches, and the property model the configurators edit, as `ItemService` reads and sends them. */
-export type { ItemPropOption, ItemPropRecord, ItemRecord, SkuProps, SkuRecord } from './item-record'
+export type {
+  AggregateEntry,
+  ArchiveDetail,
+  ArchivePropRecord,
+  ArchiveRecord,
+  BoardRating,
+  BoxRating,
+  CartonBoardRecord,
+  CategoryNode,
+  DesignServiceItem,
+  DigitalInkJetResult,
+  ExtraDeliveryGroup,
+  ExtraDeliveryRow,
+  InkjetFigures,
+  ItemPriceDefine,
+  ItemPropOption,
+  ItemPropRecord,
+  ItemRecord,
+  ItemSearchResult,
+  PriceLadderMap,
+  ProductionPlant,
+  SkuLadderEntry,
+  SkuProps,
+  SkuRecord,
+} from '../records/item'
 export {
   itemSearchOf,
   searchCondition,
-  type AggregateEntry,
-  type CategoryNode,
   type ItemSearch,
   type ItemSearchQuery,
-  type ItemSearchResult,
   type SearchCondition,
 } from './item-search'
 export { paperWeights } from './paper-weights'
@@ -35,27 +56,9 @@ export {
   type TradeLineInput,
 } from './trade-line'
 export { type PricedLine } from './line-totals'
-export { type ProductionPlant, type PlantQuery } from './plants'
-export { type BoardRating, type BoxRating, type DigitalInkJetResult, type InkjetFigures } from './ratings'
+export { type PlantQuery } from './plants'
 export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
-export {
-  hasSkuLadder,
-  itemLadderOf,
-  skuPriceDefineOf,
-  UnreadableSkuLadder,
-  type ItemPriceDefine,
-  type PriceLadderMap,
-  type SkuLadderEntry,
-  type SkuPriceDefine,
-} from './price-ladder'
-export {
-  filledProps,
-  type ArchiveDetail,
-  type ArchivePropRecord,
-  type ArchiveQuery,
-  type ArchiveRecord,
-  type ArchiveType,
-  type DesignServiceItem,
-} from './archive'
-export type { ExtraDeliveryEnvelope, ExtraDeliveryGroup, ExtraDeliveryQuery, ExtraDeliveryRow } from './extra-delivery'
+export { hasSkuLadder, itemLadderOf, skuPriceDefineOf, UnreadableSkuLadder, type SkuPriceDefine } from './price-ladder'
+export { filledProps, type ArchiveQuery, type ArchiveType } from './archive'
+export type { ExtraDeliveryQuery } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'

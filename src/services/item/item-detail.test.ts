@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
 import { fakeHttp } from '@/test/http'
-import type { ItemPropRecord } from './item-record'
+import type { ItemPropRecord } from '../records/item'
 import { selectionKey } from './selection-key'
 
 let http: ReturnType<typeof fakeHttp>
@@ -26,7 +26,10 @@ const detail = () => ({
       { name: '颜色', group_name: '外观', sku: true, format: '=1', prop_value_list: [{ value: '黄' }] },
       { name: '光泽', group_name: '外观', sku: true, prop_value_list: [] },
     ],
-    item_sku_list: [{ item_id: 20051, prop_value: '{"瓦楞":"BC"}' }, { item_id: 20052, prop_value: 'broken' }],
+    item_sku_list: [
+      { item_id: 20051, prop_value: '{"瓦楞":"BC"}' },
+      { item_id: 20052, prop_value: 'broken' },
+    ],
   },
 })
 
@@ -67,7 +70,11 @@ describe('item detail', () => {
 
   it.each([
     ['an empty payload', null, {}],
-    ['a detail without properties', { item: { id: 1, item_images: [{ url: '/a.png' }] } }, { id: 1, num: 1, images: ['/a.png'] }],
+    [
+      'a detail without properties',
+      { item: { id: 1, item_images: [{ url: '/a.png' }] } },
+      { id: 1, num: 1, images: ['/a.png'] },
+    ],
   ])('%s', async (_case, payload, expected) => {
     answering(payload)
     const record = await item().getItemDetail(1)
@@ -87,7 +94,17 @@ describe('item detail', () => {
     expect(result.item).toBeUndefined()
     expect(result.boxType?.values).toEqual([{ value: '普通', active: false }])
     expect(result.props).toEqual([
-      { group_name: '颜色', disabled: false, group: [expect.objectContaining({ name: '颜色', input: '', propList: [{ value: '白', disabled: false, rule: ['!!'] }] })] },
+      {
+        group_name: '颜色',
+        disabled: false,
+        group: [
+          expect.objectContaining({
+            name: '颜色',
+            input: '',
+            propList: [{ value: '白', disabled: false, rule: ['!!'] }],
+          }),
+        ],
+      },
     ])
   })
 })
@@ -143,13 +160,21 @@ describe('SKU picks', () => {
     ['empty values are ignored', { 瓦楞: '', 层数: 5 }, [1, 2]],
     ['no wanted value picks none', { 瓦楞: '' }, []],
   ])('filterSkufromBox: %s', (_case, wanted, ids) => {
-    expect(item().filterSkufromBox(skus, wanted).map((sku) => sku.item_id)).toEqual(ids)
+    expect(
+      item()
+        .filterSkufromBox(skus, wanted)
+        .map((sku) => sku.item_id),
+    ).toEqual(ids)
   })
 
   it.each<[string, Record<string, unknown[]>, number[]]>([
     ['any of the allowed values', { 瓦楞: ['E', 'BC'], 层数: [3] }, [3]],
     ['no list picks none', { 瓦楞: [] }, []],
   ])('filterSku: %s', (_case, allowed, ids) => {
-    expect(item().filterSku(skus, allowed).map((sku) => sku.item_id)).toEqual(ids)
+    expect(
+      item()
+        .filterSku(skus, allowed)
+        .map((sku) => sku.item_id),
+    ).toEqual(ids)
   })
 })

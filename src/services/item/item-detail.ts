@@ -1,5 +1,6 @@
-import type { AggregateEntry, ItemSearchResult } from './item-search'
-import type { ItemPropRecord, ItemRecord } from './item-record'
+import { isRecord } from '@/framework/request/envelope'
+import { rowsOf } from '@/util/wire'
+import type { AggregateEntry, ItemPropRecord, ItemRecord, ItemSearchResult } from '../records/item'
 import type { PropDef, PropGroup, PropOption } from './prop-model'
 import { ruleCalc } from './prop-rules'
 import type { BoxTypeProp } from './searches'
@@ -7,10 +8,6 @@ import { parsedSkuProps } from './sku-props'
 
 const BOX_TYPE_CNAME = '箱型'
 const PRINT_TYPE_CNAME = '印刷方式'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Groups by name, in order of first appearance. */
 function grouped(props: PropDef[]): PropGroup[] {
@@ -43,9 +40,14 @@ export interface DetailItem extends ItemRecord {
  * groups, each option carrying the property's rules, and every input starting as
  * `emptyInput()`. A payload without an item gives an empty record.
  */
+/** Its fields stay as sent and are checked where they are read. */
+function isDetailItem(value: unknown): value is DetailItem {
+  return isRecord(value)
+}
+
 export function preparedDetail(payload: unknown, emptyInput: () => unknown): DetailItem {
-  if (!isRecord(payload) || !isRecord(payload.item)) return {}
-  const item = payload.item as DetailItem
+  if (!isRecord(payload) || !isDetailItem(payload.item)) return {}
+  const item = payload.item
   item.board_item_id = payload.board_item_id
   item.num = 1
   if (Array.isArray(item.item_prop_list)) {
@@ -95,8 +97,8 @@ export function boxSearchCondition(answer: ItemSearchResult): BoxSearchCondition
     result.item = first
   }
   const props: PropDef[] = []
-  for (const entry of (answer.aggregate_cate_prop_list ?? []) as AggregateEntry[]) {
-    const value = entry?.value
+  for (const entry of rowsOf<AggregateEntry>(answer.aggregate_cate_prop_list)) {
+    const value = entry.value
     if (!isRecord(value)) continue
     const key = entry.key ?? ''
     if (key.includes(BOX_TYPE_CNAME)) result.boxType = choiceProp(value)
@@ -108,7 +110,13 @@ export function boxSearchCondition(answer: ItemSearchResult): BoxSearchCondition
         option.disabled = false
         option.rule = ruleCalc(value)
       }
-      props.push({ name: value.name ?? '', value_type: value.value_type ?? 0, propList: options, input: '', group_name: value.group_name })
+      props.push({
+        name: value.name ?? '',
+        value_type: value.value_type ?? 0,
+        propList: options,
+        input: '',
+        group_name: value.group_name,
+      })
     }
   }
   result.props = grouped(props).map((group) => ({ ...group, disabled: false }))

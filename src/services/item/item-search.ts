@@ -1,5 +1,3 @@
-import type { ItemPropRecord, ItemRecord } from './item-record'
-
 /** A filter text: a property name, ":" and a value, e.g. "瓦楞:BC" or "箱型:" and the box type. */
 export type SearchCondition = string
 
@@ -53,25 +51,4 @@ export function itemSearchOf(query: ItemSearchQuery, tags?: string[]): ItemSearc
     type: 0,
     attributes: query.attributes === '' ? null : query.attributes,
   }
-}
-
-/** A filter of a result: a key naming it and the property it offers. */
-export interface AggregateEntry {
-  key?: string
-  value?: ItemPropRecord
-}
-
-export interface CategoryNode {
-  id?: number | string
-  name?: string
-  img_url?: string
-  children?: CategoryNode[]
-}
-
-/** The payload of the aggregate searches. It carries no total: a list ends when a page comes back short. */
-export interface ItemSearchResult {
-  item_d_o_list?: ItemRecord[]
-  aggregate_cate_prop_list?: AggregateEntry[]
-  category?: CategoryNode[]
-  [field: string]: unknown
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import type { ChildLine, LineProps, ServiceChoice, TradeLine, TradeLineInput } from './trade-line'
@@ -18,10 +19,6 @@ export interface LineRating {
 type Maybe<T> = T | null | undefined
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A JSON list of vendor uids; anything else reads as none. */
 function uidList(text: unknown): unknown[] {
@@ -61,7 +58,11 @@ function baseLine(input: TradeLineInput, props: LineProps): TradeLine {
 }
 
 /** The line with what the rating named. */
-function ratedLine(input: TradeLineInput, props: LineProps, { vendorUids, overPriceUids, scheduleDate }: LineRating): TradeLine {
+function ratedLine(
+  input: TradeLineInput,
+  props: LineProps,
+  { vendorUids, overPriceUids, scheduleDate }: LineRating,
+): TradeLine {
   const line = baseLine(input, props)
   if (vendorUids) {
     line.ext_map.recommand_vendor_uid = uidList(vendorUids)
@@ -82,7 +83,13 @@ function addDestination(line: TradeLine, input: TradeLineInput, to: LineDestinat
   line.props['地址编号'] = to.addressId
 }
 
-function serviceLine(service: ServiceChoice, id: ChildLine['id'], num: ChildLine['num'], price: ChildLine['price'], props?: LineProps): ChildLine {
+function serviceLine(
+  service: ServiceChoice,
+  id: ChildLine['id'],
+  num: ChildLine['num'],
+  price: ChildLine['price'],
+  props?: LineProps,
+): ChildLine {
   const line: ChildLine = {
     id,
     item_name: service.item_name,
@@ -116,7 +123,15 @@ function serviceLines(input: TradeLineInput, props: LineProps): ChildLine[] {
   if (sample?.isOrder) children.push(serviceLine(sample, sample.id, 1, sample.price_real))
   const digital = input.digital_service
   if (digital && (isRecord(digital.digitalProps) || typeof digital.digitalProps === 'string')) {
-    children.push(serviceLine(digital, digital.item_id ?? digital.id, digital.num, digital.price_real, digitalPropsOf(digital.digitalProps)))
+    children.push(
+      serviceLine(
+        digital,
+        digital.item_id ?? digital.id,
+        digital.num,
+        digital.price_real,
+        digitalPropsOf(digital.digitalProps),
+      ),
+    )
   }
   return children
 }
@@ -125,7 +140,13 @@ function serviceLines(input: TradeLineInput, props: LineProps): ChildLine[] {
  * The order line of a board or standard goods. `props` is the caller's record and
  * gains the builder's keys in place; null without an input.
  */
-export function covertOrderItemStruct(input: Maybe<TradeLineInput>, props: LineProps, to: LineDestination, rating: LineRating, spaceId?: unknown): TradeLine | null {
+export function covertOrderItemStruct(
+  input: Maybe<TradeLineInput>,
+  props: LineProps,
+  to: LineDestination,
+  rating: LineRating,
+  spaceId?: unknown,
+): TradeLine | null {
   if (!input) return null
   const line = ratedLine(input, props, rating)
   if (spaceId !== undefined) line.designProp = { spaceId }
@@ -135,7 +156,12 @@ export function covertOrderItemStruct(input: Maybe<TradeLineInput>, props: LineP
 }
 
 /** The order line of a carton or an express box; its only service line is the ready designer line. */
-export function covertOrderItemStructDesign(input: Maybe<TradeLineInput>, props: LineProps, to: LineDestination, rating: LineRating): TradeLine | null {
+export function covertOrderItemStructDesign(
+  input: Maybe<TradeLineInput>,
+  props: LineProps,
+  to: LineDestination,
+  rating: LineRating,
+): TradeLine | null {
   if (!input) return null
   const line = ratedLine(input, props, rating)
   if (isPresent(input.need_watermark_fee)) line.props['收取水印版费'] = input.need_watermark_fee === true ? '是' : '否'

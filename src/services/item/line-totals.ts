@@ -1,3 +1,5 @@
+import { figureOf } from '@/util/decimal-calc'
+import { isRecord } from '@/framework/request/envelope'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import { INKJET_LINE_NAME, SPLIT_ORDER_KEY, type LineTotals, type SplitOrderEntry } from './trade-line'
@@ -12,15 +14,7 @@ export interface PricedLine {
   [field: string]: unknown
 }
 
-/** An absent, empty or unreadable figure counts as 0, so one bad field never stops a list. */
-function decimal(value: unknown): Big {
-  if ((typeof value !== 'number' && typeof value !== 'string') || value === '') return new Big(0)
-  try {
-    return new Big(value)
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 /** To the nearest whole fen, halves up. */
 const fen = (value: Big): Big => value.round(0, Big.roundHalfUp)
@@ -30,10 +24,6 @@ function childPiecePrice(child: { item_name?: unknown; price?: unknown } | undef
   if (!child) return new Big(0)
   const price = decimal(child.price)
   return child.item_name === INKJET_LINE_NAME ? price.times(100) : price
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function propsOf(line: PricedLine): Record<string, unknown> {

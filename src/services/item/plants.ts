@@ -1,10 +1,3 @@
-/** A plant that can produce the chosen board; `uid` is in the id space of the vendor uids of ratings and order lines. */
-export interface ProductionPlant {
-  uid?: number | string
-  name?: string
-  [field: string]: unknown
-}
-
 /** The plant query of the paperboard pages; `item_id` (the flute's SKU, or the empty text) only after a flute choice. */
 export interface PlantQuery {
   parent_item_id: unknown

@@ -3,7 +3,11 @@ import { itemLadderOf, skuPriceDefineOf, UnreadableSkuLadder } from './price-lad
 
 describe('skuPriceDefineOf', () => {
   it('reads the ladder of a SKU that has one and adds the good unit', () => {
-    const text = JSON.stringify({ item_sku_price_define: { id: 9 }, numPriceMap: { '100': 90 }, ladderPriceListMap: [{ num: 20 }] })
+    const text = JSON.stringify({
+      item_sku_price_define: { id: 9 },
+      numPriceMap: { '100': 90 },
+      ladderPriceListMap: [{ num: 20 }],
+    })
     expect(skuPriceDefineOf({ price_define: text }, '米')).toEqual({
       item_sku_price_define: { id: 9 },
       numPriceMap: { '100': 90 },

@@ -1,19 +1,5 @@
-import type { SkuRecord } from './item-record'
-
-/** A quantity price ladder: a threshold (the key) and the unit price in fen from that threshold on. */
-export type PriceLadderMap = Record<string, unknown>
-
-/** A good's own ladder (`price_define_do`); its thresholds are numbers of pieces. */
-export interface ItemPriceDefine {
-  num_price_map?: PriceLadderMap | null
-  [field: string]: unknown
-}
-
-/** One entry of a SKU's ladder list; only the first entry's `num`, the least quantity, is read. */
-export interface SkuLadderEntry {
-  num?: unknown
-  [field: string]: unknown
-}
+import { isRecord } from '@/framework/request/envelope'
+import type { PriceLadderMap, SkuLadderEntry, SkuRecord } from '../records/item'
 
 /**
  * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
@@ -27,10 +13,6 @@ export interface SkuPriceDefine {
   ladderPriceListMap?: SkuLadderEntry[]
   unit?: string
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function filled(value: unknown): boolean {

@@ -33,11 +33,36 @@ describe('paperboard merge', () => {
   it('an option no fresh property offers becomes disabled and read-only; one offered again takes the fresh attributes', () => {
     const shown = shownRecord()
     shown.props![0].group[0].propList[1].disabled = true
-    const fresh = { props: [group('压线方式', prop('压线方式', 0, [chip('压明线'), chip('压暗线', { readonly: false, hint: 7, unit: 'u' })]))] }
+    const fresh = {
+      props: [
+        group(
+          '压线方式',
+          prop('压线方式', 0, [chip('压明线'), chip('压暗线', { readonly: false, hint: 7, unit: 'u' })]),
+        ),
+      ],
+    }
     checkBoardPropsContains(shown, fresh, '箱型')
     expect(shown.props![0].group[0].propList).toEqual([
-      { value: '压明线', rule: ['!!'], disabled: false, readonly: false, hint: undefined, unit: undefined, remark: undefined, check: undefined },
-      { value: '压暗线', rule: ['!!'], disabled: false, readonly: false, hint: 7, unit: 'u', remark: undefined, check: undefined },
+      {
+        value: '压明线',
+        rule: ['!!'],
+        disabled: false,
+        readonly: false,
+        hint: undefined,
+        unit: undefined,
+        remark: undefined,
+        check: undefined,
+      },
+      {
+        value: '压暗线',
+        rule: ['!!'],
+        disabled: false,
+        readonly: false,
+        hint: 7,
+        unit: 'u',
+        remark: undefined,
+        check: undefined,
+      },
       { value: '不压线', rule: ['!!'], disabled: true, readonly: true },
     ])
   })
@@ -54,7 +79,9 @@ describe('paperboard merge', () => {
     ['an uncomputed one does not', false, '40.0', '40.0'],
   ])('%s', (_case, compute, _typed, expected) => {
     const shown = shownRecord()
-    const fresh = { props: [group('压线公式', prop('横向公式: ', 10, [chip('横向公式')], { input: '3.5+40+30+40+30', compute }))] }
+    const fresh = {
+      props: [group('压线公式', prop('横向公式: ', 10, [chip('横向公式')], { input: '3.5+40+30+40+30', compute }))],
+    }
     checkBoardPropsContains(shown, fresh, '')
     expect(shown.props![2].group[0].input).toBe(compute ? expected : '3.5+40+30')
   })
@@ -63,7 +90,13 @@ describe('paperboard merge', () => {
     const shown = shownRecord()
     shown.props![1].group[0].input = ''
     const fresh = {
-      props: [group('纸箱规格', prop('宽', 11, [chip('宽')], { input: '9', alias: '宽度' }), prop('长', 11, [chip('长')], { input: '50' }))],
+      props: [
+        group(
+          '纸箱规格',
+          prop('宽', 11, [chip('宽')], { input: '9', alias: '宽度' }),
+          prop('长', 11, [chip('长')], { input: '50' }),
+        ),
+      ],
     }
     checkBoardPropsContains(shown, fresh, '')
     const [length, width] = shown.props![1].group
@@ -82,7 +115,10 @@ describe('paperboard merge', () => {
   it('an empty first choice takes the fresh input; the fresh item replaces the shown one', () => {
     const shown = shownRecord()
     shown.props![0].group[0].input = ''
-    const fresh = { item: { id: 2 }, props: [group('压线方式', prop('压线方式', 0, [chip('不压线')], { input: '不压线' }))] }
+    const fresh = {
+      item: { id: 2 },
+      props: [group('压线方式', prop('压线方式', 0, [chip('不压线')], { input: '不压线' }))],
+    }
     const merged = checkBoardPropsContains(shown, fresh, '')
     expect(merged).toBe(shown)
     expect([merged.item?.id, merged.props![0].group[0].input]).toEqual([2, '不压线'])
@@ -98,7 +134,11 @@ describe('general merge', () => {
   it('matches by position: the first property takes the fresh name, typed entries fill when empty', () => {
     const shown = shownRecord()
     shown.props![1].group[1].input = ''
-    const fresh = { props: [group('纸箱规格', prop('长度', 11, [chip('长')], { input: '1' }), prop('宽', 11, [chip('宽')], { input: '2' }))] }
+    const fresh = {
+      props: [
+        group('纸箱规格', prop('长度', 11, [chip('长')], { input: '1' }), prop('宽', 11, [chip('宽')], { input: '2' })),
+      ],
+    }
     checkPropsContains(shown, fresh, '')
     const [length, width] = shown.props![1].group
     expect([length.name, length.input, width.input]).toEqual(['长度', '40.0', '2'])

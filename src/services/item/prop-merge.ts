@@ -1,4 +1,4 @@
-import type { ItemRecord } from './item-record'
+import type { ItemRecord } from '../records/item'
 import type { OptionValue, PropDef, PropGroup, PropOption } from './prop-model'
 import { VALUE_TYPE } from './value-type'
 
@@ -29,7 +29,12 @@ function sameValue(a: OptionValue | undefined, b: OptionValue | undefined): bool
  * a fresh property offers again takes its attributes, once per group and value;
  * one no fresh property offers becomes disabled and read-only, unless the group is kept.
  */
-function compareOptions(shown: PropOption[], fresh: PropOption[] | undefined, matched: OptionValue[], kept: boolean): void {
+function compareOptions(
+  shown: PropOption[],
+  fresh: PropOption[] | undefined,
+  matched: OptionValue[],
+  kept: boolean,
+): void {
   if (!fresh || fresh.length === 0) {
     if (!kept) for (const option of shown) option.disabled = true
     return
@@ -60,7 +65,8 @@ function freshGroupOf(fresh: MergeRecord, shown: PropGroup): PropGroup | undefin
 
 /** The first shown choice takes the fresh one's input when it has none or the fresh one was computed. */
 function takeFirstChoice(shown: PropDef, fresh: PropDef): void {
-  if (shown.value_type === VALUE_TYPE.CHOICE && (isEmptyInput(shown.input, false) || fresh.compute)) shown.input = fresh.input
+  if (shown.value_type === VALUE_TYPE.CHOICE && (isEmptyInput(shown.input, false) || fresh.compute))
+    shown.input = fresh.input
 }
 
 /**
@@ -85,8 +91,10 @@ function mergeGroups<T extends MergeRecord>(
     group.disabled = false
     const props = group.group ?? []
     const freshProps = freshGroup.group ?? []
-    if (!props.length || !freshProps.length) continue
-    takeFirstChoice(props[0], freshProps[0])
+    const [first] = props
+    const [freshFirst] = freshProps
+    if (!first || !freshFirst) continue
+    takeFirstChoice(first, freshFirst)
     mergeProps(props, freshProps, kept)
   }
   return shown
@@ -97,10 +105,17 @@ function mergeGroups<T extends MergeRecord>(
  * the answer lacks becomes disabled unless it is named by the changed key or listed
  * as kept. Changes the shown record in place and returns it.
  */
-export function checkPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string, keptNames: string[] = []): T {
+export function checkPropsContains<T extends MergeRecord>(
+  shown: T,
+  fresh: MergeRecord,
+  changedKey: string,
+  keptNames: string[] = [],
+): T {
   const isKept = (name: string) => name === changedKey || (keptNames.length > 0 && keptNames.includes(name))
   return mergeGroups(shown, fresh, isKept, (props, freshProps, kept) => {
-    props[0].name = freshProps[0].name
+    const [first] = props
+    const [freshFirst] = freshProps
+    if (first && freshFirst) first.name = freshFirst.name
     props.forEach((prop, i) => {
       const twin = freshProps[i]
       if (twin && isTypedEntry(prop) && (isEmptyInput(prop.input, false) || twin.compute)) prop.input = twin.input
@@ -118,18 +133,23 @@ export function checkPropsContains<T extends MergeRecord>(shown: T, fresh: Merge
  * keeps its options, and a typed 0 counts as an entry.
  */
 export function checkBoardPropsContains<T extends MergeRecord>(shown: T, fresh: MergeRecord, changedKey: string): T {
-  return mergeGroups(shown, fresh, (name) => name === changedKey, (props, freshProps, kept) => {
-    const matched: OptionValue[] = []
-    for (const prop of props) {
-      const twin = freshProps.find((candidate) => candidate.name === prop.name)
-      if (!twin) {
-        if (!kept) prop.disabled = true
-        continue
+  return mergeGroups(
+    shown,
+    fresh,
+    (name) => name === changedKey,
+    (props, freshProps, kept) => {
+      const matched: OptionValue[] = []
+      for (const prop of props) {
+        const twin = freshProps.find((candidate) => candidate.name === prop.name)
+        if (!twin) {
+          if (!kept) prop.disabled = true
+          continue
+        }
+        prop.disabled = false
+        prop.alias = twin.alias
+        if (isTypedEntry(prop) && (isEmptyInput(prop.input, true) || twin.compute)) prop.input = twin.input
+        for (const other of freshProps) compareOptions(prop.propList ?? [], other.propList, matched, kept)
       }
-      prop.disabled = false
-      prop.alias = twin.alias
-      if (isTypedEntry(prop) && (isEmptyInput(prop.input, true) || twin.compute)) prop.input = twin.input
-      for (const other of freshProps) compareOptions(prop.propList ?? [], other.propList, matched, kept)
-    }
-  })
+    },
+  )
 }

@@ -1,4 +1,4 @@
-import type { ItemRecord } from './item-record'
+import type { ItemRecord } from '../records/item'
 import type { RuleToken } from './rule-tokens'
 
 /** A board material as an option value: its name as shown and its record. */

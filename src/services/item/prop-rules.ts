@@ -1,4 +1,4 @@
-import type { ItemPropRecord } from './item-record'
+import type { ItemPropRecord } from '../records/item'
 import { RULES, type RuleToken } from './rule-tokens'
 
 /** Bits of a server property's `attribute` that mark it required. */
@@ -27,7 +27,10 @@ export function ruleCalc(prop: ItemPropRecord): RuleToken[] {
 export function definedpaperRule(prop: ItemPropRecord): RuleToken[] {
   const list = valueAndFormat(prop)
   const options: unknown[] = prop.prop_value_list ?? []
-  const offersBurst = options.some((option) => option === '耐破' || (typeof option === 'object' && option !== null && Reflect.get(option, 'value') === '耐破'))
+  const offersBurst = options.some(
+    (option) =>
+      option === '耐破' || (typeof option === 'object' && option !== null && Reflect.get(option, 'value') === '耐破'),
+  )
   if (!offersBurst) list.push(RULES.MUST)
   return list
 }

@@ -1,4 +1,4 @@
-import type { ItemPropRecord, ItemRecord, SkuRecord } from './item-record'
+import type { ItemPropRecord, ItemRecord, SkuRecord } from '../records/item'
 import type { PropGroup, PropOption } from './prop-model'
 
 /** The box-type property of a configurator: its options under `values`, each marked `active` or not. */

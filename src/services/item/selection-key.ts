@@ -9,7 +9,11 @@ export function formulaKey(groupName: string, name: string): string {
 }
 
 /** The key under which a property's editor writes its value into the selection map. */
-export function selectionKey(groupName: string, prop: { name: string; value_type: number }, family: KeyFamily = 'paper'): string {
+export function selectionKey(
+  groupName: string,
+  prop: { name: string; value_type: number },
+  family: KeyFamily = 'paper',
+): string {
   switch (prop.value_type) {
     case VALUE_TYPE.CHOICE:
     case VALUE_TYPE.DROPDOWN:

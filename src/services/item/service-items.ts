@@ -1,6 +1,7 @@
+import { isRecord } from '@/framework/request/envelope'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
-import type { ItemRecord, SkuRecord } from './item-record'
+import type { ItemRecord, ServiceItemPayload, SkuRecord } from '../records/item'
 import { RULES } from './rule-tokens'
 import { parsedSkuProps } from './sku-props'
 
@@ -43,14 +44,9 @@ export interface ServiceItems {
   sampleService?: SampleService
 }
 
-interface ServiceItemPayload {
-  simple_design_service_item?: ItemRecord
-  design_service_item?: ItemRecord
-  sample_service_item?: ItemRecord
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/** Its fields stay as sent and are checked where they are read. */
+function isServiceItemPayload(value: unknown): value is ServiceItemPayload {
+  return isRecord(value)
 }
 
 function gradeOf(sku: SkuRecord, i: number): DesignGrade {
@@ -81,8 +77,8 @@ function ownDraftGrade(simple: ItemRecord | undefined): DesignGrade {
 
 /** The design and sample services of the standard goods page; an empty record for an empty payload. */
 export function serviceItemsOf(payload: unknown): ServiceItems {
-  if (!isRecord(payload) || Object.keys(payload).length === 0) return {}
-  const { simple_design_service_item: simple, design_service_item: design, sample_service_item: sample } = payload as ServiceItemPayload
+  if (!isServiceItemPayload(payload) || Object.keys(payload).length === 0) return {}
+  const { simple_design_service_item: simple, design_service_item: design, sample_service_item: sample } = payload
   const items: ServiceItems = {}
   if (isRecord(design)) {
     const service: DesignService = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }

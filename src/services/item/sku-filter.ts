@@ -1,4 +1,4 @@
-import type { SkuRecord } from './item-record'
+import type { SkuRecord } from '../records/item'
 
 /** Loose, as the server's values come as texts or numbers: the text 3 equals the number 3. */
 function looselyEqual(a: unknown, b: unknown): boolean {
@@ -15,7 +15,9 @@ function filled(value: unknown): boolean {
 export function filterSku(skus: SkuRecord[] = [], allowed: Record<string, unknown[]> = {}): SkuRecord[] {
   const names = Object.keys(allowed).filter((name) => Array.isArray(allowed[name]) && allowed[name].length > 0)
   if (!names.length) return []
-  return skus.filter((sku) => names.every((name) => allowed[name].some((value) => looselyEqual(sku.prop?.[name], value))))
+  return skus.filter((sku) =>
+    names.every((name) => (allowed[name] ?? []).some((value) => looselyEqual(sku.prop?.[name], value))),
+  )
 }
 
 /** The SKUs whose property equals the wanted value at every name that has one; none when no name has one. */
@@ -46,7 +48,9 @@ export interface DefaultSkuItem {
 }
 
 /** The first stocked SKU of a detail, its property values and the property entries that hold them. */
-export function getDefaultSkuItem(detail: { item_struct_props?: StructProp[]; item_prop_value_maps?: PropValueMap[] } = {}): DefaultSkuItem {
+export function getDefaultSkuItem(
+  detail: { item_struct_props?: StructProp[]; item_prop_value_maps?: PropValueMap[] } = {},
+): DefaultSkuItem {
   const item = (detail.item_struct_props ?? []).find((entry) => entry?.sku && entry.storage) ?? null
   if (!item) return { item: null, props: [], propMap: {} }
   let propMap: Record<string, unknown> = {}
@@ -58,7 +62,9 @@ export function getDefaultSkuItem(detail: { item_struct_props?: StructProp[]; it
   }
   const props: PropValueMap[] = []
   for (const entry of detail.item_prop_value_maps ?? []) {
-    const checked = (entry.prop_values ?? []).find((value) => looselyEqual(value?.value, propMap[entry.prop_name ?? '']))
+    const checked = (entry.prop_values ?? []).find((value) =>
+      looselyEqual(value?.value, propMap[entry.prop_name ?? '']),
+    )
     if (checked) {
       entry.checked_prop = checked
       props.push(entry)

@@ -1,4 +1,4 @@
-import type { SkuProps, SkuRecord } from './item-record'
+import type { SkuProps, SkuRecord } from '../records/item'
 
 /** The SKU's property values, or nothing when its text is not a JSON object. */
 export function parsedSkuProps(sku: SkuRecord): SkuProps | undefined {

@@ -31,7 +31,11 @@ export function textureImages(selection: Selection, ossUrl: string): string[] {
 const PICTURE_FIELDS = ['印刷等级', '印刷方式', '外观效果'] as const
 
 /** One picture of a carton, named by the digests of its box type and one further choice; null without them. */
-export function itemImagesWithProp(selection: Selection, ossUrl: string, digest: (text: string) => string): string[] | null {
+export function itemImagesWithProp(
+  selection: Selection,
+  ossUrl: string,
+  digest: (text: string) => string,
+): string[] | null {
   const boxType = selection['箱型']
   if (!boxType) return null
   const field = PICTURE_FIELDS.find((name) => selection[name])

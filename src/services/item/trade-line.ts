@@ -1,4 +1,4 @@
-import type { ItemRecord } from './item-record'
+import type { ItemRecord } from '../records/item'
 
 /** The flat properties of an order line, keyed by the server's Chinese names; the rating sends the same map. */
 export type LineProps = Record<string, unknown>
@@ -69,7 +69,10 @@ export interface DesignLayout {
 }
 
 /** An entry of the "拆单数据" property: one layout of a line of several. */
-export type SplitOrderEntry = Pick<DesignLayout, 'remark' | 'amount' | 'children' | 'designFee' | 'props' | 'type' | 'price' | 'designItemId'>
+export type SplitOrderEntry = Pick<
+  DesignLayout,
+  'remark' | 'amount' | 'children' | 'designFee' | 'props' | 'type' | 'price' | 'designItemId'
+>
 
 /** The name of the property that carries the layout split, as JSON text. */
 export const SPLIT_ORDER_KEY = '拆单数据'

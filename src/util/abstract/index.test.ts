@@ -8,7 +8,12 @@ it('holds the request class itself and the registries, storage being the context
   const util = new AbstractUtil()
   const installed = registries()
   expect(util.request).toBe(Request)
-  expect(util).toMatchObject({ config: installed.config, service: installed.service, util: installed.util, const: installed.const })
+  expect(util).toMatchObject({
+    config: installed.config,
+    service: installed.service,
+    util: installed.util,
+    const: installed.const,
+  })
   expect(util.context).toBe(installed.context)
   expect(util.storage).toBe(installed.context)
 })

@@ -1,7 +1,6 @@
 import { Request } from '@/framework/request'
 import { registries, type Registries } from '@/framework/registry'
 import type { ModalResult } from '@/kit'
-import { NativeUtil } from '@/util/native'
 
 /**
  * Base of the utilities that need the configuration, the context and the
@@ -29,7 +28,7 @@ export class AbstractUtil {
   }
 
   alert(message: unknown): Promise<ModalResult> {
-    return new NativeUtil().uniAlert(message)
+    return this.util.native.uniAlert(message)
   }
 }
 

@@ -15,7 +15,11 @@ const global = { plugins: [createAppStore(), FrameworkPlugin] }
 afterEach(() => feedback.hideToast())
 
 function mountProp(itemProps: PropDef, groupName: string, selection: Selection = {}) {
-  return mount(itemProp, { props: { itemProps: reactive(itemProps), groupName, selection: reactive(selection) }, global, attachTo: document.body })
+  return mount(itemProp, {
+    props: { itemProps: reactive(itemProps), groupName, selection: reactive(selection) },
+    global,
+    attachTo: document.body,
+  })
 }
 
 const entry = (name: string, value_type: number, unit = 'cm', extra: Record<string, unknown> = {}): PropDef => ({
@@ -55,9 +59,12 @@ describe('carton itemProp writes', () => {
 
   it('a cleared field takes its key out and shows nothing after the next take-back', async () => {
     const selection = reactive<Selection>({ 长: '40cm' })
-    const wrapper = mount(itemProp, { props: { itemProps: reactive(entry('长', 1)), groupName: '纸箱规格', selection }, global })
+    const wrapper = mount(itemProp, {
+      props: { itemProps: reactive(entry('长', 1)), groupName: '纸箱规格', selection },
+      global,
+    })
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('40')
-    await typeAndLeave(wrapper as ReturnType<typeof mountProp>, '')
+    await typeAndLeave(wrapper, '')
     expect(selection).toEqual({})
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('')
   })
@@ -69,7 +76,12 @@ describe('carton itemProp writes', () => {
 
   it('a chip row shows what the map holds, and nothing once the page removes it', async () => {
     const selection = reactive<Selection>({ 成型方式: '两页成型' })
-    const prop: PropDef = { name: '成型方式', value_type: 0, input: '', propList: ['一页成型', '两页成型'].map((value) => ({ value, rule: ['!!'] })) }
+    const prop: PropDef = {
+      name: '成型方式',
+      value_type: 0,
+      input: '',
+      propList: ['一页成型', '两页成型'].map((value) => ({ value, rule: ['!!'] })),
+    }
     const wrapper = mount(itemProp, { props: { itemProps: reactive(prop), groupName: '成型方式', selection }, global })
     const checked = () => wrapper.findAll('[role="radio"]').map((chip) => chip.attributes('aria-checked'))
     expect(checked()).toEqual(['false', 'true'])
@@ -81,7 +93,9 @@ describe('carton itemProp writes', () => {
   it('choosing 0 from an allowance list takes the formula key out', async () => {
     const wrapper = mountProp(entry('压线放数', 10, 'cm', { hint: 2 }), '压线公式', { '压线公式-压线放数': '0.6' })
     await wrapper.get('.spec-item-pick').trigger('click')
-    const zero = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((choice) => choice.textContent?.trim() === '0')
+    const zero = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find(
+      (choice) => choice.textContent?.trim() === '0',
+    )
     zero?.click()
     await flushPromises()
     expect(wrapper.props('selection')).toEqual({})
@@ -92,22 +106,44 @@ describe('carton itemProp writes', () => {
     const wrapper = mountProp(entry('长', 11), '纸箱规格')
     await typeAndLeave(wrapper, '12')
     expect(wrapper.props('selection')).toEqual({ 纸箱规格长: '12.0cm' })
-    expect(wrapper.emitted<[PropErrorEvent]>('error')?.at(-1)?.[0]).toMatchObject({ tag: '纸箱规格-长', group: '纸箱规格' })
+    expect(wrapper.emitted<[PropErrorEvent]>('error')?.at(-1)?.[0]).toMatchObject({
+      tag: '纸箱规格-长',
+      group: '纸箱规格',
+    })
   })
 })
 
 describe('carton drop-down', () => {
-  const sizes = (): PropDef => ({ name: '尺寸', value_type: 9, input: '', propList: [{ value: 5, unit: 'cm', rule: ['!!'] }, { value: 8, unit: 'cm', rule: ['!!'] }] })
+  const sizes = (): PropDef => ({
+    name: '尺寸',
+    value_type: 9,
+    input: '',
+    propList: [
+      { value: 5, unit: 'cm', rule: ['!!'] },
+      { value: 8, unit: 'cm', rule: ['!!'] },
+    ],
+  })
 
   it('asks "请选择" until chosen, lists value and unit, and writes the bare value', async () => {
     const wrapper = mountProp(sizes(), '尺寸')
     expect(wrapper.text()).toContain('请选择')
-    expect(wrapper.findAll('option').slice(1).map((option) => option.text())).toEqual(['5cm', '8cm'])
-    expect(wrapper.emitted<[PropErrorEvent]>('error')?.[0]?.[0]).toMatchObject({ tag: '尺寸', group: '尺寸', msg: { result: { ok: false } } })
+    expect(
+      wrapper
+        .findAll('option')
+        .slice(1)
+        .map((option) => option.text()),
+    ).toEqual(['5cm', '8cm'])
+    expect(wrapper.emitted<[PropErrorEvent]>('error')?.[0]?.[0]).toMatchObject({
+      tag: '尺寸',
+      group: '尺寸',
+      msg: { result: { ok: false } },
+    })
     await wrapper.get('select').setValue('5')
     expect(wrapper.props('selection')).toEqual({ 尺寸: 5 })
     expect(wrapper.text()).not.toContain('请选择')
-    expect(wrapper.emitted<[PropErrorEvent]>('error')?.at(-1)?.[0]).toMatchObject({ msg: { result: { ok: true }, from: '', as: 5 } })
+    expect(wrapper.emitted<[PropErrorEvent]>('error')?.at(-1)?.[0]).toMatchObject({
+      msg: { result: { ok: true }, from: '', as: 5 },
+    })
   })
 })
 
@@ -131,7 +167,10 @@ describe('carton boxSku', () => {
     ['design', '箱型已锁定,如果需要选择其他箱型,请取消已选择的设计稿'],
     ['', '箱型已锁定,如果需要选择其他箱型,请取消产品档案或设计稿'],
   ])('locked by %j, a tap tells %s and reports nothing', async (readType, message) => {
-    const wrapper = mount(boxSku, { props: { boxTypes: options, selectionBoxType: '四半摇盖', disabled: true, readType }, global })
+    const wrapper = mount(boxSku, {
+      props: { boxTypes: options, selectionBoxType: '四半摇盖', disabled: true, readType },
+      global,
+    })
     const tiles = wrapper.findAll('[role="radio"]')
     expect(tiles.map((tile) => tile.attributes('aria-disabled'))).toEqual(['true', 'true'])
     expect(tiles[0].attributes('aria-checked')).toBe('true')

@@ -27,16 +27,32 @@ const KAK: ItemRecord = {
   ],
 }
 const GROUP: ItemRecord = { ...KAK, id: 32, group_purchase: true }
-const OFF_SALE: ItemRecord = { id: 33, item_name: 'YFY', item_sku_list: [{ item_id: 331, status: 2, price: 100, props: { 瓦楞: 'E' } }] }
-const SPECIAL: ItemRecord = { id: 34, item_name: 'KOK', chinese_name: '特价牛卡', bargain_goods: true, item_sku_list: [] }
+const OFF_SALE: ItemRecord = {
+  id: 33,
+  item_name: 'YFY',
+  item_sku_list: [{ item_id: 331, status: 2, price: 100, props: { 瓦楞: 'E' } }],
+}
+const SPECIAL: ItemRecord = {
+  id: 34,
+  item_name: 'KOK',
+  chinese_name: '特价牛卡',
+  bargain_goods: true,
+  item_sku_list: [],
+}
 
 /** Signed in as a buyer whose licence is verified, so prices show; or signed out. */
-async function cards(itemList: ItemRecord[], { signedIn = true, variant = 'board' as PaperListVariant, showWge = true } = {}) {
+async function cards(
+  itemList: ItemRecord[],
+  { signedIn = true, variant = 'board' as PaperListVariant, showWge = true } = {},
+) {
   if (signedIn) {
     context.set('session', 'token-1')
     http = fakeHttp(() => ({ body: { success: true, data: { status: 1, user: { auth_business_license: true } } } }))
   }
-  const list = mount(PaperList, { props: { itemList, showWge, variant }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+  const list = mount(PaperList, {
+    props: { itemList, showWge, variant },
+    global: { plugins: [createAppStore(), FrameworkPlugin] },
+  })
   await flushPromises()
   return list
 }

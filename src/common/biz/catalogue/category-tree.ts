@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import type { CategoryNode } from '@/services/item'
 
 /** A second-level entry: what the category picker hands back. Writers may add fields of their own. */
@@ -35,7 +36,12 @@ export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
         name: '二级分类',
         list: [
           { name: '全部', id: group.id, img_url: group.img_url, label: `${group.name ?? ''}:全部` },
-          ...(group.children ?? []).map((entry) => ({ name: entry.name, id: entry.id, img_url: entry.img_url, label: `${group.name ?? ''}:${entry.name ?? ''}` })),
+          ...(group.children ?? []).map((entry) => ({
+            name: entry.name,
+            id: entry.id,
+            img_url: entry.img_url,
+            label: `${group.name ?? ''}:${entry.name ?? ''}`,
+          })),
         ],
       },
     })),
@@ -45,5 +51,5 @@ export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
 /** A stored tree as an object; stored JSON text is read too. Throws on text that is no JSON. */
 export function storedCategoryTree(value: unknown): CategoryTree | null {
   const tree: unknown = typeof value === 'string' ? (value ? JSON.parse(value) : null) : value
-  return typeof tree === 'object' && tree !== null && !Array.isArray(tree) ? (tree as CategoryTree) : null
+  return isRecord(tree) ? tree : null
 }

@@ -23,7 +23,7 @@ export interface SortEntry {
 /** The choice list after a tap on an option: the same choice again is undone, another replaces its name's. */
 export function toggleChoice(list: ChosenCondition[], choice: ChosenCondition): void {
   const index = list.findIndex((entry) => entry.name === choice.name)
-  const same = index >= 0 && list[index].value === choice.value
+  const same = list[index]?.value === choice.value
   if (index >= 0) list.splice(index, 1)
   if (!same) list.push(choice)
 }

@@ -28,7 +28,12 @@ describe('goods card', () => {
     if (shopType) context.set('standard-list-shoptype', shopType)
     return mount(ItemCard, { props: { item }, global: { plugins: [createAppStore(), FrameworkPlugin] } })
   }
-  const box = { item_name: '三层普通纸箱', price: 120, unit: '个', viewProp: { 箱型结构: { value: '普通箱' }, 印刷方式: { value: '胶印' } } }
+  const box = {
+    item_name: '三层普通纸箱',
+    price: 120,
+    unit: '个',
+    viewProp: { 箱型结构: { value: '普通箱' }, 印刷方式: { value: '胶印' } },
+  }
 
   it('shows the name and the price per unit', () => {
     const card = mountCard(box)
@@ -46,6 +51,10 @@ describe('goods card', () => {
   })
 
   it('shows no box line for the placeholder goods "补拍1分"', () => {
-    expect(mountCard({ ...box, item_name: '补拍1分' }, 'paper_box').find('.item-card-props').exists()).toBe(false)
+    expect(
+      mountCard({ ...box, item_name: '补拍1分' }, 'paper_box')
+        .find('.item-card-props')
+        .exists(),
+    ).toBe(false)
   })
 })

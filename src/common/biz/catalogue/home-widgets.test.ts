@@ -69,11 +69,18 @@ describe('designTemplate', () => {
   it('shows a tile without a picture and opens the case on a tap', async () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue()
     const tiles = mount(designTemplate, {
-      props: { items: [{ id: 5, title: '礼盒', image_value: 'https://img.test/a.png' }, { id: 6, title: '快递箱', image_value: '' }] },
+      props: {
+        items: [
+          { id: 5, title: '礼盒', image_value: 'https://img.test/a.png' },
+          { id: 6, title: '快递箱', image_value: '' },
+        ],
+      },
       global,
     })
     expect(tiles.findAll('li').map((tile) => tile.text())).toEqual(['礼盒', '快递箱'])
-    expect(tiles.findAll('img').map((img) => img.attributes('src'))).toEqual(['https://img.test/a.png?x-oss-process=image/resize,h_215,w_215'])
+    expect(tiles.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      'https://img.test/a.png?x-oss-process=image/resize,h_215,w_215',
+    ])
     await tiles.findAll('li')[1].trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/item/design-works-detail?id=6', expect.anything())
   })
@@ -84,7 +91,11 @@ describe('areaDistion', () => {
 
   it.each([
     ['the stored area', STORED, STORED],
-    ['the default area when none is stored', undefined, { cityCode: 'CN330110000000', address: '浙江省杭州市余杭区', district: '余杭' }],
+    [
+      'the default area when none is stored',
+      undefined,
+      { cityCode: 'CN330110000000', address: '浙江省杭州市余杭区', district: '余杭' },
+    ],
   ])('reports %s when created', (_case, stored, reported) => {
     if (stored) context.set('location_code', stored)
     const chip = mount(areaDistion, { global })

@@ -23,7 +23,9 @@ function nav(categoryType: string, selectedConditions: ChosenCondition[] = [], c
 }
 
 async function choose(panel: ReturnType<typeof nav>, option: string) {
-  await panel.get(`[role=option]:nth-child(${panel.findAll('[role=option]').findIndex((o) => o.text() === option) + 1})`).trigger('click')
+  await panel
+    .get(`[role=option]:nth-child(${panel.findAll('[role=option]').findIndex((o) => o.text() === option) + 1})`)
+    .trigger('click')
 }
 
 describe('SearchNav', () => {
@@ -77,12 +79,20 @@ describe('SearchSort', () => {
   it.each([
     ['价格 three times', ['价格', '价格', '价格'], ['price asc', 'price desc', 'price asc']],
     ['价格, 销量, 价格', ['价格', '销量', '价格'], ['price asc', 'order_num asc', 'price asc']],
-    ['价格 twice, 销量, 价格', ['价格', '价格', '销量', '价格'], ['price asc', 'price desc', 'order_num asc', 'price desc']],
+    [
+      '价格 twice, 销量, 价格',
+      ['价格', '价格', '销量', '价格'],
+      ['price asc', 'price desc', 'order_num asc', 'price desc'],
+    ],
     ['价格, then 综合', ['价格', '综合'], ['price asc', '']],
   ])('%s', async (_case, taps, texts) => {
     const entries = sortEntries()
     const bar = mount(SearchSort, { props: { sortList: entries }, global })
-    for (const name of taps) await bar.findAll('button').find((b) => b.text() === name)?.trigger('click')
+    for (const name of taps)
+      await bar
+        .findAll('button')
+        .find((b) => b.text() === name)
+        ?.trigger('click')
     expect(bar.emitted('change')?.map(([text]) => text)).toEqual(texts)
     expect(entries.filter((entry) => entry.selected).map((entry) => entry.name)).toEqual([taps.at(-1)])
   })
@@ -91,11 +101,18 @@ describe('SearchSort', () => {
     const bar = mount(SearchSort, { props: { sortList: sortEntries() }, global })
     await bar.findAll('button')[1].trigger('click')
     await bar.findAll('button')[1].trigger('click')
-    expect(bar.findAll('.search-sort-mark').map((mark) => mark.classes().at(-1))).toEqual(['search-sort-desc', 'search-sort-neutral'])
+    expect(bar.findAll('.search-sort-mark').map((mark) => mark.classes().at(-1))).toEqual([
+      'search-sort-desc',
+      'search-sort-neutral',
+    ])
   })
 
   it('offers 综合 and 上架时间 when the caller gives no entries', () => {
-    expect(mount(SearchSort, { global }).findAll('button').map((b) => b.text())).toEqual(['综合', '上架时间'])
+    expect(
+      mount(SearchSort, { global })
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['综合', '上架时间'])
   })
 })
 
@@ -117,7 +134,11 @@ describe('SearchPagination', () => {
     mount(SearchPagination, { props: { pageRecord: { page, pageSize: 20, pageTotal } }, global })
 
   it('disables both steps on a single page', () => {
-    expect(pager(1, 1).findAll('button').map((b) => b.attributes('disabled'))).toEqual(['', ''])
+    expect(
+      pager(1, 1)
+        .findAll('button')
+        .map((b) => b.attributes('disabled')),
+    ).toEqual(['', ''])
   })
 
   it('reports the whole record, then "change", and follows the caller’s record', async () => {

@@ -15,7 +15,10 @@ export function sheetArea(length: unknown, width: unknown, material: unknown): s
   const l = decimalOf(length)
   const w = decimalOf(width)
   if (!l || !w || l.eq(0) || w.eq(0)) return ZERO_AREA
-  return l.times(w.plus(trimOf(material))).div(10000).toFixed(6, Big.roundHalfUp)
+  return l
+    .times(w.plus(trimOf(material)))
+    .div(10000)
+    .toFixed(6, Big.roundHalfUp)
 }
 
 /** The sheets' area in m², four decimals at most. */

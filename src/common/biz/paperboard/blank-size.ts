@@ -64,7 +64,14 @@ export function blankSize(input: BlankInput): Blank {
   const a = half.toFixed(2, Big.roundHalfUp)
   const flap = W.minus(y)
   const c = flap.toFixed(2, Big.roundHalfUp)
-  const blank = (width: Big, widthText: string): Blank => ({ length: blankLength, width, lengthText, widthText, allowance: y, capped: false })
+  const blank = (width: Big, widthText: string): Blank => ({
+    length: blankLength,
+    width,
+    lengthText,
+    widthText,
+    allowance: y,
+    capped: false,
+  })
   switch (boxType) {
     case BOX.FULL:
       return blank(flap.plus(H).plus(flap), `${c}+${H}+${c}`)

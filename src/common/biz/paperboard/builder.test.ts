@@ -7,7 +7,12 @@ import { buildPaperboard, type FlatProps } from './builder'
 const board = (item_name: string): DetailItem => ({
   id: 2301,
   item_name,
-  props: [{ group_name: '瓦楞', group: [{ name: '瓦楞', value_type: 0, propList: [], prop_value_list: [{ value: 'BC' }, { value: 'E' }] }] }],
+  props: [
+    {
+      group_name: '瓦楞',
+      group: [{ name: '瓦楞', value_type: 0, propList: [], prop_value_list: [{ value: 'BC' }, { value: 'E' }] }],
+    },
+  ],
   item_sku_list: [
     { item_id: 1, prop_value: '{"瓦楞":"BC"}', status: 1 },
     { item_id: 2, prop_value: '{"瓦楞":"E"}', status: 2 },
@@ -30,7 +35,17 @@ function blankOf(material: string, flat: FlatProps) {
   const { searches, messages, valuation } = buildPaperboard(board(material), flat, false)
   const [, across, allowance, along] = inputs(searches.props, '压线公式')
   const [length, width] = inputs(searches.props, '下料规格')
-  return { across, along, allowance, length, width, messages, valuation, area: sheetArea(length, width, material), groups: searches.props }
+  return {
+    across,
+    along,
+    allowance,
+    length,
+    width,
+    messages,
+    valuation,
+    area: sheetArea(length, width, material),
+    groups: searches.props,
+  }
 }
 
 describe('blank of each box type: 5 layers, 40 × 30 × 25', () => {
@@ -43,7 +58,13 @@ describe('blank of each box type: 5 layers, 40 × 30 × 25', () => {
     ['普通 in two pages', { 成型方式: '两页成型' }, '3.5+40+30', '15.30+25+15.30', '73.50', '55.60', '0.423360'],
   ])('%s', (type, extra, across, along, length, width, area) => {
     const result = blankOf('KAKAK', box(type.split(' ')[0], extra))
-    expect([result.across, result.along, result.length, result.width, result.area]).toEqual([across, along, length, width, area])
+    expect([result.across, result.along, result.length, result.width, result.area]).toEqual([
+      across,
+      along,
+      length,
+      width,
+      area,
+    ])
     expect(result.messages).toEqual([])
   })
 
@@ -54,7 +75,11 @@ describe('blank of each box type: 5 layers, 40 × 30 × 25', () => {
   })
 
   it('其他: the typed total length by the sum of the vertical formula', () => {
-    const result = blankOf('KAKAK', { 箱型: '其他', '压线公式-横向公式: ': '60', '压线公式-纵向公式: ': '30.3+80+30.3' })
+    const result = blankOf('KAKAK', {
+      箱型: '其他',
+      '压线公式-横向公式: ': '60',
+      '压线公式-纵向公式: ': '30.3+80+30.3',
+    })
     expect([result.length, result.width]).toEqual(['60.00', '140.60'])
   })
 
@@ -139,13 +164,20 @@ describe('groups', () => {
     expect(groups[2].group[0].input).toBe('不压线')
     expect(groups[2].group[0].propList.map((option) => Boolean(option.disabled))).toEqual([true, true, false])
     const blank = groups[3]
-    expect([blank.disabled, blank.group.map((prop) => prop.propList[0].disabled)]).toEqual([false, [undefined, undefined]])
+    expect([blank.disabled, blank.group.map((prop) => prop.propList[0].disabled)]).toEqual([
+      false,
+      [undefined, undefined],
+    ])
   })
 
   it('switching to "不压线" empties the blank once', () => {
     const flat = { 箱型: '普通', 压线方式: '不压线' }
-    const first = buildPaperboard(board('KAKAK'), flat, true).searches.props.find((entry) => entry.group_name === '下料规格')
-    const later = buildPaperboard(board('KAKAK'), flat, false).searches.props.find((entry) => entry.group_name === '下料规格')
+    const first = buildPaperboard(board('KAKAK'), flat, true).searches.props.find(
+      (entry) => entry.group_name === '下料规格',
+    )
+    const later = buildPaperboard(board('KAKAK'), flat, false).searches.props.find(
+      (entry) => entry.group_name === '下料规格',
+    )
     expect(first?.group.map((prop) => prop.compute)).toEqual([true, true])
     expect(later?.group.map((prop) => prop.compute)).toEqual([false, false])
   })

@@ -1,5 +1,12 @@
 import Big from 'big.js'
-import { fluteSkuKey, type DetailItem, type PropDef, type PropGroup, type PropOption, type Searches } from '@/services/item'
+import {
+  fluteSkuKey,
+  type DetailItem,
+  type PropDef,
+  type PropGroup,
+  type PropOption,
+  type Searches,
+} from '@/services/item'
 import { Common } from '@/util/common'
 import { blankSize, decimalOf, defaultTab, verticalSum, type Blank } from './blank-size'
 import { BOX, boxTypeTable, type BoxTypeName } from './box-types'
@@ -51,11 +58,24 @@ export function canCrease(layers: number): boolean {
   return !NO_CREASE_LAYERS.includes(layers)
 }
 
-const option = (value: string, extra: Partial<PropOption> = {}): PropOption => ({ image: '', unit: '', hint: undefined, description: '', check: '', value, ...extra })
+const option = (value: string, extra: Partial<PropOption> = {}): PropOption => ({
+  image: '',
+  unit: '',
+  hint: undefined,
+  description: '',
+  check: '',
+  value,
+  ...extra,
+})
 
 const group = (group_name: string, group: PropDef[], disabled = false): PropGroup => ({ disabled, group_name, group })
 
-const choice = (name: string, propList: PropOption[], input: unknown): PropDef => ({ name, value_type: 0, propList, input })
+const choice = (name: string, propList: PropOption[], input: unknown): PropDef => ({
+  name,
+  value_type: 0,
+  propList,
+  input,
+})
 
 /** The flutes on sale: those whose first SKU has status 1. */
 function fluteOptions(item: DetailItem): PropOption[] {
@@ -63,7 +83,9 @@ function fluteOptions(item: DetailItem): PropOption[] {
   const entries = (flutes?.prop_value_list ?? flutes?.propList ?? []) as PropOption[]
   return entries
     .filter((entry) => {
-      const sku = (item.item_sku_list ?? []).find((candidate) => candidate?.prop_value === fluteSkuKey(entry.value) || candidate?.prop?.瓦楞 === entry.value)
+      const sku = (item.item_sku_list ?? []).find(
+        (candidate) => candidate?.prop_value === fluteSkuKey(entry.value) || candidate?.prop?.瓦楞 === entry.value,
+      )
       return sku?.status === 1
     })
     .map((entry) => ({ ...entry, rule: [...MUST] }))
@@ -75,8 +97,20 @@ function twoDecimals(value: Big | null | ''): string | number {
   return value.eq(0) ? 0 : value.toFixed(2, Big.roundHalfUp)
 }
 
-function creaseGroup(boxType: BoxTypeName, tab: string, allowance: string, blank: Blank | null, flat: FlatProps): PropGroup {
-  const computed = (name: string, extra: Partial<PropDef>, opt: PropOption): PropDef => ({ name, value_type: 10, propList: [opt], compute: true, ...extra })
+function creaseGroup(
+  boxType: BoxTypeName,
+  tab: string,
+  allowance: string,
+  blank: Blank | null,
+  flat: FlatProps,
+): PropGroup {
+  const computed = (name: string, extra: Partial<PropDef>, opt: PropOption): PropDef => ({
+    name,
+    value_type: 10,
+    propList: [opt],
+    compute: true,
+    ...extra,
+  })
   const formula = (value: string) => option(value, { hint: 5, disabled: true, readonly: true, rule: [] })
   if (boxType === BOX.LID_AND_BASE) {
     return group('压线公式', [
@@ -93,12 +127,20 @@ function creaseGroup(boxType: BoxTypeName, tab: string, allowance: string, blank
         input: flat[KEYS.ACROSS] ?? '',
         propList: [option('横向公式', { hint: 4, unit: 'cm', remark: '例：60，横向不压线', rule: [...MUST] })],
       },
-      computed('纵向公式: ', { input: flat[KEYS.ALONG] ?? '' }, option('纵向公式', { hint: 5, unit: 'cm', remark: '例：30.3+80+30.3', rule: ['+++'] })),
+      computed(
+        '纵向公式: ',
+        { input: flat[KEYS.ALONG] ?? '' },
+        option('纵向公式', { hint: 5, unit: 'cm', remark: '例：30.3+80+30.3', rule: ['+++'] }),
+      ),
     ])
   }
   const half = boxType === BOX.HALF
   return group('压线公式', [
-    computed('钉舌: ', { alias: '钉&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;舌: ', input: tab }, option('钉舌', { hint: 1, unit: 'cm', rule: [...MUST] })),
+    computed(
+      '钉舌: ',
+      { alias: '钉&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;舌: ', input: tab },
+      option('钉舌', { hint: 1, unit: 'cm', rule: [...MUST] }),
+    ),
     computed('横向公式: ', { input: blank?.lengthText ?? '' }, formula('横向公式')),
     computed(
       '压线放数: ',
@@ -124,7 +166,8 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
   const creased = method !== CREASE.NONE
   const messages: string[] = []
 
-  const [L, W, H] = [KEYS.LENGTH, KEYS.WIDTH, KEYS.HEIGHT].map((key) => decimalOf(flat[key]) ?? new Big(0))
+  const side = (key: string) => decimalOf(flat[key]) ?? new Big(0)
+  const [L, W, H] = [side(KEYS.LENGTH), side(KEYS.WIDTH), side(KEYS.HEIGHT)]
   const valuation = !L.lt(W)
   if (!valuation) messages.push(MESSAGES.WIDER_THAN_LONG)
 
@@ -133,7 +176,15 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
   let blank: Blank | null = null
   let allowanceShown = allowanceText
   if (creased && boxType !== BOX.OTHER) {
-    blank = blankSize({ boxType, forming, length: L, width: W, height: H, tab: new Big(tabText || 0), allowance: new Big(allowanceText) })
+    blank = blankSize({
+      boxType,
+      forming,
+      length: L,
+      width: W,
+      height: H,
+      tab: new Big(tabText || 0),
+      allowance: new Big(allowanceText),
+    })
     if (blank.capped) {
       messages.push(MESSAGES.OVER_HALF_WIDTH)
       allowanceShown = blank.allowance.toString()
@@ -143,7 +194,9 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
   const blankWidth = boxType === BOX.OTHER ? verticalSum(flat[KEYS.ALONG]) : (blank?.width ?? '')
 
   const props: PropGroup[] = [
-    group('材质', [choice('材质', [option(String(item.item_name ?? ''), { readonly: true, rule: [...MUST] })], item.item_name)]),
+    group('材质', [
+      choice('材质', [option(String(item.item_name ?? ''), { readonly: true, rule: [...MUST] })], item.item_name),
+    ]),
     group('楞型', [choice('楞型', fluteOptions(item), '')]),
     group('压线方式', [
       choice(
@@ -172,7 +225,10 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
     group('成型方式', [
       choice(
         '成型方式',
-        [option(FORMING.ONE, { disabled: oneDisabled, rule: [...MUST] }), option(FORMING.TWO, { disabled: twoDisabled, rule: [...MUST] })],
+        [
+          option(FORMING.ONE, { disabled: oneDisabled, rule: [...MUST] }),
+          option(FORMING.TWO, { disabled: twoDisabled, rule: [...MUST] }),
+        ],
         half ? FORMING.TWO : FORMING.ONE,
       ),
     ]),
@@ -183,15 +239,30 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
     value_type: 11,
     input: creased ? input : '',
     compute: creased ? true : initSpec,
-    propList: [option(name, { check: name, unit, active: true, ...(creased ? { disabled: true, readonly: true, rule: [] } : { rule: [...MUST] }) })],
+    propList: [
+      option(name, {
+        check: name,
+        unit,
+        active: true,
+        ...(creased ? { disabled: true, readonly: true, rule: [] } : { rule: [...MUST] }),
+      }),
+    ],
   })
   props.push(
-    group('下料规格', [blankProp('长', '×', twoDecimals(blankLength)), blankProp('宽', 'cm（门幅）', twoDecimals(blankWidth))], creased),
+    group(
+      '下料规格',
+      [blankProp('长', '×', twoDecimals(blankLength)), blankProp('宽', 'cm（门幅）', twoDecimals(blankWidth))],
+      creased,
+    ),
   )
   new Common().sortArray(props, 'group_name', GROUP_ORDER)
 
   return {
-    searches: { item, boxType: { required: true, value_type: 0, name: '箱型', multi_select: false, values: boxTypeTable() }, props },
+    searches: {
+      item,
+      boxType: { required: true, value_type: 0, name: '箱型', multi_select: false, values: boxTypeTable() },
+      props,
+    },
     valuation,
     messages,
   }

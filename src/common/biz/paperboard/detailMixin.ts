@@ -4,7 +4,12 @@ import { VALUE_TYPE, type PlantQuery, type ProductionPlant, type Searches, type 
 import { rowsOf } from '@/util/wire'
 
 /** The buyer's choice of no particular plant. */
-export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({ status: 1, target_id: '', target_name: '全部', balance: 0 })
+export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({
+  status: 1,
+  target_id: '',
+  target_name: '全部',
+  balance: 0,
+})
 
 function detailData() {
   return {
@@ -83,7 +88,9 @@ export const detailMixin = defineComponent({
     checkAccept(this: DetailHost, account: AcceptanceAccount): boolean {
       if (account.target_name === ALL_PLANTS.target_name && account.target_id === ALL_PLANTS.target_id) return true
       // Uids compare as sent: the plant list and the account list may write them as number or text.
-      const atPlant = this.factory.some((plant) => plant.uid !== undefined && String(plant.uid) === String(account.target_id))
+      const atPlant = this.factory.some(
+        (plant) => plant.uid !== undefined && String(plant.uid) === String(account.target_id),
+      )
       return atPlant && account.status === 1 && (Number(account.balance) || 0) > 0
     },
     async selectByaccept(this: DetailHost, account: AcceptanceAccount): Promise<void> {

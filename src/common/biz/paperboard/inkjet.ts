@@ -1,5 +1,7 @@
+import Big from 'big.js'
 import { settings } from '@/config/settings'
 import { RULES, type DigitalInkJetResult } from '@/services/item'
+import { figureOf } from '@/util/decimal-calc'
 import { rowsOf } from '@/util/wire'
 
 /** A chip option of the digital-inkjet choices. */
@@ -48,8 +50,16 @@ export function designFeeChoice(): InkjetChoice {
 
 /** The digital-inkjet service line and its choices, all empty. */
 export function digitalInkjetTemplate() {
-  const printingArea: InkjetChoice = { name: '印刷面积', value: ['30%以内', '31%-50%', '51%-70%', '70%以上'].map((name) => ({ name })), input: '' }
-  const digitalWatch: InkjetChoice = { name: '表面处理', value: Object.values(TREATMENT).map((name) => ({ name, disabled: false })), input: '' }
+  const printingArea: InkjetChoice = {
+    name: '印刷面积',
+    value: ['30%以内', '31%-50%', '51%-70%', '70%以上'].map((name) => ({ name })),
+    input: '',
+  }
+  const digitalWatch: InkjetChoice = {
+    name: '表面处理',
+    value: Object.values(TREATMENT).map((name) => ({ name, disabled: false })),
+    input: '',
+  }
   return {
     rule: [RULES.RADIO, RULES.MUST] as string[],
     PrintingArea: printingArea,
@@ -100,7 +110,11 @@ const sizeText = (value: unknown) => `${value === undefined || value === null ||
  * The inkjet properties of both chosen choices, added to those kept; the design fee
  * is the first layout's. Nothing while either choice is missing.
  */
-export function withInkjetChoices(kept: DigitalProps, inkjet: DigitalInkjet, layouts: DesignLayout[]): DigitalProps | undefined {
+export function withInkjetChoices(
+  kept: DigitalProps,
+  inkjet: DigitalInkjet,
+  layouts: DesignLayout[],
+): DigitalProps | undefined {
   const area = chosen(inkjet.PrintingArea)
   const treatment = chosen(inkjet.DigitalWatch)
   if (!area || !treatment) return undefined
@@ -134,7 +148,14 @@ export function withLayoutSplit(props: DigitalProps, layouts: DesignLayout[]): D
   delete next[DESIGN_FEE]
   for (const layout of layouts) layout.props = chosen(layout.designFee)?.[DESIGN_FEE] ?? ''
   next[SPLIT_ORDER] = JSON.stringify(
-    layouts.map(({ remark, amount, designFee, props: fee, type }) => ({ remark, amount, children: {}, designFee, props: fee, type })),
+    layouts.map(({ remark, amount, designFee, props: fee, type }) => ({
+      remark,
+      amount,
+      children: {},
+      designFee,
+      props: fee,
+      type,
+    })),
   )
   return next
 }
@@ -147,4 +168,21 @@ function field(value: unknown, name: string): unknown {
 export function techServiceSkuId(body: unknown): unknown {
   const skus = rowsOf<{ item_id?: unknown }>(field(field(field(body, 'data'), 'tech_service_item'), 'item_sku_list'))
   return skus[0]?.item_id ?? ''
+}
+
+type Layouts = ReadonlyArray<{ amount?: unknown }>
+
+/** The boxes of all layouts. */
+export function layoutCount(layouts: Layouts): number {
+  return layouts.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+}
+
+/** Fen for `count` boxes at `price`; with several layouts each layout's share is rounded half up to a whole fen. */
+export function layoutsAmount(price: Big, layouts: Layouts, count: Big): string {
+  if (layouts.length > 1) {
+    return layouts
+      .reduce((sum, layout) => sum.plus(price.times(figureOf(layout.amount)).round(0, Big.roundHalfUp)), new Big(0))
+      .toString()
+  }
+  return price.times(count).toString()
 }

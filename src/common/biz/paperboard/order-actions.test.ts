@@ -8,7 +8,16 @@ import { addCart, buyNow, type PurchasePage } from './order-actions'
 let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => http?.restore())
 
-const built = (): TradeLine => ({ id: 1011, num: 100, price: 115, source: 'PC', children: [], remark: '', props: { 箱型: '普通' }, ext_map: {} })
+const built = (): TradeLine => ({
+  id: 1011,
+  num: 100,
+  price: 115,
+  source: 'PC',
+  children: [],
+  remark: '',
+  props: { 箱型: '普通' },
+  ext_map: {},
+})
 
 function page(fields: Partial<PurchasePage> = {}) {
   const shown: unknown[] = []
@@ -86,18 +95,21 @@ describe('立即购买', () => {
     expect(busy).toEqual([true, false])
   })
 
-  it.each(['paperboard', 'special'] as const)('on the %s page shows a failure to build the line and stores nothing', async (kind) => {
-    const failure = new Error('no groups')
-    const { host, shown } = page({
-      getStruct: () => {
-        throw failure
-      },
-    })
-    await buyNow(kind, host)
-    expect(shown).toEqual([failure])
-    expect(context.get('buy.item')).toBeFalsy()
-    expect(host.open).not.toHaveBeenCalled()
-  })
+  it.each(['paperboard', 'special'] as const)(
+    'on the %s page shows a failure to build the line and stores nothing',
+    async (kind) => {
+      const failure = new Error('no groups')
+      const { host, shown } = page({
+        getStruct: () => {
+          throw failure
+        },
+      })
+      await buyNow(kind, host)
+      expect(shown).toEqual([failure])
+      expect(context.get('buy.item')).toBeFalsy()
+      expect(host.open).not.toHaveBeenCalled()
+    },
+  )
 
   it('drops the handed line when the page cannot be opened', async () => {
     const failure = { errMsg: 'navigateTo:fail' }

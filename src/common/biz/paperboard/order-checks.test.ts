@@ -20,13 +20,17 @@ function brokenPage(): FakePage {
     signedIn: false,
     valid: false,
     zxOk: false,
-    props: { '压线方式': '压明线', '下料规格-宽': '44.90cm', '下料规格-长': '49.90cm', 材质层数: 5 },
+    props: { 压线方式: '压明线', '下料规格-宽': '44.90cm', '下料规格-长': '49.90cm', 材质层数: 5 },
     answer: true,
     shown: [],
     asked: [],
     opened: [],
     digitalShow: true,
-    digital_inkjet: { PrintingArea: { input: '' }, DigitalWatch: { input: '' }, Manufacturing: { length: '', width: '', height: '' } },
+    digital_inkjet: {
+      PrintingArea: { input: '' },
+      DigitalWatch: { input: '' },
+      Manufacturing: { length: '', width: '', height: '' },
+    },
     textureName: 'KYKYK',
     factory: [{ name: '一厂' }, { name: '二厂' }],
     boxNum: 0,
@@ -57,8 +61,24 @@ function brokenPage(): FakePage {
 /** The page with every check passing: a 5-layer board without Y, no inkjet, creased. */
 function readyPage(props: LineProps = {}): FakePage {
   const page = brokenPage()
-  Object.assign(page, { signedIn: true, valid: true, zxOk: true, digitalShow: false, textureName: 'KAKAK', boxNum: 100, price: 115 })
-  page.props = { '压线方式': '压暗线', 长: '40cm', 宽: '30cm', '下料规格-宽': '55.60cm', '下料规格-长': '143.50cm', 材质层数: 5, ...props }
+  Object.assign(page, {
+    signedIn: true,
+    valid: true,
+    zxOk: true,
+    digitalShow: false,
+    textureName: 'KAKAK',
+    boxNum: 100,
+    price: 115,
+  })
+  page.props = {
+    压线方式: '压暗线',
+    长: '40cm',
+    宽: '30cm',
+    '下料规格-宽': '55.60cm',
+    '下料规格-长': '143.50cm',
+    材质层数: 5,
+    ...props,
+  }
   return page
 }
 
@@ -100,7 +120,11 @@ describe('order checks', () => {
   ])('inkjet blank widths: %s', async (_, grade, width, message) => {
     const page = readyPage({ '下料规格-宽': width, '下料规格-长': '50cm' })
     Object.assign(page, { digitalShow: true, textureName: grade })
-    Object.assign(page.digital_inkjet, { PrintingArea: { input: { name: '30%以内' } }, DigitalWatch: { input: { name: 'UV油' } }, Manufacturing: { length: '40', width: '30', height: '25' } })
+    Object.assign(page.digital_inkjet, {
+      PrintingArea: { input: { name: '30%以内' } },
+      DigitalWatch: { input: { name: 'UV油' } },
+      Manufacturing: { length: '40', width: '30', height: '25' },
+    })
     await checkedOrderLine('paperboard', page)
     expect(page.shown).toEqual(message ? [message] : [])
   })

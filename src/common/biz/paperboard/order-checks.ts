@@ -110,7 +110,10 @@ export function orderVerdicts(page: PaperboardPage, state: OrderCheckState, prop
   const inkjet = state.digital_inkjet
   return [
     state.digitalShow ? inkjetVerdict(state, props) : PASS,
-    isChosen(inkjet.PrintingArea.input) && isChosen(inkjet.DigitalWatch.input) && isYBoard(state) && props['压线方式'] === '压明线'
+    isChosen(inkjet.PrintingArea.input) &&
+    isChosen(inkjet.DigitalWatch.input) &&
+    isYBoard(state) &&
+    props['压线方式'] === '压明线'
       ? refuse('选择数码喷墨并且材质为Y纸时，压线方式只能选压暗线')
       : PASS,
     page === 'paperboard' ? directionVerdict(props) : wideWebVerdict(state, props),

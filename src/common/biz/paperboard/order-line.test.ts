@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { digitalInkjetTemplate, newLayout, type DesignLayout } from './inkjet'
 import { paperboardOrderLine, type OrderLineState } from './order-line'
 
-const figures = { digital_ink_jet_price: '0.2', expend_price: '0.05', surface_price: '0.04', other_price: '0.03', digital_price: '0.35' }
+const figures = {
+  digital_ink_jet_price: '0.2',
+  expend_price: '0.05',
+  surface_price: '0.04',
+  other_price: '0.03',
+  digital_price: '0.35',
+}
 
 function layout(amount: number, fee = ''): DesignLayout {
   const made = newLayout()
@@ -35,17 +41,28 @@ function state(fields: Partial<OrderLineState> = {}): OrderLineState {
 const withInkjet = (fields: Partial<OrderLineState> = {}): OrderLineState => {
   const base = state({ digitalShow: true, digitalProps: { 印刷方式: '数码' }, digital_price: '0.35', ...fields })
   base.digital_inkjet.digitalProps = JSON.stringify({ 印刷方式: '数码', 印刷面积: '31%-50%', 拆单数据: '[]' })
-  base.digital_inkjet.digitalInkJetResult = { ...figures, multi_page_result_list: fields.layoutList?.map(() => figures) }
+  base.digital_inkjet.digitalInkJetResult = {
+    ...figures,
+    multi_page_result_list: fields.layoutList?.map(() => figures),
+  }
   return base
 }
 
 describe('the paperboard order line', () => {
   it('orders the flute’s SKU at the page’s price, for the chosen acceptance plant', () => {
-    const line = paperboardOrderLine(state({ acceptVendorUid: '2001' }), { 箱型: '普通', skuId: 1011, 纸板平方单价: '￥1.39' })
+    const line = paperboardOrderLine(state({ acceptVendorUid: '2001' }), {
+      箱型: '普通',
+      skuId: 1011,
+      纸板平方单价: '￥1.39',
+    })
     expect(line).toMatchObject({ id: 1011, num: 100, price: 115, unit: '只', children: [] })
     expect(line.props).toMatchObject({ 箱型: '普通', 纸板平方单价: '￥1.39', 供应商uid: '2001' })
     expect(line.props).not.toHaveProperty('skuId')
-    expect(line.ext_map).toEqual({ recommand_vendor_uid: [2001], over_price_vendor_uid: [], schedule_date: '2026-01-05' })
+    expect(line.ext_map).toEqual({
+      recommand_vendor_uid: [2001],
+      over_price_vendor_uid: [],
+      schedule_date: '2026-01-05',
+    })
   })
 
   it('sends "供应商uid" empty for all plants and takes over a chosen design grade and sample', () => {
@@ -72,7 +89,16 @@ describe('the paperboard order line', () => {
         source: 'PC',
         type: 'CHILD_SERVE',
         puser_id: '7',
-        props: { 印刷方式: '数码', 印刷面积: '31%-50%', 拆单数据: '[]', 数码喷墨费: '0.2', 放损纸板金额: '0.05', UV油金额: '0.04', 印前处理费: '0.03', 单片费用: '0.35' },
+        props: {
+          印刷方式: '数码',
+          印刷面积: '31%-50%',
+          拆单数据: '[]',
+          数码喷墨费: '0.2',
+          放损纸板金额: '0.05',
+          UV油金额: '0.04',
+          印前处理费: '0.03',
+          单片费用: '0.35',
+        },
       },
     ])
     expect(JSON.parse(String(page.digital_inkjet.digitalProps))).toEqual(line.children[0].props)
@@ -87,7 +113,9 @@ describe('the paperboard order line', () => {
     const layouts = [layout(100, '版面调整费'), layout(300, '原创设计费')]
     const line = paperboardOrderLine(withInkjet({ layoutList: layouts, boxNum: 400 }), { skuId: 1011 })
     const split = JSON.parse(String(line.props['拆单数据'])) as DesignLayout[]
-    expect(split.map((entry) => Object.keys(entry))).toEqual([0, 1].map(() => ['remark', 'amount', 'children', 'designFee', 'props', 'type']))
+    expect(split.map((entry) => Object.keys(entry))).toEqual(
+      [0, 1].map(() => ['remark', 'amount', 'children', 'designFee', 'props', 'type']),
+    )
     expect(split.map((entry) => entry.children)).toEqual(
       [
         [100, '版面调整费'],
@@ -99,7 +127,17 @@ describe('the paperboard order line', () => {
         source: 'APP',
         type: 'CHILD_SERVE',
         puser_id: '7',
-        props: { 印刷方式: '数码', 印刷面积: '31%-50%', 数码喷墨费: 0.2, 放损纸板金额: 0.05, UV油金额: 0.04, 印前处理费: 0.03, 单片费用: 0.35, 设计费: fee, 数量: amount },
+        props: {
+          印刷方式: '数码',
+          印刷面积: '31%-50%',
+          数码喷墨费: 0.2,
+          放损纸板金额: 0.05,
+          UV油金额: 0.04,
+          印前处理费: 0.03,
+          单片费用: 0.35,
+          设计费: fee,
+          数量: amount,
+        },
       })),
     )
   })

@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { registries } from '@/framework/registry'
 import { parsedJson } from '@/util/wire'
 import {
@@ -43,10 +44,6 @@ const FIGURE_PROPS: Array<[string, keyof InkjetFigures]> = [
   ['印前处理费', 'other_price'],
   ['单片费用', 'digital_price'],
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const figureText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -119,10 +116,24 @@ export function paperboardOrderLine(state: OrderLineState, ratingProps: LineProp
   props['供应商uid'] = state.acceptVendorUid ?? ''
   if (several) {
     addLayoutFigures(layouts, inkjet.digitalInkJetResult?.multi_page_result_list)
-    for (const layout of layouts) if (isRecord(layout.children) && isRecord(layout.children.props)) delete layout.children.props[SPLIT_ORDER_KEY]
+    for (const layout of layouts)
+      if (isRecord(layout.children) && isRecord(layout.children.props)) delete layout.children.props[SPLIT_ORDER_KEY]
     props[SPLIT_ORDER_KEY] = JSON.stringify(
-      layouts.map(({ remark, amount, children, designFee, props: fee, type }) => ({ remark, amount, children, designFee, props: fee, type })),
+      layouts.map(({ remark, amount, children, designFee, props: fee, type }) => ({
+        remark,
+        amount,
+        children,
+        designFee,
+        props: fee,
+        type,
+      })),
     )
   }
-  return registries().service.item.covertOrderItemStruct(input, props, state.puser_ids, state.over_vendor_uid, state.schedule_date)
+  return registries().service.item.covertOrderItemStruct(
+    input,
+    props,
+    state.puser_ids,
+    state.over_vendor_uid,
+    state.schedule_date,
+  )
 }

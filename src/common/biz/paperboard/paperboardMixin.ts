@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
 import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
@@ -10,13 +11,22 @@ import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import { detailMixin } from './detailMixin'
-import type { InkjetChoice } from './inkjet'
+import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
 import type { PaperboardPage } from './order-checks'
 import { orderMixin } from './orderMixin'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
-const FLUTE_ALLOWANCE: Record<string, string> = { B: '0.2', C: '0.2', E: '0.2', F: '0.2', BC: '0.6', BBC: '0.6', EB: '0.4', EE: '0.4' }
+const FLUTE_ALLOWANCE: Record<string, string> = {
+  B: '0.2',
+  C: '0.2',
+  E: '0.2',
+  F: '0.2',
+  BC: '0.6',
+  BBC: '0.6',
+  EB: '0.4',
+  EE: '0.4',
+}
 /** Box types whose crease defaults are a joint tab, 0.6 and one page. */
 const FLAP_BOXES: readonly string[] = [BOX.NORMAL, BOX.FULL, BOX.HALF_OVER_FULL, BOX.OPEN_TOP]
 const PLANT_RELOAD_MS = 500
@@ -29,13 +39,7 @@ function emptySearches(): Searches {
   return { boxType: {}, item: {}, props: [] }
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 /**
  * The paperboard configurator's state and flow, shared by the paperboard pages: the
@@ -67,7 +71,7 @@ export const paperboardMixin = defineComponent({
       boxNum: 0,
       min: 0,
       switchdisabled: false,
-      paperboardSelection: { 材质: { item: {} } } as Record<string, { item: DetailItem }>,
+      paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
       paperboardPropGroup: { group_name: '材质', group: [] as unknown[] },
       recommendError: '',
       isCalcRecommend: false,
@@ -122,25 +126,30 @@ export const paperboardMixin = defineComponent({
       return webWidth(this.realAcreage, this.flat[KEYS.BLANK_LENGTH])
     },
     isShowSmpo(): boolean {
-      return (this.layer === 3 && this.textureName !== 'F3D') || (this.layer === 5 && this.textureName !== 'F313D') || this.layer === 7
+      return (
+        (this.layer === 3 && this.textureName !== 'F3D') ||
+        (this.layer === 5 && this.textureName !== 'F313D') ||
+        this.layer === 7
+      )
     },
     designNum(): number {
-      return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+      return layoutCount(this.layoutList)
     },
     /** Fen; one layout is not rounded, several round each layout's share. */
     totalPrice(): string {
-      const price = decimal(this.price)
-      if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(price.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-      }
-      return price.times(this.boxNum).toString()
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.boxNum))
     },
     /** Fen, from the rated inkjet price in yuan per box. */
     digitalTotalPrice(): string {
       const price = decimal(this.digital_price)
       if (price.eq(0)) return '0'
       if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(decimal(layout.amount).times(price).times(100).round(0, Big.roundHalfUp)), new Big(0)).toString()
+        return this.layoutList
+          .reduce(
+            (sum, layout) => sum.plus(decimal(layout.amount).times(price).times(100).round(0, Big.roundHalfUp)),
+            new Big(0),
+          )
+          .toString()
       }
       return price.times(this.boxNum).times(100).round(0, Big.roundHalfUp).toString()
     },
@@ -176,7 +185,10 @@ export const paperboardMixin = defineComponent({
     }
     this.addLayout()
     await this.getAcceptList()
-    await this.getProductplant({ parent_item_id: this.parent_item_id, lc_code: (this.context.get('lc_code') as string) || '' })
+    await this.getProductplant({
+      parent_item_id: this.parent_item_id,
+      lc_code: (this.context.get('lc_code') as string) || '',
+    })
     events.on('productionarea', this.retrunProduct)
     events.on('inputFocus', this.lockInput)
     events.on('inputBlur', this.clearLockInput)
@@ -193,14 +205,18 @@ export const paperboardMixin = defineComponent({
       this.searches = await this.getBoxSearchConditionForPaper(null, itemId, this.searches.item)
       this.startinto = false
       const table = this.searches.boxType.values ?? boxTypeTable()
-      const row = canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]
+      const row = (canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]) ?? {}
       this.selection[KEYS.BOX_TYPE] = row.value
       this.boxType = row
       if (this.lengName) this.selection['楞型'] = this.lengName
       void this.propChange({ type: 0, prop: { name: '', input: undefined } })
     },
     /** Builds the groups from the flat conditions; the item is fetched only when none is cached. */
-    async getBoxSearchConditionForPaper(search: { propValues: string[] } | null, itemId: unknown, cached: DetailItem): Promise<Searches> {
+    async getBoxSearchConditionForPaper(
+      search: { propValues: string[] } | null,
+      itemId: unknown,
+      cached: DetailItem,
+    ): Promise<Searches> {
       const item = cached?.id ? cached : await this.service.item.getItemDetail(itemId)
       this.parent_item_id = item.id ?? ''
       this.skuMap = skuMapOf(item)
@@ -243,7 +259,8 @@ export const paperboardMixin = defineComponent({
         this.initProps(KEYS.FORMING, FORMING.ONE)
         this.selection[KEYS.FORMING] = FORMING.ONE
       }
-      if (prop.name === KEYS.CREASE && (prop.input === CREASE.HIDDEN || prop.input === CREASE.VISIBLE)) this.isShowZc = false
+      if (prop.name === KEYS.CREASE && (prop.input === CREASE.HIDDEN || prop.input === CREASE.VISIBLE))
+        this.isShowZc = false
       if (this.selection[KEYS.BOX_TYPE] === BOX.OTHER) this.isShowZc = true
       if (prop.name === '楞型') {
         const allowance = FLUTE_ALLOWANCE[String(prop.input)]
@@ -256,8 +273,15 @@ export const paperboardMixin = defineComponent({
     async reloadProps(_type: number, prop: { name: string }): Promise<void> {
       this.isCalcProps = true
       try {
-        const conditions = [...(this.service.item.getAllSearchProps(this.searches.props) ?? []), this.getBoxTypeSearchCondition()]
-        const fresh = await this.getBoxSearchConditionForPaper({ propValues: conditions }, this.itemId, this.searches.item)
+        const conditions = [
+          ...(this.service.item.getAllSearchProps(this.searches.props) ?? []),
+          this.getBoxTypeSearchCondition(),
+        ]
+        const fresh = await this.getBoxSearchConditionForPaper(
+          { propValues: conditions },
+          this.itemId,
+          this.searches.item,
+        )
         this.searches = this.service.item.checkBoardPropsContains(this.searches, fresh, prop.name)
         await this.calculatePrice()
       } catch {
@@ -273,7 +297,8 @@ export const paperboardMixin = defineComponent({
       if (event.value_type === 0 || event.value_type === 11) await this.propChange({ type: 0 })
     },
     clearUnselectedProps(): void {
-      for (const key of Object.keys(this.service.item.getDisabledProps(this.searches.props) ?? {})) delete this.unselectedProps[key]
+      for (const key of Object.keys(this.service.item.getDisabledProps(this.searches.props) ?? {}))
+        delete this.unselectedProps[key]
     },
     isValidate(): boolean {
       return this.util.common.isBlankObject(this.unselectedProps)
@@ -422,7 +447,7 @@ export const paperboardMixin = defineComponent({
     },
     /** False only for flute E on a 3-layer board that the one plant without inkjet produces. */
     getisSmpo(): boolean {
-      const onlyExcluded = this.factory.length === 1 && this.factory[0].name === settings.inkjetExcludedPlantName
+      const onlyExcluded = this.factory.length === 1 && this.factory[0]?.name === settings.inkjetExcludedPlantName
       return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
     },
     resetRecommandPaperBoard(): void {

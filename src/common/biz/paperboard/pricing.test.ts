@@ -17,7 +17,11 @@ function heldServer() {
   const http = fakeHttp(
     (request: WireRequest) =>
       new Promise((resolve) => {
-        held.push({ path: new URL(request.url).pathname.replace('/gateway', ''), fields: http.fields(request), release: (body) => resolve({ body }) })
+        held.push({
+          path: new URL(request.url).pathname.replace('/gateway', ''),
+          fields: http.fields(request),
+          release: (body) => resolve({ body }),
+        })
       }),
   )
   const asked = (path: string) => held.filter((entry) => entry.path === path)
@@ -39,13 +43,30 @@ const TECH = '/store/item/get_tech_service_item_list'
 const ACCOUNTS = '/store/acct/get_acc_accept__list'
 
 function groups(flute: string): PropGroup[] {
-  const choice = (name: string, input: string) => ({ group_name: name, group: [{ name, value_type: 0, input, propList: [] }] })
+  const choice = (name: string, input: string) => ({
+    group_name: name,
+    group: [{ name, value_type: 0, input, propList: [] }],
+  })
   return [
     choice('材质', 'KAKAK'),
     choice('楞型', flute),
     choice('压线方式', '压明线'),
-    { group_name: '纸箱规格', group: ['长', '宽', '高'].map((name, i) => ({ name, value_type: 11, input: ['40.0', '30.0', '25.0'][i], propList: [] })) },
-    { group_name: '下料规格', group: [{ name: '长', value_type: 10, input: '143.50', propList: [] }, { name: '宽', value_type: 10, input: '55.60', propList: [] }] },
+    {
+      group_name: '纸箱规格',
+      group: ['长', '宽', '高'].map((name, i) => ({
+        name,
+        value_type: 11,
+        input: ['40.0', '30.0', '25.0'][i],
+        propList: [],
+      })),
+    },
+    {
+      group_name: '下料规格',
+      group: [
+        { name: '长', value_type: 10, input: '143.50', propList: [] },
+        { name: '宽', value_type: 10, input: '55.60', propList: [] },
+      ],
+    },
   ]
 }
 
@@ -55,10 +76,10 @@ function host(options: { flute?: string; name?: string; valid?: boolean } = {}) 
     data() {
       return {
         searches: { boxType: {}, item: { item_name: options.name ?? 'KAKAK' }, props: groups(options.flute ?? 'BC') },
-        selection: {} as Record<string, unknown>,
+        selection: {},
         skuMap: { '{"瓦楞":"BC"}': { item_id: 1011 } },
         boxNum: 0,
-        tarnum: 100 as number | string,
+        tarnum: 100,
         valuation: true,
         textureName: options.name ?? 'KAKAK',
         recommendationsCleared: 0,
@@ -107,7 +128,10 @@ async function reply(path: string, index: number, body: unknown) {
   entry.release(body)
   await flushPromises()
 }
-const rated = (price: string, extra: Record<string, unknown> = {}) => ({ success: true, data: { price, total_area: '82.66', square_price: '1.39', puser_ids: '[2001]', ...extra } })
+const rated = (price: string, extra: Record<string, unknown> = {}) => ({
+  success: true,
+  data: { price, total_area: '82.66', square_price: '1.39', puser_ids: '[2001]', ...extra },
+})
 
 describe('the rating', () => {
   it('sends the SKU, the quantity, the properties with the delivery place, and keeps the answer in fen', async () => {
@@ -127,8 +151,19 @@ describe('the rating', () => {
       地址编号: 88,
     })
     expect(vm.isCalcPrice).toBe(true)
-    await reply(RATING, 0, rated('1.15', { over_price_puser_ids: '[]', schedule_date: '2026-12-30', digital_props: '{}' }))
-    expect([vm.price, vm.total_area, vm.square_price, vm.puser_ids, vm.over_vendor_uid, vm.schedule_date]).toEqual(['115', '82.66', '1.39', '[2001]', '[]', '2026-12-30'])
+    await reply(
+      RATING,
+      0,
+      rated('1.15', { over_price_puser_ids: '[]', schedule_date: '2026-12-30', digital_props: '{}' }),
+    )
+    expect([vm.price, vm.total_area, vm.square_price, vm.puser_ids, vm.over_vendor_uid, vm.schedule_date]).toEqual([
+      '115',
+      '82.66',
+      '1.39',
+      '[2001]',
+      '[]',
+      '2026-12-30',
+    ])
     expect(vm.isCalcPrice).toBe(false)
     expect(vm.inkjetChecks).toBe(1)
   })
@@ -163,7 +198,14 @@ describe('the rating', () => {
     await reply(RATING, 0, rated('1.15', { digital_price: '0.35', digital_ink_jet_result: { digital_price: '0.35' } }))
     await vm.digitalInkjet()
     await reply(RATING, 1, { success: false, error_code: 500, error_message: '价格未配置' })
-    expect([vm.price, vm.digital_price, vm.total_area, vm.square_price, vm.puser_ids, vm.schedule_date]).toEqual([0, 0, 0, 0, '', ''])
+    expect([vm.price, vm.digital_price, vm.total_area, vm.square_price, vm.puser_ids, vm.schedule_date]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      '',
+      '',
+    ])
     expect([vm.digital_inkjet.digitalProps, vm.digital_inkjet.digitalInkJetResult]).toEqual([{}, {}])
   })
 
@@ -247,8 +289,22 @@ describe('digital inkjet', () => {
     const digital = JSON.parse(request.fields.digital_props)
     expect(digital).not.toHaveProperty('设计费')
     expect(JSON.parse(digital['拆单数据'])).toEqual([
-      { remark: '数码喷墨', amount: 100, children: {}, designFee: expect.objectContaining({ name: '设计费' }), props: '原创设计费', type: 3 },
-      { remark: '数码喷墨', amount: 300, children: {}, designFee: expect.objectContaining({ name: '设计费' }), props: '', type: 3 },
+      {
+        remark: '数码喷墨',
+        amount: 100,
+        children: {},
+        designFee: expect.objectContaining({ name: '设计费' }),
+        props: '原创设计费',
+        type: 3,
+      },
+      {
+        remark: '数码喷墨',
+        amount: 300,
+        children: {},
+        designFee: expect.objectContaining({ name: '设计费' }),
+        props: '',
+        type: 3,
+      },
     ])
   })
 
@@ -290,7 +346,8 @@ describe('digital inkjet', () => {
   ])('%s disables %j for good', (_case, name, disabled) => {
     const vm = host({ name })
     vm.digitalChange()
-    const off = () => vm.digital_inkjet.DigitalWatch.value.filter((option) => option.disabled).map((option) => option.name)
+    const off = () =>
+      vm.digital_inkjet.DigitalWatch.value.filter((option) => option.disabled).map((option) => option.name)
     expect(off().sort()).toEqual([...disabled].sort())
     vm.textureName = 'KAKAK'
     vm.digitalChange()
@@ -359,7 +416,12 @@ describe('plants and acceptance accounts', () => {
     await reply(PLANTS, 2, { success: true, datalist: [{ uid: 2001, name: '一厂' }] })
     await Promise.all([first, second])
     await flushPromises()
-    expect([vm.factory.map((plant) => plant.uid), vm.Editing, vm.acceptSelection.target_name, vm.acceptVendorUid]).toEqual([[2001], false, '全部', ''])
+    expect([
+      vm.factory.map((plant) => plant.uid),
+      vm.Editing,
+      vm.acceptSelection.target_name,
+      vm.acceptVendorUid,
+    ]).toEqual([[2001], false, '全部', ''])
     expect(server.asked(RATING)).toHaveLength(2)
   })
 
@@ -375,9 +437,21 @@ describe('plants and acceptance accounts', () => {
   it('lists the empty entries by their keys, and the first without a selection', () => {
     const vm = host()
     vm.searches.props = [
-      { group_name: '印刷', group: [{ name: '颜色', value_type: 3, input: '', propList: [] }, { name: '面纸', value_type: 0, input: 'A', propList: [] }] },
+      {
+        group_name: '印刷',
+        group: [
+          { name: '颜色', value_type: 3, input: '', propList: [] },
+          { name: '面纸', value_type: 0, input: 'A', propList: [] },
+        ],
+      },
       { group_name: '关闭', disabled: true, group: [{ name: '不计', value_type: 0, input: '', propList: [] }] },
-      { group_name: '尺寸', group: [{ name: '长', value_type: 1, input: '', propList: [] }, { name: '锁定', value_type: 1, input: '', disabled: true, propList: [] }] },
+      {
+        group_name: '尺寸',
+        group: [
+          { name: '长', value_type: 1, input: '', propList: [] },
+          { name: '锁定', value_type: 1, input: '', disabled: true, propList: [] },
+        ],
+      },
     ]
     vm.selection = { 印刷颜色: '' }
     expect(vm.unFinish()).toEqual(['印刷颜色', '长'])

@@ -124,7 +124,13 @@ export const pricingMixin = defineComponent({
       void this.rate(seq, props.skuId, props, digitalProps)
     },
     /** An answer to a superseded rating is dropped, so the price follows the latest inputs. */
-    async rate(this: PricingHost, seq: number, skuId: unknown, props: RatingProps, digitalProps: DigitalProps): Promise<void> {
+    async rate(
+      this: PricingHost,
+      seq: number,
+      skuId: unknown,
+      props: RatingProps,
+      digitalProps: DigitalProps,
+    ): Promise<void> {
       let answer: BoardRating
       try {
         answer = await this.service.item.ratingBoard2(skuId, this.boxNum, props, digitalProps, this.acceptVendorUid)
@@ -205,7 +211,8 @@ export const pricingMixin = defineComponent({
     /** Once disabled, a treatment stays so while the page lives. */
     digitalChange(this: PricingHost): void {
       const blocked = blockedTreatments(this.textureName)
-      for (const option of this.digital_inkjet.DigitalWatch.value) if (blocked.includes(option.name)) option.disabled = true
+      for (const option of this.digital_inkjet.DigitalWatch.value)
+        if (blocked.includes(option.name)) option.disabled = true
     },
     addLayout(this: PricingHost): void {
       this.layoutList.push(newLayout())

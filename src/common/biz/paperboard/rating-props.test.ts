@@ -32,7 +32,12 @@ function context(extra: Partial<RatingContext> = {}): RatingContext {
 
 describe('rating properties', () => {
   it('writes every page key under its rating key and unit, with the figures of the sheets', () => {
-    expect(convertPropsForRating(normalBox, context({ totalPrice: '11500', previous: { total_area: '83.1', square_price: '1.39' } }))).toEqual({
+    expect(
+      convertPropsForRating(
+        normalBox,
+        context({ totalPrice: '11500', previous: { total_area: '83.1', square_price: '1.39' } }),
+      ),
+    ).toEqual({
       箱型: '普通',
       材质: 'KAKAK',
       压线方式: '压明线',
@@ -58,16 +63,32 @@ describe('rating properties', () => {
   })
 
   it.each([
-    ['"其他" prices the blank itself', { 箱型: '其他', '下料规格-长': '120', '下料规格-宽': '80' }, { 长: '120cm', 宽: '80cm', 高: 0, 钉箱位: 0, 厚度: 0 }],
-    ['"不压线" prices the blank itself', { 压线方式: '不压线', '下料规格-长': '120', '下料规格-宽': '80' }, { 长: '120cm', 宽: '80cm', 高: 0, 钉箱位: 0, 厚度: 0 }],
-    ['"其他" without a blank sends 0', { 箱型: '其他', '下料规格-长': undefined, '下料规格-宽': '' }, { 长: 0, 宽: 0, '下料规格-长': 'cm', '下料规格-宽': 'cm' }],
+    [
+      '"其他" prices the blank itself',
+      { 箱型: '其他', '下料规格-长': '120', '下料规格-宽': '80' },
+      { 长: '120cm', 宽: '80cm', 高: 0, 钉箱位: 0, 厚度: 0 },
+    ],
+    [
+      '"不压线" prices the blank itself',
+      { 压线方式: '不压线', '下料规格-长': '120', '下料规格-宽': '80' },
+      { 长: '120cm', 宽: '80cm', 高: 0, 钉箱位: 0, 厚度: 0 },
+    ],
+    [
+      '"其他" without a blank sends 0',
+      { 箱型: '其他', '下料规格-长': undefined, '下料规格-宽': '' },
+      { 长: 0, 宽: 0, '下料规格-长': 'cm', '下料规格-宽': 'cm' },
+    ],
     ['"天地盖" sends no tab and no thickness', { 箱型: '天地盖' }, { 长: '40.0cm', 高: '25.0cm', 钉箱位: 0, 厚度: 0 }],
   ])('%s', (_case, changes, expected) => {
     expect(convertPropsForRating({ ...normalBox, ...changes }, context())).toMatchObject(expected)
   })
 
   it.each([
-    ['an empty entry is left out, a 0 is kept', { '纸箱规格-高': '', '压线公式-压线放数: ': '0' }, { 高: undefined, 厚度: '0cm' }],
+    [
+      'an empty entry is left out, a 0 is kept',
+      { '纸箱规格-高': '', '压线公式-压线放数: ': '0' },
+      { 高: undefined, 厚度: '0cm' },
+    ],
     ['a flute without a SKU has no skuId', { 楞型: 'E' }, { skuId: undefined }],
     ['no board writes the layers as the page says', { 材质: undefined }, { 材质层数: '' }],
   ])('%s', (_case, changes, expected) => {

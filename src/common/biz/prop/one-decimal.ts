@@ -10,7 +10,7 @@ const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/
  */
 export function oneDecimal(text: unknown): string {
   const match = LEADING_NUMBER.exec(String(text ?? ''))
-  if (!match) return ''
+  if (!match?.[1]) return ''
   const value = new Big(match[1])
   return value.eq(0) ? '' : value.toFixed(1, Big.roundHalfUp)
 }

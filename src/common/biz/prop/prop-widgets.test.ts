@@ -13,8 +13,17 @@ import selectionItem from './selectionItem.vue'
 const global = { plugins: [createAppStore(), FrameworkPlugin] }
 
 /** The page holds its groups and selection as reactive data; so do these mounts. */
-function mountProp(itemProps: PropDef, groupName: string, selection: Selection = {}, extra: Record<string, unknown> = {}) {
-  return mount(itemProp, { props: { itemProps: reactive(itemProps), groupName, selection: reactive(selection), ...extra }, global, attachTo: document.body })
+function mountProp(
+  itemProps: PropDef,
+  groupName: string,
+  selection: Selection = {},
+  extra: Record<string, unknown> = {},
+) {
+  return mount(itemProp, {
+    props: { itemProps: reactive(itemProps), groupName, selection: reactive(selection), ...extra },
+    global,
+    attachTo: document.body,
+  })
 }
 
 const fluteProp = (): PropDef => ({
@@ -26,9 +35,24 @@ const fluteProp = (): PropDef => ({
     { value: 'E', rule: ['!!'] },
   ],
 })
-const unitProp = (): PropDef => ({ name: '长度', value_type: 1, input: '', propList: [{ value: '长度', unit: 'cm', rule: ['!!'] }] })
-const lengthProp = (): PropDef => ({ name: '长', value_type: 11, input: '', propList: [{ value: '长', unit: '×', rule: ['!!'] }] })
-const tabProp = (hint = 1): PropDef => ({ name: '钉舌: ', value_type: 10, input: '', propList: [{ value: '钉舌', hint, unit: 'cm', rule: ['!!'] }] })
+const unitProp = (): PropDef => ({
+  name: '长度',
+  value_type: 1,
+  input: '',
+  propList: [{ value: '长度', unit: 'cm', rule: ['!!'] }],
+})
+const lengthProp = (): PropDef => ({
+  name: '长',
+  value_type: 11,
+  input: '',
+  propList: [{ value: '长', unit: '×', rule: ['!!'] }],
+})
+const tabProp = (hint = 1): PropDef => ({
+  name: '钉舌: ',
+  value_type: 10,
+  input: '',
+  propList: [{ value: '钉舌', hint, unit: 'cm', rule: ['!!'] }],
+})
 
 async function typeAndLeave(wrapper: ReturnType<typeof mountProp>, text: string) {
   const input = wrapper.get('input')
@@ -55,7 +79,10 @@ describe('itemProp writes', () => {
     const wrapper = mountProp(unitProp(), '规格', selection)
     await typeAndLeave(wrapper, text)
     expect(wrapper.props('selection')).toEqual({ 长度: stored })
-    expect(wrapper.emitted<[PropChangeEvent]>('change')?.at(-1)?.[0]).toEqual({ type: 1, prop: { name: '长度', input, unit: 'cm' } })
+    expect(wrapper.emitted<[PropChangeEvent]>('change')?.at(-1)?.[0]).toEqual({
+      type: 1,
+      prop: { name: '长度', input, unit: 'cm' },
+    })
   })
 
   it.each([
@@ -90,7 +117,9 @@ describe('itemProp reports', () => {
   it('a row of chips reports once per chip, tagged by the property name', async () => {
     const wrapper = mountProp(fluteProp(), '楞型')
     await flushPromises()
-    const reports = wrapper.emitted<[PropErrorEvent]>('error')!.map(([event]) => [event.tag, event.group, Boolean(event.msg.result.ok)])
+    const reports = wrapper
+      .emitted<[PropErrorEvent]>('error')!
+      .map(([event]) => [event.tag, event.group, Boolean(event.msg.result.ok)])
     expect(reports).toEqual([
       ['楞型', '楞型', false],
       ['楞型', '楞型', false],
@@ -100,7 +129,11 @@ describe('itemProp reports', () => {
   it('a one-decimal entry is tagged by its key and group', async () => {
     const wrapper = mountProp(lengthProp(), '纸箱规格')
     await flushPromises()
-    expect(wrapper.emitted<[PropErrorEvent]>('error')?.[0][0]).toMatchObject({ tag: '纸箱规格-长', group: '纸箱规格', value_type: 11 })
+    expect(wrapper.emitted<[PropErrorEvent]>('error')?.[0][0]).toMatchObject({
+      tag: '纸箱规格-长',
+      group: '纸箱规格',
+      value_type: 11,
+    })
   })
 
   it('a formula entry with a computed option never reports', async () => {
@@ -133,7 +166,15 @@ describe('flute announcements', () => {
 
   it.each([
     ['a flute with a SKU', 0, 1, [{ parent_item_id: 2301, item_id: 23011, lc_code: 'CN330106' }]],
-    ['clearing the choice', 0, 2, [{ parent_item_id: 2301, item_id: 23011, lc_code: 'CN330106' }, { parent_item_id: 2301, item_id: '', lc_code: 'CN330106' }]],
+    [
+      'clearing the choice',
+      0,
+      2,
+      [
+        { parent_item_id: 2301, item_id: 23011, lc_code: 'CN330106' },
+        { parent_item_id: 2301, item_id: '', lc_code: 'CN330106' },
+      ],
+    ],
     ['a flute without a SKU', 1, 1, []],
   ])('%s', async (_case, chip, taps, payloads) => {
     context.set('lc_code', 'CN330106')

@@ -90,7 +90,14 @@ describe('numStepper', () => {
 
   it('taps stay on the stepper', async () => {
     let reached = 0
-    const wrapper = mount({ components: { numStepper }, template: '<div @click="tapped"><num-stepper :num="1" /></div>', methods: { tapped: () => reached++ } }, { global })
+    const wrapper = mount(
+      {
+        components: { numStepper },
+        template: '<div @click="tapped"><num-stepper :num="1" /></div>',
+        methods: { tapped: () => reached++ },
+      },
+      { global },
+    )
     await wrapper.findAll('button')[1].trigger('click')
     await flushPromises()
     expect(reached).toBe(0)

@@ -66,7 +66,11 @@ const sentTo = (path: string) => http.sent.filter((request) => request.url.inclu
 function input(field: Field): HTMLInputElement {
   const text = FIELDS[field]
   const rows = [...page().querySelectorAll('.input-group-row')]
-  const row = rows.find((r) => r.querySelector('.input-group-label')?.textContent?.includes(text) || r.querySelector(`input[placeholder="${text}"]`))
+  const row = rows.find(
+    (r) =>
+      r.querySelector('.input-group-label')?.textContent?.includes(text) ||
+      r.querySelector(`input[placeholder="${text}"]`),
+  )
   const found = row?.querySelector('input')
   if (!found) throw new Error(`no field ${text}`)
   return found
@@ -98,7 +102,12 @@ async function register() {
 describe('registration: checks on 注册, in order', () => {
   it.each([
     ['every field empty, equal passwords', ['请输入手机号'], {}, false],
-    ['an empty mobile and different passwords: only the first field', ['请输入手机号'], { ...FILLED, mobile: '', repassword: 'other999' }, true],
+    [
+      'an empty mobile and different passwords: only the first field',
+      ['请输入手机号'],
+      { ...FILLED, mobile: '', repassword: 'other999' },
+      true,
+    ],
     ['only different passwords', ['两次密码不一致'], { ...FILLED, repassword: 'other999' }, true],
     ['an empty captcha and contact', ['请输入验证码 '], { ...FILLED, captcha: '', contact: '' }, true],
     ['an empty password', ['请输入密码 '], { ...FILLED, password: '', repassword: '' }, true],
@@ -106,8 +115,18 @@ describe('registration: checks on 注册, in order', () => {
     ['an empty company name', ['请输入公司名'], { ...FILLED, companyName: '' }, true],
     ['an empty contact', ['请输入联系人'], { ...FILLED, contact: '' }, true],
     ['everything but the agreement', ['未勾选注册协议'], FILLED, false],
-    ['a password with a blank in front', [PASSWORD_BLANKS], { ...FILLED, password: ' secret99', repassword: ' secret99' }, true],
-    ['a password with a blank behind', [PASSWORD_BLANKS], { ...FILLED, password: 'secret99\t', repassword: 'secret99\t' }, true],
+    [
+      'a password with a blank in front',
+      [PASSWORD_BLANKS],
+      { ...FILLED, password: ' secret99', repassword: ' secret99' },
+      true,
+    ],
+    [
+      'a password with a blank behind',
+      [PASSWORD_BLANKS],
+      { ...FILLED, password: 'secret99\t', repassword: 'secret99\t' },
+      true,
+    ],
   ] as const)('%s: shows %j and sends nothing', async (_, expected, values, agree) => {
     await fill(values)
     if (agree) await tap(agreeBox())
@@ -116,12 +135,15 @@ describe('registration: checks on 注册, in order', () => {
     expect(sentTo(REGIST)).toHaveLength(0)
   })
 
-  it.each([['1'], ['a b'], ['x'.repeat(40)]])('sends any password both fields agree on, and a landline as the mobile: %j', async (password) => {
-    await fill({ ...FILLED, mobile: '0571-88880000', password, repassword: password })
-    await tap(agreeBox())
-    await register()
-    expect(sentTo(REGIST)).toHaveLength(1)
-  })
+  it.each([['1'], ['a b'], ['x'.repeat(40)]])(
+    'sends any password both fields agree on, and a landline as the mobile: %j',
+    async (password) => {
+      await fill({ ...FILLED, mobile: '0571-88880000', password, repassword: password })
+      await tap(agreeBox())
+      await register()
+      expect(sentTo(REGIST)).toHaveLength(1)
+    },
+  )
 })
 
 describe('registration: sending', () => {
@@ -203,13 +225,16 @@ describe('registration: the SMS code', () => {
     expect(sentTo(REGIST_SMS)).toHaveLength(1)
   })
 
-  it.each([[666], ['666']])('reads the quota code %j as the daily limit and ends the countdown at once', async (code) => {
-    answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
-    await fill({ mobile: '13900000666' })
-    await tap(codeButton())
-    expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
-    expect(codeButton()?.textContent).toBe('发送验证码')
-  })
+  it.each([[666], ['666']])(
+    'reads the quota code %j as the daily limit and ends the countdown at once',
+    async (code) => {
+      answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
+      await fill({ mobile: '13900000666' })
+      await tap(codeButton())
+      expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
+      expect(codeButton()?.textContent).toBe('发送验证码')
+    },
+  )
 
   it('stops its countdown when the page is left', async () => {
     await fill({ mobile: FILLED.mobile })

@@ -89,16 +89,19 @@ describe('password reset: checks on 重置, in order', () => {
     expect(sentTo(RESET_PASSWORD)).toHaveLength(0)
   })
 
-  it.each([['abc12345'], ['a1' + 'x'.repeat(28)], ['abc 1234']])('sends %j, without testing the mobile or the code', async (password) => {
-    await fill({ mobile: '0571-88880000', password, repassword: password })
-    await resetPassword()
-    expect(http.fields(sentTo(RESET_PASSWORD)[0])).toEqual({
-      mobile: '0571-88880000',
-      captcha: '',
-      password: SparkMD5.hash(password + 'pzr5'),
-      r: expect.any(String),
-    })
-  })
+  it.each([['abc12345'], ['a1' + 'x'.repeat(28)], ['abc 1234']])(
+    'sends %j, without testing the mobile or the code',
+    async (password) => {
+      await fill({ mobile: '0571-88880000', password, repassword: password })
+      await resetPassword()
+      expect(http.fields(sentTo(RESET_PASSWORD)[0])).toEqual({
+        mobile: '0571-88880000',
+        captcha: '',
+        password: SparkMD5.hash(password + 'pzr5'),
+        r: expect.any(String),
+      })
+    },
+  )
 })
 
 describe('password reset: answers', () => {
@@ -111,7 +114,9 @@ describe('password reset: answers', () => {
   })
 
   it('sends one reset for two quick taps and goes back only once', async () => {
-    const button = [...mounted.host.querySelectorAll<HTMLElement>('.kit-page-top button')].find((b) => b.textContent?.trim() === '重置')
+    const button = [...mounted.host.querySelectorAll<HTMLElement>('.kit-page-top button')].find(
+      (b) => b.textContent?.trim() === '重置',
+    )
     button?.click()
     button?.click()
     await settle()
@@ -120,8 +125,16 @@ describe('password reset: answers', () => {
   })
 
   it.each([
-    ['the server’s own message', { body: { success: false, error_code: 10100020, error_message: '验证码错误' } }, ['验证码错误']],
-    ['the client’s own text when the server cannot be reached', { fail: { errMsg: '网络连接失败，请检查网络' } }, ['网络连接失败，请检查网络']],
+    [
+      'the server’s own message',
+      { body: { success: false, error_code: 10100020, error_message: '验证码错误' } },
+      ['验证码错误'],
+    ],
+    [
+      'the client’s own text when the server cannot be reached',
+      { fail: { errMsg: '网络连接失败，请检查网络' } },
+      ['网络连接失败，请检查网络'],
+    ],
   ] as const)('shows %s on a failure and stays', async (_, answer, shown) => {
     answering(() => answer)
     await resetPassword()
@@ -158,13 +171,16 @@ describe('password reset: the SMS code', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([[666], ['666']])('reads the quota code %j as the daily limit and ends the countdown at once', async (code) => {
-    answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
-    await fill({ mobile: '13900000666' })
-    await tap(codeButton())
-    expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
-    expect(codeButton()?.textContent).toBe('发送验证码')
-  })
+  it.each([[666], ['666']])(
+    'reads the quota code %j as the daily limit and ends the countdown at once',
+    async (code) => {
+      answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
+      await fill({ mobile: '13900000666' })
+      await tap(codeButton())
+      expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
+      expect(codeButton()?.textContent).toBe('发送验证码')
+    },
+  )
 
   it('stops its countdown when the page is left', async () => {
     await fill({ mobile: MOBILE })

@@ -44,7 +44,9 @@ async function openPicker(stored: Record<string, unknown>) {
     selected: () => page.querySelector('[aria-selected="true"]')?.textContent?.trim(),
     entries: () => [...page.querySelectorAll('.classify-entry-name')].map((entry) => entry.textContent),
     async tap(text: string) {
-      const target = [...page.querySelectorAll('.classify-group, .classify-entry')].find((el) => el.textContent?.trim() === text)
+      const target = [...page.querySelectorAll('.classify-group, .classify-entry')].find(
+        (el) => el.textContent?.trim() === text,
+      )
       ;(target as HTMLElement).click()
       await settle()
     },

@@ -19,7 +19,16 @@ describe('the special-price page’s refused rating', () => {
     }
     const refusal = { success: false, error_message: '价格未配置' }
     OtherFay.methods?.ratingRefused.call(page, refusal)
-    expect(page).toMatchObject({ price: 0, digital_price: 0, isCalcPrice: false, errLog: '价格未配置', total_area: '82.656', square_price: '1.39', puser_ids: '[2001]', schedule_date: '2026-12-30' })
+    expect(page).toMatchObject({
+      price: 0,
+      digital_price: 0,
+      isCalcPrice: false,
+      errLog: '价格未配置',
+      total_area: '82.656',
+      square_price: '1.39',
+      puser_ids: '[2001]',
+      schedule_date: '2026-12-30',
+    })
     expect(shown).toEqual([refusal])
   })
 })

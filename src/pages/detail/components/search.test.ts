@@ -34,7 +34,8 @@ async function openSearch(params: Record<string, unknown> = {}, history: Record<
       ;(element as HTMLElement).click()
       await settle()
     },
-    button: (text: string) => [...page.querySelectorAll('button, [role="button"]')].find((el) => el.textContent?.trim() === text),
+    button: (text: string) =>
+      [...page.querySelectorAll('button, [role="button"]')].find((el) => el.textContent?.trim() === text),
   }
 }
 
@@ -52,7 +53,10 @@ describe('keyword search page', () => {
   })
 
   it('stores and hands back a keyword in upper case without blanks, and keeps the history as it is on a repeat', async () => {
-    const search = await openSearch({ searchType: 1, searchText: 'kak', from: 'paperboard' }, { 'search.paperboard': ['YFY'] })
+    const search = await openSearch(
+      { searchType: 1, searchText: 'kak', from: 'paperboard' },
+      { 'search.paperboard': ['YFY'] },
+    )
     expect(search.input.value).toBe('kak')
     await search.type('  k a\tk ')
     await search.tap(search.button('搜索'))

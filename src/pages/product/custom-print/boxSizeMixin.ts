@@ -1,3 +1,4 @@
+import { isRecord } from '@/framework/request/envelope'
 import { defineComponent } from 'vue'
 import type { BoxDimension, SpellRequest } from '@/services/boxcustomizedService'
 import type { Params } from '@/framework/request'
@@ -15,7 +16,11 @@ export const FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
   '5': ['BC', 'BA', 'EB', 'EE'],
   '7': ['BBC', 'BCB', 'EBA', 'EBC'],
 }
-const SHORT_FLUTES_BY_LAYERS: Record<string, readonly string[]> = { '3': ['E', 'B', 'C'], '5': ['BC', 'EE', 'EB'], '7': ['BCB', 'EBC'] }
+const SHORT_FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
+  '3': ['E', 'B', 'C'],
+  '5': ['BC', 'EE', 'EB'],
+  '7': ['BCB', 'EBC'],
+}
 /** Keys whose change asks the server for the size and the formings again. */
 const SIZE_KEYS = ['尺寸类型', '材质层数', '纸箱规格', '长', '宽', '高', '箱型', '瓦楞', '印刷方式', '成箱方式', '版面']
 const CUSTOM_KEYS = ['展开净尺寸长', '展开净尺寸宽', '印刷方式', '箱型', '瓦楞', '成箱方式', '版面']
@@ -25,10 +30,6 @@ const SPREAD_ROW = '展开净尺寸'
 const FLUTE_ROW = '瓦楞'
 const UNMAKEABLE = '您输入的参数无法生产'
 const UNPRICEABLE_IMPOSITION = '当前拼版方式无法计价，请修改参数'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
 
 /** The imposition counts of an answer: `data` is the JSON text of {"拼数": [...]}. */
 function spellCounts(answer: unknown): number[] {
@@ -70,7 +71,7 @@ export const boxSizeMixin = defineComponent({
     async setSearchCondition(_type?: unknown, name?: string, value?: unknown, _groupName?: unknown): Promise<void> {
       const run = ++this.sizeRun
       const current = () => run === this.sizeRun
-      const key = name ? name.split('-')[0] : ''
+      const key = name?.split('-')[0] ?? ''
       if (key === '材质层数') {
         this.setLengm(value)
         this.hideSizeNotes()
@@ -79,15 +80,25 @@ export const boxSizeMixin = defineComponent({
         this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, true)
         this.resetSelectionFor(['展开净尺寸长', '展开净尺寸宽'])
         if (SIZE_KEYS.includes(key)) {
-          const sized = SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) && this.isValueNotEmpty('长', '宽', '高', '瓦楞')
+          const sized =
+            SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) &&
+            this.isValueNotEmpty('长', '宽', '高', '瓦楞')
           if (!sized) this.clearSize()
           else if (!(await this.sizeAndForming(current))) return
         }
         if (!current()) return
-        if (this.makeResult.length) {
-          const entry = this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        const entry =
+          this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        if (entry) {
           this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
-          await this.calcuSpellValue({ print_type: this.selection[this.printName], split_length: this.spreadSize.length, split_width: this.spreadSize.width }, current)
+          await this.calcuSpellValue(
+            {
+              print_type: this.selection[this.printName],
+              split_length: this.spreadSize.length,
+              split_width: this.spreadSize.width,
+            },
+            current,
+          )
           if (!current()) return
         }
         this.specialHandle(key)
@@ -102,7 +113,11 @@ export const boxSizeMixin = defineComponent({
           this.setPropOptionsDisable('成型方式', '两页成型', true)
           this.selection['成型方式'] = '一页成型'
         }
-        const flat = { print_type: this.selection[this.printName], split_length: this.removeUnit('展开净尺寸长'), split_width: this.removeUnit('展开净尺寸宽') }
+        const flat = {
+          print_type: this.selection[this.printName],
+          split_length: this.removeUnit('展开净尺寸长'),
+          split_width: this.removeUnit('展开净尺寸宽'),
+        }
         await this.calcuSpellValue(flat, current)
         if (!current()) return
       }
@@ -128,7 +143,7 @@ export const boxSizeMixin = defineComponent({
           height: this.removeUnit('高'),
         })
         if (!current()) return false
-        dimensions = Array.isArray(answer) ? answer.filter((entry): entry is BoxDimension => isRecord(entry)) : []
+        dimensions = answer
       } catch (failure) {
         if (!current()) return false
         this.makeResult = []
@@ -137,7 +152,8 @@ export const boxSizeMixin = defineComponent({
         this.loading = false
         return false
       }
-      if (!dimensions.length) {
+      const first = dimensions[0]
+      if (!first) {
         // Nothing to take a make size, a flat size or a forming from: the size cannot be made.
         this.clearSize()
         this.mackSize = ''
@@ -146,7 +162,7 @@ export const boxSizeMixin = defineComponent({
       }
       this.makeResult = dimensions
       const forming = this.selection['成型方式']
-      const entry: BoxDimension = (forming && dimensions.find((dimension) => dimension.make_up === forming)) || dimensions[0]
+      const entry: BoxDimension = (forming && dimensions.find((dimension) => dimension.make_up === forming)) || first
       if (!forming) this.selection['成型方式'] = entry.make_up
       this.mackSize = String(entry.make_size ?? '')
       this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
@@ -159,8 +175,10 @@ export const boxSizeMixin = defineComponent({
       this.loading = true
       const params: Params = { box_type: this.selection[this.boxName], print_type: this.selection[this.printName] }
       for (const dimension of this.makeResult) {
-        if (dimension.make_up === '一页成型') Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
-        if (dimension.make_up === '两页成型') Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
+        if (dimension.make_up === '一页成型')
+          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
+        if (dimension.make_up === '两页成型')
+          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
       }
       try {
         const answer = await this.service.customized.getMoldmethod(params)

@@ -42,7 +42,8 @@ function serve(routes: Record<string, Route> = {}) {
   const server = fakeHttp((request) => table[pathOf(request)]?.(server.fields(request)) ?? ok({}))
   http = server
   return {
-    sent: (path: string) => server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request)),
+    sent: (path: string) =>
+      server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request)),
   }
 }
 
@@ -78,7 +79,10 @@ function rowOf(rows: PropGroup[], name: string): PropGroup {
   return row
 }
 /** The enabled options of a row, each property's. */
-const enabled = (rows: PropGroup[], name: string) => rowOf(rows, name).group.flatMap((prop) => prop.propList.filter((option) => !option.disabled).map((option) => option.value))
+const enabled = (rows: PropGroup[], name: string) =>
+  rowOf(rows, name).group.flatMap((prop) =>
+    prop.propList.filter((option) => !option.disabled).map((option) => option.value),
+  )
 const box = (page: Page, value: string) => page.selectSearch({ value })
 
 async function printMode(page: Page, tab: number) {
@@ -211,13 +215,32 @@ describe('the box-size pipeline', () => {
     })
     const page = await loadedPage()
     await sized(page, '外径尺寸')
-    expect(server.sent('/store/item/get_box_dim')).toEqual([expect.objectContaining({ size_type: '外径尺寸', make_box_type: '钉箱', corrugated: 'BC', length: '40', width: '30', height: '20' })])
-    expect(server.sent('/store/item/confirm_box')[0]).toMatchObject({ one_long: '140.3', one_wide: '47.8', two_long: '71.9', two_wide: '47.8' })
+    expect(server.sent('/store/item/get_box_dim')).toEqual([
+      expect.objectContaining({
+        size_type: '外径尺寸',
+        make_box_type: '钉箱',
+        corrugated: 'BC',
+        length: '40',
+        width: '30',
+        height: '20',
+      }),
+    ])
+    expect(server.sent('/store/item/confirm_box')[0]).toMatchObject({
+      one_long: '140.3',
+      one_wide: '47.8',
+      two_long: '71.9',
+      two_wide: '47.8',
+    })
     expect(server.sent('/store/item/get_box_spell')[0]).toMatchObject({ split_length: '71.9', split_width: '47.8' })
     expect(enabled(page.searches.noPrintprops, '成型方式')).toEqual(['两页成型'])
     expect(enabled(page.searches.noPrintprops, '拼版方式')).toEqual(['双拼', '三拼'])
     expect(page.selection).toMatchObject({ 成型方式: '两页成型', 拼版方式: '双拼', 开槽模切: '模切' })
-    expect([page.mackSize, page.ramarkShow, page.spreadSizeShow, page.loading]).toEqual(['39.2*29.2*18.6', true, true, false])
+    expect([page.mackSize, page.ramarkShow, page.spreadSizeShow, page.loading]).toEqual([
+      '39.2*29.2*18.6',
+      true,
+      true,
+      false,
+    ])
 
     page.selection['拼版方式'] = '三拼'
     await page.setSearchCondition(0, '打包方式', '纸半包')
@@ -236,7 +259,10 @@ describe('the box-size pipeline', () => {
     page.selection['高'] = '25cm'
     const newer = page.setSearchCondition(1, '高', '25')
     await flushPromises()
-    await sizes.answer(1, ok([{ make_up: '一页成型', make_size: '39.2*29.2*23.6', product_length: '140.3', product_width: '52.8' }]))
+    await sizes.answer(
+      1,
+      ok([{ make_up: '一页成型', make_size: '39.2*29.2*23.6', product_length: '140.3', product_width: '52.8' }]),
+    )
     await sizes.answer(0, ok(DIMS))
     await Promise.all([older, newer])
     expect(page.mackSize).toBe('39.2*29.2*23.6')
@@ -268,7 +294,11 @@ describe('the box-size pipeline', () => {
     const page = await loadedPage()
     Object.assign(page.selection, { 长: '40cm', 宽: '30cm', 高: '20cm', 材质层数: '3' })
     await page.setSearchCondition(0, '材质层数', '3')
-    expect(rowOf(page.searches.specsprops, '瓦楞').group[0].propList.map((option) => option.value)).toEqual(['E', 'B', 'C'])
+    expect(rowOf(page.searches.specsprops, '瓦楞').group[0].propList.map((option) => option.value)).toEqual([
+      'E',
+      'B',
+      'C',
+    ])
     expect(page.selection['瓦楞']).toBe('E')
     expect(server.sent('/store/item/get_box_dim')[0]).toMatchObject({ corrugated: 'E' })
   })
@@ -284,7 +314,9 @@ describe('the box-size pipeline', () => {
     page.selection['展开净尺寸宽'] = '80cm'
     page.selection['成型方式'] = '两页成型'
     await page.setSearchCondition(3, '展开净尺寸宽', '80')
-    expect(server.sent('/store/item/get_box_spell')).toEqual([expect.objectContaining({ split_length: '100', split_width: '80' })])
+    expect(server.sent('/store/item/get_box_spell')).toEqual([
+      expect.objectContaining({ split_length: '100', split_width: '80' }),
+    ])
     expect(server.sent('/store/item/get_box_dim')).toEqual([])
     expect(page.selection['成型方式']).toBe('一页成型')
 
@@ -319,7 +351,9 @@ describe('the product reload', () => {
     expect(searches.count).toBe(3)
     await searches.answer(2, PRODUCT)
     await first
-    const conditions = server.sent('/store/item/get_item_with_aggregate').map((fields) => JSON.parse(fields.item_search).propValues)
+    const conditions = server
+      .sent('/store/item/get_item_with_aggregate')
+      .map((fields) => JSON.parse(fields.item_search).propValues)
     expect(conditions).toHaveLength(3)
     expect(conditions[2]).toContain('打包方式:纸全包')
     expect(page.isReload).toBe(false)
@@ -331,7 +365,15 @@ describe('the product reload', () => {
     page.selection['拼版方式'] = '双拼'
     await page.reloadItem()
     const [, reload] = server.sent('/store/item/get_item_with_aggregate')
-    expect(JSON.parse(reload.item_search).propValues).toEqual(['成型方式:一页成型', '开槽模切:开槽', '成箱方式:钉箱', '打包方式:绳捆打包', '尺寸类型:制造尺寸', '箱型:四半摇盖', '印刷方式:无'])
+    expect(JSON.parse(reload.item_search).propValues).toEqual([
+      '成型方式:一页成型',
+      '开槽模切:开槽',
+      '成箱方式:钉箱',
+      '打包方式:绳捆打包',
+      '尺寸类型:制造尺寸',
+      '箱型:四半摇盖',
+      '印刷方式:无',
+    ])
   })
 
   it('three addresses within 300 ms reload once, 300 ms after the last', async () => {
@@ -375,7 +417,12 @@ describe('completeness and validity', () => {
     serve()
     const page = await loadedPage()
     page.price = 1200
-    const report = (ok: boolean) => ({ msg: { result: { ok, msg: '' }, as: '' }, tag: '长', group: '纸箱规格', value_type: 1 })
+    const report = (ok: boolean) => ({
+      msg: { result: { ok, msg: '' }, as: '' },
+      tag: '长',
+      group: '纸箱规格',
+      value_type: 1,
+    })
     page.error(report(false))
     expect([page.price, Object.keys(page.unselectedProps)]).toEqual([0, ['长']])
     page.error(report(true))
@@ -397,7 +444,12 @@ describe('completeness and validity', () => {
 })
 
 describe('board materials', () => {
-  const board = (item_name: string, facing: string) => ({ id: 5101, item_name, image_value: '', props: JSON.stringify({ 面纸类型: facing, 边压强度: '7.5kN/m' }) })
+  const board = (item_name: string, facing: string) => ({
+    id: 5101,
+    item_name,
+    image_value: '',
+    props: JSON.stringify({ 面纸类型: facing, 边压强度: '7.5kN/m' }),
+  })
 
   async function complete(page: Page) {
     Object.assign(page.selection, { 长: '40cm', 宽: '30cm', 高: '20cm', 拼版方式: '单拼' })
@@ -411,7 +463,11 @@ describe('board materials', () => {
     Object.assign(page.selection, { 数码表处: '水性光油', 面纸类型: '白板纸', 印刷面积: '30%以内', 数码色数: '彩色' })
     page.activeTab = 0
     await page.morePaperboard()
-    expect(server.sent('/store/item/get_cardboard_list')[0]).toMatchObject({ props: JSON.stringify({ 印刷方式: '数码', 面纸类型: '牛皮纸' }), layers: '5', flute: 'BC' })
+    expect(server.sent('/store/item/get_cardboard_list')[0]).toMatchObject({
+      props: JSON.stringify({ 印刷方式: '数码', 面纸类型: '牛皮纸' }),
+      layers: '5',
+      flute: 'BC',
+    })
   })
 
   it('a remembered board is chosen again; a list without it opens the popup', async () => {
@@ -445,13 +501,19 @@ describe('board materials', () => {
   })
 
   it('the search keeps the boards whose name holds the text in upper case', async () => {
-    serve({ '/store/item/get_cardboard_list': () => ok([board('KAKAK', '牛皮纸'), board('TAKAK', '涂布纸'), board('WAW', '白板纸')]) })
+    serve({
+      '/store/item/get_cardboard_list': () =>
+        ok([board('KAKAK', '牛皮纸'), board('TAKAK', '涂布纸'), board('WAW', '白板纸')]),
+    })
     const page = await loadedPage()
     await complete(page)
     await page.morePaperboard()
     page.otherSerchValue = 'kak'
     page.searchPaper()
-    expect(page.queryCondition.group[0].propList.map((option) => (option.value as { view: string }).view)).toEqual(['KAKAK', 'TAKAK'])
+    expect(page.queryCondition.group[0].propList.map((option) => (option.value as { view: string }).view)).toEqual([
+      'KAKAK',
+      'TAKAK',
+    ])
     page.otherSerchValue = ''
     page.searchPaper()
     expect(page.queryCondition.group[0].propList).toHaveLength(3)
@@ -462,12 +524,20 @@ describe('board materials', () => {
     const server = serve()
     const page = await loadedPage()
     await complete(page)
-    Object.assign(page.selection, { 内装重量: '10kg', 仓储叠放: '5层', 产品承压: '非承压', 存储环境: '正常', 面纸类型: '涂布纸' })
+    Object.assign(page.selection, {
+      内装重量: '10kg',
+      仓储叠放: '5层',
+      产品承压: '非承压',
+      存储环境: '正常',
+      面纸类型: '涂布纸',
+    })
     page.activeTab = 1
     page.recommendPaperboard()
     page.recommendPaperboard()
     await vi.advanceTimersByTimeAsync(300)
-    expect(server.sent('/store/item/get_recommend_paperboard_list')).toEqual([expect.objectContaining({ item_id: '6001', layers: '5', flute: 'BC' })])
+    expect(server.sent('/store/item/get_recommend_paperboard_list')).toEqual([
+      expect.objectContaining({ item_id: '6001', layers: '5', flute: 'BC' }),
+    ])
     expect(page.recommendError).toBe('推荐材质失败:没有符合条件的材质，请修改参数')
     expect([page.currentPaperView, page.recomTexturestorage]).toEqual(['', ''])
   })

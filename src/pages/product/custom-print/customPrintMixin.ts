@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { defineComponent } from 'vue'
 import { events } from '@/kit'
 import type { ConsumerAddress } from '@/services/AddressService'
@@ -81,7 +82,7 @@ export const customPrintMixin = defineComponent({
       if (first && !isFilled(this.selection[this.boxName])) {
         for (const [key, value] of loadDefaults(first.value)) this.selection[key] = value
         this.boxTypeValue = String(first.value ?? '')
-      } else if (!first) console.warn('箱型不存在')
+      } else if (!first) log.warn('箱型不存在')
       await this.initProps()
     },
     async initProps(): Promise<void> {
@@ -89,7 +90,9 @@ export const customPrintMixin = defineComponent({
       this.resetSearches()
       this.searches.boxType = template.boxType
       try {
-        const answer = await this.service.item.getBoxSearchCondition({ propValues: [this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition()] })
+        const answer = await this.service.item.getBoxSearchCondition({
+          propValues: [this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition()],
+        })
         if (!answer.item) {
           this.showError(this.noProductText())
           this.isReload = false
@@ -104,7 +107,7 @@ export const customPrintMixin = defineComponent({
         void this.setSearchCondition()
         this.addShowImg()
       } catch (failure) {
-        console.error(failure)
+        log.error(failure)
         this.showError(failure)
       }
       this.setHasDesignArchive()
@@ -120,7 +123,12 @@ export const customPrintMixin = defineComponent({
     /** The address card reports once it has settled, with none too; only the last of a burst reloads. */
     setAddress(address: ConsumerAddress): void {
       this.address = address
-      this.util.timeout.doTask(() => void this.templateLoad.then(() => this.reloadItem()), ADDRESS_DELAY_MS, ADDRESS_TASK, this)
+      this.util.timeout.doTask(
+        () => void this.templateLoad.then(() => this.reloadItem()),
+        ADDRESS_DELAY_MS,
+        ADDRESS_TASK,
+        this,
+      )
     },
     clickPrintTab(index: number): void {
       if (this.layoutList.length > 1 && index !== this.printTabIndex) this.showError(SEVERAL_LAYOUTS_DIGITAL)

@@ -1,7 +1,14 @@
+import { log } from '@/framework/log'
 import { defineComponent } from 'vue'
 import { index } from '@/constants/index'
-import { rowsOf } from '@/util/wire'
-import { searchCondition, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition } from '@/services/item'
+import {
+  searchCondition,
+  type ItemRecord,
+  type MaterialValue,
+  type PropGroup,
+  type PropOption,
+  type SearchCondition,
+} from '@/services/item'
 import { boxSizeMixin } from './boxSizeMixin'
 import { isFilled, materialGroup, type MaterialSelection } from './selectionMixin'
 
@@ -56,7 +63,9 @@ export const materialsMixin = defineComponent({
       this.showSelectBoxImg = String(boxType.image ?? '')
       this.price = 0
       this.selection[this.boxName] = value
-      this.selection[this.printName] = this.hasDesignService ? this.searches.printProps[this.printTabIndex]?.printType.value : '无'
+      this.selection[this.printName] = this.hasDesignService
+        ? this.searches.printProps[this.printTabIndex]?.printType.value
+        : '无'
       this.activeTab = value === '自定义' ? 0 : 1
       this.selection['尺寸类型'] = '制造尺寸'
       this.initSearchProps()
@@ -68,9 +77,11 @@ export const materialsMixin = defineComponent({
       const conditions = this.service.item.getSearchPropsNew(rows, this.selection) ?? []
       conditions.push(this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition())
       if (this.isValueNotEmpty('尺寸类型', '产品承压', '存储环境', '面纸类型')) {
-        for (const key of ['尺寸类型', '产品承压', '存储环境']) conditions.push(searchCondition(key, this.selection[key]))
+        for (const key of ['尺寸类型', '产品承压', '存储环境'])
+          conditions.push(searchCondition(key, this.selection[key]))
         const printType = this.selection[this.printName]
-        if (printType !== '胶印' && printType !== '水印') conditions.push(searchCondition('面纸类型', this.selection['面纸类型']))
+        if (printType !== '胶印' && printType !== '水印')
+          conditions.push(searchCondition('面纸类型', this.selection['面纸类型']))
       }
       return conditions
     },
@@ -89,7 +100,7 @@ export const materialsMixin = defineComponent({
         const answer = await this.service.item.getBoxSearchCondition({ propValues: this.productConditions() })
         found = answer.item
       } catch (failure) {
-        console.error(failure)
+        log.error(failure)
         this.showError(failure)
         this.isReload = false
         return this.reloadAgain()
@@ -152,7 +163,7 @@ export const materialsMixin = defineComponent({
       this.loading = true
       let boards: ItemRecord[]
       try {
-        boards = rowsOf<ItemRecord>(await this.service.item.getTJcardBoards(request))
+        boards = await this.service.item.getTJcardBoards(request)
       } catch (failure) {
         this.$loading()
         this.loading = false
@@ -208,7 +219,12 @@ export const materialsMixin = defineComponent({
       this.isCalcRecommend = true
       this.loading = true
       this.$loading('正在推荐材质...')
-      const asked = this.service.item.getRecommendPaperboardListNew(this.searches.item.id, this.selection, this.layersText(), this.selection['瓦楞'])
+      const asked = this.service.item.getRecommendPaperboardListNew(
+        this.searches.item.id,
+        this.selection,
+        this.layersText(),
+        this.selection['瓦楞'],
+      )
       this.loading = false
       try {
         const answer = await asked
@@ -292,7 +308,10 @@ export const materialsMixin = defineComponent({
     /** Only an unprinted carton on a T, V or U board takes a printing surface, and not on kraft facing. */
     setPrintBiaochu(): void {
       const board = this.currentPaperBoard
-      const candidate = Boolean(board.id || board.item_name) && this.selection[this.printName] === '无' && SURFACE_BOARD.test(String(board.item_name ?? ''))
+      const candidate =
+        Boolean(board.id || board.item_name) &&
+        this.selection[this.printName] === '无' &&
+        SURFACE_BOARD.test(String(board.item_name ?? ''))
       if (candidate) {
         this.printBiaochuProp.disabled = parsedRecord(board.props)['面纸类型'] === '牛皮纸'
         return

@@ -23,8 +23,20 @@ const OFFSET = '胶印'
 /** The keys whose change can change the facing a print allows. */
 const FACING_KEYS = ['数码表处', '印刷方式', '成箱方式', '版面']
 
-const DIE_CUT_ONLY: BoxRule = { forming: FORMINGS, slotting: ['模切'], joining: ['钉箱', '粘箱'], joinedAs: '钉箱', slottedAs: '模切' }
-const ANY_SLOTTING: BoxRule = { forming: FORMINGS, slotting: SLOTTINGS, joining: ['钉箱', '粘箱'], joinedAs: '钉箱', slottedAs: '开槽' }
+const DIE_CUT_ONLY: BoxRule = {
+  forming: FORMINGS,
+  slotting: ['模切'],
+  joining: ['钉箱', '粘箱'],
+  joinedAs: '钉箱',
+  slottedAs: '模切',
+}
+const ANY_SLOTTING: BoxRule = {
+  forming: FORMINGS,
+  slotting: SLOTTINGS,
+  joining: ['钉箱', '粘箱'],
+  joinedAs: '钉箱',
+  slottedAs: '开槽',
+}
 const BOX_RULES: Record<string, BoxRule> = {
   自定义: { forming: ['一页成型'], slotting: ['模切'], joining: JOININGS, joinedAs: '钉箱', slottedAs: '模切' },
   飞机式1: { forming: FORMINGS, slotting: ['模切'], joining: ['无'], joinedAs: '无', slottedAs: '模切' },
@@ -69,7 +81,11 @@ export const optionRulesMixin = defineComponent({
         this.allowFacings(FACINGS)
         delete this.selection['面纸类型']
       }
-      this.allowOnly('版面设定', LAYOUT_SETTINGS, this.selection[this.boxName] === CUSTOM_BOX ? ['AA'] : LAYOUT_SETTINGS)
+      this.allowOnly(
+        '版面设定',
+        LAYOUT_SETTINGS,
+        this.selection[this.boxName] === CUSTOM_BOX ? ['AA'] : LAYOUT_SETTINGS,
+      )
       this.selection['版面设定'] = 'AA'
     },
     initpartProps(): void {
@@ -152,7 +168,8 @@ export const optionRulesMixin = defineComponent({
         if (group.group_name === '纸箱规格' && group.disabled) continue
         for (const prop of group.group) {
           const enabled = prop.propList.filter((option) => !option.disabled)
-          if (enabled.length === 1 && !prop.disabled && !isFilled(prop.input)) this.selection[prop.name] = enabled[0].value
+          const only = enabled.length === 1 ? enabled[0] : undefined
+          if (only && !prop.disabled && !isFilled(prop.input)) this.selection[prop.name] = only.value
           else if (prop.name === '打包方式') this.selection['打包方式'] = '绳捆打包'
           else if (prop.name === '数码色数') this.selection['数码色数'] = '彩色'
         }
@@ -181,7 +198,8 @@ export const optionRulesMixin = defineComponent({
       this.writeInputs(template?.props ?? [])
     },
     writeInputs(rows: PropGroup[]): void {
-      for (const prop of rows.flatMap((group) => group.group)) if (isFilled(prop.input)) this.selection[prop.name] = prop.input
+      for (const prop of rows.flatMap((group) => group.group))
+        if (isFilled(prop.input)) this.selection[prop.name] = prop.input
     },
     setOnlyRead(): void {
       this.onlyReady = true

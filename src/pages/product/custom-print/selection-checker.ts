@@ -23,7 +23,21 @@ export interface CheckedSize {
 const PRINT_TYPE_PROPS: Record<string, readonly string[]> = {
   数码: ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '数码表处', '打包方式', '数码色数'],
   胶印: ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '胶印普色', '胶印专色', '胶印表处', '打包方式'],
-  水印: ['成箱方式', '成型方式', '拼版方式', '版面设定', '开槽模切', '印刷面积', '水印普色', '水印杂色', '水印专色', '水印表处', '橡皮版面积', '柔性版面积', '打包方式'],
+  水印: [
+    '成箱方式',
+    '成型方式',
+    '拼版方式',
+    '版面设定',
+    '开槽模切',
+    '印刷面积',
+    '水印普色',
+    '水印杂色',
+    '水印专色',
+    '水印表处',
+    '橡皮版面积',
+    '柔性版面积',
+    '打包方式',
+  ],
   无: ['成型方式', '拼版方式', '开槽模切', '成箱方式', '打包方式'],
 }
 /** Typed rather than chosen. */
@@ -50,7 +64,13 @@ export class SelectionChecker {
   }
 
   /** A rule reaches the three print types at once while a design service is present, else the no-print rows. */
-  static setOptionalPropvalue(searches: CheckedRows, name: string, value: unknown, disabled: boolean, hasDesignService: boolean): void {
+  static setOptionalPropvalue(
+    searches: CheckedRows,
+    name: string,
+    value: unknown,
+    disabled: boolean,
+    hasDesignService: boolean,
+  ): void {
     const groups = hasDesignService ? searches.printProps.flatMap((template) => template.props) : searches.noPrintprops
     SelectionChecker.setOptionNarmolDisabled(groups, name, value, disabled)
   }
@@ -59,7 +79,8 @@ export class SelectionChecker {
   static show(searches: CheckedRows, value: unknown, disabled: boolean): void {
     for (const template of searches.printProps) {
       for (const group of template.props) {
-        for (const prop of group.group) for (const option of prop.propList) if (option.value === value) option.disabled = disabled
+        for (const prop of group.group)
+          for (const option of prop.propList) if (option.value === value) option.disabled = disabled
       }
     }
   }
@@ -81,7 +102,12 @@ export class SelectionChecker {
         for (const name of CHOSEN_NEEDS) if (!isFilled(selection[name])) throw '请选择' + name
       }
     }
-    if (selection['箱型'] === CUSTOM_BOX && mode === '1' && !isFilled(size.productLength) && !isFilled(size.productWidth)) {
+    if (
+      selection['箱型'] === CUSTOM_BOX &&
+      mode === '1' &&
+      !isFilled(size.productLength) &&
+      !isFilled(size.productWidth)
+    ) {
       throw '请输入展开净尺寸长*宽'
     }
   }

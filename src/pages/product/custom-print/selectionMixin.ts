@@ -1,12 +1,25 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
+import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
 import { setSelectionValue } from '@/common/biz/carton'
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { BoxDimension } from '@/services/boxcustomizedService'
-import { RULES, searchCondition, type ItemRecord, type MaterialValue, type PropDef, type PropGroup, type PropOption, type RuleToken, type SearchCondition, type Selection } from '@/services/item'
+import {
+  RULES,
+  searchCondition,
+  type ItemRecord,
+  type MaterialValue,
+  type PropDef,
+  type PropGroup,
+  type PropOption,
+  type RuleToken,
+  type SearchCondition,
+  type Selection,
+} from '@/services/item'
 import type { CartonPropsTemplate, PrintTypeTemplate } from '@/util/props'
 import { SelectionChecker } from './selection-checker'
 
@@ -60,9 +73,26 @@ const TIP_TEXTS: Record<string, string> = {
 }
 /** The properties the design-case search reads, each with the unit its value carries. */
 const TARGET_PROPS: ReadonlyArray<readonly [string, string]> = [
-  ['箱型', ''], ['瓦楞', ''], ['材质层数', ''], ['印刷方式', ''], ['成型方式', ''], ['版面设定', ''], ['印刷面积', ''],
-  ['面纸类型', ''], ['数码表处', ''], ['数码色数', ''], ['水印普色', '色'], ['水印杂色', '色'], ['水印专色', '色'],
-  ['水印表处', ''], ['橡皮版面积', 'm²'], ['柔性版面积', 'm²'], ['胶印普色', '色'], ['胶印专色', '色'], ['胶印表处', ''], ['裱胶方式', ''],
+  ['箱型', ''],
+  ['瓦楞', ''],
+  ['材质层数', ''],
+  ['印刷方式', ''],
+  ['成型方式', ''],
+  ['版面设定', ''],
+  ['印刷面积', ''],
+  ['面纸类型', ''],
+  ['数码表处', ''],
+  ['数码色数', ''],
+  ['水印普色', '色'],
+  ['水印杂色', '色'],
+  ['水印专色', '色'],
+  ['水印表处', ''],
+  ['橡皮版面积', 'm²'],
+  ['柔性版面积', 'm²'],
+  ['胶印普色', '色'],
+  ['胶印专色', '色'],
+  ['胶印表处', ''],
+  ['裱胶方式', ''],
 ]
 /** Kept by the resets that no longer start a configuration over. */
 const KEPT_BY_RESET = ['箱型', '尺寸类型', '长', '宽', '高', '材质层数', '瓦楞']
@@ -85,7 +115,16 @@ function printBiaochuRow(): PropGroup {
         name: '印刷表处',
         value_type: 0,
         input: '',
-        propList: values.map((value) => ({ image: '', unit: '', hint: '', description: '', check: '', value, disabled: false, rule: [RULES.MUST] })),
+        propList: values.map((value) => ({
+          image: '',
+          unit: '',
+          hint: '',
+          description: '',
+          check: '',
+          value,
+          disabled: false,
+          rule: [RULES.MUST],
+        })),
       },
     ],
   }
@@ -96,13 +135,7 @@ export function isFilled(value: unknown): boolean {
   return Boolean(value) || value === 0
 }
 
-function decimal(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as Big.BigSource))
-  } catch {
-    return new Big(0)
-  }
-}
+const decimal = figureOf
 
 function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }> {
   if (typeof text !== 'string' || !text) return []
@@ -116,7 +149,9 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
 
 function entriesOf(record: unknown): ArchiveEntry[] {
   const list = typeof record === 'object' && record !== null ? Reflect.get(record, 'item_prop_list') : undefined
-  return Array.isArray(list) ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null) : []
+  return Array.isArray(list)
+    ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null)
+    : []
 }
 
 /**
@@ -201,15 +236,11 @@ export const selectionMixin = defineComponent({
       return this.layoutList.length === 0 || this.selection[this.printName] === '数码'
     },
     designNum(): number {
-      return this.layoutList.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
+      return layoutCount(this.layoutList)
     },
     /** Fen: several layouts round each layout's share to a whole fen. */
     totalPrice(): string {
-      const price = decimal(this.price)
-      if (this.layoutList.length > 1) {
-        return this.layoutList.reduce((sum, layout) => sum.plus(price.times(decimal(layout.amount)).round(0, Big.roundHalfUp)), new Big(0)).toString()
-      }
-      return price.times(decimal(this.tradeItem.num)).toString()
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.tradeItem.num))
     },
     designPrice(): string {
       return this.layoutList.reduce((sum, layout) => sum.plus(decimal(layout.price)), new Big(0)).toString()
@@ -299,7 +330,16 @@ export const selectionMixin = defineComponent({
       return searchCondition(this.printName, this.selection[this.printName])
     },
     initProp(value: unknown, rule: RuleToken[] = [RULES.MUST], disabled = false, unit = ''): PropOption {
-      return { image: '', hint: '', description: '', check: '', value: value as PropOption['value'], unit, disabled, rule }
+      return {
+        image: '',
+        hint: '',
+        description: '',
+        check: '',
+        value: value as PropOption['value'],
+        unit,
+        disabled,
+        rule,
+      }
     },
     createProps(...values: unknown[]): PropOption[] {
       return values.map((value) => this.initProp(value))
@@ -321,7 +361,11 @@ export const selectionMixin = defineComponent({
     /** The required keys in the order the buyer meets them. */
     setUnselect(): string[] {
       const names = (groups: PropGroup[]) =>
-        groups.filter((group) => !group.disabled).flatMap((group) => group.group.map((prop) => (prop.value_type === 3 ? group.group_name + prop.name : prop.name)))
+        groups
+          .filter((group) => !group.disabled)
+          .flatMap((group) =>
+            group.group.map((prop) => (prop.value_type === 3 ? group.group_name + prop.name : prop.name)),
+          )
       const keys = [...names(this.searches.specsprops), ...names(this.printRows)]
       if (this.activeTab === 1) keys.push(...names(this.searches.recomProps))
       return keys
@@ -357,7 +401,9 @@ export const selectionMixin = defineComponent({
       for (const entry of entries) {
         const first = parsedEntries(entry.prop_value)[0]
         if (!first || !entry.name) continue
-        const value = ['长', '宽', '高'].includes(entry.name) ? `${String(first.value ?? '')}${String(first.unit ?? '')}` : first.value
+        const value = ['长', '宽', '高'].includes(entry.name)
+          ? `${String(first.value ?? '')}${String(first.unit ?? '')}`
+          : first.value
         this.selection[entry.name] = value
         if (entry.name === this.boxName) this.boxTypeValue = String(value ?? '')
       }
@@ -377,13 +423,18 @@ export const selectionMixin = defineComponent({
       this.showPicture(this.showSelectBoxImg, [this.showSelectBoxImg])
     },
     previewImg(url: string): void {
-      this.showPicture(url, this.layoutList.map((layout) => String(layout.image ?? '')))
+      this.showPicture(
+        url,
+        this.layoutList.map((layout) => String(layout.image ?? '')),
+      )
     },
     showPicture(url: string, all: string[]): void {
       if (system.info().osName === 'android') {
         this.bigImglist = [url]
         // The viewer reads its list once it is drawn; its change event sets `previewShow`.
-        void this.$nextTick(() => (this.$refs.previewImage as { open?: (target: string) => void } | undefined)?.open?.(url))
+        void this.$nextTick(() =>
+          (this.$refs.previewImage as { open?: (target: string) => void } | undefined)?.open?.(url),
+        )
       } else void feedback.previewImage(all, url)
     },
 
@@ -426,7 +477,9 @@ export const selectionMixin = defineComponent({
     },
     setProps(name: string, value: unknown): void {
       const [row, property = row] = name.split(/-(.*)/s)
-      const prop = this.pageProps().find((group) => group.group_name === row)?.group.find((entry: PropDef) => entry.name === property)
+      const prop = this.pageProps()
+        .find((group) => group.group_name === row)
+        ?.group.find((entry: PropDef) => entry.name === property)
       if (prop) prop.input = value
     },
     isFinishProps(): boolean {
@@ -434,7 +487,8 @@ export const selectionMixin = defineComponent({
     },
     filterSelection(): void {
       const rows = this.pageProps().map((group) => group.group_name)
-      for (const key of Object.keys(this.selection)) if (key !== this.boxName && !rows.includes(key)) delete this.selection[key]
+      for (const key of Object.keys(this.selection))
+        if (key !== this.boxName && !rows.includes(key)) delete this.selection[key]
     },
     setUnselectProps(index: number): void {
       if ('柔性版面积' in this.unselectedProps || '橡皮版面积' in this.unselectedProps) this.unselectedProps = {}

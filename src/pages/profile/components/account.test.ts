@@ -54,7 +54,9 @@ function page(): HTMLElement {
 }
 
 function row(title: string): HTMLElement | undefined {
-  return [...page().querySelectorAll<HTMLElement>('.k-list-item')].find((item) => item.querySelector('.k-list-item-label')?.textContent?.trim() === title)
+  return [...page().querySelectorAll<HTMLElement>('.k-list-item')].find(
+    (item) => item.querySelector('.k-list-item-label')?.textContent?.trim() === title,
+  )
 }
 
 function button(): HTMLButtonElement {
@@ -102,7 +104,7 @@ describe('settings page entries', () => {
     answers({ '/user/get_user_info': { body: { success: false, error_code: '1088', error_message: '登录已失效' } } })
     await openSettings()
     expect(mounted?.routes()).toEqual([ROUTE, 'pages/auth/login'])
-    navigation.back(1)
+    void navigation.back(1)
     await settle()
     expect(button().textContent?.trim()).toBe('登录')
   })
@@ -118,7 +120,11 @@ describe('settings page entries', () => {
 
 describe('update check', () => {
   it('hands a newer native package to the dialog and skips the resource check', async () => {
-    answers({ '/res/appdata/clientVersioninfo/updateApp.json': { body: { versionCode: INSTALLED + 1, url: '/res/a.apk', type: 'apk' } } })
+    answers({
+      '/res/appdata/clientVersioninfo/updateApp.json': {
+        body: { versionCode: INSTALLED + 1, url: '/res/a.apk', type: 'apk' },
+      },
+    })
     await openSettings()
     row('检查新版本')?.click()
     await settle()
@@ -128,11 +134,19 @@ describe('update check', () => {
   })
 
   it('a declined resource update installs nothing', async () => {
-    answers({ '/res/appdata/versioninfo/updateApp.json': { body: { versionCode: INSTALLED + 1, wgtUrl: '/res/a.wgt', hasToast: true } } })
+    answers({
+      '/res/appdata/versioninfo/updateApp.json': {
+        body: { versionCode: INSTALLED + 1, wgtUrl: '/res/a.wgt', hasToast: true },
+      },
+    })
     await openSettings()
     row('检查新版本')?.click()
     await settle()
-    expect(feedbackState.modals[0]).toMatchObject({ content: '检测到有新版本，更新耗时约2秒，是否更新？', cancelText: '取消', confirmText: '确定' })
+    expect(feedbackState.modals[0]).toMatchObject({
+      content: '检测到有新版本，更新耗时约2秒，是否更新？',
+      cancelText: '取消',
+      confirmText: '确定',
+    })
     feedbackState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
     expect(sentTo('/res/a.wgt')).toEqual([])
@@ -161,7 +175,11 @@ describe('sign-out', () => {
 
   it.each([
     { case: 'a refused sign-out', answer: { status: 500, text: 'busy' }, message: '退出登录失败，请稍后重试' },
-    { case: 'a failed request', answer: { fail: { errMsg: '网络连接失败，请检查网络' } }, message: '网络连接失败，请检查网络' },
+    {
+      case: 'a failed request',
+      answer: { fail: { errMsg: '网络连接失败，请检查网络' } },
+      message: '网络连接失败，请检查网络',
+    },
   ])('$case keeps the buyer signed in and says why', async ({ answer, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers({ '/user/logout': answer })

@@ -20,7 +20,9 @@ const purchase = (segments: string) => ({
   mkt_name: '采购返点',
   segments,
   mkt_type: '200',
-  mkt_data: JSON.stringify({ data: { cycle: ['WEEK', 'MONTH'], rules: { BALANCE_VAT: { MONTH: [{ start: 10000, value: 1 }] } } } }),
+  mkt_data: JSON.stringify({
+    data: { cycle: ['WEEK', 'MONTH'], rules: { BALANCE_VAT: { MONTH: [{ start: 10000, value: 1 }] } } },
+  }),
 })
 
 /** Opens the detail of activity 7; `answers` by path, every other call a bare success. */
@@ -31,7 +33,10 @@ async function openDetail(answers: Record<string, FakeAnswer | Promise<FakeAnswe
   })
   const toasts: string[] = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [DETAIL]: ActivityDetail })
+  mounted = await mountApp({
+    'pages/home/start-screen': defineComponent({ render: () => h('div') }),
+    [DETAIL]: ActivityDetail,
+  })
   await navigation.push('/' + buildUrl(DETAIL, { id: 7 }))
   await settle()
   const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
@@ -91,15 +96,30 @@ describe('activity detail', () => {
     answer({ body: { success: true, data: true } })
     await settle()
     const sent = http.sent.filter((r) => r.url.includes('/store/mkt/activity/participate'))
-    expect(sent.map((r) => http.fields(r))).toEqual([{ activity_id: '7', rebate_cycle: 'MONTH', r: expect.any(String) }])
+    expect(sent.map((r) => http.fields(r))).toEqual([
+      { activity_id: '7', rebate_cycle: 'MONTH', r: expect.any(String) },
+    ])
     expect(toasts).toEqual(['保存成功！'])
   })
 
   it.each([
-    ['a recharge rebate', { mkt_type: 201, mkt_data: JSON.stringify({ data: { rules: { ACCEPT: [{ total: 150000, rate: 1 }] } } }) }, '满1500,返1%'],
-    ['a discount', { mkt_type: 202, mkt_data: JSON.stringify({ data: { rules: [{ cateName1: '纸箱', itemName: '五层箱', discount: 95 }] } }) }, '纸箱:五层箱折扣95%'],
+    [
+      'a recharge rebate',
+      { mkt_type: 201, mkt_data: JSON.stringify({ data: { rules: { ACCEPT: [{ total: 150000, rate: 1 }] } } }) },
+      '满1500,返1%',
+    ],
+    [
+      'a discount',
+      {
+        mkt_type: 202,
+        mkt_data: JSON.stringify({ data: { rules: [{ cateName1: '纸箱', itemName: '五层箱', discount: 95 }] } }),
+      },
+      '纸箱:五层箱折扣95%',
+    ],
   ])('%s shows its rows, no cycle choice and no "保存"', async (_, activity, row) => {
-    const { page, saveButton } = await openDetail({ '/store/mkt/activity/query_by_id': detail({ id: 7, segments: 'ALL', ...activity }) })
+    const { page, saveButton } = await openDetail({
+      '/store/mkt/activity/query_by_id': detail({ id: 7, segments: 'ALL', ...activity }),
+    })
     expect(page.querySelector('.activity-row')?.textContent?.replace(/\s/g, '')).toBe(row)
     expect(page.querySelector('.ql-checkbox')).toBeNull()
     expect(saveButton()).toBeNull()
@@ -107,7 +127,9 @@ describe('activity detail', () => {
 
   it('a failed load shows the failure and leaves no rules and no button', async () => {
     const { page, toasts, saveButton } = await openDetail({
-      '/store/mkt/activity/query_by_id': { body: { success: false, error_code: 10600404, error_message: '活动不存在' } },
+      '/store/mkt/activity/query_by_id': {
+        body: { success: false, error_code: 10600404, error_message: '活动不存在' },
+      },
     })
     expect(toasts).toContain('活动不存在')
     expect(page.querySelector('.k-tab')).toBeNull()

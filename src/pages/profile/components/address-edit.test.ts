@@ -17,7 +17,13 @@ const TREE = [
       {
         label: '杭州市',
         value: 'CN330100000000',
-        children: [{ label: '西湖区', value: 'CN330106000000', children: [{ label: '北山街道', value: 'CN330106001000', children: [] }] }],
+        children: [
+          {
+            label: '西湖区',
+            value: 'CN330106000000',
+            children: [{ label: '北山街道', value: 'CN330106001000', children: [] }],
+          },
+        ],
       },
     ],
   },
@@ -34,7 +40,12 @@ afterEach(() => {
 
 async function openEditor() {
   context.set('session', 'token-1')
-  http = fakeHttp((request) => ({ body: { success: true, data: request.url.includes('get_location_tree') ? TREE : request.url.includes(ADD_PATH) ? 7 : [] } }))
+  http = fakeHttp((request) => ({
+    body: {
+      success: true,
+      data: request.url.includes('get_location_tree') ? TREE : request.url.includes(ADD_PATH) ? 7 : [],
+    },
+  }))
   app = await mountApp({ [EDITOR]: AddressEdit })
   await navigation.push('/' + EDITOR)
   await settle()
@@ -97,7 +108,13 @@ describe('address editor checking the form on 保存', () => {
     await tapText(editor, 'button', '保存')
     expect(feedbackState.toast?.title).toBe('新增成功')
     const [add] = http.sent.filter((request) => request.url.includes(ADD_PATH))
-    expect(JSON.parse(http.fields(add).address)).toEqual({ mobile, userName: NAME, address: DETAIL, lcCode: 'CN330106001', status: 0 })
+    expect(JSON.parse(http.fields(add).address)).toEqual({
+      mobile,
+      userName: NAME,
+      address: DETAIL,
+      lcCode: 'CN330106001',
+      status: 0,
+    })
   })
 })
 
@@ -120,7 +137,9 @@ describe('address editor region tree', () => {
     picker.click()
     await settle()
     expect(treeAsks).toBe(2)
-    expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toContain('浙江省')
+    expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toContain(
+      '浙江省',
+    )
     expect(picker.textContent?.trim()).toBe('请选择地区')
   })
 })

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { feedback, navigation, permissionRequests, queueFiles, resetMedia, resetPermissions, useTransferTransport, xhrTransport, type WireRequest } from '@/kit'
+import { feedback, navigation, queueFiles, resetMedia, type WireRequest } from '@/kit'
+import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import Authentication from './authentication.vue'
+import { recorders } from '@/kit/recorders'
 
 const PAGE = 'pages/profile/components/authentication'
 const BELOW = 'pages/profile/components/my'
@@ -16,7 +18,10 @@ const REMARK = '照片模糊'
 type Route = (request: WireRequest) => FakeAnswer | undefined
 
 const ok = (data?: unknown): FakeAnswer => ({ body: { success: true, data } })
-const licence = (status: number, ext: Record<string, unknown> = { imgUrls: ['http://x/a.png'], auditRemark: REMARK }) => ({
+const licence = (
+  status: number,
+  ext: Record<string, unknown> = { imgUrls: ['http://x/a.png'], auditRemark: REMARK },
+) => ({
   id: 11,
   auth_name: '杭州瓦楞包装有限公司',
   auth_code: CODE,
@@ -29,10 +34,8 @@ let app: Awaited<ReturnType<typeof mountApp>> | undefined
 const originalOs = settings.os
 afterEach(() => {
   settings.os = originalOs
-  resetPermissions()
   app?.unmount()
   http.restore()
-  useTransferTransport(xhrTransport)
   resetMedia()
   feedback.hideToast()
   feedback.closePreview()
@@ -62,7 +65,8 @@ async function openPage(records: FakeAnswer[], params: Record<string, unknown> =
   return app.host.querySelector('.kit-page-top') as HTMLElement
 }
 
-const texts = (page: HTMLElement, selector: string) => [...page.querySelectorAll(selector)].map((el) => el.textContent?.trim())
+const texts = (page: HTMLElement, selector: string) =>
+  [...page.querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const sentTo = (path: string) => http.sent.filter((request) => pathOf(request) === path)
 
 async function tap(page: HTMLElement, selector: string, text: string) {
@@ -196,7 +200,12 @@ describe('submitting the licence', () => {
     type(page.querySelectorAll<HTMLInputElement>('input')[1], CODE)
     await tap(page, 'button', '提交')
     const [apply] = sentTo('/user/auth/apply')
-    expect(http.fields(apply)).toMatchObject({ auth_name: '杭州瓦楞包装有限公司', auth_code: CODE, type: '3', img_urls: '["http://x/new.png"]' })
+    expect(http.fields(apply)).toMatchObject({
+      auth_name: '杭州瓦楞包装有限公司',
+      auth_code: CODE,
+      type: '3',
+      img_urls: '["http://x/new.png"]',
+    })
   })
 
   it('提交 comes back after a successful submission whose reload failed, and a refused one', async () => {
@@ -209,7 +218,9 @@ describe('submitting the licence', () => {
     app?.unmount()
     http.restore()
     const refused = await openPage([ok(licence(2))], {}, (request) =>
-      pathOf(request) === '/user/auth/re_apply' ? { body: { success: false, error_code: 400, error_message: '资料不全' } } : undefined,
+      pathOf(request) === '/user/auth/re_apply'
+        ? { body: { success: false, error_code: 400, error_message: '资料不全' } }
+        : undefined,
     )
     await tap(refused, 'button', '提交')
     expect(feedbackState.toast?.title).toBe('资料不全')
@@ -224,7 +235,7 @@ describe('pictures by system', () => {
     const page = await openPage([ok(null)])
     fakeUploads(uploaded)
     await pickFromAlbum(page)
-    expect(permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+    expect(recorders.permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
     expect(page.querySelector('.verification-picture')?.getAttribute('src')).toBe('http://x/new.png')
   })
 
@@ -233,7 +244,7 @@ describe('pictures by system', () => {
     const page = await openPage([ok(licence(2, { imgUrls: ['http://x/a.png', 'http://x/b.png'] }))])
     fakeUploads(uploaded)
     await pickFromAlbum(page)
-    expect(permissionRequests).toEqual([])
+    expect(recorders.permissionRequests).toEqual([])
     ;(page.querySelectorAll('.verification-picture')[1] as HTMLElement).click()
     await settle()
     await tap(page, '.authentication-overlay button', '查看大图')
@@ -243,16 +254,31 @@ describe('pictures by system', () => {
 })
 
 describe('legal representative tab', () => {
-  const representative = { id: 7, representative_name: '王五', representative_cer_code: '330106199001011234', status: 1 }
-  const withRepresentative: Route = (request) => (pathOf(request) === '/user/auth/legal/get_by_uid' ? ok(representative) : undefined)
+  const representative = {
+    id: 7,
+    representative_name: '王五',
+    representative_cer_code: '330106199001011234',
+    status: 1,
+  }
+  const withRepresentative: Route = (request) =>
+    pathOf(request) === '/user/auth/legal/get_by_uid' ? ok(representative) : undefined
 
   it('shows the certificate number masked and never logs it', async () => {
-    const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')]
+    const logs = [
+      vi.spyOn(console, 'log'),
+      vi.spyOn(console, 'info'),
+      vi.spyOn(console, 'error'),
+      vi.spyOn(console, 'warn'),
+    ]
     const page = await openPage([ok(null)], { index: '1' }, withRepresentative)
     expect(page.querySelector('.legal-auth-masked')?.textContent).toBe('3301 **** **** 1234')
     await tap(page, '.k-footer button', '保存')
     const [save] = sentTo('/user/auth/legal/update')
-    expect(http.fields(save)).toMatchObject({ id: '7', representativeName: '王五', representativeCerCode: representative.representative_cer_code })
+    expect(http.fields(save)).toMatchObject({
+      id: '7',
+      representativeName: '王五',
+      representativeCerCode: representative.representative_cer_code,
+    })
     expect(feedbackState.toast?.title).toBe('保存成功')
     const logged = logs.flatMap((spy) => spy.mock.calls).map((args) => JSON.stringify(args))
     expect(logged.filter((line) => line.includes(representative.representative_cer_code))).toEqual([])
@@ -277,12 +303,22 @@ describe('legal representative tab', () => {
 
   it.each([
     ['a check stopped it', () => undefined, 0],
-    ['it failed', (request: WireRequest) => (pathOf(request) === '/user/auth/legal/update' ? { body: { success: false, error_message: '保存失败' } } : undefined), 1],
+    [
+      'it failed',
+      (request: WireRequest) =>
+        pathOf(request) === '/user/auth/legal/update'
+          ? { body: { success: false, error_message: '保存失败' } }
+          : undefined,
+      1,
+    ],
   ])('opened from the bank, 保存 goes back even when %s', async (_, route, saves) => {
     const page = await openPage([ok(null)], { index: '1', from: 'bank' }, (request) => route(request))
     if (saves) {
       type(page.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]') as HTMLInputElement, '王五')
-      type(page.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]') as HTMLInputElement, '330106199001011234')
+      type(
+        page.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]') as HTMLInputElement,
+        '330106199001011234',
+      )
     }
     await tap(page, '.k-footer button', '保存')
     expect(sentTo('/user/auth/legal/update')).toHaveLength(saves)
@@ -291,12 +327,19 @@ describe('legal representative tab', () => {
 
   it('a save stopped by a check goes through once the field is completed', async () => {
     const page = await openPage([ok(null)], { index: '1' })
-    type(page.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]') as HTMLInputElement, '33010619900101123X')
+    type(
+      page.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]') as HTMLInputElement,
+      '33010619900101123X',
+    )
     await tap(page, '.k-footer button', '保存')
     expect(feedbackState.toast?.title).toBe('请输入姓名')
     type(page.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]') as HTMLInputElement, '王五')
     await tap(page, '.k-footer button', '保存')
-    expect(http.fields(sentTo('/user/auth/legal/update')[0])).toMatchObject({ id: '', representativeName: '王五', representativeCerCode: '33010619900101123X' })
+    expect(http.fields(sentTo('/user/auth/legal/update')[0])).toMatchObject({
+      id: '',
+      representativeName: '王五',
+      representativeCerCode: '33010619900101123X',
+    })
     expect(app?.routes()).toEqual([BELOW, PAGE])
   })
 })

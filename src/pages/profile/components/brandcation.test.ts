@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
-import { feedback, navigation, queueCancel, queueFiles, resetFiles, resetMedia, useTransferTransport, xhrTransport, type WireRequest } from '@/kit'
+import { feedback, navigation, queueCancel, queueFiles, resetFiles, resetMedia, type WireRequest } from '@/kit'
+import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
@@ -24,7 +25,6 @@ let app: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => {
   app?.unmount()
   http.restore()
-  useTransferTransport(xhrTransport)
   resetMedia()
   resetFiles()
   feedback.hideToast()
@@ -50,7 +50,8 @@ async function openPage(records: FakeAnswer[], submitted: FakeAnswer = ok(true))
 }
 
 const inputs = (page: HTMLElement) => [...page.querySelectorAll<HTMLInputElement>('input')]
-const footer = (page: HTMLElement) => [...page.querySelectorAll('.k-footer button')].map((button) => button.textContent?.trim())
+const footer = (page: HTMLElement) =>
+  [...page.querySelectorAll('.k-footer button')].map((button) => button.textContent?.trim())
 
 function type(input: HTMLInputElement, text: string) {
   input.value = text
@@ -175,12 +176,27 @@ describe('submitting the trademark', () => {
     type(inputs(page)[0], '瓦楞星')
     type(inputs(page)[1], 'TM-1')
     await tap(page.querySelector('.k-footer button'))
-    expect(http.fields(sentTo('/user/auth/apply')[0])).toMatchObject({ auth_name: '瓦楞星', auth_code: 'TM-1', type: '2', img_urls: '["http://x/new.png"]' })
+    expect(http.fields(sentTo('/user/auth/apply')[0])).toMatchObject({
+      auth_name: '瓦楞星',
+      auth_code: 'TM-1',
+      type: '2',
+      img_urls: '["http://x/new.png"]',
+    })
   })
 
   it.each([
-    ['refused', [ok(trademark(9))], { body: { success: false, error_code: 400, error_message: '资料不全' } }, '资料不全'],
-    ['accepted but the reload failed', [ok(trademark(9)), failed], ok(true), '提交成功,管理员会在1-3个工作日内处理审核'],
+    [
+      'refused',
+      [ok(trademark(9))],
+      { body: { success: false, error_code: 400, error_message: '资料不全' } },
+      '资料不全',
+    ],
+    [
+      'accepted but the reload failed',
+      [ok(trademark(9)), failed],
+      ok(true),
+      '提交成功,管理员会在1-3个工作日内处理审核',
+    ],
   ])('提交 comes back when the submission is %s', async (_, records, submitted, message) => {
     const page = await openPage(records, submitted)
     await tap(page.querySelector('.k-footer button'))

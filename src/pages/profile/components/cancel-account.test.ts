@@ -29,7 +29,10 @@ function answering(answer: FakeAnswer) {
 }
 
 async function openPage() {
-  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [PAGE]: CancelAccount })
+  mounted = await mountApp({
+    'pages/home/start-screen': defineComponent({ render: () => h('div') }),
+    [PAGE]: CancelAccount,
+  })
   await navigation.push('/' + PAGE)
   await settle()
 }

@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
-import { clipboardText, feedback, navigation, plugins, resetClipboard, system, type WireRequest } from '@/kit'
+import { feedback, navigation, plugins, system, type WireRequest, clipboard } from '@/kit'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import CustomerList from './customer-list.vue'
 
 const PAGE = 'pages/profile/components/customer-list'
-const QQ_PLUGINS = ['plugTool', 'tvlUniplugin-util']
+const QQ_PLUGINS = ['plugTool', 'tvlUniplugin-util'] as const
 
 let http: ReturnType<typeof fakeHttp>
 let mounted: Awaited<ReturnType<typeof mountApp>>
 afterEach(() => {
   mounted.unmount()
   http.restore()
-  resetClipboard()
   QQ_PLUGINS.forEach((name) => plugins.uninstall(name))
 })
 
@@ -22,7 +21,10 @@ async function openPage(answer: (request: WireRequest) => FakeAnswer) {
   http = fakeHttp(answer)
   const toasts: string[] = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [PAGE]: CustomerList })
+  mounted = await mountApp({
+    'pages/home/start-screen': defineComponent({ render: () => h('div') }),
+    [PAGE]: CustomerList,
+  })
   await navigation.push('/' + PAGE)
   await settle()
   const page = mounted.host.querySelector('.kit-page-top') as HTMLElement
@@ -38,9 +40,14 @@ const work = (document: unknown): FakeAnswer => ({ body: document })
 
 describe('customer-service contacts', () => {
   it('takes the hours, hotline and QQ from the switch document and never the WeChat account', async () => {
-    const { page } = await openPage(() => work({ summerTime: '9:00-18:00', winterTime: '9:00-17:00', phone: '400-111-2222', qq: '12345', wechat: 'other' }))
+    const { page } = await openPage(() =>
+      work({ summerTime: '9:00-18:00', winterTime: '9:00-17:00', phone: '400-111-2222', qq: '12345', wechat: 'other' }),
+    )
     expect(page.querySelector('.customer-phone')?.getAttribute('href')).toBe('tel:400-111-2222')
-    expect([...page.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['tel:400-111-2222', 'tel:400-111-2222'])
+    expect([...page.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'tel:400-111-2222',
+      'tel:400-111-2222',
+    ])
     expect(page.textContent).toContain('夏令时|9:00-18:00')
     expect(page.textContent).toContain('冬令时|9:00-17:00')
     expect(page.querySelector('.customer-qq')?.textContent).toBe('12345')
@@ -68,7 +75,10 @@ describe('customer-service contacts', () => {
     vi.spyOn(system, 'info').mockReturnValue({ ...system.info(), osName })
     const asked: Array<{ plugin: string; options: unknown }> = []
     for (const name of QQ_PLUGINS) {
-      plugins.install(name, { startQQ: ((options: unknown) => void asked.push({ plugin: name, options })) as never })
+      plugins.install(name, {
+        showToast: () => undefined,
+        startQQ: (options) => void asked.push({ plugin: name, options }),
+      })
     }
     const { tap } = await openPage(() => work({ qq: '02850012345' }))
     await tap('QQ联系')
@@ -80,7 +90,7 @@ describe('customer-service contacts', () => {
   it('"复制微信号" puts the WeChat account on the clipboard without a message', async () => {
     const { tap, toasts } = await openPage(() => work({}))
     await tap('复制微信号')
-    expect(clipboardText()).toBe(settings.serviceWechat)
+    expect(clipboard.getText()).toBe(settings.serviceWechat)
     expect(toasts).toEqual([])
   })
 })
@@ -91,12 +101,19 @@ describe('the staff-list loader', () => {
   it('asks the next page and keeps the active staff, each named by its place in that answer', async () => {
     const { vm } = await openPage((request) =>
       request.url.includes('get_customer_service_list')
-        ? staff([{ id: 1, status_title: '有效' }, { id: 2, status_title: '停用' }, { id: 3, status_title: '有效' }, 'x'])
+        ? staff([
+            { id: 1, status_title: '有效' },
+            { id: 2, status_title: '停用' },
+            { id: 3, status_title: '有效' },
+            'x',
+          ])
         : work({}),
     )
     await vm.loadMoreStaff()
     await vm.loadMoreStaff()
-    const asked = http.sent.filter((r) => r.url.includes('/store/consult/get_customer_service_list')).map((r) => http.fields(r))
+    const asked = http.sent
+      .filter((r) => r.url.includes('/store/consult/get_customer_service_list'))
+      .map((r) => http.fields(r))
     expect(asked).toEqual([
       { page: '2', page_size: '10', r: expect.any(String) },
       { page: '3', page_size: '10', r: expect.any(String) },
@@ -112,7 +129,9 @@ describe('the staff-list loader', () => {
 
   it('shows a refusal and ends loading', async () => {
     const { vm, toasts } = await openPage((request) =>
-      request.url.includes('get_customer_service_list') ? { body: { success: false, error_message: '查询失败' } } : work({}),
+      request.url.includes('get_customer_service_list')
+        ? { body: { success: false, error_message: '查询失败' } }
+        : work({}),
     )
     await vm.loadMoreStaff()
     expect(toasts).toEqual(['查询失败'])

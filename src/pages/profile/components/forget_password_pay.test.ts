@@ -42,7 +42,9 @@ const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as H
 const sentTo = (path: string) => http.sent.filter((r) => r.url.includes(path)).map((r) => http.fields(r))
 const codeButton = () => page().querySelector<HTMLElement>('.forget-pay-code') as HTMLElement
 const row = (label: string) =>
-  [...page().querySelectorAll('.input-group-row')].find((r) => r.textContent?.includes(label))?.querySelector('input') as HTMLInputElement
+  [...page().querySelectorAll('.input-group-row')]
+    .find((r) => r.textContent?.includes(label))
+    ?.querySelector('input') as HTMLInputElement
 
 async function fill(values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) {
@@ -88,7 +90,13 @@ describe('pay password reset: checks on 确认重置', () => {
     answer({ body: { success: true, data: true } })
     await settle()
     expect(sentTo(RESET)).toEqual([
-      { mobile_number: '13800138000', mobile_verify_code: '246810', new_password: SparkMD5.hash('pay123pzr5'), r: expect.any(String), session: 'tok' },
+      {
+        mobile_number: '13800138000',
+        mobile_verify_code: '246810',
+        new_password: SparkMD5.hash('pay123pzr5'),
+        r: expect.any(String),
+        session: 'tok',
+      },
     ])
     expect(toasts).toEqual(['重置支付密码成功'])
     expect(mounted.routes()).toEqual([HOME])

@@ -17,13 +17,17 @@ let toasts: string[]
 function serve(message: unknown, update: (type: string) => FakeAnswer = () => ({ body: { success: true } })) {
   http?.restore()
   http = fakeHttp((request: WireRequest) => {
-    if (request.url.includes('/user/get_user_info')) return { body: { success: true, data: { user: { id: 1001, message } } } }
+    if (request.url.includes('/user/get_user_info'))
+      return { body: { success: true, data: { user: { id: 1001, message } } } }
     return update(new URL(request.url).searchParams.get('type') ?? '')
   })
 }
 
 async function openPage() {
-  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [PAGE]: MsgSeting })
+  mounted = await mountApp({
+    'pages/home/start-screen': defineComponent({ render: () => h('div') }),
+    [PAGE]: MsgSeting,
+  })
   await navigation.push('/' + PAGE)
   await settle()
 }
@@ -39,10 +43,13 @@ afterEach(() => {
 })
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
-const row = (title: string) => [...page().querySelectorAll('.msg-seting-row')].find((r) => r.textContent?.includes(title)) as HTMLElement
+const row = (title: string) =>
+  [...page().querySelectorAll('.msg-seting-row')].find((r) => r.textContent?.includes(title)) as HTMLElement
 const field = (title: string) => row(title).querySelector('input')
 const updates = () =>
-  http.sent.filter((r) => r.url.includes(UPDATE)).map((r) => Object.fromEntries([...new URL(r.url).searchParams].filter(([k]) => k !== 'r' && k !== 'session')))
+  http.sent
+    .filter((r) => r.url.includes(UPDATE))
+    .map((r) => Object.fromEntries([...new URL(r.url).searchParams].filter(([k]) => k !== 'r' && k !== 'session')))
 
 async function toggle(title: string) {
   row(title).querySelector<HTMLElement>('[role="switch"]')?.click()
@@ -66,7 +73,9 @@ const ACCEPT = '接收承兑余额不足通知'
 
 describe('SMS notice settings', () => {
   it('sends the delivery notice back as read and the stored balance threshold unchanged', async () => {
-    serve(JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 5000, acceptLimit: 0 }))
+    serve(
+      JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 5000, acceptLimit: 0 }),
+    )
     await openPage()
     expect(field(BALANCE)?.value).toBe('50')
     expect(field(ACCEPT)).toBeNull()
@@ -87,7 +96,11 @@ describe('SMS notice settings', () => {
     await toggle(BALANCE)
     await toggle(ACCEPT)
     await save()
-    expect(updates().map((u) => [u.open, u.limit])).toEqual([['false', '0'], ['false', '0'], ['false', '0']])
+    expect(updates().map((u) => [u.open, u.limit])).toEqual([
+      ['false', '0'],
+      ['false', '0'],
+      ['false', '0'],
+    ])
     await toggle(ACCEPT)
     expect(field(ACCEPT)?.value).toBe('12.5')
   })
@@ -116,16 +129,29 @@ describe('SMS notice settings', () => {
   })
 
   it.each([
-    ['BalanceMessage', { body: { success: false, error_code: 500, error_message: '服务繁忙' } }, '余额不足通知未保存：服务繁忙', 2],
-    ['AcceptMessage', { fail: { errMsg: '网络连接失败，请检查网络' } }, '承兑余额不足通知未保存：网络连接失败，请检查网络', 3],
+    [
+      'BalanceMessage',
+      { body: { success: false, error_code: 500, error_message: '服务繁忙' } },
+      '余额不足通知未保存：服务繁忙',
+      2,
+    ],
+    [
+      'AcceptMessage',
+      { fail: { errMsg: '网络连接失败，请检查网络' } },
+      '承兑余额不足通知未保存：网络连接失败，请检查网络',
+      3,
+    ],
     ['DeliverGoodsMessage', { status: 502, text: '' }, '发货通知未保存：服务器繁忙，请稍后重试', 1],
-  ] as const)('a refused %s ends the save and says which notice was not saved', async (failing, answer, message, sent) => {
-    serve('', (type) => (type === failing ? answer : { body: { success: true } }))
-    await openPage()
-    await save()
-    expect(toasts).toEqual([message])
-    expect(updates()).toHaveLength(sent)
-  })
+  ] as const)(
+    'a refused %s ends the save and says which notice was not saved',
+    async (failing, answer, message, sent) => {
+      serve('', (type) => (type === failing ? answer : { body: { success: true } }))
+      await openPage()
+      await save()
+      expect(toasts).toEqual([message])
+      expect(updates()).toHaveLength(sent)
+    },
+  )
 
   it('an expired session during the save leads to the sign-in page', async () => {
     serve('', () => ({ body: { success: false, error_code: 1088, error_message: '登录已失效' } }))

@@ -65,12 +65,19 @@ describe('me tab', () => {
     answers({
       '/base/account/query_shop_acct': {
         acc_books: [
-          { subject: 2010102, bonus: { datalist: [{ end_time: NOW }, { end_time: NOW - 1 }, { end_time: NOW + 86400000 }] } },
+          {
+            subject: 2010102,
+            bonus: { datalist: [{ end_time: NOW }, { end_time: NOW - 1 }, { end_time: NOW + 86400000 }] },
+          },
           { subject: 2010107, use_balance: 12345 },
         ],
       },
       '/base/account/get_all_cash_book': { balance: 100, cash: {}, cash_vat: {} },
-      '/hq/statistics/orderPurchaseNumber': { this_balance_rebates: 1.2, next_balance_rebates: '0.1', this_accept_rebates: 0.3 },
+      '/hq/statistics/orderPurchaseNumber': {
+        this_balance_rebates: 1.2,
+        next_balance_rebates: '0.1',
+        this_accept_rebates: 0.3,
+      },
     })
     const page = await openMe()
     const figures = [...page.querySelectorAll('.my-wallet .my-figure')].map((f) => f.textContent?.trim())
@@ -117,7 +124,10 @@ describe('me tab', () => {
 
   it.each([
     ['a record for the books', { acc_books: { 0: { subject: 2010107, use_balance: 9 } } }],
-    ['null books and coupons', { acc_books: [null, { subject: 2010102, bonus: { datalist: [null, { end_time: NOW }] } }] }],
+    [
+      'null books and coupons',
+      { acc_books: [null, { subject: 2010102, bonus: { datalist: [null, { end_time: NOW }] } }] },
+    ],
   ])('reads %s without an exception text', async (_, account) => {
     context.session('tok')
     answers({ ...WALLET, '/base/account/query_shop_acct': account })

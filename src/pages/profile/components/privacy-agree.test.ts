@@ -22,8 +22,13 @@ describe('privacy policy page', () => {
     await settle()
     const page = mounted.host.querySelector('.kit-page-top')
     expect(page?.querySelector('.ql-header-title')?.textContent).toBe('隐私政策')
-    expect([...(page?.querySelectorAll('h2') ?? [])].map((h) => h.textContent)).toEqual(['第一部分 定义', '第二部分 隐私政策'])
-    const chapters = [...(page?.querySelectorAll('h3') ?? [])].map((h) => h.textContent ?? '').filter((t) => /^[一二三四五六七]、/.test(t))
+    expect([...(page?.querySelectorAll('h2') ?? [])].map((h) => h.textContent)).toEqual([
+      '第一部分 定义',
+      '第二部分 隐私政策',
+    ])
+    const chapters = [...(page?.querySelectorAll('h3') ?? [])]
+      .map((h) => h.textContent ?? '')
+      .filter((t) => /^[一二三四五六七]、/.test(t))
     expect(chapters.map((t) => t[0])).toEqual(['一', '二', '三', '四', '五', '六', '七'])
     expect(page?.querySelectorAll('strong')).toHaveLength(3)
     expect(http.sent.filter((request) => !request.url.includes('start-screen'))).toHaveLength(0)

@@ -18,7 +18,10 @@ afterEach(() => {
 /** Opens the agreement page with the given query over a blank first page; answers every call with `answer`. */
 async function openAgreement(query: string, answer: FakeAnswer) {
   http = fakeHttp(() => answer)
-  mounted = await mountApp({ 'pages/home/start-screen': defineComponent({ render: () => h('div') }), [AGREEMENT]: ServerAgree })
+  mounted = await mountApp({
+    'pages/home/start-screen': defineComponent({ render: () => h('div') }),
+    [AGREEMENT]: ServerAgree,
+  })
   await navigation.push(`/${AGREEMENT}${query}`)
   await settle()
   return mounted.host.querySelector('.kit-page-top .server-agree-body')
@@ -42,7 +45,9 @@ describe('service agreement page', () => {
   it('renders the content as HTML, without its script or event handlers', async () => {
     const body = await openAgreement(
       '',
-      article('<h3>第一条</h3><p>请<strong>仔细</strong>阅读</p><script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 2">'),
+      article(
+        '<h3>第一条</h3><p>请<strong>仔细</strong>阅读</p><script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 2">',
+      ),
     )
     expect(body?.querySelector('strong')?.textContent).toBe('仔细')
     expect(body?.textContent).toBe('第一条请仔细阅读')

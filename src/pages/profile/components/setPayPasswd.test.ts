@@ -17,7 +17,10 @@ let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
 
 /** Answers the status question with `status`, every other call with success. */
-function serve(status: FakeAnswer, other: (request: WireRequest) => FakeAnswer = () => ({ body: { success: true, data: true } })) {
+function serve(
+  status: FakeAnswer,
+  other: (request: WireRequest) => FakeAnswer = () => ({ body: { success: true, data: true } }),
+) {
   http?.restore()
   http = fakeHttp((request) => (request.url.includes('/user/isSetPayPassword') ? status : other(request)))
 }
@@ -95,7 +98,9 @@ describe('pay password page', () => {
     await openPage()
     await fill({ 请输入密码: 'abc123' })
     await tap('确认设置')
-    expect(sentTo('/user/setPayPassword')).toEqual([{ pay_password: digest('abc123'), r: expect.any(String), session: 'tok' }])
+    expect(sentTo('/user/setPayPassword')).toEqual([
+      { pay_password: digest('abc123'), r: expect.any(String), session: 'tok' },
+    ])
     expect(toasts).toEqual(['设置支付密码成功'])
     expect(mounted.routes()).toEqual([HOME])
   })
@@ -117,7 +122,9 @@ describe('pay password page', () => {
   })
 
   it('shows a refused change and stays', async () => {
-    serve({ body: { success: true, data: true } }, () => ({ body: { success: false, error_code: 1, error_message: '旧支付密码不正确' } }))
+    serve({ body: { success: true, data: true } }, () => ({
+      body: { success: false, error_code: 1, error_message: '旧支付密码不正确' },
+    }))
     await openPage()
     await fill({ 请输入旧密码: 'old', 请输入新密码: 'new123', 请确认密码: 'new123' })
     await tap('确认修改')

@@ -38,10 +38,15 @@ afterEach(() => {
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
 const changes = () => http.sent.filter((r) => r.url.includes(CHANGE))
-const input = (placeholder: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
+const input = (placeholder: string) =>
+  page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
 
 async function fill(oldPassword: string, newPassword: string, confirmPassword: string) {
-  for (const [placeholder, value] of [['请输入旧密码', oldPassword], ['请输入新密码', newPassword], ['请确认密码', confirmPassword]]) {
+  for (const [placeholder, value] of [
+    ['请输入旧密码', oldPassword],
+    ['请输入新密码', newPassword],
+    ['请确认密码', confirmPassword],
+  ]) {
     input(placeholder).value = value
     input(placeholder).dispatchEvent(new Event('input'))
   }
@@ -78,7 +83,11 @@ describe('login password change', () => {
   })
 
   it.each([
-    ['the server’s message', { body: { success: false, error_code: 10100063, error_message: '旧密码不正确' } }, ['旧密码不正确']],
+    [
+      'the server’s message',
+      { body: { success: false, error_code: 10100063, error_message: '旧密码不正确' } },
+      ['旧密码不正确'],
+    ],
     ['nothing for a transport failure', { fail: { errMsg: '网络请求超时' } }, []],
   ] as const)('shows %s and stays for another try', async (_, answer, shown) => {
     answering(answer)
@@ -94,6 +103,10 @@ describe('login password change', () => {
     const eyes = page().querySelectorAll<HTMLElement>('.password-field-eye')
     eyes[1].click()
     await settle()
-    expect(['请输入旧密码', '请输入新密码', '请确认密码'].map((p) => input(p).type)).toEqual(['password', 'text', 'password'])
+    expect(['请输入旧密码', '请输入新密码', '请确认密码'].map((p) => input(p).type)).toEqual([
+      'password',
+      'text',
+      'password',
+    ])
   })
 })

@@ -3,19 +3,15 @@ import { context } from '@/framework/context'
 import {
   feedback,
   navigation,
-  permissionRequests,
   permissions,
-  pickerRequests,
   queueCancel,
   queueFiles,
   resetFiles,
   resetMedia,
-  resetPermissions,
-  setPermissionOutcome,
-  useTransferTransport,
-  xhrTransport,
   type PermissionOutcome,
 } from '@/kit'
+import { setPermissionOutcome } from '@/kit/scripted'
+import { recorders } from '@/kit/recorders'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
@@ -40,8 +36,6 @@ afterEach(() => {
   mounted = undefined
   http?.restore()
   Object.assign(settings, original)
-  useTransferTransport(xhrTransport)
-  resetPermissions()
   resetMedia()
   resetFiles()
   feedback.hideToast()
@@ -74,7 +68,9 @@ function type(page: HTMLElement, placeholder: string, text: string) {
 }
 
 async function tapText(root: ParentNode, text: string) {
-  const target = [...root.querySelectorAll<HTMLElement>('button, [role=button], [role=menuitem]')].find((el) => el.textContent?.trim() === text)
+  const target = [...root.querySelectorAll<HTMLElement>('button, [role=button], [role=menuitem]')].find(
+    (el) => el.textContent?.trim() === text,
+  )
   if (!target) throw new Error(`nothing to tap reads ${text}`)
   target.click()
   await settle()
@@ -94,7 +90,12 @@ describe('profile form: saving', () => {
     type(page, '请输入联系人', '陈主管')
     await tapText(page, '保存')
     expect(saves().map((request) => JSON.parse(http.fields(request).edit_request))).toEqual([
-      { avatar: 'https://img.example/old.png', contact: '陈主管', companyName: '杭州瓦楞包装有限公司', companyPhone: '0571-88880000' },
+      {
+        avatar: 'https://img.example/old.png',
+        contact: '陈主管',
+        companyName: '杭州瓦楞包装有限公司',
+        companyPhone: '0571-88880000',
+      },
     ])
     expect(feedbackState.toast?.title).toBe('保存成功')
   })
@@ -141,7 +142,7 @@ describe('profile form: the avatar', () => {
     const page = await openForm()
     await choose(page, '取消')
     expect(document.querySelector('.s-menu')).toBeNull()
-    expect([permissionRequests, pickerRequests]).toEqual([[], []])
+    expect([recorders.permissionRequests, recorders.pickerRequests]).toEqual([[], []])
   })
 
   it('the back key with the sheet open closes the sheet and keeps the page', async () => {
@@ -160,12 +161,14 @@ describe('profile form: the avatar', () => {
     vi.spyOn(permissions, 'request').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const page = await openForm()
     await choose(page, '相机')
-    expect(page.querySelector('.profile-form-permission')?.textContent).toBe('Torvel需要开启相机权限，用来实现头像上传功能。')
+    expect(page.querySelector('.profile-form-permission')?.textContent).toBe(
+      'Torvel需要开启相机权限，用来实现头像上传功能。',
+    )
     expect(permissions.request).toHaveBeenCalledWith(CAMERA)
     answer(0)
     await settle()
     expect(page.querySelector('.profile-form-permission')).toBeNull()
-    expect(pickerRequests).toEqual([])
+    expect(recorders.pickerRequests).toEqual([])
     expect(feedbackState.toast).toBeNull()
   })
 
@@ -174,11 +177,13 @@ describe('profile form: the avatar', () => {
     const openSettings = vi.spyOn(permissions, 'openAppSettings')
     const page = await openForm()
     await choose(page, '相机')
-    expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['Torvel需要您开启相机权限才能使用头像上传功能，是否前往开启权限'])
+    expect(feedbackState.modals.map((modal) => modal.content)).toEqual([
+      'Torvel需要您开启相机权限才能使用头像上传功能，是否前往开启权限',
+    ])
     feedback.answerModal(false)
     await settle()
     expect(openSettings).not.toHaveBeenCalled()
-    expect(pickerRequests).toEqual([])
+    expect(recorders.pickerRequests).toEqual([])
   })
 
   it('on iOS asks nothing and shows no banner before the camera', async () => {
@@ -187,9 +192,11 @@ describe('profile form: the avatar', () => {
     fakeTransfer({ text: '{"data":{"url":"https://img.example/new.jpg"}}' })
     const page = await openForm()
     await choose(page, '相机')
-    expect(permissionRequests).toEqual([])
-    expect(pickerRequests).toEqual([{ kind: 'image', count: 1, sourceType: ['camera'] }])
-    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe('https://img.example/new.jpg')
+    expect(recorders.permissionRequests).toEqual([])
+    expect(recorders.pickerRequests).toEqual([{ kind: 'image', count: 1, sourceType: ['camera'] }])
+    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe(
+      'https://img.example/new.jpg',
+    )
     expect(saves()).toEqual([])
   })
 
@@ -203,7 +210,9 @@ describe('profile form: the avatar', () => {
     await choose(page, '相册')
     expect(feedbackState.toast?.title).toBe('网络不可用')
     expect(page.querySelector('.profile-form-ring')).toBeNull()
-    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe('https://img.example/old.png')
+    expect(page.querySelector<HTMLImageElement>('.profile-form-avatar-img')?.getAttribute('src')).toBe(
+      'https://img.example/old.png',
+    )
   })
 
   it('a cancelled picker ends the choice silently', async () => {

@@ -18,7 +18,9 @@ let toasts: string[]
 function answering(confirm: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer>) {
   http?.restore()
   http = fakeHttp((request) =>
-    request.url.includes('/user/get_user_info') ? { body: { success: true, data: { user: { id: 1001 } } } } : confirm(request),
+    request.url.includes('/user/get_user_info')
+      ? { body: { success: true, data: { user: { id: 1001 } } } }
+      : confirm(request),
   )
 }
 

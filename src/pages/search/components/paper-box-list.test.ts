@@ -50,7 +50,12 @@ describe('home tab', () => {
   it('signed out, loads the shop window and the first tab, and nothing of an account', async () => {
     answering({ [BOARDS]: { success: true, data: boards('KAK') } })
     const page = await openHome()
-    for (const path of ['/indexarea/get_index', 'res:app/switch/paper-switch.json', 'res:app/newdata/notice.json', '/notice/get_by_code']) {
+    for (const path of [
+      '/indexarea/get_index',
+      'res:app/switch/paper-switch.json',
+      'res:app/newdata/notice.json',
+      '/notice/get_by_code',
+    ]) {
       expect(asked(path)).toHaveLength(1)
     }
     expect(asked(BOARDS).map((request) => http?.fields(request).is_group)).toEqual(['false'])
@@ -83,7 +88,11 @@ describe('home tab', () => {
   })
 
   it('titles the first tab "推荐纸板" and hides the finance entry when the switch file is missing', async () => {
-    http = fakeHttp((request) => (pathOf(request).startsWith('res:app/switch/') ? { status: 404, text: 'Not Found' } : { body: { success: true, data: [] } }))
+    http = fakeHttp((request) =>
+      pathOf(request).startsWith('res:app/switch/')
+        ? { status: 404, text: 'Not Found' }
+        : { body: { success: true, data: [] } },
+    )
     const page = await openHome()
     expect(page.querySelector('.s-tab-item')?.textContent?.trim()).toBe('推荐纸板')
     expect(page.textContent).not.toContain('互联网金融')
@@ -115,7 +124,8 @@ describe('home tab', () => {
   it('loads a goods tab once however often it is selected, and afresh after a sign-in', async () => {
     answering({ [GOODS]: { success: true, data: boards('纸箱A') } })
     const page = await openHome()
-    const tab = (name: string) => [...page.querySelectorAll<HTMLElement>('.s-tab-item')].find((item) => item.textContent?.trim() === name)
+    const tab = (name: string) =>
+      [...page.querySelectorAll<HTMLElement>('.s-tab-item')].find((item) => item.textContent?.trim() === name)
     tab('包装集市')?.click()
     await settle()
     tab('团购纸板')?.click()
@@ -123,7 +133,12 @@ describe('home tab', () => {
     tab('包装集市')?.click()
     await settle()
     expect(asked(GOODS)).toHaveLength(1)
-    expect(http?.fields(asked(GOODS)[0])).toMatchObject({ type: 'paper_box', order_by: 'order_num desc', page: '1', page_size: '10' })
+    expect(http?.fields(asked(GOODS)[0])).toMatchObject({
+      type: 'paper_box',
+      order_by: 'order_num desc',
+      page: '1',
+      page_size: '10',
+    })
 
     context.session('tok')
     events.emit('loginSuccess')
@@ -142,17 +157,30 @@ describe('home tab', () => {
     navigation.startPullDownRefresh()
     await settle()
     const paths = new Set(http?.sent.map(pathOf))
-    for (const path of ['/indexarea/get_index', 'res:app/switch/paper-switch.json', '/user/getUserInfo', BOARDS, '/designer/works/list_index']) {
+    for (const path of [
+      '/indexarea/get_index',
+      'res:app/switch/paper-switch.json',
+      '/user/getUserInfo',
+      BOARDS,
+      '/designer/works/list_index',
+    ]) {
       expect(paths).toContain(path)
     }
-    for (const path of ['res:app/newdata/notice.json', 'res:app/newdata/activity.json', '/msg/push/list', '/user/get_user_info']) {
+    for (const path of [
+      'res:app/newdata/notice.json',
+      'res:app/newdata/activity.json',
+      '/msg/push/list',
+      '/user/get_user_info',
+    ]) {
       expect(paths).not.toContain(path)
     }
   })
 
   it('asks a signed-in buyer without verification to verify', async () => {
     context.session('tok')
-    answering({ '/user/get_user_info': { success: true, data: { user: { auth_business_license: false, auth_id_card: false } } } })
+    answering({
+      '/user/get_user_info': { success: true, data: { user: { auth_business_license: false, auth_id_card: false } } },
+    })
     await openHome()
     expect(document.body.textContent).toContain('还未进行实名认证（未实名认证无法下单），是否立即实名认证')
   })

@@ -73,7 +73,9 @@ async function openGoods(overrides: Partial<Answers> = {}) {
   return {
     page,
     tap: async (selector: string, text?: string) => {
-      const element = [...page.querySelectorAll<HTMLElement>(selector)].find((candidate) => !text || candidate.textContent?.trim() === text)
+      const element = [...page.querySelectorAll<HTMLElement>(selector)].find(
+        (candidate) => !text || candidate.textContent?.trim() === text,
+      )
       element?.click()
       await settle()
     },
@@ -132,7 +134,10 @@ describe('standard goods page', () => {
   })
 
   it('keeps the popup first title and empty fields when the user record fails', async () => {
-    const goods = await openGoods({ list: () => ({ body: { otherCommods: [501] } }), user: () => refused('用户信息加载失败') })
+    const goods = await openGoods({
+      list: () => ({ body: { otherCommods: [501] } }),
+      user: () => refused('用户信息加载失败'),
+    })
     expect(feedbackState.toast?.title).toBe('用户信息加载失败')
     await goods.tap('.paper-box-account-buy')
     expect(document.querySelector('.paper-box-account-title')?.textContent).toBe('其它商品购买')

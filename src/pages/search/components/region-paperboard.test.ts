@@ -18,10 +18,21 @@ afterEach(() => {
 })
 
 const board = (parent_item_id: number, item_name: string, flute: string, fields: object = {}) => ({
-  item_d_o: { parent_item_id, item_name, price: 400, cost_price: 300, group_purchase: false, prop_map: { 瓦楞: flute }, ...fields },
+  item_d_o: {
+    parent_item_id,
+    item_name,
+    price: 400,
+    cost_price: 300,
+    group_purchase: false,
+    prop_map: { 瓦楞: flute },
+    ...fields,
+  },
 })
 
-const GROUPS = [{ item_list: [board(2021, 'TAT', 'BC'), board(2101, 'KAK', 'E', { group_purchase: true })] }, { item_list: [{}, board(2002, 'YFY', 'B')] }]
+const GROUPS = [
+  { item_list: [board(2021, 'TAT', 'BC'), board(2101, 'KAK', 'E', { group_purchase: true })] },
+  { item_list: [{}, board(2002, 'YFY', 'B')] },
+]
 
 async function openRegion(region: FakeAnswer, { signedIn = true, prices = true } = {}) {
   if (signedIn) context.set('session', 'token')
@@ -38,7 +49,8 @@ async function openRegion(region: FakeAnswer, { signedIn = true, prices = true }
   return {
     page,
     names: () => [...page.querySelectorAll('.region-paper-list-name')].map((name) => name.textContent),
-    prices: () => [...page.querySelectorAll('.region-paper-list-price')].map((cell) => cell.textContent?.replace(/\s+/g, '')),
+    prices: () =>
+      [...page.querySelectorAll('.region-paper-list-price')].map((cell) => cell.textContent?.replace(/\s+/g, '')),
     regionCalls: () => http?.sent.filter((request) => request.url.includes('selectListByUserId')) ?? [],
   }
 }
@@ -46,7 +58,11 @@ async function openRegion(region: FakeAnswer, { signedIn = true, prices = true }
 describe('out-of-region boards', () => {
   it('asks for the user’s boards by uid and shows every group’s rows in answer order', async () => {
     const region = await openRegion({ body: { success: true, datalist: GROUPS } })
-    expect(http?.fields(region.regionCalls()[0])).toMatchObject({ order_by: 'id desc', userId: '1001', isBargainGoods: 'false' })
+    expect(http?.fields(region.regionCalls()[0])).toMatchObject({
+      order_by: 'id desc',
+      userId: '1001',
+      isBargainGoods: 'false',
+    })
     expect(region.names()).toEqual(['TAT', 'KAK', 'YFY'])
     expect(region.prices()).toEqual(['￥4.00BC', '￥3.00E', '￥4.00B'])
   })

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { MarketingActivity } from '@/services/activityService'
-import { activityData, applicableObject, cycleLabel, discountRules, initialCycle, purchaseRows, rechargeRows } from './rules'
+import {
+  activityData,
+  applicableObject,
+  cycleLabel,
+  discountRules,
+  initialCycle,
+  purchaseRows,
+  rechargeRows,
+} from './rules'
 
 const rebate = (data: unknown, record?: MarketingActivity['record']): MarketingActivity => ({
   mkt_type: 200,
@@ -10,7 +18,15 @@ const rebate = (data: unknown, record?: MarketingActivity['record']): MarketingA
 const saved = (rebateCycle: unknown) => ({ acticity_result: JSON.stringify({ rebateCycle }) })
 
 describe('rule rows', () => {
-  const purchase = { BALANCE_VAT: { MONTH: [{ start: 10000, value: 1 }, { start: 50000, value: 2.5 }], WEEK: [{ start: 800, value: 0.5 }] } }
+  const purchase = {
+    BALANCE_VAT: {
+      MONTH: [
+        { start: 10000, value: 1 },
+        { start: 50000, value: 2.5 },
+      ],
+      WEEK: [{ start: 800, value: 0.5 }],
+    },
+  }
 
   it.each([
     ['the tiers of the pay way for the cycle', 'BALANCE_VAT', 'MONTH', ['满10000,返1%', '满50000,返2.5%']],
@@ -69,7 +85,9 @@ describe('the cycle chosen on opening', () => {
   })
 
   it('the applicable object is the first item’s category, empty without items', () => {
-    expect(applicableObject(activityData(rebate({ items: [{ cateName1: '瓦楞纸板' }, { cateName1: '纸箱' }] })))).toBe('瓦楞纸板')
+    expect(applicableObject(activityData(rebate({ items: [{ cateName1: '瓦楞纸板' }, { cateName1: '纸箱' }] })))).toBe(
+      '瓦楞纸板',
+    )
     expect(applicableObject(activityData(rebate({ items: [] })))).toBe('')
     expect(applicableObject(null)).toBe('')
   })

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 import type { TabRecord } from '@/components/tabs'
 import type { MarketingActivity } from '@/services/activityService'
 
@@ -54,10 +55,6 @@ export interface ActivityData {
   rules?: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function parsedJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined
   try {
@@ -78,7 +75,7 @@ export function cycleLabel(cycle: unknown): string {
 /** The member `data` of `mkt_data`; null when it is missing or unreadable. */
 export function activityData(activity: MarketingActivity): ActivityData | null {
   const parsed = parsedJson(activity.mkt_data)
-  return isRecord(parsed) && isRecord(parsed.data) ? (parsed.data as ActivityData) : null
+  return isRecord(parsed) && isRecord(parsed.data) ? parsed.data : null
 }
 
 /** What the applicable object reads: the first item's category name. */
@@ -99,7 +96,9 @@ export function initialCycle(activity: MarketingActivity, data: ActivityData | n
   if (!offeredCycles(data).length) return ''
   if (!activity.record) return DEFAULT_CYCLE
   const result = parsedJson(activity.record.acticity_result)
-  return isRecord(result) && typeof result.rebateCycle === 'string' && result.rebateCycle ? result.rebateCycle : DEFAULT_CYCLE
+  return isRecord(result) && typeof result.rebateCycle === 'string' && result.rebateCycle
+    ? result.rebateCycle
+    : DEFAULT_CYCLE
 }
 
 function listAt(value: unknown, ...path: string[]): unknown[] {

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 
 /** The SMS notice settings, kept by the server as JSON text in the user record's `message`. */
 export interface SmsNoticeSettings {
@@ -29,10 +30,6 @@ export const NOTICE_KINDS: readonly NoticeKind[] = [
   { type: 'BalanceMessage', label: '余额不足通知', flag: 'sendBalanceMessage', limit: 'balanceLimit' },
   { type: 'AcceptMessage', label: '承兑余额不足通知', flag: 'sendAcceptMessage', limit: 'acceptLimit' },
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The settings in a user's `message`; empty, absent or unreadable text gives none. */
 export function readNoticeSettings(message: unknown): SmsNoticeSettings {

@@ -47,8 +47,14 @@ describe('activity theme', () => {
     const { state } = applied(THEME, PHONE)
     expect([state.iconHeight, state.textFontsize, state.iconMargin, state.isShowBadge]).toEqual([80, 22, 8, true])
     expect(state.hasActivity).toBe(true)
-    expect(state.activityTabbar).toMatchObject({ isHasActive: true, backgroundColor: '#c00', color: '#fff', selectedColor: '#ff0' })
-    const pictures = 'list' in state.activityTabbar ? state.activityTabbar.list.map((tab) => [tab.iconPath, tab.selectedIconPath]) : []
+    expect(state.activityTabbar).toMatchObject({
+      isHasActive: true,
+      backgroundColor: '#c00',
+      color: '#fff',
+      selectedColor: '#ff0',
+    })
+    const pictures =
+      'list' in state.activityTabbar ? state.activityTabbar.list.map((tab) => [tab.iconPath, tab.selectedIconPath]) : []
     expect(pictures).toEqual([
       ['h.png', 'h-on.png'],
       ['m.png', 'm-on.png'],

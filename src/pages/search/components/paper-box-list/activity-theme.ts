@@ -38,7 +38,12 @@ function themeMenu(menu: ActivityTheme['menu']): NonNullable<TabBarTheme['menuIm
  * bar's window to it; without an activity only a wide pad's bar grows. A size the
  * file does not give as a number keeps the store's own.
  */
-export function commitActivityTheme(store: Store<AppState>, theme: ActivityTheme, device: ThemeDevice, tabBar?: SubWindowHandle): void {
+export function commitActivityTheme(
+  store: Store<AppState>,
+  theme: ActivityTheme,
+  device: ThemeDevice,
+  tabBar?: SubWindowHandle,
+): void {
   const widePad = device.deviceType === 'pad' && device.screenWidth > WIDE_PAD
   if (!theme.isActive) {
     if (widePad) store.commit('setHeight', WIDE_PAD_PLAIN_HEIGHT)

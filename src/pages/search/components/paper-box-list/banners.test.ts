@@ -24,18 +24,40 @@ describe('banner images', () => {
   })
 
   it('keeps a row whose content is not JSON, without a link', () => {
-    expect(bannerImages([{ content_d_o: { image_url: '/x.png' }, content: '{link' }], 'ios')).toEqual([{ url: '/x.png', link: undefined, show: true }])
+    expect(bannerImages([{ content_d_o: { image_url: '/x.png' }, content: '{link' }], 'ios')).toEqual([
+      { url: '/x.png', link: undefined, show: true },
+    ])
   })
 })
 
 describe('banner link', () => {
   it.each([
     ['no query', 'pages/search/components/allbankOl', { path: '/pages/search/components/allbankOl', params: {} }],
-    ['a trailing "?"', '/pages/search/components/paperboard?', { path: '/pages/search/components/paperboard', params: {} }],
-    ['a query of pairs', 'pages/search/components/allbankOl?index=0&from=banner', { path: '/pages/search/components/allbankOl', params: { index: '0', from: 'banner' } }],
-    ['a pair without "="', 'pages/search/components/allbankOl?index&from=banner', { path: '/pages/search/components/allbankOl', params: { index: '', from: 'banner' } }],
-    ['a value cut at its next "="', 'pages/search/components/allbankOl?index=0=1', { path: '/pages/search/components/allbankOl', params: { index: '0' } }],
-    ['a value left encoded', 'pages/search/components/paperboard?search=%E7%BA%B8', { path: '/pages/search/components/paperboard', params: { search: '%E7%BA%B8' } }],
+    [
+      'a trailing "?"',
+      '/pages/search/components/paperboard?',
+      { path: '/pages/search/components/paperboard', params: {} },
+    ],
+    [
+      'a query of pairs',
+      'pages/search/components/allbankOl?index=0&from=banner',
+      { path: '/pages/search/components/allbankOl', params: { index: '0', from: 'banner' } },
+    ],
+    [
+      'a pair without "="',
+      'pages/search/components/allbankOl?index&from=banner',
+      { path: '/pages/search/components/allbankOl', params: { index: '', from: 'banner' } },
+    ],
+    [
+      'a value cut at its next "="',
+      'pages/search/components/allbankOl?index=0=1',
+      { path: '/pages/search/components/allbankOl', params: { index: '0' } },
+    ],
+    [
+      'a value left encoded',
+      'pages/search/components/paperboard?search=%E7%BA%B8',
+      { path: '/pages/search/components/paperboard', params: { search: '%E7%BA%B8' } },
+    ],
   ])('opens the page of a link with %s', (_, link, target) => {
     expect(bannerTarget(link)).toEqual(target)
   })

@@ -52,7 +52,7 @@ function queryParams(query: string): Record<string, string> {
   for (const pair of query.split('&')) {
     const mark = pair.indexOf('=')
     const name = mark < 0 ? pair : pair.slice(0, mark)
-    if (name) params[name] = mark < 0 ? '' : pair.slice(mark + 1).split('=')[0]
+    if (name) params[name] = mark < 0 ? '' : (pair.slice(mark + 1).split('=')[0] ?? '')
   }
   return params
 }

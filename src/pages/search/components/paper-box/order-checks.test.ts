@@ -21,7 +21,9 @@ function state(fields: Partial<OrderCheckState> = {}): OrderCheckState {
 describe('orderRefusal', () => {
   it('names the first property of an enabled group without a value', () => {
     expect(orderRefusal(state({ selection: { 长度: '2米' } }), 'cart')).toBe('请选择或填写：规格')
-    expect(orderRefusal(state({ groups: [{ ...SPEC, disabled: true }, LENGTH], selection: { 长度: '2米' } }), 'cart')).toBe('')
+    expect(
+      orderRefusal(state({ groups: [{ ...SPEC, disabled: true }, LENGTH], selection: { 长度: '2米' } }), 'cart'),
+    ).toBe('')
   })
 
   it('names a text-with-unit property by its group and its name', () => {
@@ -56,7 +58,12 @@ describe('orderRefusal', () => {
     ['0.5', ''],
     ['4', ''],
   ])('a length-range good with %s m: %j', (length, refusal) => {
-    const ranged = state({ minTotalLength: false, lengthRange: true, length, selection: { 规格: '16mm', 长度: `${length}米` } })
+    const ranged = state({
+      minTotalLength: false,
+      lengthRange: true,
+      length,
+      selection: { 规格: '16mm', 长度: `${length}米` },
+    })
     expect(orderRefusal(ranged, 'cart')).toBe(refusal)
     expect(orderRefusal(ranged, 'buy')).toBe(refusal)
   })

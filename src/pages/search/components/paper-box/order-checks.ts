@@ -50,7 +50,8 @@ function lengthRefusals(state: OrderCheckState, mode: OrderMode): string[] {
   const length = enteredLength(state.length)
   const noLength = length === null ? ORDER_TEXTS.noLength : ''
   // With no length the total is 0, so buy now, which asks for the total first, names the total.
-  const shortTotal = state.minTotalLength && DecimalCalc.mul(length ?? 0, state.amount) < MIN_TOTAL_LENGTH ? ORDER_TEXTS.shortTotal : ''
+  const shortTotal =
+    state.minTotalLength && DecimalCalc.mul(length ?? 0, state.amount) < MIN_TOTAL_LENGTH ? ORDER_TEXTS.shortTotal : ''
   return mode === 'cart' ? [noLength, shortTotal] : [shortTotal, noLength]
 }
 

@@ -16,7 +16,11 @@ import {
 } from './pricing'
 
 const GOODS_LADDER = { '100': 100, '10': 120 }
-const SKU_LADDER: SkuPriceDefine = { item_sku_price_define: { id: 1 }, numPriceMap: { '500': 80, '100': 90 }, unit: '米' }
+const SKU_LADDER: SkuPriceDefine = {
+  item_sku_price_define: { id: 1 },
+  numPriceMap: { '500': 80, '100': 90 },
+  unit: '米',
+}
 
 function state(fields: Partial<PriceState> = {}): PriceState {
   return {
@@ -63,7 +67,8 @@ describe('the goods ladder', () => {
 })
 
 describe('the SKU ladder by total length', () => {
-  const byLength = (amount: number, length: number | null = 2.5) => state({ skuLadder: SKU_LADDER, soldByLength: true, length, amount })
+  const byLength = (amount: number, length: number | null = 2.5) =>
+    state({ skuLadder: SKU_LADDER, soldByLength: true, length, amount })
 
   it('prices a length of 2.5 m by 40 pieces, 100 m in all, at the threshold of 100', () => {
     expect(totalLength(byLength(40))).toBe(100)
@@ -106,7 +111,9 @@ describe('the totals', () => {
     ['a length of 0.2 m adds 5 fen a piece', 0.2, 250],
     ['a length of 0.21 m adds nothing', 0.21, 210],
   ])('plain surcharge: %s', (_, length, total) => {
-    expect(plainTotal(state({ basePrice: 100, amount: 10, soldByLength: true, length, plainSurcharge: true }))).toBe(total)
+    expect(plainTotal(state({ basePrice: 100, amount: 10, soldByLength: true, length, plainSurcharge: true }))).toBe(
+      total,
+    )
   })
 
   it('without a length the plain total is the unit price by the quantity', () => {
@@ -114,7 +121,14 @@ describe('the totals', () => {
   })
 
   it('a good of both surcharge lists shows the surcharge in either total', () => {
-    const short = { basePrice: 100, amount: 10, soldByLength: true, length: 0.2, longSurcharge: true, plainSurcharge: true }
+    const short = {
+      basePrice: 100,
+      amount: 10,
+      soldByLength: true,
+      length: 0.2,
+      longSurcharge: true,
+      plainSurcharge: true,
+    }
     expect(shownTotal(state(short))).toBe(250)
     expect(shownTotal(state({ ...short, skuLadder: { ...SKU_LADDER, numPriceMap: {} } }))).toBe(250)
   })

@@ -45,7 +45,7 @@ function ladderPrice(map: PriceLadderMap | undefined, value: number): Big | null
 /** The length a buyer typed, in metres; nothing for an empty entry, 0 or a text that is no number. */
 export function enteredLength(input: unknown): number | null {
   const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(String(input ?? ''))
-  if (!match) return null
+  if (!match?.[1]) return null
   const length = Number(new Big(match[1]))
   return length === 0 ? null : length
 }
@@ -108,7 +108,11 @@ export function amountFollowsSku(goodsLadder: PriceLadderMap | undefined): boole
 }
 
 /** The ladder above the unit price: the good's in pieces, else the chosen SKU's in the good's unit. */
-export function ladderLines(goodsLadder: PriceLadderMap | undefined, skuLadder: SkuPriceDefine, unit: string | undefined): Array<LadderLine> {
+export function ladderLines(
+  goodsLadder: PriceLadderMap | undefined,
+  skuLadder: SkuPriceDefine,
+  unit: string | undefined,
+): Array<LadderLine> {
   const [map, suffix] = goodsLadder ? [goodsLadder, '件'] : [skuLadder.numPriceMap, unit ?? '']
   return stepsOf(map).map((step) => ({ price: step.price.toString(), label: `满${step.threshold}${suffix}` }))
 }
@@ -120,14 +124,18 @@ function shortPiece(length: number | null): boolean {
 /** Fen: the unit price by the total length, with the short-piece surcharge of its list. */
 export function longTotal(state: PriceState): number {
   const total = DecimalCalc.mul(unitPrice(state), totalLength(state))
-  return state.longSurcharge && shortPiece(state.length) ? DecimalCalc.add(total, DecimalCalc.mul(SHORT_PIECE_SURCHARGE, state.amount)) : total
+  return state.longSurcharge && shortPiece(state.length)
+    ? DecimalCalc.add(total, DecimalCalc.mul(SHORT_PIECE_SURCHARGE, state.amount))
+    : total
 }
 
 /** Fen: the unit price by the quantity and the entered length, with the short-piece surcharge of its list. */
 export function plainTotal(state: PriceState): number {
   if (state.length === null) return DecimalCalc.mul(unitPrice(state), state.amount)
   const total = DecimalCalc.mul(unitPrice(state), state.amount, state.length)
-  return state.plainSurcharge && shortPiece(state.length) ? DecimalCalc.add(total, DecimalCalc.mul(SHORT_PIECE_SURCHARGE, state.amount)) : total
+  return state.plainSurcharge && shortPiece(state.length)
+    ? DecimalCalc.add(total, DecimalCalc.mul(SHORT_PIECE_SURCHARGE, state.amount))
+    : total
 }
 
 /** Fen: what "总价：" shows, the long total while the chosen SKU has a ladder. */

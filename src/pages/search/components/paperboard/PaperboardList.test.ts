@@ -43,7 +43,10 @@ function heldSearches(): Pending[] {
 }
 
 const boards = (...names: string[]): FakeAnswer => ({
-  body: { success: true, data: { item_d_o_list: names.map((item_name, id) => ({ id, item_name })), aggregate_cate_prop_list: [] } },
+  body: {
+    success: true,
+    data: { item_d_o_list: names.map((item_name, id) => ({ id, item_name })), aggregate_cate_prop_list: [] },
+  },
 })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, error_code: 500, error_message: message } })
 
@@ -53,7 +56,8 @@ async function mountList(setting = ALL_BOARDS) {
   return list
 }
 
-const shown = (list: Awaited<ReturnType<typeof mountList>>) => list.findAll('.paper-list-name').map((name) => name.text())
+const shown = (list: Awaited<ReturnType<typeof mountList>>) =>
+  list.findAll('.paper-list-name').map((name) => name.text())
 const query = (pending: Pending) => Object.fromEntries(new URL(pending.request.url).searchParams)
 
 describe('paperboard list generations', () => {

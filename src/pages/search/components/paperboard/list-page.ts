@@ -10,7 +10,8 @@ export function paperboardListPage(name: string, setting: PaperboardListSetting)
   return defineComponent({
     name,
     data() {
-      return { options: {} as Record<string, string> }
+      const options: Record<string, string> = {}
+      return { options }
     },
     methods: {
       list(): ListView | undefined {

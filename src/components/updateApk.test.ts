@@ -2,12 +2,13 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FrameworkPlugin } from '@/framework'
-import { events, resetRuntime, runtimeLog } from '@/kit'
+import { events } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import updateApk, { sentencesOf } from './updateApk.vue'
+import { runtimeLog } from '@/kit/recorders'
 
 const saved = { ...settings }
 let http: ReturnType<typeof fakeHttp> | undefined
@@ -15,7 +16,6 @@ let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => {
   http?.restore()
   http = undefined
-  resetRuntime()
   Object.assign(settings, saved)
   feedbackState.toast = null
   document.body.innerHTML = ''
@@ -62,7 +62,10 @@ describe('update dialog', () => {
     await flushPromises()
     expect(wrapper.vm.$data).toMatchObject({ checkLoading: false })
     expect(shown()).toContain('发现新版本')
-    expect([...document.querySelectorAll('[data-testid=update-dialog] li')].map((li) => li.textContent)).toEqual(['一', '二'])
+    expect([...document.querySelectorAll('[data-testid=update-dialog] li')].map((li) => li.textContent)).toEqual([
+      '一',
+      '二',
+    ])
   })
 
   it.each([
@@ -148,7 +151,10 @@ describe('update dialog', () => {
     const { dialog, check } = mountHost({ body: NEWER })
     check()
     await flushPromises()
-    const vm = dialog.vm as unknown as { listenToDownload(): void; $data: { speedBarShow: boolean; progressText: number; downloaderror: boolean } }
+    const vm = dialog.vm as unknown as {
+      listenToDownload(): void
+      $data: { speedBarShow: boolean; progressText: number; downloaderror: boolean }
+    }
     vm.listenToDownload()
     vm.$data.speedBarShow = true
     events.emit('upProgress', 40)

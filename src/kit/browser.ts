@@ -1,0 +1,33 @@
+import { acceptingAlbum } from './album'
+import { browserClipboard } from './clipboard'
+import { fetchTransport } from './http'
+import { grantingPermissions } from './permissions'
+import type { Platform } from './platform'
+import { noScanner } from './scanner'
+import { browserPosition } from './position'
+import { browserRuntime } from './runtime'
+import { indexedDbSqliteBackend } from './sqlite'
+import { webStorageBackend } from './storage'
+import { xhrTransport } from './transfer'
+
+/**
+ * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
+ * the browser's geolocation and clipboard. The browser has no permission prompts
+ * (everything is granted), no photo album (saved pictures go nowhere) and no
+ * scanner (a camera view stays open until closed); a restart
+ * reloads the page.
+ */
+export function browserPlatform(): Platform {
+  return {
+    storage: webStorageBackend(localStorage),
+    http: fetchTransport,
+    transfer: xhrTransport,
+    sqlite: indexedDbSqliteBackend(),
+    permissions: grantingPermissions(),
+    position: browserPosition(),
+    clipboard: browserClipboard(),
+    album: acceptingAlbum(),
+    scanner: noScanner(),
+    runtime: browserRuntime(),
+  }
+}

@@ -1,0 +1,72 @@
+import type { QueuedFileSpec } from './media'
+import type { DevicePosition, InstallFailure, PermissionOutcome } from './platform'
+import type { EventRecord, NativeCall, PickerRequest, RuntimeRecord, ScanRequest } from './recorders'
+import type { KitSettings } from './settings'
+import type { ClientInfoSeed } from './sqlite'
+
+/**
+ * The test control object `window.__kit` of development and browser-test builds:
+ * tests set the device's settings and plugin answers, and read what native
+ * stand-ins were asked. Browser tests see only this description of it.
+ */
+export interface KitControl {
+  settings: KitSettings
+  nativeCalls: NativeCall[]
+  eventLog: EventRecord[]
+  /** Starts recording every emission of an app-wide event into `eventLog`. */
+  watchEvent(name: string): void
+  /** Emits an app-wide event, as a page that is not built yet will. */
+  emit(name: string, ...args: unknown[]): void
+  network(isConnected: boolean, networkType?: string): void
+  pages(): string[]
+  /** Opens a page over the current one, as a page of the app would with its parameters. */
+  push(url: string): Promise<void>
+  hideToast(): void
+  toast(): string | null
+  back(): void
+  pullDown(): void
+  answerModal(confirm: boolean): void
+  /** The next pickers take these files instead of opening the file input. */
+  queueFiles(...specs: QueuedFileSpec[]): void
+  queueCancel(): void
+  pickerRequests: PickerRequest[]
+  /** What later requests of the Android permission answer: 1 granted, 0 refused, -1 refused for good. */
+  setPermission(permission: string, outcome: PermissionOutcome): void
+  /** Every permission asked for, in order. */
+  permissionRequests: string[]
+  /** How often the app's permission settings were opened. */
+  appSettingsOpened(): number
+  /** Pictures saved to the photo album, by local path. */
+  albumSaves: string[]
+  failAlbumSaves(failing: boolean): void
+  /** What later position requests answer: a position, or a failure with its reason. */
+  setPosition(answer: DevicePosition | { fail: string }): void
+  positionRequests(): number
+  /** The open camera scan, else the next one, reads this text. */
+  queueScan(text: string): void
+  /** The buyer closes the open camera scan, else the next one, without a code. */
+  queueScanCancel(): void
+  /** Every scan started, in order. */
+  scanRequests: ScanRequest[]
+  /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
+  holdUploads(share?: number): void
+  releaseUploads(): void
+  sqlite: {
+    /** Stands in for iOS's native side: its `clientInfo` table in "tvl" holds exactly these rows. */
+    seedClientInfo(rows: ClientInfoSeed[]): Promise<void>
+  }
+  /** What the clipboard holds, or null when nothing was put on it. */
+  clipboard(): string | null
+  /** Every URL handed to another app. */
+  openedUrls(): string[]
+  /** What the runtime was asked to do (installs, restarts, quitting), across restarts. */
+  runtimeLog(): RuntimeRecord[]
+  /** The next install fails with this record. */
+  failNextInstall(failure: InstallFailure): void
+}
+
+declare global {
+  interface Window {
+    __kit?: KitControl
+  }
+}

@@ -1,0 +1,39 @@
+import { acceptingAlbum } from './album'
+import { memoryClipboard } from './clipboard'
+import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
+import { grantingPermissions } from './permissions'
+import type { Platform } from './platform'
+import { noScanner } from './scanner'
+import { noPosition } from './position'
+import { memoryRuntime } from './runtime'
+import { memorySqliteBackend } from './sqlite'
+import { memoryStorageBackend } from './storage'
+import type { TransferFailure, TransferTransport } from './transfer'
+
+/** A device without a network: every request fails as a lost connection. */
+const offlineHttp: HttpTransport = () => Promise.reject<never>({ errMsg: NETWORK_MESSAGE } satisfies HttpFailure)
+const offlineTransfer: TransferTransport = () =>
+  Promise.reject<never>({ errMsg: NETWORK_MESSAGE } satisfies TransferFailure)
+
+/**
+ * A platform held in memory, for unit tests: empty storage, databases and
+ * clipboard, no network unless a test gives its own transports, every permission
+ * granted, no position service, an album that takes every picture, a scanner
+ * without camera or decoder, and a runtime
+ * whose restart only hands its carry to the next start.
+ */
+export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
+  return {
+    storage: memoryStorageBackend(),
+    http: offlineHttp,
+    transfer: offlineTransfer,
+    sqlite: memorySqliteBackend(),
+    permissions: grantingPermissions(),
+    position: noPosition(),
+    clipboard: memoryClipboard(),
+    album: acceptingAlbum(),
+    scanner: noScanner(),
+    runtime: memoryRuntime(),
+    ...parts,
+  }
+}

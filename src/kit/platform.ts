@@ -1,0 +1,160 @@
+/** Where the key-value storage keeps its texts. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST'
+
+/** What actually crosses the wire; tests replace it with a fake. */
+export interface WireRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  body?: string
+  timeout: number
+}
+
+export interface WireResponse {
+  status: number
+  text: string
+  headers: Record<string, string>
+}
+
+export type HttpTransport = (request: WireRequest) => Promise<WireResponse>
+
+/** What a file transfer sends across the wire; tests replace it with a fake. */
+export interface TransferWireRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: FormData
+  timeout: number
+  signal?: AbortSignal
+  onProgress: (loaded: number, total: number) => void
+}
+
+export interface TransferWireResponse {
+  status: number
+  body: Blob
+}
+
+export type TransferTransport = (request: TransferWireRequest) => Promise<TransferWireResponse>
+
+/** Where database files live between runs of the app. */
+export interface SqliteBackend {
+  load(path: string): Promise<Uint8Array | null>
+  save(path: string, bytes: Uint8Array): Promise<void>
+}
+
+/** What a permission request answers: granted, refused, or refused for good (only the app's settings page can grant it then). */
+export type PermissionOutcome = 1 | 0 | -1
+
+/** The device's runtime permission prompts. */
+export interface PermissionBackend {
+  request(permission: string): Promise<PermissionOutcome>
+  /** Opens the system's settings page of this app. */
+  openAppSettings(): void
+}
+
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  /** Metres. */
+  accuracy: number
+}
+
+export interface PositionFailure {
+  errMsg: string
+}
+
+/** Where the device is; rejects with a `PositionFailure`. */
+export interface PositionBackend {
+  getLocation(): Promise<DevicePosition>
+}
+
+/** The system clipboard's text. */
+export interface ClipboardBackend {
+  setText(text: string): Promise<void>
+  /** Null while nothing was put on it. */
+  getText(): string | null
+}
+
+export interface AlbumFailure {
+  errMsg: string
+}
+
+/** The photo album, as far as the app writes to it; rejects with an `AlbumFailure`. */
+export interface AlbumBackend {
+  saveImage(absolutePath: string): Promise<void>
+}
+
+/** What the runtime answers a failed install. */
+export interface InstallFailure {
+  code: number
+  message: string
+}
+
+/** The app's runtime: installing a downloaded package and starting anew. */
+export interface RuntimeBackend {
+  /** Installs the package at the device path; rejects with an `InstallFailure`. */
+  install(path: string, force: boolean): Promise<void>
+  /** Starts the app anew on its entry page, handing `carry` to the next start. */
+  restart(carry: string | null): void
+  /** What the previous run handed over at its restart, once. */
+  takeCarried(): string | null
+}
+
+export interface ScanResult {
+  /** The text the code holds. */
+  result: string
+  scanType: string
+}
+
+export interface ScanFailure {
+  errMsg: string
+}
+
+/** The device's barcode scanner; its scans reject with a `ScanFailure`. */
+export interface ScannerBackend {
+  /** Opens the camera view over the page (the camera only: no album button); rejects when the buyer closes it. */
+  scanCode(): Promise<ScanResult>
+  /** Closes the camera view the app opened. */
+  closeCamera(): void
+  /** Reads the code in the picture at a device path. */
+  scanImage(path: string): Promise<ScanResult>
+}
+
+/**
+ * What the kit needs of the device underneath it, as one object: where storage and
+ * database files live, how requests and file transfers cross the wire, and the
+ * device's permissions, position, clipboard, album, scanner and runtime. The app runs on
+ * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
+ * (`./memory`) for every test and replace its parts as they need.
+ */
+export interface Platform {
+  storage: StorageBackend
+  http: HttpTransport
+  transfer: TransferTransport
+  sqlite: SqliteBackend
+  permissions: PermissionBackend
+  position: PositionBackend
+  clipboard: ClipboardBackend
+  album: AlbumBackend
+  scanner: ScannerBackend
+  runtime: RuntimeBackend
+}
+
+let current: Platform | null = null
+
+/** Puts the kit on another platform; databases opened on the previous one are dropped unsaved. */
+export function usePlatform(next: Platform): void {
+  current = next
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('the kit runs on no platform: call usePlatform first')
+  return current
+}

@@ -1,0 +1,101 @@
+import {
+  platform,
+  type AlbumBackend,
+  type DevicePosition,
+  type InstallFailure,
+  type PermissionOutcome,
+  type Platform,
+} from './platform'
+import { positionFailure } from './position'
+import { endCameraView, scanFailure, scannedCode, type ScanEnding } from './scanner'
+
+/**
+ * Answers a test scripts on the device: each replaces a part of the current
+ * platform, which a fresh platform (every unit test, every page load) forgets.
+ * For the test control object and unit tests only.
+ */
+
+/** Later requests of the permission answer `outcome`; the other permissions answer as before. */
+export function setPermissionOutcome(permission: string, outcome: PermissionOutcome): void {
+  const device = platform()
+  const before = device.permissions
+  device.permissions = {
+    request: (asked) => (asked === permission ? Promise.resolve(outcome) : before.request(asked)),
+    openAppSettings: () => before.openAppSettings(),
+  }
+}
+
+const ownAlbums = new WeakMap<Platform, AlbumBackend>()
+
+/** While failing, the album refuses every picture, as a full or locked album would. */
+export function failAlbumSaves(failing: boolean): void {
+  const device = platform()
+  const own = ownAlbums.get(device) ?? device.album
+  ownAlbums.set(device, own)
+  device.album = failing
+    ? { saveImage: () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail the album refused the picture' }) }
+    : own
+}
+
+/** What later position requests answer: a position, or a failure with its reason. */
+export function setPosition(answer: DevicePosition | { fail: string }): void {
+  platform().position = {
+    getLocation: () =>
+      'fail' in answer ? Promise.reject(positionFailure(answer.fail)) : Promise.resolve({ ...answer }),
+  }
+}
+
+/** The next install fails with this record. */
+export function failNextInstall(failure: InstallFailure): void {
+  const device = platform()
+  const before = device.runtime
+  let failing = true
+  device.runtime = {
+    install(path, force) {
+      if (!failing) return before.install(path, force)
+      failing = false
+      return Promise.reject({ ...failure })
+    },
+    restart: (carry) => before.restart(carry),
+    takeCarried: () => before.takeCarried(),
+  }
+}
+
+const scanQueues = new WeakMap<Platform, ScanEnding[]>()
+
+/** The open camera view, else the next scan, ends so; scripted endings are taken in order. */
+function scriptScan(ending: ScanEnding): void {
+  if (endCameraView(ending)) return
+  const device = platform()
+  let queue = scanQueues.get(device)
+  if (!queue) {
+    const scripted: ScanEnding[] = []
+    queue = scripted
+    scanQueues.set(device, scripted)
+    const before = device.scanner
+    device.scanner = {
+      scanCode() {
+        const next = scripted.shift()
+        if (!next) return before.scanCode()
+        return 'code' in next ? Promise.resolve(next.code) : Promise.reject(next.failure)
+      },
+      closeCamera: () => before.closeCamera(),
+      scanImage(path) {
+        const next = scripted.shift()
+        if (!next) return before.scanImage(path)
+        return 'code' in next ? Promise.resolve(next.code) : Promise.reject(scanFailure('no code found'))
+      },
+    }
+  }
+  queue.push(ending)
+}
+
+/** The open camera view, else the next scan, reads this text. */
+export function queueScan(text: string): void {
+  scriptScan({ code: scannedCode(text) })
+}
+
+/** The buyer closes the open camera view, else the next one, without a code; a picture scanned next holds none. */
+export function queueScanCancel(): void {
+  scriptScan({ failure: scanFailure('cancel') })
+}

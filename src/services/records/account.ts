@@ -1,0 +1,79 @@
+// The server's records of the account area, shared with the stand-in servers.
+
+/** A coupon as an account book lists it. */
+export interface BookCoupon {
+  end_time?: number
+  total?: number
+  expired?: unknown
+  status_normal?: unknown
+}
+
+/** One account book of a shop account, by subject. */
+export interface AccountBook {
+  subject?: number | string
+  subject_title?: string
+  balance?: number
+  use_balance?: number
+  total_blc?: number
+  rule_blc?: string | Record<string, unknown>
+  rule_blc_object?: Record<string, unknown>
+  cycle?: number
+  cycle_time?: number
+  bonus?: { datalist?: BookCoupon[] }
+  bonusCount?: number
+  [field: string]: unknown
+}
+
+export interface BooksDetail {
+  cashBook: AccountBook | ''
+  bonusBook: AccountBook | ''
+  jifenBook: AccountBook | ''
+  acceBook: AccountBook | ''
+  creditBook: AccountBook | ''
+}
+
+export interface ShopAccount {
+  acc_books?: AccountBook[]
+  shop_name?: string
+  auth?: unknown
+  accBooks?: BooksDetail
+  [field: string]: unknown
+}
+
+/** A coupon as the server lists it, with its display decoration. */
+export interface Coupon {
+  id?: string | number
+  rule?: string
+  start_time?: number
+  end_time?: number
+  expire?: unknown
+  status_normal?: unknown
+  status?: number | string
+  remark?: string
+  rule_value?: { rateLadders?: Array<{ value?: number; startV?: number }> } & Record<string, unknown>
+  start?: string
+  end?: string
+  statusView?: '' | 'useable' | 'used' | 'expired'
+  [field: string]: unknown
+}
+
+export interface AllCashBook {
+  balance?: number
+  cash?: { lock_blc?: number }
+  cash_vat?: { lock_blc?: number }
+  freeze_blc?: number
+  [field: string]: unknown
+}
+
+/** An acceptance account of the buyer at one plant. */
+export interface AcceptanceAccount {
+  id?: number | string
+  /** The plant's uid. */
+  target_id?: number | string
+  target_name?: string
+  /** Fen. */
+  balance?: number
+  /** 1: usable. */
+  status?: number
+  [field: string]: unknown
+}
