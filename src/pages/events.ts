@@ -1,4 +1,6 @@
 import type { CategoryEntry } from '@/common/biz/catalogue'
+import type { ArchiveRecord } from '@/services/item'
+import type { MasterDesigner } from '@/services/specificService'
 
 /** App-wide events that pages send each other. */
 declare module '@/kit/events' {
@@ -12,10 +14,10 @@ declare module '@/kit/events' {
     selectCategory: [entry: CategoryEntry]
     /** A shop search hands its keyword to the goods list; pages not built yet send it by name. */
     searchShop: [keyword: unknown]
-    /** A designer, a design or an archive was chosen for the custom carton page. */
-    onMasterSelect: [choice?: unknown]
-    onDesignSelect: [choice?: unknown]
-    onArchivesSelect: [choice?: unknown]
+    /** The pickers of the design flow hand back the designer, the draft or the archive chosen, then go back. */
+    onMasterSelect: [choice: { master: MasterDesigner }]
+    onDesignSelect: [choice: { designId: number | string }]
+    onArchivesSelect: [choice: { archive: ArchiveRecord; archiveType: 'product' | 'design' }]
   }
 }
 

@@ -39,7 +39,7 @@ describe('the express-box property template', () => {
     expect(first).toEqual(second)
     PropOptionUtil.setOptionDisabled(first.specsprops, '尺寸类型', '内径尺寸', true)
     ;(props(first.printTemplate)[1]?.input as unknown[]).push('黑色')
-    first.boxType[1]!.active = true
+    first.boxType[1].active = true
     expect(disabledOf(second.specsprops, '尺寸类型')).toEqual([false, false, false])
     expect(props(second.printTemplate)[1]?.input).toEqual([])
     expect(second.boxType[1]?.active).toBe(false)

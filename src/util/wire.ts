@@ -3,11 +3,6 @@
  * never throws: one bad row or field must not stop the list it stands in.
  */
 
-/** A record as JSON gives it: no list, no null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The records of a list; anything but a list counts as an empty one, and rows that are no record are skipped. */
 export function rowsOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return []

@@ -4,10 +4,11 @@ import type { ConsumerAddress } from '@/services/AddressService'
 import { searchCondition, type ItemPropRecord, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition, type Selection } from '@/services/item'
 import { FREE_SIZE_BOX, WATER_COLOURS } from '@/util/express-props'
 import { PropOptionUtil } from '@/util/prop-option'
-import { isRecord, parsedJson, rowsOf } from '@/util/wire'
+import { isRecord } from '@/framework/request/envelope'
+import { parsedJson } from '@/util/wire'
 import { pricingMixin } from './pricingMixin'
 import { boardFilter } from './pricing'
-import { boardGroup, emptySearches } from './state'
+import { boardGroup, emptySearches } from './stateMixin'
 
 const SHOP_TYPE = 'box_express'
 const NO_PRODUCT = '没有符合条件的商品'
@@ -26,8 +27,13 @@ function boardOptions(group: PropGroup): PropOption[] {
   return group.group[0]?.propList ?? []
 }
 
+/** A board option's value: the board's name and record. */
+function materialOf(option: PropOption): MaterialValue | undefined {
+  return typeof option.value === 'object' ? option.value : undefined
+}
+
 function viewOf(option: PropOption): string {
-  return isRecord(option.value) ? String(option.value.view ?? '') : ''
+  return String(materialOf(option)?.view ?? '')
 }
 
 function isEmptyInput(input: unknown): boolean {
@@ -151,7 +157,7 @@ export const boxMixin = defineComponent({
       this.queryCondition = boardGroup()
       let boards: ItemRecord[]
       try {
-        boards = rowsOf<ItemRecord>(await this.service.item.getDeliveryBoard(boardFilter(this.selection['箱型'])))
+        boards = await this.service.item.getDeliveryBoard(boardFilter(this.selection['箱型']))
       } catch (failure) {
         if (run === this.boardRun) this.showError(failure)
         return
@@ -176,11 +182,12 @@ export const boxMixin = defineComponent({
     chooseRememberedBoard(): void {
       const remembered = this.allTexturestorage
       const option = remembered ? boardOptions(this.queryCondition).find((entry) => viewOf(entry) === remembered) : undefined
-      if (!option) {
+      const board = option && materialOf(option)
+      if (!board) {
         this.allPaperSelection = {}
         return
       }
-      this.allPaperSelection = { 材质: option.value as MaterialValue }
+      this.allPaperSelection = { 材质: board }
       void this.calculatePrice()
     },
     /** The popup's list: the boards whose name holds the text in upper case; the empty text shows all. */

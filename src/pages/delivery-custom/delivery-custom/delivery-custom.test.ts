@@ -266,7 +266,7 @@ describe('the design service', () => {
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
     const [layout] = page.layoutList
-    page.layoutList.push({ ...layout!, remark: '第二稿' })
+    page.layoutList.push({ ...layout, remark: '第二稿' })
     const ratings = sent(RATING).length
     await page.deleteLayout(0)
     expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([['第二稿'], 71, '水印'])
@@ -282,7 +282,7 @@ describe('the design service', () => {
     })
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
-    const layout = page.layoutList[0]!
+    const layout = page.layoutList[0]
     layout.isHasLayout = OWN_DRAFT
     await page.setHasLayout(layout)
     expect([layout.price, layout.service.id, page.designPrice]).toEqual([2000, 7001, 2000])

@@ -1,6 +1,7 @@
 import type { ChildLine, DesignExt, DesignLayout, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
-import { isRecord, parsedJson } from '@/util/wire'
+import { isRecord } from '@/framework/request/envelope'
+import { parsedJson } from '@/util/wire'
 
 /** The designer layout of the express-box page, its only layout. */
 export interface ExpressLayout extends DesignLayout {

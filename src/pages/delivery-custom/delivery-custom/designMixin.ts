@@ -4,7 +4,7 @@ import { events, isPageLoadFailure } from '@/kit'
 import type { ChildLine, ItemRecord, TradeLine, TradeLineInput } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
 import { WATER_COLOURS } from '@/util/express-props'
-import { isRecord } from '@/util/wire'
+import { isRecord } from '@/framework/request/envelope'
 import { boxMixin } from './boxMixin'
 import { designerLayout, designServiceChild, OWN_DRAFT, type ExpressLayout } from './design-line'
 
@@ -28,10 +28,10 @@ export const designMixin = defineComponent({
     selectDesigner(): void {
       this.open(DESIGNER_LIST, { designer: this.designer }).catch(() => undefined)
     },
-    /** "onMasterSelect" carries {master}, the designer chosen on the designer list. */
-    async loadDesigner(event?: unknown): Promise<void> {
-      const master = isRecord(event) ? event.master : undefined
-      if (isRecord(master)) this.designer = master as MasterDesigner
+    /** The designer list's choice; it may also come by name from outside the app, so it is read with care. */
+    async loadDesigner(choice?: { master?: MasterDesigner }): Promise<void> {
+      const master = isRecord(choice) ? choice.master : undefined
+      if (isRecord(master)) this.designer = master
       this.cancatInfo.wx = text(this.context.get('wx'))
       this.cancatInfo.qq = text(this.context.get('qq'))
       this.selection['印刷方式'] = WATER_INK

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isRecord } from '@/framework/request/envelope'
 import type { LineProps } from '@/services/item'
 import { parsedJson } from '@/util/wire'
 
@@ -44,8 +45,8 @@ export function timesPieces(price: number, pieces: number): number {
 /** The settled properties of the reply's JSON `props` written into the rating properties; false when it has none. */
 export function takeSettledProps(ratingProps: LineProps, replyProps: unknown): boolean {
   const settled = parsedJson(replyProps)
-  if (typeof settled !== 'object' || settled === null || Array.isArray(settled)) return false
-  for (const name of SETTLED_PROPS) ratingProps[name] = (settled as Record<string, unknown>)[name]
+  if (!isRecord(settled)) return false
+  for (const name of SETTLED_PROPS) ratingProps[name] = settled[name]
   return true
 }
 

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
-import { isRecord } from '@/util/wire'
+import { isRecord } from '@/framework/request/envelope'
 import type { BoxRating, LineProps } from '@/services/item'
-import { expressState } from './state'
+import { expressState } from './stateMixin'
 import { hasDistance, leastQuantity, quantityOf, takeSettledProps, yuanToFen } from './pricing'
 
 const NO_QUANTITY = '请输入数量'
