@@ -14,7 +14,8 @@ const WATER_INK_DESIGN = { id: 7103, item_name: '水印设计服务', price: 100
 const top = (page: Page) => page.locator('.kit-page-top')
 const row = (page: Page, group: string) => top(page).locator(`[data-group="${group}"]`)
 const chip = (page: Page, group: string, name: string) => row(page, group).getByRole('radio', { name, exact: true })
-const boxTile = (page: Page, name: string) => top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
+const boxTile = (page: Page, name: string) =>
+  top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first()
 const sizeField = (page: Page, label: string) => row(page, '纸箱规格').getByLabel(label, { exact: true })
 
@@ -38,7 +39,13 @@ const RATED = {
 /** Signed in, with a default delivery address in 西湖区 北山街道 that the address card reports. */
 async function inWestLake(page: Page, request: APIRequestContext, scope: string) {
   const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, { mobile: '13912345678', userName: '王建国', address: '文三路1号', lcCode: 'CN330106001', status: 1 })
+  await addedAddress(request, scope, session, {
+    mobile: '13912345678',
+    userName: '王建国',
+    address: '文三路1号',
+    lcCode: 'CN330106001',
+    status: 1,
+  })
 }
 
 async function openExpressBox(page: Page) {
@@ -58,7 +65,9 @@ async function quantity(page: Page, count: string) {
 }
 
 async function chooseBoard(page: Page, name: string) {
-  await top(page).getByText(/请选择材质（\d+种材质）/).tap()
+  await top(page)
+    .getByText(/请选择材质（\d+种材质）/)
+    .tap()
   const sheet = page.getByRole('dialog')
   await sheet.getByRole('radio', { name, exact: true }).tap()
   await expect(sheet).toBeHidden()
@@ -87,7 +96,12 @@ const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props ?? 
 
 /** Opens the designer list, comes back, and picks the stand-in designer as the list would. */
 async function chooseDesigner(page: Page, standIn: StandIn) {
-  await standIn.answer({ path: DESIGNER_ITEM, method: 'POST', body: { success: true, datalist: [WATER_INK_DESIGN] }, times: 5 })
+  await standIn.answer({
+    path: DESIGNER_ITEM,
+    method: 'POST',
+    body: { success: true, datalist: [WATER_INK_DESIGN] },
+    times: 5,
+  })
   await top(page).getByRole('button', { name: '选择设计师' }).tap()
   await expect(page).toHaveURL(/#\/pages\/designer\/designer-list\?designer=/)
   await page.goBack()
@@ -101,7 +115,12 @@ async function chooseDesigner(page: Page, standIn: StandIn) {
 }
 
 test.describe('express box', () => {
-  test('the page finds the box type’s product and, 300 ms after the address, the district’s boards', async ({ page, request, scope, standIn }) => {
+  test('the page finds the box type’s product and, 300 ms after the address, the district’s boards', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await inWestLake(page, request, scope)
     await openExpressBox(page)
 
@@ -144,7 +163,12 @@ test.describe('express box', () => {
     await expect(top(page).locator('.buy-cart-price')).toHaveText('￥1,250.00')
   })
 
-  test('box 7 asks for three-layer B-flute boards and takes its own sizes', async ({ page, request, scope, standIn }) => {
+  test('box 7 asks for three-layer B-flute boards and takes its own sizes', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await inWestLake(page, request, scope)
     await openExpressBox(page)
     await expect.poll(async () => (await standIn.requests({ path: BOARDS })).length).toBe(1)
@@ -178,7 +202,12 @@ test.describe('express box', () => {
     await expect(top(page).getByText('水印颜色可选2种颜色，空白箱不用选颜色。')).toBeVisible()
   })
 
-  test('a designer’s box needs a colour and a contact, and its line carries the design service', async ({ page, request, scope, standIn }) => {
+  test('a designer’s box needs a colour and a contact, and its line carries the design service', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
     await inWestLake(page, request, scope)
     await pricedBox(page, standIn)
     await chooseDesigner(page, standIn)
@@ -191,10 +220,18 @@ test.describe('express box', () => {
 
     await chip(page, '水印普色', '黑色').tap()
     await top(page).getByLabel('QQ：').fill('123')
-    await top(page).getByRole('button', { name: /立即购买/ }).tap()
+    await top(page)
+      .getByRole('button', { name: /立即购买/ })
+      .tap()
     await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle/)
     const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('torvel:buy.item') ?? '[]') as unknown)
-    expect(handed).toMatchObject([{ num: 100, price: 1250, children: [{ source: 'APP', num: 1, price: 10000, ext_map: { Design: { designType: '快递箱', qq: '123' } } }] }])
+    expect(handed).toMatchObject([
+      {
+        num: 100,
+        price: 1250,
+        children: [{ source: 'APP', num: 1, price: 10000, ext_map: { Design: { designType: '快递箱', qq: '123' } } }],
+      },
+    ])
     await page.goBack()
 
     await top(page).getByRole('button', { name: '加入购物车' }).tap()

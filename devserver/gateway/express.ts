@@ -49,9 +49,7 @@ function expressProduct(box: StandInExpressBox): WireRecord<ItemRecord> {
 export function expressProducts(req: GatewayRequest) {
   const search = itemSearch(req)
   if (!search) return fail(400, '查询条件格式错误')
-  const boxType = (search.propValues ?? [])
-    .find((condition) => condition.startsWith('箱型:'))
-    ?.slice('箱型:'.length)
+  const boxType = (search.propValues ?? []).find((condition) => condition.startsWith('箱型:'))?.slice('箱型:'.length)
   const found = fixtureExpressBoxes().filter((box) => box.box_type === boxType)
   return ok<WireRecord<ItemSearchResult>>({ item_d_o_list: found.map(expressProduct), aggregate_cate_prop_list: [] })
 }

@@ -61,10 +61,18 @@ async function measure<Id extends string>(
 }
 
 export const view = {
-  measureHeights<Id extends string>(from: Node | null | undefined, ids: readonly Id[], options: MeasureOptions = {}): Promise<ElementHeights<Id>> {
+  measureHeights<Id extends string>(
+    from: Node | null | undefined,
+    ids: readonly Id[],
+    options: MeasureOptions = {},
+  ): Promise<ElementHeights<Id>> {
     return measure(from, ids, options, 'height')
   },
-  measureWidths<Id extends string>(from: Node | null | undefined, ids: readonly Id[], options: MeasureOptions = {}): Promise<ElementWidths<Id>> {
+  measureWidths<Id extends string>(
+    from: Node | null | undefined,
+    ids: readonly Id[],
+    options: MeasureOptions = {},
+  ): Promise<ElementWidths<Id>> {
     return measure(from, ids, options, 'width')
   },
 }

@@ -5,7 +5,10 @@ import { PropOptionUtil } from './prop-option'
 
 const template = () => new ExpressBoxProps().create()
 const props = (groups: PropGroup[]) => groups.flatMap((group) => group.group)
-const disabledOf = (groups: PropGroup[], name: string) => props(groups).find((prop) => prop.name === name)?.propList.map((option) => option.disabled)
+const disabledOf = (groups: PropGroup[], name: string) =>
+  props(groups)
+    .find((prop) => prop.name === name)
+    ?.propList.map((option) => option.disabled)
 
 describe('the express-box property template', () => {
   it('names the thirteen box types in order, the free-size box first', () => {
@@ -29,8 +32,14 @@ describe('the express-box property template', () => {
       ['成箱方式', 0, ''],
       ['水印普色', 20, []],
     ])
-    expect(all.filter((prop) => prop.limit !== undefined || prop.noRequired).map((prop) => [prop.name, prop.limit, prop.noRequired])).toEqual([['水印普色', 2, true]])
-    expect(props(specsprops).find((prop) => prop.name === '长')?.propList).toEqual([{ image: '', unit: 'cm', hint: '', description: '', check: '', value: '', disabled: false, rule: ['!!'] }])
+    expect(
+      all
+        .filter((prop) => prop.limit !== undefined || prop.noRequired)
+        .map((prop) => [prop.name, prop.limit, prop.noRequired]),
+    ).toEqual([['水印普色', 2, true]])
+    expect(props(specsprops).find((prop) => prop.name === '长')?.propList).toEqual([
+      { image: '', unit: 'cm', hint: '', description: '', check: '', value: '', disabled: false, rule: ['!!'] },
+    ])
   })
 
   it('builds every record anew: two copies are equal and changing one leaves the other', () => {

@@ -22,7 +22,15 @@ function boxTypes(): PropOption[] {
   const bucket = settings.webHost.replace(/\/+$/, '')
   const rows: Array<[string, string]> = [[FREE_SIZE_BOX, `${bucket}${FREE_SIZE_PICTURE}`]]
   for (let n = 1; n <= NUMBERED_BOXES; n++) rows.push([`${n}号箱`, `${index.OSSURL}/common/img/box_type/no${n}.png`])
-  return rows.map(([value, image]) => ({ image, unit: '', hint: '', description: '适合xxx', check: '', value, active: false }))
+  return rows.map(([value, image]) => ({
+    image,
+    unit: '',
+    hint: '',
+    description: '适合xxx',
+    check: '',
+    value,
+    active: false,
+  }))
 }
 
 function option(value: string, unit = ''): PropOption {
@@ -30,7 +38,11 @@ function option(value: string, unit = ''): PropOption {
 }
 
 function choice(name: string, values: readonly string[], input = ''): PropGroup {
-  return { disabled: false, group_name: name, group: [{ name, value_type: VALUE_TYPE.CHOICE, input, propList: values.map((value) => option(value)) }] }
+  return {
+    disabled: false,
+    group_name: name,
+    group: [{ name, value_type: VALUE_TYPE.CHOICE, input, propList: values.map((value) => option(value)) }],
+  }
 }
 
 function waterColours(): PropGroup {
@@ -46,7 +58,13 @@ function waterColours(): PropGroup {
 }
 
 function sizes(): PropGroup {
-  const entry = (name: string): PropDef => ({ name, value_type: VALUE_TYPE.UNIT_TEXT, input: '', disabled: false, propList: [option('', 'cm')] })
+  const entry = (name: string): PropDef => ({
+    name,
+    value_type: VALUE_TYPE.UNIT_TEXT,
+    input: '',
+    disabled: false,
+    propList: [option('', 'cm')],
+  })
   return { disabled: false, group_name: '纸箱规格', group: ['长', '宽', '高'].map(entry) }
 }
 

@@ -13,10 +13,16 @@ export class PropOptionUtil {
   }
 
   /** All options of every property named `name` in the groups named `groupName`. */
-  static setOptionDisabledInput(groups: readonly PropGroup[], groupName: string, name: string, disabled: boolean): void {
+  static setOptionDisabledInput(
+    groups: readonly PropGroup[],
+    groupName: string,
+    name: string,
+    disabled: boolean,
+  ): void {
     for (const group of groups) {
       if (group.group_name !== groupName) continue
-      for (const prop of group.group) if (prop.name === name) for (const option of prop.propList) option.disabled = disabled
+      for (const prop of group.group)
+        if (prop.name === name) for (const option of prop.propList) option.disabled = disabled
     }
   }
 }

@@ -1,7 +1,16 @@
 import { defineComponent } from 'vue'
 import { setSelectionValue, type CartonPropChangeEvent } from '@/common/biz/carton'
 import type { ConsumerAddress } from '@/services/AddressService'
-import { searchCondition, type ItemPropRecord, type ItemRecord, type MaterialValue, type PropGroup, type PropOption, type SearchCondition, type Selection } from '@/services/item'
+import {
+  searchCondition,
+  type ItemPropRecord,
+  type ItemRecord,
+  type MaterialValue,
+  type PropGroup,
+  type PropOption,
+  type SearchCondition,
+  type Selection,
+} from '@/services/item'
 import { FREE_SIZE_BOX, WATER_COLOURS } from '@/util/express-props'
 import { PropOptionUtil } from '@/util/prop-option'
 import { isRecord } from '@/framework/request/envelope'
@@ -94,7 +103,10 @@ export const boxMixin = defineComponent({
       return searchCondition('印刷方式', this.selection['印刷方式'] ?? '')
     },
     async searchProduct(): Promise<ItemRecord | undefined> {
-      const answer = await this.service.item.getBoxSearchCondition({ propValues: [this.getBoxTypeSearchCondition()] }, SHOP_TYPE)
+      const answer = await this.service.item.getBoxSearchCondition(
+        { propValues: [this.getBoxTypeSearchCondition()] },
+        SHOP_TYPE,
+      )
       return answer.item
     },
     async selectSearch(row: PropOption): Promise<void> {
@@ -138,7 +150,8 @@ export const boxMixin = defineComponent({
       this.selection[SIZE_TYPE] = MADE_SIZE
       for (const entry of list) {
         const first = entry.prop_value_list?.[0]?.value
-        if ((SIZES as readonly unknown[]).includes(entry.name) && first !== undefined && first !== null && first !== '') this.selection[String(entry.name)] = `${String(first)}cm`
+        if ((SIZES as readonly unknown[]).includes(entry.name) && first !== undefined && first !== null && first !== '')
+          this.selection[String(entry.name)] = `${String(first)}cm`
       }
     },
     /** The address card reports once it has settled, with none too; only the last of a burst reloads the boards. */
@@ -181,7 +194,9 @@ export const boxMixin = defineComponent({
     /** The board priced last is chosen and priced again when the new list holds one of its name. */
     chooseRememberedBoard(): void {
       const remembered = this.allTexturestorage
-      const option = remembered ? boardOptions(this.queryCondition).find((entry) => viewOf(entry) === remembered) : undefined
+      const option = remembered
+        ? boardOptions(this.queryCondition).find((entry) => viewOf(entry) === remembered)
+        : undefined
       const board = option && materialOf(option)
       if (!board) {
         this.allPaperSelection = {}
@@ -201,7 +216,8 @@ export const boxMixin = defineComponent({
       const record = parsedJson(props)
       const facts: BoardFacts = {}
       if (!isRecord(record)) return facts
-      for (const name of BOARD_FACTS) if (record[name] !== undefined && record[name] !== null && record[name] !== '') facts[name] = record[name]
+      for (const name of BOARD_FACTS)
+        if (record[name] !== undefined && record[name] !== null && record[name] !== '') facts[name] = record[name]
       return facts
     },
     /** A cleared entry or choice also clears the colours; every change prices. */

@@ -24,13 +24,38 @@ const RATING = '/store/item/rating_item_price_express'
 
 const sizeEntry = (name: string, value: string) => ({ name, value_type: 1, prop_value_list: [{ value }] })
 const PRODUCTS: Record<string, unknown> = {
-  四半摇盖: { id: 6100, item_name: '快递箱-四半摇盖', item_prop_list: [{ name: '箱型', prop_value_list: [{ value: '四半摇盖' }] }] },
-  '3号箱': { id: 6103, item_name: '快递箱-3号箱', item_prop_list: [sizeEntry('长', '30'), sizeEntry('宽', '20'), sizeEntry('高', '10')] },
-  '7号箱': { id: 6107, item_name: '快递箱-7号箱', item_prop_list: [sizeEntry('长', '23'), sizeEntry('宽', '13'), sizeEntry('高', '16')] },
+  四半摇盖: {
+    id: 6100,
+    item_name: '快递箱-四半摇盖',
+    item_prop_list: [{ name: '箱型', prop_value_list: [{ value: '四半摇盖' }] }],
+  },
+  '3号箱': {
+    id: 6103,
+    item_name: '快递箱-3号箱',
+    item_prop_list: [sizeEntry('长', '30'), sizeEntry('宽', '20'), sizeEntry('高', '10')],
+  },
+  '7号箱': {
+    id: 6107,
+    item_name: '快递箱-7号箱',
+    item_prop_list: [sizeEntry('长', '23'), sizeEntry('宽', '13'), sizeEntry('高', '16')],
+  },
 }
 const BOARD = { id: 5201, item_name: 'KAK', props: '{}', prop_map: { 材质: 'KAK', 材质层数: '3', 瓦楞: 'B' } }
-const rated = (fields: Record<string, unknown> = {}): FakeAnswer => ok({ price: '12.5', num_min: 100, props: JSON.stringify({ 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }), ...fields })
-const refused = (data?: unknown): FakeAnswer => ({ body: { success: false, error_name: 'num error', error_message: '起订量不足', ...(data === undefined ? {} : { data }) } })
+const rated = (fields: Record<string, unknown> = {}): FakeAnswer =>
+  ok({
+    price: '12.5',
+    num_min: 100,
+    props: JSON.stringify({ 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
+    ...fields,
+  })
+const refused = (data?: unknown): FakeAnswer => ({
+  body: {
+    success: false,
+    error_name: 'num error',
+    error_message: '起订量不足',
+    ...(data === undefined ? {} : { data }),
+  },
+})
 
 let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => {
@@ -47,24 +72,32 @@ const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/
 function serve(routes: Record<string, Route> = {}) {
   const table: Record<string, Route> = {
     [SEARCH]: (fields) => {
-      const boxType = (JSON.parse(fields.item_search ?? '{}') as { propValues: string[] }).propValues[0]?.slice('箱型:'.length) ?? ''
+      const boxType =
+        (JSON.parse(fields.item_search ?? '{}') as { propValues: string[] }).propValues[0]?.slice('箱型:'.length) ?? ''
       return ok({ item_d_o_list: PRODUCTS[boxType] ? [PRODUCTS[boxType]] : [] })
     },
     [BOARDS]: () => ok([BOARD]),
     [RATING]: () => rated(),
-    '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{}' }] } }),
+    '/store/design_item/get_design_item_by_param': () => ({
+      body: {
+        success: true,
+        datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{}' }],
+      },
+    }),
     ...routes,
   }
   const server = fakeHttp((request) => table[pathOf(request)]?.(server.fields(request)) ?? ok({}))
   http = server
-  return (path: string) => server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request))
+  return (path: string) =>
+    server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request))
 }
 
 /** Pending answers the test gives when it likes; the first `passed` requests are answered by `pass`. */
 function held(pass?: Route, passed = 0) {
   const waiting: Array<(answer: FakeAnswer) => void> = []
   let count = 0
-  const route: Route = (fields) => (count++ < passed && pass ? pass(fields) : new Promise<FakeAnswer>((resolve) => waiting.push(resolve)))
+  const route: Route = (fields) =>
+    count++ < passed && pass ? pass(fields) : new Promise<FakeAnswer>((resolve) => waiting.push(resolve))
   return {
     route,
     async answer(at: number, answer: FakeAnswer) {
@@ -98,7 +131,10 @@ async function readyPage() {
 }
 
 const props = (groups: PropGroup[]) => groups.flatMap((group) => group.group)
-const disabledOf = (page: Page, name: string) => props(page.searches.specsprops).find((prop) => prop.name === name)?.propList.map((option) => option.disabled)
+const disabledOf = (page: Page, name: string) =>
+  props(page.searches.specsprops)
+    .find((prop) => prop.name === name)
+    ?.propList.map((option) => option.disabled)
 const box = (page: Page, value: string) => page.selectSearch({ value, image: '' })
 
 describe('the size rules of a box type', () => {
@@ -115,7 +151,12 @@ describe('the size rules of a box type', () => {
     await box(page, '四半摇盖')
     expect(page.selection).not.toHaveProperty('长')
     expect(page.selection).not.toHaveProperty('高')
-    expect([...['长', '宽', '高'].map((name) => disabledOf(page, name)), disabledOf(page, '尺寸类型')]).toEqual([[false], [false], [false], [false, false, false]])
+    expect([...['长', '宽', '高'].map((name) => disabledOf(page, name)), disabledOf(page, '尺寸类型')]).toEqual([
+      [false],
+      [false],
+      [false],
+      [false, false, false],
+    ])
     expect(page.noOtherText).toBe('纸箱规格-长')
   })
 
@@ -147,10 +188,23 @@ describe('pricing', () => {
     await page.calculatePrice()
     expect(page.price).toBe(29)
     expect([page.tarnum, page.minAmount, page.tradeItem.num, page.totalPrice]).toEqual([500, 500, 100, 2900])
-    expect(page.allProps).toMatchObject({ 公里数: '12', 拼版数: '1', 产品类型: '快递箱', 地址编号: 88, 小区编号: 'CN330106001000', item_id: 5201 })
+    expect(page.allProps).toMatchObject({
+      公里数: '12',
+      拼版数: '1',
+      产品类型: '快递箱',
+      地址编号: 88,
+      小区编号: 'CN330106001000',
+      item_id: 5201,
+    })
     const [rating] = sent(RATING)
     expect(rating).toMatchObject({ item_id: '6100', num: '100' })
-    expect(JSON.parse(rating?.props ?? '{}')).toMatchObject({ 箱型: '四半摇盖', 长: '30cm', 材质: 'KAK', 瓦楞: 'B', item_id: 5201 })
+    expect(JSON.parse(rating?.props ?? '{}')).toMatchObject({
+      箱型: '四半摇盖',
+      长: '30cm',
+      材质: 'KAK',
+      瓦楞: 'B',
+      item_id: 5201,
+    })
   })
 
   it('repeats once when the distance is not settled, then shows the failure', async () => {
@@ -231,14 +285,45 @@ describe('the design service', () => {
   const designer = { id: 71, user_id: 9071, designer_name: '陈设计', mobile: '13900000071', factory_name: '一厂' }
 
   it('the design child names the board and its flute as its material, and carries the express design', () => {
-    const layout = designerLayout({ id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{"设计":"是"}' })
+    const layout = designerLayout({
+      id: 7103,
+      item_name: '水印设计服务',
+      price: 10000,
+      type: 'design',
+      puser_id: 1,
+      props: '{"设计":"是"}',
+    })
     const selection: Selection = { 箱型: '3号箱', 长: '30cm', 宽: '20cm', 高: '10cm', 印刷方式: '水印' }
     const rating = { 材质: 'KAK', 瓦楞: 'B', 材质层数: '3', 拼版数: '1' }
     const child = designServiceChild(layout, designer, { qq: '123', wx: '' }, selection, rating)
     expect(child).toMatchObject({ id: 7103, num: 1, price: 10000, source: 'APP', vendorUid: 9071 })
-    expect(child.props).toEqual({ 设计: '是', 箱型: '3号箱', 长: '30cm', 宽: '20cm', 高: '10cm', 材质层数: '3', 材质: 'KAK-B', 产品类型: '快递箱' })
-    expect(child.ext_map?.Design).toEqual({ designrUid: 9071, designrName: '一厂-陈设计', designrMobile: '13900000071', designFiles: '', designRemark: '', qq: '123', wx: '', designType: '快递箱' })
-    const drafted = designServiceChild({ ...layout, isHasLayout: OWN_DRAFT }, designer, { qq: '123', wx: '' }, selection, rating)
+    expect(child.props).toEqual({
+      设计: '是',
+      箱型: '3号箱',
+      长: '30cm',
+      宽: '20cm',
+      高: '10cm',
+      材质层数: '3',
+      材质: 'KAK-B',
+      产品类型: '快递箱',
+    })
+    expect(child.ext_map?.Design).toEqual({
+      designrUid: 9071,
+      designrName: '一厂-陈设计',
+      designrMobile: '13900000071',
+      designFiles: '',
+      designRemark: '',
+      qq: '123',
+      wx: '',
+      designType: '快递箱',
+    })
+    const drafted = designServiceChild(
+      { ...layout, isHasLayout: OWN_DRAFT },
+      designer,
+      { qq: '123', wx: '' },
+      selection,
+      rating,
+    )
     expect(drafted.props).toMatchObject({ 拼版数: '1', 瓦楞: 'B', 印刷方式: '水印' })
   })
 
@@ -249,7 +334,12 @@ describe('the design service', () => {
     await page.loadDesigner({ master: designer })
     await page.loadDesigner({ master: designer })
     expect(page.layoutList).toHaveLength(1)
-    expect([page.selection['印刷方式'], page.cancatInfo.qq, page.designPrice, page.itemPayTotal]).toEqual(['水印', '555', 10000, 135000])
+    expect([page.selection['印刷方式'], page.cancatInfo.qq, page.designPrice, page.itemPayTotal]).toEqual([
+      '水印',
+      '555',
+      10000,
+      135000,
+    ])
     page.cancatInfo = { qq: '123', wx: '' }
     const line = page.getStruct()
     expect(line?.children).toHaveLength(1)
@@ -269,16 +359,32 @@ describe('the design service', () => {
     page.layoutList.push({ ...layout, remark: '第二稿' })
     const ratings = sent(RATING).length
     await page.deleteLayout(0)
-    expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([['第二稿'], 71, '水印'])
+    expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([
+      ['第二稿'],
+      71,
+      '水印',
+    ])
     await page.deleteLayout(0)
-    expect([page.layoutList, page.designer, page.selection['印刷方式'], page.itemPayTotal]).toEqual([[], {}, '无', 125000])
-    expect(sent(RATING).map((rating) => (JSON.parse(rating.props ?? '{}') as Selection)['印刷方式']).slice(ratings)).toEqual(['水印', '无'])
+    expect([page.layoutList, page.designer, page.selection['印刷方式'], page.itemPayTotal]).toEqual([
+      [],
+      {},
+      '无',
+      125000,
+    ])
+    expect(
+      sent(RATING)
+        .map((rating) => (JSON.parse(rating.props ?? '{}') as Selection)['印刷方式'])
+        .slice(ratings),
+    ).toEqual(['水印', '无'])
   })
 
   it('the draft choice prices the layout by the change service, and keeps it when that fails', async () => {
     let failing = false
     serve({
-      '/store/item/get_design_service_item_list': () => (failing ? { fail: { errMsg: '网络连接失败' } } : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } })),
+      '/store/item/get_design_service_item_list': () =>
+        failing
+          ? { fail: { errMsg: '网络连接失败' } }
+          : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
     })
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
@@ -297,7 +403,12 @@ describe('the design service', () => {
     const page = await readyPage()
     await page.calculatePrice()
     page.cancatInfo = { qq: '123', wx: 'w' }
-    expect(page.getStruct()).toMatchObject({ num: 100, price: 1250, children: [], props: { 收取水印版费: '否', 小区编号: 'CN330106001000' } })
+    expect(page.getStruct()).toMatchObject({
+      num: 100,
+      price: 1250,
+      children: [],
+      props: { 收取水印版费: '否', 小区编号: 'CN330106001000' },
+    })
     expect([context.get('qq'), context.get('wx')]).toEqual(['', ''])
   })
 
@@ -317,15 +428,28 @@ describe('the selection writer and the search conditions', () => {
     page.setSelectionValue('印刷方式', '水印')
     page.setSelectionValue({ 箱型: '3号箱', 长: '30cm' })
     expect(page.selection).toMatchObject({ 箱型: '3号箱', 长: '30cm', 印刷方式: '水印', 尺寸类型: '制造尺寸' })
-    expect([page.getBoxTypeSearchCondition(), page.getPrintTypeSearchCondition()]).toEqual(['箱型:3号箱', '印刷方式:水印'])
+    expect([page.getBoxTypeSearchCondition(), page.getPrintTypeSearchCondition()]).toEqual([
+      '箱型:3号箱',
+      '印刷方式:水印',
+    ])
   })
 })
 
 describe('the limited multiple choice', () => {
-  const colours = (): PropDef => ({ name: '水印普色', value_type: 20, input: [], limit: 2, noRequired: true, propList: ['黑色', '大红', '浅蓝', '草绿'].map((value) => ({ value, rule: ['!!'] })) })
+  const colours = (): PropDef => ({
+    name: '水印普色',
+    value_type: 20,
+    input: [],
+    limit: 2,
+    noRequired: true,
+    propList: ['黑色', '大红', '浅蓝', '草绿'].map((value) => ({ value, rule: ['!!'] })),
+  })
 
   async function tap(selection: Selection, value: string) {
-    const wrapper = mount(itemPropDc, { props: { itemProps: reactive(colours()), groupName: '水印普色', selection }, global })
+    const wrapper = mount(itemPropDc, {
+      props: { itemProps: reactive(colours()), groupName: '水印普色', selection },
+      global,
+    })
     const chip = wrapper.findAll('[role="radio"]').find((entry) => entry.text() === value)
     await chip?.trigger('click')
     await flushPromises()
@@ -340,7 +464,9 @@ describe('the limited multiple choice', () => {
     const selection = reactive<Selection>({ 水印普色: [...before] })
     const wrapper = await tap(selection, value)
     expect(selection['水印普色']).toEqual(after)
-    expect(wrapper.emitted('change')?.at(-1)).toEqual([{ type: 20, prop: { name: '水印普色', input: after, group_name: '水印普色' } }])
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([
+      { type: 20, prop: { name: '水印普色', input: after, group_name: '水印普色' } },
+    ])
     expect(wrapper.emitted('error')).toBeUndefined()
   })
 })

@@ -44,7 +44,13 @@ function designerName(designer: MasterDesigner): string {
  * The layout's design-service line: the service with the box it designs. Its "材质"
  * names the board and its flute together, as the designers read it.
  */
-export function designServiceChild(layout: ExpressLayout, designer: MasterDesigner, contact: DesignContact, selection: Selection, ratingProps: LineProps): ChildLine {
+export function designServiceChild(
+  layout: ExpressLayout,
+  designer: MasterDesigner,
+  contact: DesignContact,
+  selection: Selection,
+  ratingProps: LineProps,
+): ChildLine {
   const { service } = layout
   const own = parsedJson(service.props)
   const props: LineProps = {

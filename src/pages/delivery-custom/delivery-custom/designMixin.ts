@@ -145,7 +145,13 @@ export const designMixin = defineComponent({
       input.need_watermark_fee = this.tradeItem.need_watermark_fee
       input.board_price = this.tradeItem.board_price
       input.address = this.address
-      return this.service.item.covertOrderItemStructDesign(input, { ...this.allProps }, this.tradeItem.puser_ids, this.over_puser_ids, this.schedule_date)
+      return this.service.item.covertOrderItemStructDesign(
+        input,
+        { ...this.allProps },
+        this.tradeItem.puser_ids,
+        this.over_puser_ids,
+        this.schedule_date,
+      )
     },
     transformationDesignService(layout: ExpressLayout): ChildLine {
       return designServiceChild(layout, this.designer, this.cancatInfo, this.selection, this.allProps)

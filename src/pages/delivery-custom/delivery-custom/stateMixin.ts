@@ -1,7 +1,15 @@
 import Big from 'big.js'
 import { defineComponent } from 'vue'
 import type { ConsumerAddress } from '@/services/AddressService'
-import { VALUE_TYPE, type ItemRecord, type LineProps, type MaterialValue, type PropGroup, type PropOption, type Selection } from '@/services/item'
+import {
+  VALUE_TYPE,
+  type ItemRecord,
+  type LineProps,
+  type MaterialValue,
+  type PropGroup,
+  type PropOption,
+  type Selection,
+} from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
 import type { ExpressBoxPropsTemplate } from '@/util/express-props'
 import { timesPieces } from './pricing'
