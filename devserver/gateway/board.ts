@@ -149,7 +149,10 @@ export const boardRoutes: GatewayRoutes = {
   '/store/item/rating_item_price_express': (req) => {
     const num = Number(req.form.num) || 0
     if (num < 100) return { ...fail('num error', '起订量不足'), error_name: 'num error', data: { num_min: 100 } }
-    return ok({ ...boxRating(num, { 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }), num_min: 100 })
+    return ok<WireRecord<BoxRating>>({
+      ...boxRating(num, { 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
+      num_min: 100,
+    })
   },
 
   '/store/item/rating_item_price': () => ok({ price: '1.00' }),
