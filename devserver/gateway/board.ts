@@ -3,7 +3,6 @@ import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import type {
   BoardRating,
   BoxRating,
-  ItemRecord,
   ProductionPlant,
   ServiceItemPayload,
   TechServiceItems,
@@ -11,6 +10,7 @@ import type {
 import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 import { parsedRecord } from './fields.ts'
+import { expressBoards } from './express.ts'
 
 // Board materials, plants, service items and price ratings.
 
@@ -34,16 +34,6 @@ function boardSku(itemId: string | undefined) {
     if (sku) return { board, sku }
   }
   return null
-}
-
-/** The boards in the record shape a material row is built from. */
-function boardRecords(): WireRecord<ItemRecord>[] {
-  return fixtureBoardDetails().map((board) => ({
-    id: board.id,
-    item_name: board.item_name,
-    image_value: '/res/app/img/paperboard.png',
-    unit: '平方',
-  }))
 }
 
 export function scheduleDate(): string {
@@ -115,11 +105,9 @@ export const boardRoutes: GatewayRoutes = {
       },
     }),
 
-  /** The properties arrive as one field per key, `props[材质层数]`. */
-  '/store/item/get_cardboard_express_list': (req) => {
-    const layers = Number(req.query['props[材质层数]'])
-    return ok(boardRecords().filter((board) => !layers || board.item_name?.length === layers))
-  },
+  /** The properties arrive as one field per key, `props[材质层数]` and `props[瓦楞]`. */
+  '/store/item/get_cardboard_express_list': (req) =>
+    ok(expressBoards(req.query['props[材质层数]'], req.query['props[瓦楞]'])),
 
   '/store/item/get_service_item_list': () =>
     ok<WireRecord<ServiceItemPayload>>({
@@ -158,7 +146,10 @@ export const boardRoutes: GatewayRoutes = {
   '/store/item/rating_item_price_express': (req) => {
     const num = Number(req.form.num) || 0
     if (num < 100) return { ...fail('num error', '起订量不足'), error_name: 'num error', data: { num_min: 100 } }
-    return ok({ ...boxRating(num, { 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }), num_min: 100 })
+    return ok<WireRecord<BoxRating>>({
+      ...boxRating(num, { 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
+      num_min: 100,
+    })
   },
 
   '/store/item/rating_item_price': () => ok({ price: '1.00' }),

@@ -6,6 +6,7 @@ import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'
 import { cartonSkuOf } from './carton.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { parsedRecord } from './fields.ts'
+import { expressSkuOf } from './express.ts'
 import { goodsSkuOf } from './goods.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
@@ -20,14 +21,14 @@ function linesOf(state: StandInState, user: StandInUser, vendorUid: string | und
   return state.cart.filter((line) => line.account === user.account && (!vendorUid || line.vendor_uid === vendorUid))
 }
 
-/** The SKU's name and listed price, from the configurator's boards, the catalogue or the standard goods. */
+/** The SKU's name and listed price, from the configurator's boards, the catalogue, the standard goods or the express boxes. */
 function skuOf(itemId: unknown): { item_name: string; price: number } | undefined {
   const boards = [...fixtureBoardDetails(), ...fixtureItems()]
   for (const board of boards) {
     const sku = board.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: board.item_name, price: sku.price }
   }
-  return goodsSkuOf(itemId)
+  return goodsSkuOf(itemId) ?? expressSkuOf(itemId)
 }
 
 function nextCartKey(state: StandInState): string {

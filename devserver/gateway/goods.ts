@@ -25,6 +25,7 @@ import type { GatewayRequest, GatewayRoutes } from './types.ts'
 import { jsonRecord } from './fields.ts'
 import { itemSearch, sorted } from './item.ts'
 import { cartonProducts, CARTON_TYPE } from './carton.ts'
+import { expressProducts, EXPRESS_TYPE } from './express.ts'
 
 // Standard goods, boards outside the district, archives and the design-service products.
 
@@ -95,10 +96,11 @@ export const goodsRoutes: GatewayRoutes = {
   /**
    * Standard goods of a shop type, by name and category (a first level takes in its
    * second levels), sorted and paged; `category` holds the type's tree under one root.
-   * The custom carton's product type answers its own product.
+   * The custom carton's and the express box's product types answer their own products.
    */
   '/store/item/get_item_with_aggregate': (req) => {
     if (req.query.type === CARTON_TYPE) return cartonProducts(req)
+    if (req.query.type === EXPRESS_TYPE) return expressProducts(req)
     const search = goodsSearch(req)
     if (!search) return fail(400, '查询条件格式错误')
     const { query } = req

@@ -71,6 +71,53 @@ describe('board rating stand-in', () => {
   })
 })
 
+describe('express-box stand-in', () => {
+  const search = (boxType: string) =>
+    dispatchGateway(
+      call('GET', '/store/item/get_item_with_aggregate', {
+        type: 'box_express',
+        item_search: JSON.stringify({ propValues: [`箱型:${boxType}`] }),
+      }),
+      createState(),
+    )
+  const boards = (fields: Record<string, string>) =>
+    dispatchGateway(
+      call('GET', '/store/item/get_cardboard_express_list', { lc_code: 'CN330106001000', ...fields }),
+      createState(),
+    )
+  const names = (answer: { data?: unknown }) =>
+    (answer.data as Array<{ item_name: string }>).map((board) => board.item_name)
+
+  it('answers the product of the box type, a numbered one with its sizes', async () => {
+    expect(await search('3号箱')).toMatchObject({
+      data: {
+        item_d_o_list: [
+          {
+            id: 6103,
+            item_prop_list: [
+              { name: '箱型' },
+              { name: '长', prop_value_list: [{ value: '43' }] },
+              { name: '宽' },
+              { name: '高' },
+            ],
+          },
+        ],
+      },
+    })
+    expect(await search('四半摇盖')).toMatchObject({
+      data: { item_d_o_list: [{ id: 6100, item_prop_list: [{ name: '箱型' }] }] },
+    })
+    expect(await search('13号箱')).toMatchObject({ data: { item_d_o_list: [] } })
+  })
+
+  it.each([
+    ['every board without a filter', {}, ['KAK', 'WAW', 'KAKAK']],
+    ['three-layer B-flute boards', { 'props[材质层数]': '3', 'props[瓦楞]': 'B' }, ['KAK']],
+  ])('lists %s', async (_case, fields, expected) => {
+    expect(names(await boards(fields))).toEqual(expected)
+  })
+})
+
 describe('acceptance accounts stand-in', () => {
   it('lists the signed-in buyer’s accounts, under the path with two underscores', async () => {
     const state = createState()

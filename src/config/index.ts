@@ -28,6 +28,7 @@ import { Dates } from '@/util/dates'
 import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
+import { ExpressBoxProps } from '@/util/express-props'
 import { Props } from '@/util/props'
 import { Timeout } from '@/util/timeout'
 import { UpdateUtil } from '@/util/update'
@@ -92,6 +93,7 @@ export const utilTable = {
   update: UpdateUtil,
   updateClient: UpdateClientUtil,
   props: Props,
+  expressProps: ExpressBoxProps,
 }
 
 export const daoTable = {

@@ -89,7 +89,7 @@ export {
   type UploadResult,
 } from './transfer'
 export { runtime, type InstallFailure, type InstallOptions } from './runtime'
-export { rpx, view, type ElementHeights, type MeasureOptions } from './view'
+export { rpx, view, type ElementHeights, type ElementWidths, type MeasureOptions } from './view'
 export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'
 export { default as KitPopup } from './popup/KitPopup.vue'

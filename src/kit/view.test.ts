@@ -4,7 +4,7 @@ import { rpx, view } from './view'
 /** Heights come from a data attribute, as happy-dom lays nothing out. */
 function stubLayout() {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    return new DOMRect(0, 0, 375, Number(this.getAttribute('data-h') ?? 0))
+    return new DOMRect(0, 0, Number(this.getAttribute('data-w') ?? 0), Number(this.getAttribute('data-h') ?? 0))
   })
 }
 
@@ -53,6 +53,15 @@ describe('view.measureHeights', () => {
     // The footer of the first render counts even when it is added after the call.
     byId('asker')?.insertAdjacentHTML('afterend', '<div id="footer" data-h="50"></div>')
     await expect(measured).resolves.toEqual({ footer: 50 })
+  })
+})
+
+describe('view.measureWidths', () => {
+  it('measures widths inside the asking page, 0 for an id it lacks', async () => {
+    build(`
+      <div class="kit-page"><div id="strip" data-w="320"></div><i id="asker-1"></i></div>
+      <div class="kit-page"><div id="strip" data-w="280"></div><i id="asker-2"></i></div>`)
+    await expect(view.measureWidths(byId('asker-2'), ['strip', 'absent'])).resolves.toEqual({ strip: 280, absent: 0 })
   })
 })
 

@@ -3,6 +3,9 @@ import { rpxToVw } from '../../build/rpx'
 /** Rendered heights in px, by element id; an id that is not on the page reads 0. */
 export type ElementHeights<Id extends string> = Record<Id, number>
 
+/** Rendered widths in px, by element id; an id that is not on the page reads 0. */
+export type ElementWidths<Id extends string> = Record<Id, number>
+
 export interface MeasureOptions {
   /** Look only inside this subtree (a component that measures its own part). */
   within?: Element | null
@@ -37,24 +40,40 @@ function pageScope(from: Node | null | undefined, options: MeasureOptions): Pare
   return typeof document === 'undefined' ? null : document
 }
 
+/**
+ * Measures the elements once, after the next frame, so the first render has been
+ * laid out. The first element of an id in page order answers.
+ */
+async function measure<Id extends string>(
+  from: Node | null | undefined,
+  ids: readonly Id[],
+  options: MeasureOptions,
+  side: 'height' | 'width',
+): Promise<Record<Id, number>> {
+  await nextFrame()
+  const scope = pageScope(from, options)
+  const sizes = {} as Record<Id, number>
+  for (const id of ids) {
+    const element = scope ? findById(scope, id) : null
+    sizes[id] = element ? element.getBoundingClientRect()[side] : 0
+  }
+  return sizes
+}
+
 export const view = {
-  /**
-   * Measures the elements once, after the next frame, so the first render has
-   * been laid out. The first element of an id in page order answers.
-   */
-  async measureHeights<Id extends string>(
+  measureHeights<Id extends string>(
     from: Node | null | undefined,
     ids: readonly Id[],
     options: MeasureOptions = {},
   ): Promise<ElementHeights<Id>> {
-    await nextFrame()
-    const scope = pageScope(from, options)
-    const heights = {} as ElementHeights<Id>
-    for (const id of ids) {
-      const element = scope ? findById(scope, id) : null
-      heights[id] = element ? element.getBoundingClientRect().height : 0
-    }
-    return heights
+    return measure(from, ids, options, 'height')
+  },
+  measureWidths<Id extends string>(
+    from: Node | null | undefined,
+    ids: readonly Id[],
+    options: MeasureOptions = {},
+  ): Promise<ElementWidths<Id>> {
+    return measure(from, ids, options, 'width')
   },
 }
 

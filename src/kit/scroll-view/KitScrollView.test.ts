@@ -111,6 +111,23 @@ describe('KitScrollView scrolling', () => {
     await wrapper.setProps({ scrollTop: 300 })
     expect(wrapper.element.scrollTop).toBe(300)
   })
+
+  it('sideways: reports its offset, arrives at the right end once, and takes the offset it is told, never below 0', async () => {
+    const wrapper = mountView({ scrollX: true, refresherEnabled: false, lowerThreshold: 10 })
+    const el = wrapper.element as HTMLElement
+    Object.defineProperty(el, 'scrollWidth', { configurable: true, value: 900 })
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: 300 })
+    for (const left of [200, 595, 598]) {
+      el.scrollLeft = left
+      await wrapper.trigger('scroll')
+    }
+    expect(wrapper.emitted('scroll')?.map(([detail]) => detail.scrollLeft)).toEqual([200, 595, 598])
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    await wrapper.setProps({ scrollLeft: 250 })
+    expect(el.scrollLeft).toBe(250)
+    await wrapper.setProps({ scrollLeft: -250 })
+    expect(el.scrollLeft).toBe(0)
+  })
 })
 
 describe('KitScrollView test events', () => {

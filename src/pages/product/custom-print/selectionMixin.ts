@@ -4,6 +4,7 @@ import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
 import { index } from '@/constants/index'
 import { feedback, system } from '@/kit'
 import type { CheckReport, PropErrorEvent } from '@/common/biz/prop'
+import { setSelectionValue } from '@/common/biz/carton'
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { DesignItem } from '@/services/DesignerOlService'
 import type { MasterDesigner } from '@/services/specificService'
@@ -296,9 +297,7 @@ export const selectionMixin = defineComponent({
       this.searches = emptySearches()
     },
     setSelectionValue(key: string | Selection, value?: unknown): void {
-      if (typeof key === 'object') {
-        for (const [name, entry] of Object.entries(key)) this.selection[name] = entry
-      } else this.selection[key] = value
+      setSelectionValue(this.selection, key, value)
     },
     deleteSelection(key: string): void {
       delete this.selection[key]

@@ -1,0 +1,79 @@
+import {
+  fixtureExpressBoards,
+  fixtureExpressBoxes,
+  type StandInExpressBoard,
+  type StandInExpressBox,
+} from '../fixtures/express-boxes.ts'
+import type {
+  CartonBoardRecord,
+  ItemPropRecord,
+  ItemRecord,
+  ItemSearchResult,
+} from '../../src/services/records/item.ts'
+import { fail, ok, type WireRecord } from './envelope.ts'
+import type { GatewayRequest } from './types.ts'
+import { itemSearch } from './item.ts'
+
+// The express boxes: one product per box type, and the boards they are made of.
+
+export const EXPRESS_TYPE = 'box_express'
+const EXPRESS_PICTURE = '/res/app/img/paperboard.png'
+/** What the stand-in rates an express box at, fen a piece. */
+const EXPRESS_PRICE = 250
+
+function sizeProp(name: string, value: number): WireRecord<ItemPropRecord> {
+  return { name, value_type: 1, prop_value_list: [{ value: String(value) }] }
+}
+
+function expressProduct(box: StandInExpressBox): WireRecord<ItemRecord> {
+  const [length, width, height] = box.sizes ?? []
+  const sizes =
+    length === undefined || width === undefined || height === undefined
+      ? []
+      : [sizeProp('长', length), sizeProp('宽', width), sizeProp('高', height)]
+  return {
+    id: box.id,
+    item_name: `快递箱-${box.box_type}`,
+    image_value: EXPRESS_PICTURE,
+    item_images: [{ url: EXPRESS_PICTURE }],
+    unit: '只',
+    price: 0,
+    puser_id: 1,
+    category_id: 61,
+    prop_map: {},
+    item_prop_list: [{ name: '箱型', value_type: 0, prop_value_list: [{ value: box.box_type }] }, ...sizes],
+  }
+}
+
+/** The product of the box type the search names ("箱型:1号箱"); none for another. */
+export function expressProducts(req: GatewayRequest) {
+  const search = itemSearch(req)
+  if (!search) return fail(400, '查询条件格式错误')
+  const boxType = (search.propValues ?? []).find((condition) => condition.startsWith('箱型:'))?.slice('箱型:'.length)
+  const found = fixtureExpressBoxes().filter((box) => box.box_type === boxType)
+  return ok<WireRecord<ItemSearchResult>>({ item_d_o_list: found.map(expressProduct), aggregate_cate_prop_list: [] })
+}
+
+/** An express box for the cart, priced as the stand-in rates it. */
+export function expressSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
+  const box = fixtureExpressBoxes().find((entry) => String(entry.id) === String(itemId))
+  return box && { item_name: `快递箱-${box.box_type}`, price: EXPRESS_PRICE }
+}
+
+function listedExpressBoard(board: StandInExpressBoard): WireRecord<CartonBoardRecord> {
+  return {
+    id: board.id,
+    item_name: board.item_name,
+    image_value: EXPRESS_PICTURE,
+    unit: '平方',
+    props: JSON.stringify({ 边压强度: board.crush, 耐破强度: board.burst, 面纸类型: board.facing }),
+    prop_map: { 材质: board.item_name, 材质层数: String(board.item_name.length), 瓦楞: board.flute },
+  }
+}
+
+/** The boards of the layer count (one letter per layer) and the flute asked for, each when asked. */
+export function expressBoards(layers: string | undefined, flute: string | undefined): WireRecord<CartonBoardRecord>[] {
+  return fixtureExpressBoards()
+    .filter((board) => (!layers || board.item_name.length === Number(layers)) && (!flute || board.flute === flute))
+    .map(listedExpressBoard)
+}

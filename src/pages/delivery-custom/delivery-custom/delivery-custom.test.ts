@@ -1,0 +1,506 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { FrameworkPlugin } from '@/framework'
+import { context } from '@/framework/context'
+import { feedback, KitScrollView, view, type WireRequest } from '@/kit'
+import { feedbackState } from '@/kit/feedback/state'
+import type { PropDef, PropGroup, Selection } from '@/services/item'
+import { createAppStore } from '@/store'
+import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { ExpressBoxProps } from '@/util/express-props'
+import boxSku from './boxSku.vue'
+import { designServiceChild, designerLayout, OWN_DRAFT } from './design-line'
+import { designMixin } from './designMixin'
+import itemPropDc from './itemPropDc.vue'
+
+type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>
+
+const global = { plugins: [createAppStore(), FrameworkPlugin] }
+const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
+const SEARCH = '/store/item/get_item_with_aggregate'
+const BOARDS = '/store/item/get_cardboard_express_list'
+const RATING = '/store/item/rating_item_price_express'
+
+const sizeEntry = (name: string, value: string) => ({ name, value_type: 1, prop_value_list: [{ value }] })
+const PRODUCTS: Record<string, unknown> = {
+  四半摇盖: {
+    id: 6100,
+    item_name: '快递箱-四半摇盖',
+    item_prop_list: [{ name: '箱型', prop_value_list: [{ value: '四半摇盖' }] }],
+  },
+  '3号箱': {
+    id: 6103,
+    item_name: '快递箱-3号箱',
+    item_prop_list: [sizeEntry('长', '30'), sizeEntry('宽', '20'), sizeEntry('高', '10')],
+  },
+  '7号箱': {
+    id: 6107,
+    item_name: '快递箱-7号箱',
+    item_prop_list: [sizeEntry('长', '23'), sizeEntry('宽', '13'), sizeEntry('高', '16')],
+  },
+}
+const BOARD = { id: 5201, item_name: 'KAK', props: '{}', prop_map: { 材质: 'KAK', 材质层数: '3', 瓦楞: 'B' } }
+const rated = (fields: Record<string, unknown> = {}): FakeAnswer =>
+  ok({
+    price: '12.5',
+    num_min: 100,
+    props: JSON.stringify({ 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
+    ...fields,
+  })
+const refused = (data?: unknown): FakeAnswer => ({
+  body: {
+    success: false,
+    error_name: 'num error',
+    error_message: '起订量不足',
+    ...(data === undefined ? {} : { data }),
+  },
+})
+
+let http: ReturnType<typeof fakeHttp> | undefined
+afterEach(() => {
+  http?.restore()
+  http = undefined
+  feedback.hideToast()
+  context.remove('lc_code')
+  context.remove('addRess')
+  vi.restoreAllMocks()
+})
+
+const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/^\/gateway/, '')
+
+function serve(routes: Record<string, Route> = {}) {
+  const table: Record<string, Route> = {
+    [SEARCH]: (fields) => {
+      const boxType =
+        (JSON.parse(fields.item_search ?? '{}') as { propValues: string[] }).propValues[0]?.slice('箱型:'.length) ?? ''
+      return ok({ item_d_o_list: PRODUCTS[boxType] ? [PRODUCTS[boxType]] : [] })
+    },
+    [BOARDS]: () => ok([BOARD]),
+    [RATING]: () => rated(),
+    '/store/design_item/get_design_item_by_param': () => ({
+      body: {
+        success: true,
+        datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{}' }],
+      },
+    }),
+    ...routes,
+  }
+  const server = fakeHttp((request) => table[pathOf(request)]?.(server.fields(request)) ?? ok({}))
+  http = server
+  return (path: string) =>
+    server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request))
+}
+
+/** Pending answers the test gives when it likes; the first `passed` requests are answered by `pass`. */
+function held(pass?: Route, passed = 0) {
+  const waiting: Array<(answer: FakeAnswer) => void> = []
+  let count = 0
+  const route: Route = (fields) =>
+    count++ < passed && pass ? pass(fields) : new Promise<FakeAnswer>((resolve) => waiting.push(resolve))
+  return {
+    route,
+    async answer(at: number, answer: FakeAnswer) {
+      await flushPromises()
+      waiting[at]?.(answer)
+      await flushPromises()
+    },
+  }
+}
+
+const Harness = defineComponent({ mixins: [designMixin], render: () => h('div') })
+
+async function loadedPage() {
+  context.set('lc_code', 'CN330106001000')
+  context.set('addRess', { id: 88 })
+  const wrapper = mount(Harness, { global })
+  await wrapper.vm.loadSearchItems()
+  await flushPromises()
+  return wrapper.vm
+}
+type Page = Awaited<ReturnType<typeof loadedPage>>
+
+/** A priceable page: the sizes typed and the board chosen. */
+async function readyPage() {
+  const page = await loadedPage()
+  Object.assign(page.selection, { 长: '30cm', 宽: '20cm', 高: '10cm' })
+  await page.morePaperboard()
+  page.allPaperSelection = { 材质: { view: 'KAK', item: BOARD } }
+  page.tarnum = 100
+  return page
+}
+
+const props = (groups: PropGroup[]) => groups.flatMap((group) => group.group)
+const disabledOf = (page: Page, name: string) =>
+  props(page.searches.specsprops)
+    .find((prop) => prop.name === name)
+    ?.propList.map((option) => option.disabled)
+const box = (page: Page, value: string) => page.selectSearch({ value, image: '' })
+
+describe('the size rules of a box type', () => {
+  it('a numbered box takes its product’s sizes as made sizes and locks them; the free-size box gives them back', async () => {
+    const sent = serve()
+    const page = await loadedPage()
+    Object.assign(page.selection, { 尺寸类型: '外径尺寸', 长: '40cm' })
+    await box(page, '3号箱')
+    expect(page.selection).toMatchObject({ 箱型: '3号箱', 尺寸类型: '制造尺寸', 长: '30cm', 宽: '20cm', 高: '10cm' })
+    expect(['长', '宽', '高'].map((name) => disabledOf(page, name))).toEqual([[true], [true], [true]])
+    expect(disabledOf(page, '尺寸类型')).toEqual([false, true, true])
+    expect(sent(BOARDS).at(-1)).not.toHaveProperty('props[材质层数]')
+
+    await box(page, '四半摇盖')
+    expect(page.selection).not.toHaveProperty('长')
+    expect(page.selection).not.toHaveProperty('高')
+    expect([...['长', '宽', '高'].map((name) => disabledOf(page, name)), disabledOf(page, '尺寸类型')]).toEqual([
+      [false],
+      [false],
+      [false],
+      [false, false, false],
+    ])
+    expect(page.noOtherText).toBe('纸箱规格-长')
+  })
+
+  it('boxes 7 to 12 ask for three-layer B-flute boards', async () => {
+    const sent = serve()
+    const page = await loadedPage()
+    await box(page, '7号箱')
+    expect(sent(BOARDS).at(-1)).toMatchObject({ 'props[材质层数]': '3', 'props[瓦楞]': 'B', lc_code: 'CN330106001000' })
+  })
+
+  it('only the latest box type goes on when two searches overlap', async () => {
+    const search = held(() => ok({ item_d_o_list: [PRODUCTS['四半摇盖']] }), 1)
+    serve({ [SEARCH]: search.route })
+    const page = await loadedPage()
+    const first = box(page, '3号箱')
+    const second = box(page, '7号箱')
+    await search.answer(1, ok({ item_d_o_list: [PRODUCTS['7号箱']] }))
+    await search.answer(0, ok({ item_d_o_list: [PRODUCTS['3号箱']] }))
+    await Promise.all([first, second])
+    expect(page.searches.item.id).toBe(6107)
+    expect(page.selection).toMatchObject({ 长: '23cm', 宽: '13cm', 高: '16cm' })
+  })
+})
+
+describe('pricing', () => {
+  it('takes the yuan price as exact fen, the least quantity and the settled properties', async () => {
+    const sent = serve({ [RATING]: () => rated({ price: '0.29', num_min: 500 }) })
+    const page = await readyPage()
+    await page.calculatePrice()
+    expect(page.price).toBe(29)
+    expect([page.tarnum, page.minAmount, page.tradeItem.num, page.totalPrice]).toEqual([500, 500, 100, 2900])
+    expect(page.allProps).toMatchObject({
+      公里数: '12',
+      拼版数: '1',
+      产品类型: '快递箱',
+      地址编号: 88,
+      小区编号: 'CN330106001000',
+      item_id: 5201,
+    })
+    const [rating] = sent(RATING)
+    expect(rating).toMatchObject({ item_id: '6100', num: '100' })
+    expect(JSON.parse(rating?.props ?? '{}')).toMatchObject({
+      箱型: '四半摇盖',
+      长: '30cm',
+      材质: 'KAK',
+      瓦楞: 'B',
+      item_id: 5201,
+    })
+  })
+
+  it('repeats once when the distance is not settled, then shows the failure', async () => {
+    const sent = serve({ [RATING]: () => rated({ props: JSON.stringify({ 公里数: '0' }) }) })
+    const page = await readyPage()
+    await page.calculatePrice()
+    expect(sent(RATING)).toHaveLength(2)
+    expect([page.price, page.errLog, page.isPriceing]).toEqual([0, '价格计算失败，请稍后重试', false])
+    expect(feedbackState.toast?.title).toBe('价格计算失败，请稍后重试')
+  })
+
+  it('prices a refused quantity once more with the least one, and no more', async () => {
+    const sent = serve({ [RATING]: () => refused({ num_min: 500 }) })
+    const page = await readyPage()
+    await page.calculatePrice()
+    expect(sent(RATING).map((rating) => rating.num)).toEqual(['100', '500'])
+    expect([page.tarnum, page.minAmount, page.price, page.errLog]).toEqual([500, 500, 0, '起订量不足'])
+  })
+
+  it('a refusal without a least quantity keeps the quantity and does not repeat', async () => {
+    const sent = serve({ [RATING]: () => refused() })
+    const page = await readyPage()
+    await page.calculatePrice()
+    expect(sent(RATING)).toHaveLength(1)
+    expect([page.tarnum, page.minAmount, page.errLog]).toEqual([100, 1, '起订量不足'])
+  })
+
+  it('only the latest rating writes its answer', async () => {
+    const rating = held()
+    serve({ [RATING]: rating.route })
+    const page = await readyPage()
+    const older = page.calculatePrice()
+    page.tarnum = 300
+    const newer = page.calculatePrice()
+    await rating.answer(1, rated({ price: '2' }))
+    await rating.answer(0, rated({ price: '9' }))
+    await Promise.all([older, newer])
+    expect([page.price, page.tradeItem.num, page.totalPrice, page.isPriceing]).toEqual([200, 300, 60000, false])
+  })
+
+  it('emptying an entry also takes the colours out', async () => {
+    serve()
+    const page = await readyPage()
+    page.selection['水印普色'] = ['黑色']
+    delete page.selection['长']
+    await page.propChange({ type: 1, prop: { name: '长', input: '', group_name: '纸箱规格' } })
+    expect(page.selection).not.toHaveProperty('水印普色')
+    expect(page.noOtherText).toBe('纸箱规格-长')
+  })
+
+  it('after a box-type change the board priced last is chosen and priced again when the new list has it', async () => {
+    const sent = serve()
+    const page = await readyPage()
+    await page.calculatePrice()
+    await box(page, '7号箱')
+    await flushPromises()
+    expect([page.currentPaperView, sent(RATING).length, page.price]).toEqual(['KAK', 2, 1250])
+    serve({ [BOARDS]: () => ok([{ ...BOARD, id: 5202, item_name: 'WAW' }]) })
+    await box(page, '3号箱')
+    expect([page.currentPaperView, page.price]).toEqual(['', 0])
+  })
+
+  it.each([
+    ['no quantity', { tarnum: '' }, '请输入数量'],
+    ['no delivery district', { district: false }, '请先选择配送地址'],
+  ])('stops without a rating on %s', async (_case, setup, message) => {
+    const sent = serve()
+    const page = await readyPage()
+    if ('tarnum' in setup) page.tarnum = setup.tarnum
+    if ('district' in setup) context.remove('lc_code')
+    await page.calculatePrice()
+    expect(sent(RATING)).toEqual([])
+    expect(feedbackState.toast?.title).toBe(message)
+  })
+})
+
+describe('the design service', () => {
+  const designer = { id: 71, user_id: 9071, designer_name: '陈设计', mobile: '13900000071', factory_name: '一厂' }
+
+  it('the design child names the board and its flute as its material, and carries the express design', () => {
+    const layout = designerLayout({
+      id: 7103,
+      item_name: '水印设计服务',
+      price: 10000,
+      type: 'design',
+      puser_id: 1,
+      props: '{"设计":"是"}',
+    })
+    const selection: Selection = { 箱型: '3号箱', 长: '30cm', 宽: '20cm', 高: '10cm', 印刷方式: '水印' }
+    const rating = { 材质: 'KAK', 瓦楞: 'B', 材质层数: '3', 拼版数: '1' }
+    const child = designServiceChild(layout, designer, { qq: '123', wx: '' }, selection, rating)
+    expect(child).toMatchObject({ id: 7103, num: 1, price: 10000, source: 'APP', vendorUid: 9071 })
+    expect(child.props).toEqual({
+      设计: '是',
+      箱型: '3号箱',
+      长: '30cm',
+      宽: '20cm',
+      高: '10cm',
+      材质层数: '3',
+      材质: 'KAK-B',
+      产品类型: '快递箱',
+    })
+    expect(child.ext_map?.Design).toEqual({
+      designrUid: 9071,
+      designrName: '一厂-陈设计',
+      designrMobile: '13900000071',
+      designFiles: '',
+      designRemark: '',
+      qq: '123',
+      wx: '',
+      designType: '快递箱',
+    })
+    const drafted = designServiceChild(
+      { ...layout, isHasLayout: OWN_DRAFT },
+      designer,
+      { qq: '123', wx: '' },
+      selection,
+      rating,
+    )
+    expect(drafted.props).toMatchObject({ 拼版数: '1', 瓦楞: 'B', 印刷方式: '水印' })
+  })
+
+  it('a designer makes one layout and water ink; the line holds its child and keeps the contact; cancelling prints nothing', async () => {
+    serve()
+    const page = await readyPage()
+    context.set('qq', '555')
+    await page.loadDesigner({ master: designer })
+    await page.loadDesigner({ master: designer })
+    expect(page.layoutList).toHaveLength(1)
+    expect([page.selection['印刷方式'], page.cancatInfo.qq, page.designPrice, page.itemPayTotal]).toEqual([
+      '水印',
+      '555',
+      10000,
+      135000,
+    ])
+    page.cancatInfo = { qq: '123', wx: '' }
+    const line = page.getStruct()
+    expect(line?.children).toHaveLength(1)
+    expect(line?.children[0]).toMatchObject({ source: 'APP', ext_map: { Design: { designType: '快递箱', qq: '123' } } })
+    expect(context.get('qq')).toBe('123')
+
+    await page.deleteServer()
+    expect([page.layoutList.length, page.selection['印刷方式'], page.getStruct()?.children]).toEqual([0, '无', []])
+    context.remove('qq')
+  })
+
+  it('removing the last layout also drops the designer and water ink, then prices; an earlier one leaves them', async () => {
+    const sent = serve()
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    const [layout] = page.layoutList
+    page.layoutList.push({ ...layout, remark: '第二稿' })
+    const ratings = sent(RATING).length
+    await page.deleteLayout(0)
+    expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([
+      ['第二稿'],
+      71,
+      '水印',
+    ])
+    await page.deleteLayout(0)
+    expect([page.layoutList, page.designer, page.selection['印刷方式'], page.itemPayTotal]).toEqual([
+      [],
+      {},
+      '无',
+      125000,
+    ])
+    expect(
+      sent(RATING)
+        .map((rating) => (JSON.parse(rating.props ?? '{}') as Selection)['印刷方式'])
+        .slice(ratings),
+    ).toEqual(['水印', '无'])
+  })
+
+  it('the draft choice prices the layout by the change service, and keeps it when that fails', async () => {
+    let failing = false
+    serve({
+      '/store/item/get_design_service_item_list': () =>
+        failing
+          ? { fail: { errMsg: '网络连接失败' } }
+          : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
+    })
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    const layout = page.layoutList[0]
+    layout.isHasLayout = OWN_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.price, layout.service.id, page.designPrice]).toEqual([2000, 7001, 2000])
+    failing = true
+    layout.isHasLayout = OWN_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.price, feedbackState.toast]).toEqual([2000, null])
+  })
+
+  it('a line without a designer has no child and keeps no contact', async () => {
+    serve()
+    const page = await readyPage()
+    await page.calculatePrice()
+    page.cancatInfo = { qq: '123', wx: 'w' }
+    expect(page.getStruct()).toMatchObject({
+      num: 100,
+      price: 1250,
+      children: [],
+      props: { 收取水印版费: '否', 小区编号: 'CN330106001000' },
+    })
+    expect([context.get('qq'), context.get('wx')]).toEqual(['', ''])
+  })
+
+  it('a designer without a water-ink service is told and makes no layout', async () => {
+    serve({ '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }) })
+    const page = await readyPage()
+    await page.loadDesigner({ master: designer })
+    expect(page.layoutList).toEqual([])
+    expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
+  })
+})
+
+describe('the selection writer and the search conditions', () => {
+  it('writes an entry by its name or every entry of a record, and names the box and the print type', async () => {
+    serve()
+    const page = await loadedPage()
+    page.setSelectionValue('印刷方式', '水印')
+    page.setSelectionValue({ 箱型: '3号箱', 长: '30cm' })
+    expect(page.selection).toMatchObject({ 箱型: '3号箱', 长: '30cm', 印刷方式: '水印', 尺寸类型: '制造尺寸' })
+    expect([page.getBoxTypeSearchCondition(), page.getPrintTypeSearchCondition()]).toEqual([
+      '箱型:3号箱',
+      '印刷方式:水印',
+    ])
+  })
+})
+
+describe('the limited multiple choice', () => {
+  const colours = (): PropDef => ({
+    name: '水印普色',
+    value_type: 20,
+    input: [],
+    limit: 2,
+    noRequired: true,
+    propList: ['黑色', '大红', '浅蓝', '草绿'].map((value) => ({ value, rule: ['!!'] })),
+  })
+
+  async function tap(selection: Selection, value: string) {
+    const wrapper = mount(itemPropDc, {
+      props: { itemProps: reactive(colours()), groupName: '水印普色', selection },
+      global,
+    })
+    const chip = wrapper.findAll('[role="radio"]').find((entry) => entry.text() === value)
+    await chip?.trigger('click')
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each([
+    ['a third colour takes the last one’s place', ['黑色', '大红'], '浅蓝', ['黑色', '浅蓝']],
+    ['a chosen colour is taken out', ['黑色', '大红'], '黑色', ['大红']],
+    ['the last colour out leaves an empty list', ['大红'], '大红', []],
+  ])('%s', async (_case, before, value, after) => {
+    const selection = reactive<Selection>({ 水印普色: [...before] })
+    const wrapper = await tap(selection, value)
+    expect(selection['水印普色']).toEqual(after)
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([
+      { type: 20, prop: { name: '水印普色', input: after, group_name: '水印普色' } },
+    ])
+    expect(wrapper.emitted('error')).toBeUndefined()
+  })
+})
+
+describe('the box-type strip', () => {
+  async function strip() {
+    vi.spyOn(view, 'measureWidths').mockResolvedValue({ 'dc-box-strip': 300 })
+    const boxTypes = new ExpressBoxProps().create().boxType
+    const wrapper = mount(boxSku, { props: { boxTypes, selectionBoxType: '四半摇盖' }, global })
+    await flushPromises()
+    const scroller = wrapper.findComponent(KitScrollView)
+    const arrow = (name: string) => wrapper.get(`[aria-label="${name}"]`).trigger('click')
+    return { wrapper, scroller, arrow }
+  }
+
+  it('reports a tap on another box type only', async () => {
+    const { wrapper } = await strip()
+    const tiles = wrapper.findAll('[role="radio"]')
+    await tiles[0]?.trigger('click')
+    await tiles[3]?.trigger('click')
+    expect(wrapper.emitted('change')?.map(([option]) => option.value)).toEqual(['3号箱'])
+  })
+
+  it('moves by the strip’s width less 50, not before the start nor past the right end', async () => {
+    const { scroller, arrow } = await strip()
+    await arrow('向左')
+    expect(scroller.props('scrollLeft')).toBe(0)
+    await arrow('向右')
+    await arrow('向右')
+    expect(scroller.props('scrollLeft')).toBe(500)
+    scroller.vm.$emit('scrolltolower')
+    await arrow('向右')
+    expect(scroller.props('scrollLeft')).toBe(500)
+    await arrow('向左')
+    expect(scroller.props('scrollLeft')).toBe(250)
+  })
+})
