@@ -5,7 +5,7 @@ import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
 import { noPosition } from './position'
 import { memoryRuntime } from './runtime'
-import { memorySqliteBackend } from './sqlite'
+import { memorySqliteBackend } from './sqlite-files'
 import { memoryStorageBackend } from './storage'
 import type { TransferFailure, TransferTransport } from './transfer'
 
