@@ -95,9 +95,11 @@ export default tseslint.config(
     },
   },
   // In .vue files the linter sees components through their module shim rather than their
-  // own types, so it would call casts needless that vue-tsc needs.
+  // own types, so it would call casts needless that vue-tsc needs; the same holds for the
+  // data of the mixins that those components take.
   {
     files: ['src/**/*.ts', 'devserver/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/**/*Mixin.ts'],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
   },
   // The app and the kit write to the console only through the kit's logging helper.

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { median, PROFILE_TEXT } from './phone.mjs'
+import { CONFIGURATORS, configureOnce } from './configurators.mjs'
 import { LISTS, scrollOnce } from './lists.mjs'
 import { loadOnce, switchOff } from './startup.mjs'
 
@@ -20,7 +21,7 @@ process.env.VITE_PERIOD_HOST = `http://127.0.0.1:${APP_PORT + 2}`
 
 const APP_DIR = fileURLToPath(new URL('../dist-bench/app', import.meta.url))
 const FLOOR_DIR = fileURLToPath(new URL('../dist-bench/floor', import.meta.url))
-const HOME_READY = '.kit-page-top .kit-not-built'
+const HOME_READY = '.kit-page-top .home-tabs .paper-list-card'
 const FLOOR_READY = '.floor-text'
 
 const { buildApp, buildFloor, serveApp, serveFloor } = await import('./serve.mjs')
@@ -58,6 +59,13 @@ try {
     row('script before the first page (gzip)', of(appRuns, 'scriptBytes'), of(floorRuns, 'scriptBytes'), kib)
     row('first contentful paint', of(appRuns, 'fcp'), of(floorRuns, 'fcp'), ms)
     row('home tab ready', of(appRuns, 'ready'), of(floorRuns, 'ready'), ms)
+  }
+
+  for (const configurator of measured('configurators') ? CONFIGURATORS : []) {
+    const entries = []
+    for (let run = 0; run < LIST_RUNS; run++) entries.push(...(await configureOnce(browser, app, configurator)))
+    row(`${configurator.name}: own work per size entry`, median(entries), undefined, ms)
+    row(`${configurator.name}: most own work of an entry`, Math.max(...entries), undefined, ms)
   }
 
   for (const list of measured('lists') ? LISTS : []) {

@@ -1,5 +1,5 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type { CartItem } from '../src/services/records/cart.ts'
+import type { CartItem, PricedCartItem } from '../src/services/records/cart.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureUsers } from './fixtures/users.ts'
@@ -26,6 +26,8 @@ export interface StandInUser {
   status: number
   auth_business_license: boolean
   auth_id_card: boolean
+  /** The unified social credit code of the verified company. */
+  auth_code?: string
   /** Set by the profile form; none until then. */
   avatar?: string
 }
@@ -56,8 +58,9 @@ export interface StandInAddress {
   cdate: number
 }
 
-/** One cart line as the cart list answers it, and the buyer whose cart holds it. */
-export type StandInCartLine = Required<WireRecord<CartItem>> & { account: string }
+/** One cart line as the cart list answers it, what its put carried, and the buyer whose cart holds it. */
+export type StandInCartLine = Required<WireRecord<CartItem>> &
+  Pick<WireRecord<PricedCartItem>, 'props' | 'ext_map' | 'children'> & { account: string }
 
 /** A push notification as the server keeps it for one account. */
 export interface StandInPushMessage {

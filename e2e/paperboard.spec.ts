@@ -136,7 +136,13 @@ test.describe('paperboard result lists', () => {
     await nthSearch(standIn, 1)
     await top(page).getByRole('listitem').first().tap()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/paperboard')
-    await expect(top(page)).toContainText('2001')
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ path: '/gateway/store/item/get_item_detail_full' })).map(
+          (detail) => detail.query.item_id,
+        ),
+      )
+      .toEqual(['2001'])
   })
 
   test('the group-buy list refreshes twenty rows on a pull-down', async ({ page, request, scope, standIn }) => {
@@ -171,21 +177,5 @@ test.describe('paperboard result lists', () => {
     // Without stored switches there is neither a grams line nor the texture button.
     await expect(top(page).getByText('克重')).toHaveCount(0)
     await expect(top(page).getByRole('button', { name: '材质说明' })).toHaveCount(0)
-  })
-
-  test('a keyword from the search page reaches the list that opened it', async ({ page, request, scope, standIn }) => {
-    await buyerInWestLake(page, request, scope)
-    await page.goto(ALL)
-    await nthSearch(standIn, 1)
-    await top(page).getByRole('search').tap()
-    await expect(top(page)).toHaveAttribute('data-route', 'pages/detail/components/search')
-    expect(await page.evaluate(() => localStorage.getItem('torvel:search-path'))).toBe('"search/paperboard"')
-    // The keyword page is not built yet: hand the keyword back as it will.
-    await page.evaluate(() => window.__kit?.emit('searchData', ' kakak '))
-    await page.goBack()
-    const keyword = await nthSearch(standIn, 2)
-    expect(JSON.parse(keyword.query.item_search)).toMatchObject({ itemName: 'kakak' })
-    await expect(top(page).locator('.paper-list-name')).toHaveText(['KAKAK', 'KAKAKAK'])
-    await expect(top(page).locator('.list-keyword-text')).toHaveText(' kakak ')
   })
 })

@@ -17,9 +17,7 @@ test.describe('start screen', () => {
     await expect(skip).toHaveText('跳过(2)')
     await expect(skip).toHaveText('跳过(1)')
     await expect(page).toHaveURL(HOME)
-    await expect(page.locator('.kit-page-top').getByTestId('route')).toHaveText(
-      'pages/search/components/paper-box-list',
-    )
+    await expect(page.locator('.kit-page-top').getByText('搜索材质')).toBeVisible()
   })
 
   test('leaves at once on skip', async ({ page }) => {

@@ -15,6 +15,7 @@ const MARKERS = [
   'appSettingsVisits',
   'albumSaves',
   'positionRequests',
+  'scanRequests',
   'torvel-kit:runtime',
   'the album refused the picture',
 ]

@@ -36,6 +36,16 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SERVICE_QQ?: string
   readonly VITE_SERVICE_WECHAT?: string
+  /** The plant allowed the special-price boards' wide blank widths. */
+  readonly VITE_WIDE_WEB_PLANT_NAME?: string
+  readonly VITE_INKJET_SERVICE_VENDOR_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_UID?: string
+  readonly VITE_INKJET_EXCLUDED_PLANT_NAME?: string
+  /** Comma-separated goods ids of the standard goods page's own rules. */
+  readonly VITE_MIN_TOTAL_LENGTH_GOODS_IDS?: string
+  readonly VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS?: string
+  readonly VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS?: string
+  readonly VITE_LENGTH_RANGE_GOODS_IDS?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string

@@ -1,4 +1,4 @@
-import { fixtureWallet } from '../fixtures/accounts.ts'
+import { fixtureAcceptAccounts, fixtureWallet } from '../fixtures/accounts.ts'
 import type { AccountBook, AllCashBook, Coupon, ShopAccount } from '../../src/services/records/account.ts'
 import type { LevelInfo, PurchaseStats } from '../../src/services/records/user.ts'
 import type { StandInState, StandInUser, StandInWallet } from '../state.ts'
@@ -77,4 +77,7 @@ export const accountRoutes: GatewayRoutes = {
 
   '/hq/statistics/orderPurchaseNumber': (req, state) =>
     signedInUser(req, state, (user) => ok<WireRecord<PurchaseStats>>(walletOf(state, user).purchase)),
+
+  /** The path has two underscores before "list", as the server spells it. */
+  '/store/acct/get_acc_accept__list': (req, state) => signedInUser(req, state, () => okPage(fixtureAcceptAccounts())),
 }

@@ -6,7 +6,13 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
+import { designRoutes } from './design.ts'
+import { homeRoutes } from './home.ts'
+import { boardRoutes } from './board.ts'
+import { cartonRoutes } from './carton.ts'
+import { goodsRoutes } from './goods.ts'
 import { itemRoutes } from './item.ts'
+import { itemDetailRoutes } from './item-detail.ts'
 import { systemRoutes } from './system.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
 import { userAuthRoutes } from './user-auth.ts'
@@ -29,7 +35,13 @@ export const gatewayRoutes: GatewayRoutes = {
   ...addressRoutes,
   ...cartRoutes,
   ...cmsRoutes,
+  ...designRoutes,
+  ...homeRoutes,
   ...itemRoutes,
+  ...boardRoutes,
+  ...cartonRoutes,
+  ...itemDetailRoutes,
+  ...goodsRoutes,
   ...systemRoutes,
   ...userRoutes,
   ...userSettingRoutes,

@@ -1,5 +1,5 @@
 import { fixtureItems, type StandInItem } from '../fixtures/items.ts'
-import type { AggregateEntry, ItemRecord, ItemSearchResult } from '../../src/services/records/item.ts'
+import type { AggregateEntry, ItemRecord, ItemSearchResult, SkuRecord } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
@@ -11,12 +11,28 @@ interface ItemSearchFields {
   propValues?: string[]
 }
 
-function itemSearch(req: GatewayRequest): ItemSearchFields | null {
+export function itemSearch(req: GatewayRequest): ItemSearchFields | null {
   try {
     const value: unknown = JSON.parse(req.query.item_search ?? '{}')
     return typeof value === 'object' && value !== null ? value : null
   } catch {
     return null
+  }
+}
+
+/** A board's SKU in the server's record shape: the flute is the one property that makes it. */
+export function fluteSku(sku: {
+  item_id: number
+  flute: string
+  status: number
+  price: number
+}): WireRecord<SkuRecord> {
+  return {
+    item_id: sku.item_id,
+    prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
+    status: sku.status,
+    price: sku.price,
+    price_real: sku.price,
   }
 }
 
@@ -33,14 +49,7 @@ function listed(item: StandInItem): WireRecord<ItemRecord> {
     unit: '平方',
     price: Math.min(...item.skus.map((sku) => sku.price)),
     prop_map: {},
-    item_sku_list: item.skus.map((sku) => ({
-      item_id: sku.item_id,
-      prop_value: JSON.stringify({ [FLUTE]: sku.flute }),
-      status: sku.status,
-      price: sku.price,
-      price_real: sku.price,
-      cost: sku.cost ?? sku.price,
-    })),
+    item_sku_list: item.skus.map((sku) => ({ ...fluteSku(sku), cost: sku.cost ?? sku.price })),
   }
 }
 
@@ -74,9 +83,9 @@ const SORT_KEYS: Record<string, (item: StandInItem) => number> = {
   order_num: (item) => item.order_num,
 }
 
-function sorted(items: StandInItem[], orderBy = ''): StandInItem[] {
+export function sorted<T>(items: T[], orderBy = '', keys: Record<string, (item: T) => number>): T[] {
   const [field, direction] = orderBy.split(' ')
-  const key = SORT_KEYS[field]
+  const key = keys[field]
   if (!key) return items
   const sign = direction === 'desc' ? -1 : 1
   return [...items].sort((a, b) => sign * (key(a) - key(b)))
@@ -105,7 +114,7 @@ export const itemRoutes: GatewayRoutes = {
     const matching = offered.filter((item) => (search.propValues ?? []).every((condition) => meets(item, condition)))
     const size = Number(query.page_size) || matching.length
     const page = Math.max(1, Number(query.page) || 1)
-    const rows = sorted(matching, query.order_by).slice((page - 1) * size, page * size)
+    const rows = sorted(matching, query.order_by, SORT_KEYS).slice((page - 1) * size, page * size)
     return ok<WireRecord<ItemSearchResult>>({
       item_d_o_list: rows.map(listed),
       aggregate_cate_prop_list: [

@@ -86,6 +86,8 @@ export const userRoutes: GatewayRoutes = {
           auth_id_card: user.auth_id_card,
         },
         partner: { partner_name: user.shop_name, contact_phone: user.contact_phone, contact: user.contact },
+        // The verified company, as the account popup of the goods page shows it.
+        user_auth: user.auth_code ? { auth_name: user.shop_name, auth_code: user.auth_code } : {},
       }),
     ),
 

@@ -4,6 +4,7 @@ import {
   IconBrush,
   IconCalendarDollar,
   IconCashBanknote,
+  IconCategory,
   IconChevronLeft,
   IconClipboardList,
   IconCoin,
@@ -21,6 +22,8 @@ import {
   IconPalette,
   IconPhone,
   IconReceiptRefund,
+  IconScan,
+  IconSearch,
   IconSettings,
   IconShieldCheck,
   IconShoppingCart,
@@ -76,6 +79,11 @@ export const icons = {
   archive: IconArchive,
   package: IconPackage,
   activity: IconSpeakerphone,
+  // the home tab's header
+  scan: IconScan,
+  search: IconSearch,
+  // The goods list's way to the category picker.
+  category: IconCategory,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

@@ -3,13 +3,19 @@ import { activityService } from '@/services/activityService'
 import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
+import { CategoryService } from '@/services/CategoryService'
 import { CheckService } from '@/services/CheckService'
+import { boxcustomizedService } from '@/services/boxcustomizedService'
 import { DesignListService } from '@/services/DesignListService'
+import { DesignerOlService } from '@/services/DesignerOlService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
 import { ItemService } from '@/services/ItemService'
+import { newdataService } from '@/services/newdataService'
 import { OrderService } from '@/services/OrderService'
+import { RuleService } from '@/services/RuleService'
+import { specificService } from '@/services/specificService'
 import { SystemService } from '@/services/SystemService'
 import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
@@ -22,6 +28,7 @@ import { Dates } from '@/util/dates'
 import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
+import { Props } from '@/util/props'
 import { Timeout } from '@/util/timeout'
 import { UpdateUtil } from '@/util/update'
 import { UpdateClientUtil } from '@/util/updateClient'
@@ -43,13 +50,19 @@ export const serviceTable = {
   address: AddressService,
   article: ArticleService,
   cart: CartService,
+  category: CategoryService,
   check: CheckService,
+  customized: boxcustomizedService,
   designerlist: DesignListService,
+  designol: DesignerOlService,
   finance: FinanceService,
   helpCenter: helperCenterService,
   home: HomeService,
   item: ItemService,
+  appdata: newdataService,
   order: OrderService,
+  rule: RuleService,
+  specific: specificService,
   system: SystemService,
   time: TimeService,
   tradeInvoice: TradeInvoiceService,
@@ -78,6 +91,7 @@ export const utilTable = {
   file: FileUtil,
   update: UpdateUtil,
   updateClient: UpdateClientUtil,
+  props: Props,
 }
 
 export const daoTable = {

@@ -18,6 +18,14 @@ function withPort(host: string, port: number): string {
 
 const apiHost = env.VITE_API_HOST || origin()
 
+/** A list of goods ids given as comma-separated text; ids stay texts, as they are only compared. */
+function goodsIds(text: string | undefined, fallback: string): string[] {
+  return (text ?? fallback)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+}
+
 export const settings = {
   apiHost,
   /** Base of the account-period gateway, without its "/gateway" path. */
@@ -51,4 +59,20 @@ export const settings = {
   /** The operator's customer-service QQ number and WeChat account. */
   serviceQq: env.VITE_SERVICE_QQ || '800826057',
   serviceWechat: env.VITE_SERVICE_WECHAT || 'torvel-kefu',
+  /** The one plant that can produce the special-price boards' blank widths over 138.5 and under 177 cm. */
+  wideWebPlantName: env.VITE_WIDE_WEB_PLANT_NAME || '二厂',
+  /** Platform user id of the digital-inkjet service's vendor. */
+  inkjetServiceVendorUid: env.VITE_INKJET_SERVICE_VENDOR_UID || '8001',
+  /** The plant that cannot print digital inkjet on 3-layer E-flute board: its user id and its name. */
+  inkjetExcludedPlantUid: env.VITE_INKJET_EXCLUDED_PLANT_UID || '4004',
+  inkjetExcludedPlantName: env.VITE_INKJET_EXCLUDED_PLANT_NAME || '四厂',
+  // The standard goods page's goods with rules of their own.
+  /** The total length (length × quantity) must reach 300 m. */
+  minTotalLengthGoodsIds: goodsIds(env.VITE_MIN_TOTAL_LENGTH_GOODS_IDS, '503,504'),
+  /** The long total adds 5 fen a piece for pieces of 0.2 m or less. */
+  longTotalSurchargeGoodsIds: goodsIds(env.VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS, '503,504'),
+  /** The plain total adds 5 fen a piece for pieces of 0.2 m or less. */
+  plainTotalSurchargeGoodsIds: goodsIds(env.VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS, '503,504,505'),
+  /** The length must lie between 0.5 m and 4 m. */
+  lengthRangeGoodsIds: goodsIds(env.VITE_LENGTH_RANGE_GOODS_IDS, '506'),
 }

@@ -1,6 +1,6 @@
 import type { QueuedFileSpec } from './media'
 import type { DevicePosition, InstallFailure, PermissionOutcome } from './platform'
-import type { EventRecord, NativeCall, PickerRequest, RuntimeRecord } from './recorders'
+import type { EventRecord, NativeCall, PickerRequest, RuntimeRecord, ScanRequest } from './recorders'
 import type { KitSettings } from './settings'
 import type { ClientInfoSeed } from './sqlite'
 
@@ -42,6 +42,12 @@ export interface KitControl {
   /** What later position requests answer: a position, or a failure with its reason. */
   setPosition(answer: DevicePosition | { fail: string }): void
   positionRequests(): number
+  /** The open camera scan, else the next one, reads this text. */
+  queueScan(text: string): void
+  /** The buyer closes the open camera scan, else the next one, without a code. */
+  queueScanCancel(): void
+  /** Every scan started, in order. */
+  scanRequests: ScanRequest[]
   /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
   holdUploads(share?: number): void
   releaseUploads(): void

@@ -6,7 +6,14 @@ import { queueCancel, queueFiles } from './media'
 import { navigation } from './navigation/stack'
 import { platform, type TransferTransport } from './platform'
 import { recorders, runtimeLog } from './recorders'
-import { failAlbumSaves, failNextInstall, setPermissionOutcome, setPosition } from './scripted'
+import {
+  failAlbumSaves,
+  failNextInstall,
+  queueScan,
+  queueScanCancel,
+  setPermissionOutcome,
+  setPosition,
+} from './scripted'
 import { settings } from './settings'
 import { seedClientInfo } from './sqlite'
 import { notifyNetwork } from './system'
@@ -64,6 +71,9 @@ function kitControl(): KitControl {
     failAlbumSaves: (failing) => failAlbumSaves(failing),
     setPosition: (answer) => setPosition(answer),
     positionRequests: () => recorders.positionRequests,
+    queueScan: (text) => queueScan(text),
+    queueScanCancel: () => queueScanCancel(),
+    scanRequests: recorders.scanRequests,
     holdUploads(share = 0.5) {
       const device = platform()
       releasedTransport ??= device.transfer

@@ -3,6 +3,7 @@ import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
 import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
+import { noScanner } from './scanner'
 import { noPosition } from './position'
 import { memoryRuntime } from './runtime'
 import { memorySqliteBackend } from './sqlite-files'
@@ -17,7 +18,8 @@ const offlineTransfer: TransferTransport = () =>
 /**
  * A platform held in memory, for unit tests: empty storage, databases and
  * clipboard, no network unless a test gives its own transports, every permission
- * granted, no position service, an album that takes every picture, and a runtime
+ * granted, no position service, an album that takes every picture, a scanner
+ * without camera or decoder, and a runtime
  * whose restart only hands its carry to the next start.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
@@ -30,6 +32,7 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     position: noPosition(),
     clipboard: memoryClipboard(),
     album: acceptingAlbum(),
+    scanner: noScanner(),
     runtime: memoryRuntime(),
     ...parts,
   }

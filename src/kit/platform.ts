@@ -107,10 +107,30 @@ export interface RuntimeBackend {
   takeCarried(): string | null
 }
 
+export interface ScanResult {
+  /** The text the code holds. */
+  result: string
+  scanType: string
+}
+
+export interface ScanFailure {
+  errMsg: string
+}
+
+/** The device's barcode scanner; its scans reject with a `ScanFailure`. */
+export interface ScannerBackend {
+  /** Opens the camera view over the page (the camera only: no album button); rejects when the buyer closes it. */
+  scanCode(): Promise<ScanResult>
+  /** Closes the camera view the app opened. */
+  closeCamera(): void
+  /** Reads the code in the picture at a device path. */
+  scanImage(path: string): Promise<ScanResult>
+}
+
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests and file transfers cross the wire, and the
- * device's permissions, position, clipboard, album and runtime. The app runs on
+ * device's permissions, position, clipboard, album, scanner and runtime. The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -123,6 +143,7 @@ export interface Platform {
   position: PositionBackend
   clipboard: ClipboardBackend
   album: AlbumBackend
+  scanner: ScannerBackend
   runtime: RuntimeBackend
 }
 

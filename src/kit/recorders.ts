@@ -1,7 +1,7 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
  * pickers opened, app-wide events watched, permissions asked, album saves, position
- * requests and what the runtime did. Facilities write here only under
+ * requests, scans and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
  */
 export interface NativeCall {
@@ -24,6 +24,12 @@ export interface EventRecord {
   args: unknown[]
 }
 
+export interface ScanRequest {
+  source: 'camera' | 'picture'
+  /** The picture scanned; camera scans have none. */
+  path?: string
+}
+
 export type RuntimeRecord =
   { action: 'install'; path: string; force: boolean } | { action: 'restart' } | { action: 'quit' }
 
@@ -44,6 +50,8 @@ export const recorders = {
   albumSaves: [] as string[],
   /** How often the position was asked. */
   positionRequests: 0,
+  /** Every scan started, in order. */
+  scanRequests: [] as ScanRequest[],
 }
 
 /** What the runtime did is kept for the page's session, so that a test still reads it after a restart. */
@@ -78,5 +86,6 @@ export function resetRecorders(): void {
   recorders.appSettingsVisits = 0
   recorders.albumSaves.length = 0
   recorders.positionRequests = 0
+  recorders.scanRequests.length = 0
   session()?.removeItem(RUNTIME_LOG_KEY)
 }

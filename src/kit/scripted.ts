@@ -7,6 +7,7 @@ import {
   type Platform,
 } from './platform'
 import { positionFailure } from './position'
+import { endCameraView, scanFailure, scannedCode, type ScanEnding } from './scanner'
 
 /**
  * Answers a test scripts on the device: each replaces a part of the current
@@ -58,4 +59,43 @@ export function failNextInstall(failure: InstallFailure): void {
     restart: (carry) => before.restart(carry),
     takeCarried: () => before.takeCarried(),
   }
+}
+
+const scanQueues = new WeakMap<Platform, ScanEnding[]>()
+
+/** The open camera view, else the next scan, ends so; scripted endings are taken in order. */
+function scriptScan(ending: ScanEnding): void {
+  if (endCameraView(ending)) return
+  const device = platform()
+  let queue = scanQueues.get(device)
+  if (!queue) {
+    const scripted: ScanEnding[] = []
+    queue = scripted
+    scanQueues.set(device, scripted)
+    const before = device.scanner
+    device.scanner = {
+      scanCode() {
+        const next = scripted.shift()
+        if (!next) return before.scanCode()
+        return 'code' in next ? Promise.resolve(next.code) : Promise.reject(next.failure)
+      },
+      closeCamera: () => before.closeCamera(),
+      scanImage(path) {
+        const next = scripted.shift()
+        if (!next) return before.scanImage(path)
+        return 'code' in next ? Promise.resolve(next.code) : Promise.reject(scanFailure('no code found'))
+      },
+    }
+  }
+  queue.push(ending)
+}
+
+/** The open camera view, else the next scan, reads this text. */
+export function queueScan(text: string): void {
+  scriptScan({ code: scannedCode(text) })
+}
+
+/** The buyer closes the open camera view, else the next one, without a code; a picture scanned next holds none. */
+export function queueScanCancel(): void {
+  scriptScan({ failure: scanFailure('cancel') })
 }

@@ -6,7 +6,7 @@ import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
-export type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
+export type { AcceptanceAccount, AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
 export const isShopAccount = recordOf<ShopAccount>()
 

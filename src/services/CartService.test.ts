@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
 import { fakeHttp } from '@/test/http'
 
@@ -58,5 +59,85 @@ describe('queryCartList', () => {
       total: 0,
       list: [],
     })
+  })
+})
+
+describe('putCart', () => {
+  const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) =>
+    registries().service.cart.putCart(line)
+  const sentItem = () => JSON.parse(http.fields(http.sent[0]).cart_item) as Record<string, unknown>
+
+  it('rejects a missing line with "item is null" and sends nothing', async () => {
+    http = fakeHttp()
+    await expect(put(null)).rejects.toBe('item is null')
+    expect(http.sent).toHaveLength(0)
+  })
+
+  it('sends a configurator’s line with exactly what the server reads, for the stored address', async () => {
+    http = fakeHttp(() => ({ body: { success: true, data: { price_real: 115 } } }))
+    context.set('addRess', { id: 42 })
+    const line = {
+      id: 1011,
+      num: 100,
+      unit: '只',
+      price: 115,
+      source: 'PC',
+      children: [],
+      category_id: 77,
+      remark: '',
+      props: { 箱型: '普通', 地址编号: '' },
+      ext_map: { recommand_vendor_uid: [2001] },
+    }
+    await expect(put(line)).resolves.toEqual({ price_real: 115 })
+    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/store/cart/put')
+    expect(http.sent[0].method).toBe('POST')
+    expect(line.props['地址编号']).toBe(42)
+    expect(http.fields(http.sent[0]).cart_item).toBe(
+      JSON.stringify({
+        itemId: 1011,
+        num: 100,
+        props: { 箱型: '普通', 地址编号: 42 },
+        ext_map: { recommand_vendor_uid: [2001] },
+        children: [],
+        categoryId: 77,
+      }),
+    )
+  })
+
+  it('re-puts a listed line with its keys but never its vendor, and reduces its service lines the same way', async () => {
+    http = fakeHttp()
+    const listed = {
+      id: 5,
+      num: 3,
+      type: 'ENTITY',
+      props: {},
+      cart_key: 'k-1',
+      group_id: 'g-1',
+      category_id: 7,
+      vendor_uid: 'v-1',
+      children: [{ id: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, cart_key: 'k-2' }],
+    }
+    await put(listed)
+    const sent = sentItem()
+    expect(Object.keys(sent)).toEqual([
+      'itemId',
+      'num',
+      'type',
+      'props',
+      'children',
+      'groupId',
+      'categoryId',
+      'cartKey',
+    ])
+    expect(sent.children).toEqual([
+      { itemId: 6, num: 3, type: 'CHILD_SERVE', props: { 印刷方式: '数码' }, children: [], cartKey: 'k-2' },
+    ])
+  })
+
+  it('sends the address number empty with no stored address, and rejects with a refusal as sent', async () => {
+    const refusal = { success: false, error_code: 500, error_message: '商品已下架' }
+    http = fakeHttp(() => ({ body: refusal }))
+    await expect(put({ id: 1, num: 1, props: {} })).rejects.toEqual(refusal)
+    expect(sentItem().props).toEqual({ 地址编号: '' })
   })
 })

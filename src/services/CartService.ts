@@ -1,8 +1,9 @@
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { CartGroup, CartItem } from './records/cart'
+import { isRecord, recordOrNothing } from '@/framework/request/envelope'
+import type { CartGroup, CartItem, PricedCartItem } from './records/cart'
 
-export type { CartGroup, CartItem } from './records/cart'
+export type { CartGroup, CartItem, PricedCartItem } from './records/cart'
 
 export interface Pagination {
   page: number
@@ -16,6 +17,37 @@ export interface CartLine extends CartItem {
   num_temp?: number
   [field: string]: unknown
 }
+
+/** What the cart takes of a line to put: an order line, a listed cart line or a service line of either. */
+export interface CartPutLine {
+  id?: unknown
+  num?: unknown
+  type?: unknown
+  props?: unknown
+  ext_map?: unknown
+  children?: unknown
+  vendorUid?: unknown
+  group_id?: unknown
+  category_id?: unknown
+  cart_key?: unknown
+}
+
+/** A line as the cart's put sends it, in the server's key order. */
+export interface CartItemStruct {
+  itemId: unknown
+  num: unknown
+  type?: unknown
+  props?: unknown
+  ext_map?: unknown
+  children: CartItemStruct[]
+  vendorUid?: unknown
+  groupId?: unknown
+  categoryId?: unknown
+  cartKey?: unknown
+}
+
+/** The server may answer a put without the line. */
+const isPricedCartItem = recordOrNothing<PricedCartItem>()
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {
@@ -40,5 +72,38 @@ export class CartService extends BaseService {
     }
     // The count stands as the server sent it.
     return { total: result.total, list }
+  }
+
+  /** Puts the line into the cart for the current address; resolves with the line as the server priced it. */
+  putCart(line?: CartPutLine | null): Promise<PricedCartItem | undefined> {
+    if (!line) return Promise.reject('item is null')
+    if (isRecord(line.props)) line.props['地址编号'] = this.getAddressId()
+    return this.postInvoke(
+      '/store/cart/put',
+      { cart_item: JSON.stringify(this.convertCartItemStruct(line)) },
+      isPricedCartItem,
+    )
+  }
+
+  /** Only what the server reads of a line; its service lines are reduced the same way. */
+  convertCartItemStruct(line?: CartPutLine | null): CartItemStruct | null {
+    if (!line) return null
+    const struct: CartItemStruct = {
+      itemId: line.id,
+      num: line.num,
+      type: line.type,
+      props: line.props,
+      ext_map: line.ext_map,
+      children: [],
+    }
+    if (line.vendorUid) struct.vendorUid = line.vendorUid
+    if (line.group_id) struct.groupId = line.group_id
+    if (line.category_id) struct.categoryId = line.category_id
+    if (line.cart_key) struct.cartKey = line.cart_key
+    for (const child of rowsOf<CartPutLine>(line.children)) {
+      const reduced = this.convertCartItemStruct(child)
+      if (reduced) struct.children.push(reduced)
+    }
+    return struct
   }
 }

@@ -6,7 +6,16 @@ let http: ReturnType<typeof fakeHttp>
 afterEach(() => http?.restore())
 
 const designs = () => registries().service.designerlist
-const query = { page: 2, page_size: 10, status: 1, title: '飞机盒', catCode: 'C01', level: 3, uid: 8 }
+const query = {
+  page: 2,
+  page_size: 10,
+  status: 1,
+  title: '飞机盒',
+  catCode: 'C01',
+  catCodeEquals: 'C0102',
+  level: 3,
+  uid: 8,
+}
 
 describe('DesignListService', () => {
   it.each([
@@ -14,7 +23,15 @@ describe('DesignListService', () => {
       'templates with the paging renamed',
       () => designs().listIndex(query),
       '/designer/works/list_index',
-      { uid: '8', status: '1', catCode: 'C01', title: '飞机盒', currentPage: '2', pageSize: '10' },
+      {
+        uid: '8',
+        status: '1',
+        catCode: 'C01',
+        catCodeEquals: 'C0102',
+        title: '飞机盒',
+        currentPage: '2',
+        pageSize: '10',
+      },
     ],
     ['the category tree', () => designs().designCategory(true), '/designer/works/cat/tree', { inUse: 'true' }],
     ['one template', () => designs().designerDdetail(42), '/designer/works/detail', { id: '42' }],

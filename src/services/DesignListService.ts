@@ -3,7 +3,7 @@ import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { CustomerStaff } from './records/design'
 
-export type { CustomerStaff } from './records/design'
+export type { CustomerStaff, DesignWork } from './records/design'
 
 /** What a caller hands the paged queries; only the fields each query names are sent. */
 export interface DesignListQuery {

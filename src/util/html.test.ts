@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import '@/test/purify-dom'
-import { sanitizeHtml } from './html'
+import { sanitizeHtml, sanitizeHtmlWithPictureStyle } from './html'
 
 /** The markup as the browser would build it, for checks on elements and attributes. */
 function parsed(html: string): HTMLElement {
@@ -71,5 +71,37 @@ describe('sanitizeHtml', () => {
 
   it('drops a style that only placed the element', () => {
     expect(parsed('<div style="position: fixed; bottom: 0">x</div>').innerHTML).toBe('<div>x</div>')
+  })
+})
+
+describe('sanitizeHtmlWithPictureStyle', () => {
+  const STYLE = 'max-width:100%;vertical-align: top;'
+
+  it('sanitises first: a picture keeps no handler and takes the style as its first attribute', () => {
+    const out = sanitizeHtmlWithPictureStyle(
+      '<p>详情</p><IMG src="https://res.example/a.png" onerror="window.hacked = 1" alt="图">',
+      STYLE,
+    )
+    expect(out).toBe(`<p>详情</p><img style="${STYLE}" src="https://res.example/a.png" alt="图">`)
+  })
+
+  it('puts the style in place of a picture style of its own', () => {
+    expect(sanitizeHtmlWithPictureStyle('<img src="a.png" style="width: 2000px">', STYLE)).toBe(
+      `<img style="${STYLE}" src="a.png">`,
+    )
+  })
+
+  it.each([
+    ['an attribute value', '<a title="<img x onerror=window.hacked=1 y">链接</a>'],
+    ['text', '<p>&lt;img src=x onerror=window.hacked=1&gt;</p>'],
+  ])('leaves "<img" inside %s as it is', (_, html) => {
+    const host = document.createElement('div')
+    host.innerHTML = sanitizeHtmlWithPictureStyle(html, STYLE)
+    expect(host.querySelectorAll('img')).toHaveLength(0)
+    expect(host.querySelector('[onerror]')).toBeNull()
+  })
+
+  it.each([[undefined], [''], [42]])('gives the empty text for %j', (value) => {
+    expect(sanitizeHtmlWithPictureStyle(value, STYLE)).toBe('')
   })
 })

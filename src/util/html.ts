@@ -51,3 +51,24 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   return instance().sanitize(html, OPTIONS)
 }
+
+/**
+ * Sanitised markup whose pictures take `style` as their first attribute, in place of
+ * a style of their own. The style is set on the parsed, already clean markup, never
+ * spliced into the text, so no attribute value can turn into markup.
+ */
+export function sanitizeHtmlWithPictureStyle(html: unknown, style: string): string {
+  const clean = sanitizeHtml(html)
+  if (!clean) return ''
+  const template = document.createElement('template')
+  template.innerHTML = clean
+  for (const picture of Array.from(template.content.querySelectorAll('img'))) {
+    const kept = Array.from(picture.attributes, ({ name, value }) => ({ name, value })).filter(
+      ({ name }) => name !== 'style',
+    )
+    for (const { name } of kept) picture.removeAttribute(name)
+    picture.setAttribute('style', style)
+    for (const { name, value } of kept) picture.setAttribute(name, value)
+  }
+  return template.innerHTML
+}

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
 import { addTestFile, feedback, files, queueCancel, queueFiles, resetFiles, resetMedia } from '@/kit'
-import { failAlbumSaves, setPosition } from '@/kit/scripted'
+import { failAlbumSaves, queueScan, queueScanCancel, setPosition } from '@/kit/scripted'
 import { feedbackState } from '@/kit/feedback/state'
 import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
@@ -346,5 +346,50 @@ describe('device facilities', () => {
     await expect(native.getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail no signal' })
     settings.deviceBrand = 'xiaomi'
     expect(native.getDeviceBrand()).toBe('xiaomi')
+  })
+})
+
+describe('barcode scanning', () => {
+  const { context } = registries()
+  const settled = vi.fn()
+
+  afterEach(() => settled.mockReset())
+
+  it('marks the camera view open under "closeScan" until it reads a code', async () => {
+    const scan = native.scanQRcode()
+    scan.then(settled, settled)
+    await flushPromises()
+    expect(context.get('closeScan')).toBe(true)
+    expect(settled).not.toHaveBeenCalled()
+    queueScan('ticket-1')
+    await expect(scan).resolves.toBe('ticket-1')
+    expect(context.get('closeScan')).toBe('')
+    expect(recorders.scanRequests).toEqual([{ source: 'camera' }])
+  })
+
+  it.each([
+    ['the buyer closes the view', () => queueScanCancel()],
+    ['the app closes it', () => native.closeQRcode()],
+  ])('rejects as cancelled when %s, and clears the mark', async (_, close) => {
+    const scan = native.scanQRcode()
+    await flushPromises()
+    close()
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+    expect(context.get('closeScan')).toBe('')
+  })
+
+  it('reads a scripted code at once', async () => {
+    queueScan('ticket-2')
+    await expect(native.scanQRcode()).resolves.toBe('ticket-2')
+  })
+
+  it('reads the code of a picture, and refuses a missing one or one without a code', async () => {
+    const picture = addTestFile('_doc/tmp/qr.png', 'png bytes')
+    queueScan('ticket-3')
+    await expect(native.scanImg(picture)).resolves.toBe('ticket-3')
+    await expect(native.scanImg(picture)).rejects.toEqual({ errMsg: 'scanCode:fail no code found' })
+    await expect(native.scanImg('_doc/tmp/none.png')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('no such file'),
+    })
   })
 })

@@ -1,3 +1,4 @@
+import { log } from '@/framework/log'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {
@@ -8,6 +9,7 @@ import {
   media,
   plugins,
   position,
+  scanner,
   statusBar,
   system,
   transfer,
@@ -28,6 +30,8 @@ export const PICTURE_UPLOAD_PATH = '/cgi/upload/file/misc/image'
 /** 40 MiB: a file of this size or more is refused before it is sent. */
 export const PICTURE_SIZE_LIMIT = 41943040
 const DEV_GATEWAY_PORT = 8081
+/** Stored while the camera scan is open. */
+export const SCAN_OPEN_KEY = 'closeScan'
 
 /**
  * Schemes that run script or read the device's own content: an address from the
@@ -293,6 +297,36 @@ export class NativeUtil {
     void this.sendPicture(url, filePath, Infinity, success, fail, (p) =>
       progress?.(p.total > 0 ? p.loaded / p.total : 0),
     )
+  }
+
+  /**
+   * The camera scan over the current page, marked open under "closeScan" until it
+   * ends. Resolves with the text read; rejects with the kit's failure when the buyer
+   * closes the view (or `closeQRcode` does).
+   */
+  async scanQRcode(): Promise<string> {
+    const { context } = registries()
+    try {
+      context.set(SCAN_OPEN_KEY, true)
+    } catch (failure) {
+      // The mark is for whoever looks; a full storage must not stop the scan.
+      log.error('记录扫码状态失败', failure)
+    }
+    try {
+      return (await scanner.scanCode()).result
+    } finally {
+      context.remove(SCAN_OPEN_KEY)
+    }
+  }
+
+  /** The text of the code in a local picture; rejects when there is none. */
+  async scanImg(filePath: string): Promise<string> {
+    return (await scanner.scanImage(filePath)).result
+  }
+
+  closeQRcode(): void {
+    scanner.close()
+    registries().context.remove(SCAN_OPEN_KEY)
   }
 
   /** Resolves a local path to its file entry; rejects when there is no such file. */

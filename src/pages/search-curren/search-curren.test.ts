@@ -36,7 +36,7 @@ describe('generic keyword page', () => {
   it('starts with the given text and the placeholder and history of its opener', async () => {
     const { page, input } = await openKeywordPage(['西湖', '滨江'], '文三路')
     expect([input.value, input.placeholder]).toEqual(['文三路', '输入关键字查询'])
-    expect([...page.querySelectorAll('.search-curren-row-text')].map((row) => row.textContent)).toEqual([
+    expect([...page.querySelectorAll('.keyword-screen-row-text')].map((row) => row.textContent)).toEqual([
       '西湖',
       '滨江',
     ])

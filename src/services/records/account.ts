@@ -64,3 +64,16 @@ export interface AllCashBook {
   freeze_blc?: number
   [field: string]: unknown
 }
+
+/** An acceptance account of the buyer at one plant. */
+export interface AcceptanceAccount {
+  id?: number | string
+  /** The plant's uid. */
+  target_id?: number | string
+  target_name?: string
+  /** Fen. */
+  balance?: number
+  /** 1: usable. */
+  status?: number
+  [field: string]: unknown
+}

@@ -12,6 +12,14 @@ export interface CartItem {
   [field: string]: unknown
 }
 
+/** A line as the cart's put answers it, at the price the server set. */
+export interface PricedCartItem extends CartItem {
+  price_real?: number
+  props?: Record<string, unknown>
+  ext_map?: Record<string, unknown>
+  children?: unknown[]
+}
+
 /** The cart list answers its lines in groups. */
 export interface CartGroup {
   item_list?: CartItem[]

@@ -29,6 +29,8 @@ export interface ItemPropRecord {
   format?: unknown
   disabled?: boolean
   prop_value_list?: ItemPropOption[]
+  /** Standard goods and archives: the JSON text of a list of {value, unit}, the empty text for none. */
+  prop_value?: string
   [field: string]: unknown
 }
 
@@ -72,7 +74,7 @@ export interface ItemRecord {
   puser_id?: number | string
   category_id?: number | string
   description?: string
-  price_define_do?: { num_price_map?: unknown }
+  price_define_do?: { num_price_map?: unknown } | null
   /** The item's own fixed properties, e.g. "瓦楞". */
   prop_map?: Record<string, unknown>
   item_prop_list?: ItemPropRecord[]
@@ -91,6 +93,7 @@ export interface AggregateEntry {
 export interface CategoryNode {
   id?: number | string
   name?: string
+  img_url?: string
   children?: CategoryNode[]
 }
 
@@ -99,5 +102,207 @@ export interface ItemSearchResult {
   item_d_o_list?: ItemRecord[]
   aggregate_cate_prop_list?: AggregateEntry[]
   category?: CategoryNode[]
+  [field: string]: unknown
+}
+
+/** A property of an archive or a design draft; `prop_value` is the JSON text of a list of {value, unit}. */
+export interface ArchivePropRecord {
+  name?: string
+  prop_value?: string
+  [field: string]: unknown
+}
+
+/** A saved archive: a configured carton kept for reordering, or a design kept with its artwork. */
+export interface ArchiveRecord {
+  id?: number | string
+  item_name?: string
+  image_value?: string
+  item_prop_list?: ArchivePropRecord[]
+  /** Its product's properties, e.g. "产品类型" or "印刷方式". */
+  spu_d_t_o?: { spu_prop_d_o_list?: ArchivePropRecord[]; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** One archive whole: the record of its kind and, when it carries one, the design artwork. */
+export interface ArchiveDetail {
+  box_data?: ArchiveRecord
+  design_data?: ArchiveRecord
+  design_item?: Record<string, unknown>
+  item_prop_list?: ArchivePropRecord[]
+  [field: string]: unknown
+}
+
+/** A designer's design-service product. Money in fen. */
+export interface DesignServiceItem {
+  id?: number | string
+  item_name?: string
+  price?: number
+  type?: string
+  puser_id?: number | string
+  /** JSON text of the service's properties. */
+  props?: string
+  [field: string]: unknown
+}
+
+/** A board a buyer may order outside the district; its fields are those of `item_d_o`. Money in fen. */
+export interface ExtraDeliveryRow {
+  item_d_o?: {
+    /** The board's goods id, which its configurator opens. */
+    parent_item_id?: number | string
+    item_name?: string
+    image_value?: string
+    group_purchase?: boolean
+    price?: number
+    /** The group-buy price. */
+    cost_price?: number
+    /** Its "瓦楞" entry is the board's flute. */
+    prop_map?: Record<string, unknown>
+    [field: string]: unknown
+  }
+  [field: string]: unknown
+}
+
+/** An entry of the answer's `datalist`. */
+export interface ExtraDeliveryGroup {
+  item_list?: ExtraDeliveryRow[]
+  [field: string]: unknown
+}
+
+/** The answer of the out-of-region query, whole. */
+/** A quantity price ladder: a threshold (the key) and the unit price in fen from that threshold on. */
+export type PriceLadderMap = Record<string, unknown>
+
+/** A good's own ladder (`price_define_do`); its thresholds are numbers of pieces. */
+export interface ItemPriceDefine {
+  num_price_map?: PriceLadderMap | null
+  [field: string]: unknown
+}
+
+/** One entry of a SKU's ladder list; only the first entry's `num`, the least quantity, is read. */
+export interface SkuLadderEntry {
+  num?: unknown
+  [field: string]: unknown
+}
+
+/** The five yuan figures of the digital-inkjet service. */
+export interface InkjetFigures {
+  digital_ink_jet_price?: string | number
+  expend_price?: string | number
+  surface_price?: string | number
+  other_price?: string | number
+  digital_price?: string | number
+}
+
+export interface DigitalInkJetResult extends InkjetFigures {
+  /** The same figures per layout, in layout order. */
+  multi_page_result_list?: InkjetFigures[]
+}
+
+/** What both rating answers carry for the order line. */
+export interface RatingOrderFields {
+  /** JSON text of the vendor uids chosen to produce the order. */
+  puser_ids?: string
+  /** JSON text of the vendor uids priced over the normal price. */
+  over_price_puser_ids?: string
+  schedule_date?: string
+}
+
+/** The paperboard rating. Prices are yuan per box, as decimal text or number. */
+export interface BoardRating extends RatingOrderFields {
+  price?: string | number
+  /** m²: the area the server priced. */
+  total_area?: string | number
+  square_price?: string | number
+  digital_price?: string | number
+  /** JSON text of the digital-inkjet properties as priced. */
+  digital_props?: string
+  digital_ink_jet_result?: DigitalInkJetResult
+  [field: string]: unknown
+}
+
+/** The carton and express-box ratings. The price is yuan per piece. */
+export interface BoxRating extends RatingOrderFields {
+  price?: string | number
+  /** "true" when a cutting-die fee is charged. */
+  bo_knife_mold_fee?: string
+  pieces_count?: number
+  /** "true" when a water-ink plate fee is charged. */
+  need_watermark_fee?: string
+  /** The board price, carried into the order line as "纸板价格". */
+  item_price?: string | number
+  /** JSON text of the computed properties. */
+  props?: string
+  /** Express box: the least quantity the server accepts. */
+  num_min?: number
+  [field: string]: unknown
+}
+
+/** A plant that can produce the chosen board; `uid` is in the id space of the vendor uids of ratings and order lines. */
+export interface ProductionPlant {
+  uid?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+/** The design-service products; a layout that already has a draft is priced with `change_service_item`. */
+export interface DesignServiceItems {
+  change_service_item?: DesignServiceItem
+  case_service_item?: DesignServiceItem
+  consult_service_item?: DesignServiceItem
+  design_service_item?: DesignServiceItem
+  modify_service_item?: DesignServiceItem
+  [field: string]: unknown
+}
+
+/** A design draft. */
+export interface DesignItem {
+  id?: number | string
+  name?: string
+  /** Preview picture addresses, separated by ",". */
+  image?: string
+  description?: string
+  /** Created, in milliseconds. */
+  cdate?: number
+  status?: number
+  /** The draft's product: its name, picture and properties. */
+  wholesale_item_d_o?: {
+    item_name?: string
+    image_value?: string
+    item_prop_list?: ArchivePropRecord[]
+    [field: string]: unknown
+  }
+  [field: string]: unknown
+}
+
+/** The service items a configurator adds to its line: the own draft, the design service and the sample. */
+export interface ServiceItemPayload {
+  simple_design_service_item?: ItemRecord
+  design_service_item?: ItemRecord
+  sample_service_item?: ItemRecord
+}
+
+/** The detail of one good: the item and, for a board, its own id. */
+export interface ItemDetailPayload {
+  board_item_id?: number | string | null
+  item?: ItemRecord
+  [field: string]: unknown
+}
+
+/** The technical services a board may carry; the digital inkjet is the first SKU of `tech_service_item`. */
+export interface TechServiceItems {
+  tech_service_item?: ItemRecord
+  [field: string]: unknown
+}
+
+/** A board of the custom carton's material lists. */
+export interface CartonBoardRecord extends ItemRecord {
+  /** JSON text of its crush and burst strength and its facing type. */
+  props?: string
+}
+
+/** The boards recommended for a configuration, and the properties the server settled. */
+export interface RecommendedBoardList {
+  props?: unknown
+  list?: CartonBoardRecord[]
   [field: string]: unknown
 }

@@ -37,3 +37,12 @@ export function chooseSort(entries: SortEntry[], tapped: SortEntry): string {
   if (wasSelected) tapped.sort = tapped.sort === 'asc' ? 'desc' : 'asc'
   return `${tapped.value} ${tapped.sort}`
 }
+
+/** The sort bar of the catalogue's lists: the default order, then price and sales, each ascending at first. */
+export function catalogueSortEntries(): SortEntry[] {
+  return [
+    { name: '综合', value: '', sort: '', selected: true },
+    { name: '价格', value: 'price', sort: 'asc', selected: false },
+    { name: '销量', value: 'order_num', sort: 'asc', selected: false },
+  ]
+}

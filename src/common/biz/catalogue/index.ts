@@ -1,7 +1,18 @@
 import { defineAsyncComponent } from 'vue'
 
 /** The catalogue's widgets: board cards, search filters and the home tab's display pieces. */
-export type { ChosenCondition, FilterCondition, SortEntry } from './conditions'
+export { catalogueSortEntries, type ChosenCondition, type FilterCondition, type SortEntry } from './conditions'
+export {
+  categoryTreeOf,
+  storedCategoryTree,
+  type CategoryEntry,
+  type CategoryGroup,
+  type CategoryTree,
+} from './category-tree'
+export { NEED_PROPS_KEY, goodsRowsOf, withViewProps, type GoodsRow, type ViewProps } from './goods'
+export { default as ItemCard } from './ItemCard.vue'
+export { default as GoodsGrid } from './GoodsGrid.vue'
+export { default as GoodsKeyword } from './GoodsKeyword.vue'
 export { default as PaperList, type PaperListVariant } from './PaperList.vue'
 export { default as SearchNav } from './SearchNav.vue'
 export { default as SearchSort } from './SearchSort.vue'

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { passwordDigest } from '../fixtures/users.ts'
+import { createState } from '../state.ts'
+import { dispatchGateway } from './index.ts'
+import type { GatewayRequest } from './types.ts'
+
+function call(method: string, path: string, fields: Record<string, string>, session?: string): GatewayRequest {
+  return {
+    method,
+    path,
+    query: method === 'GET' ? fields : {},
+    form: method === 'POST' ? fields : {},
+    json: null,
+    session,
+    gateway: 'api',
+  }
+}
+
+const RATING = '/store/item/rating_board_item_price2'
+const rate = (fields: Record<string, string>) =>
+  dispatchGateway(
+    call('POST', RATING, {
+      item_id: '1011',
+      num: '100',
+      vendor_uid: '',
+      digital_props: '',
+      props: JSON.stringify({ 纸板总面积: '82.656m²' }),
+      ...fields,
+    }),
+    createState(),
+  )
+
+describe('board rating stand-in', () => {
+  it('prices the sheets at the SKU’s square price, per box', async () => {
+    expect((await rate({})).data).toMatchObject({
+      price: '4.6287',
+      total_area: '82.6560',
+      square_price: '5.60',
+      digital_price: '0',
+      puser_ids: '[2001]',
+    })
+  })
+
+  it('adds the inkjet price of the printed share and names the asked plant', async () => {
+    const digital = JSON.stringify({ 印刷方式: '数码', 印刷面积: '31%-50%' })
+    expect((await rate({ digital_props: digital, vendor_uid: '3003' })).data).toMatchObject({
+      digital_price: '0.35',
+      digital_props: digital,
+      puser_ids: '[3003]',
+    })
+  })
+
+  it.each([
+    ['a SKU off sale', { item_id: '1012' }],
+    ['an unknown SKU', { item_id: '9' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect(await rate(fields)).toEqual({ success: false, error_code: 404, error_message: '价格未配置' })
+  })
+
+  it('refuses an express quantity below 100 with the least one', async () => {
+    expect(
+      await dispatchGateway(
+        call('POST', '/store/item/rating_item_price_express', { item_id: '5', num: '10', props: '{}' }),
+        createState(),
+      ),
+    ).toMatchObject({
+      success: false,
+      error_name: 'num error',
+      data: { num_min: 100 },
+    })
+  })
+})
+
+describe('acceptance accounts stand-in', () => {
+  it('lists the signed-in buyer’s accounts, under the path with two underscores', async () => {
+    const state = createState()
+    const path = '/store/acct/get_acc_accept__list'
+    expect(await dispatchGateway(call('GET', path, {}), state)).toMatchObject({ error_code: 1088 })
+    const login = await dispatchGateway(
+      call('POST', '/user/store/login', { account: 'buyer01', password: passwordDigest('abc12345') }),
+      state,
+    )
+    const session = (login.data as { session: string }).session
+    expect(await dispatchGateway(call('GET', path, { session }, session), state)).toMatchObject({
+      success: true,
+      datalist: [{ target_id: 2001, target_name: '一厂', balance: 500000, status: 1 }],
+    })
+  })
+})

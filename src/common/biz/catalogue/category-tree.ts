@@ -1,0 +1,55 @@
+import { isRecord } from '@/framework/request/envelope'
+import type { CategoryNode } from '@/services/item'
+
+/** A second-level entry: what the category picker hands back. Writers may add fields of their own. */
+export interface CategoryEntry {
+  name?: string
+  id?: number | string
+  /** The first level's name, ":" and the entry's name. */
+  label?: string
+  img_url?: string
+  [field: string]: unknown
+}
+
+/** A first-level entry with its second levels. */
+export interface CategoryGroup {
+  name?: string
+  id?: number | string
+  children?: { name?: string; list?: CategoryEntry[] }
+  [field: string]: unknown
+}
+
+/** The two-level tree the category picker shows, kept under "categoryList" by the page that opens it. */
+export interface CategoryTree {
+  name?: string
+  list?: CategoryGroup[]
+}
+
+/** The picker's tree of the catalogue's categories; the first second-level entry of each group is "全部". */
+export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
+  return {
+    name: '类目',
+    list: groups.map((group) => ({
+      name: group.name,
+      id: group.id,
+      children: {
+        name: '二级分类',
+        list: [
+          { name: '全部', id: group.id, img_url: group.img_url, label: `${group.name ?? ''}:全部` },
+          ...(group.children ?? []).map((entry) => ({
+            name: entry.name,
+            id: entry.id,
+            img_url: entry.img_url,
+            label: `${group.name ?? ''}:${entry.name ?? ''}`,
+          })),
+        ],
+      },
+    })),
+  }
+}
+
+/** A stored tree as an object; stored JSON text is read too. Throws on text that is no JSON. */
+export function storedCategoryTree(value: unknown): CategoryTree | null {
+  const tree: unknown = typeof value === 'string' ? (value ? JSON.parse(value) : null) : value
+  return isRecord(tree) ? tree : null
+}

@@ -1,0 +1,465 @@
+import Big from 'big.js'
+import { defineComponent } from 'vue'
+import { figureOf } from '@/util/decimal-calc'
+import { settings } from '@/config/settings'
+import { events } from '@/kit'
+import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
+import type { CheckReport, ProductionAreaEvent, PropChangeEvent, PropErrorEvent } from '@/common/biz/prop'
+import { parsedJson } from '@/util/wire'
+import { ratedSheetArea, sheetArea, totalSheetArea, webWidth } from './area'
+import { defaultTab, hasZeroTerm } from './blank-size'
+import { BOX, boxTypeTable } from './box-types'
+import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
+import { detailMixin } from './detailMixin'
+import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
+import { pricingMixin } from './pricingMixin'
+import type { PaperboardPage } from './order-checks'
+import { orderMixin } from './orderMixin'
+
+/** The 压线放数 a flute brings when the buyer picks it. */
+const FLUTE_ALLOWANCE: Record<string, string> = {
+  B: '0.2',
+  C: '0.2',
+  E: '0.2',
+  F: '0.2',
+  BC: '0.6',
+  BBC: '0.6',
+  EB: '0.4',
+  EE: '0.4',
+}
+/** Box types whose crease defaults are a joint tab, 0.6 and one page. */
+const FLAP_BOXES: readonly string[] = [BOX.NORMAL, BOX.FULL, BOX.HALF_OVER_FULL, BOX.OPEN_TOP]
+const PLANT_RELOAD_MS = 500
+const ZERO_TERM = '纵向公式里每一项都不能为0'
+const LOADING_FAILED = '纸板加载失败，请返回重试'
+
+type Flat = Record<string, string | undefined>
+
+function emptySearches(): Searches {
+  return { boxType: {}, item: {}, props: [] }
+}
+
+const decimal = figureOf
+
+/**
+ * The paperboard configurator's state and flow, shared by the paperboard pages: the
+ * first build and the default box type, the box-type choice with its crease
+ * defaults, every property change rebuilt and merged, the rule results, the box
+ * count and the sheet area. Rating, the order line and the plant query come from
+ * their own mixins.
+ */
+export const paperboardMixin = defineComponent({
+  mixins: [detailMixin, pricingMixin, orderMixin],
+  data() {
+    return {
+      /** Which page's order rule applies. */
+      orderPage: 'paperboard' as PaperboardPage,
+      itemId: '' as unknown,
+      parent_item_id: '' as unknown,
+      searches: emptySearches(),
+      selection: {} as Selection,
+      skuMap: {} as SkuMap,
+      boxType: {} as PropOption,
+      textureName: '',
+      unselectedProps: {} as Record<string, CheckReport>,
+      isInitSepc: false,
+      valuation: true,
+      isShowZc: false,
+      startinto: false,
+      isCalcProps: false,
+      tarnum: 0 as number | string,
+      boxNum: 0,
+      min: 0,
+      switchdisabled: false,
+      paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
+      paperboardPropGroup: { group_name: '材质', group: [] as unknown[] },
+      recommendError: '',
+      isCalcRecommend: false,
+      design_service: {
+        input: {},
+        grade_0: { price_real: 0, price: 0, id: 0 },
+        grade_1: { price_real: 1 },
+        grade_2: { price_real: 1 },
+        grade_3: { price_real: 1 },
+      },
+      sample_service: { isOrder: false },
+      opacity: 0,
+      bigImglist: [] as string[],
+      previewShow: false,
+      isRegion: false,
+      lengName: '',
+      plantTimers: [] as Array<ReturnType<typeof setTimeout>>,
+      isBoxPopup: false,
+    }
+  },
+  computed: {
+    layer(): number {
+      return layersOf(this.searches.item)
+    },
+    flat(): Flat {
+      const item = this.service.item
+      return item.getProps(item.getAllSearchProps(this.searches.props)) ?? {}
+    },
+    forming(): string {
+      const group = this.searches.props.find((entry) => entry.group_name === '成型方式')
+      return String(group?.group[0]?.input ?? '')
+    },
+    amount(): number {
+      return this.forming === FORMING.TWO ? this.boxNum * 2 : this.boxNum
+    },
+    acreage(): string {
+      return sheetArea(this.flat[KEYS.BLANK_LENGTH], this.flat[KEYS.BLANK_WIDTH], this.flat['材质'])
+    },
+    totalArea(): string {
+      return totalSheetArea(this.acreage, this.amount)
+    },
+    realAcreage(): string {
+      return ratedSheetArea(this.total_area, this.amount)
+    },
+    isOvercharge(): boolean {
+      const own = decimal(this.totalArea)
+      const rated = decimal(this.total_area)
+      return !own.eq(0) && !rated.eq(0) && own.lt(rated)
+    },
+    /** The web width in metres the rated area rests on. */
+    MFValue(): string {
+      return webWidth(this.realAcreage, this.flat[KEYS.BLANK_LENGTH])
+    },
+    isShowSmpo(): boolean {
+      return (
+        (this.layer === 3 && this.textureName !== 'F3D') ||
+        (this.layer === 5 && this.textureName !== 'F313D') ||
+        this.layer === 7
+      )
+    },
+    designNum(): number {
+      return layoutCount(this.layoutList)
+    },
+    /** Fen; one layout is not rounded, several round each layout's share. */
+    totalPrice(): string {
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.boxNum))
+    },
+    /** Fen, from the rated inkjet price in yuan per box. */
+    digitalTotalPrice(): string {
+      const price = decimal(this.digital_price)
+      if (price.eq(0)) return '0'
+      if (this.layoutList.length > 1) {
+        return this.layoutList
+          .reduce(
+            (sum, layout) => sum.plus(decimal(layout.amount).times(price).times(100).round(0, Big.roundHalfUp)),
+            new Big(0),
+          )
+          .toString()
+      }
+      return price.times(this.boxNum).times(100).round(0, Big.roundHalfUp).toString()
+    },
+    paperBoardItem(): DetailItem {
+      return this.paperboardSelection.材质.item
+    },
+  },
+  watch: {
+    'layoutList.length'(count: number) {
+      if (count === 1) {
+        this.amountDisabled = false
+        this.tarnum = this.min
+        this.boxNum = this.min
+        void this.digitalInkjet()
+      } else if (count >= 2) {
+        this.amountDisabled = true
+        void this.digitalInkjet()
+      } else this.amountDisabled = false
+    },
+  },
+  async onLoad(options: Record<string, string>) {
+    this.boxNum = Number(this.tarnum) || 0
+    const params = this.getParam(options)
+    this.itemId = params.id ?? ''
+    this.isRegion = params.isRegion === 'true' || params.isRegion === true
+    this.lengName = typeof params.lengName === 'string' ? params.lengName : ''
+    try {
+      await this.loadSearchItems(this.itemId)
+    } catch (failure) {
+      this.startinto = false
+      this.showError(this.getErrMessage(failure) || LOADING_FAILED)
+      return
+    }
+    this.addLayout()
+    await this.getAcceptList()
+    await this.getProductplant({
+      parent_item_id: this.parent_item_id,
+      lc_code: (this.context.get('lc_code') as string) || '',
+    })
+    events.on('productionarea', this.retrunProduct)
+    events.on('inputFocus', this.lockInput)
+    events.on('inputBlur', this.clearLockInput)
+  },
+  onUnload() {
+    events.off('productionarea', this.retrunProduct)
+    events.off('inputFocus', this.lockInput)
+    events.off('inputBlur', this.clearLockInput)
+    for (const timer of this.plantTimers) clearTimeout(timer)
+  },
+  methods: {
+    async loadSearchItems(itemId: unknown): Promise<void> {
+      this.startinto = true
+      this.searches = await this.getBoxSearchConditionForPaper(null, itemId, this.searches.item)
+      this.startinto = false
+      const table = this.searches.boxType.values ?? boxTypeTable()
+      const row = (canCrease(this.layer) ? table[0] : table[this.$const.index.BOX_TYPE_OTHER]) ?? {}
+      this.selection[KEYS.BOX_TYPE] = row.value
+      this.boxType = row
+      if (this.lengName) this.selection['楞型'] = this.lengName
+      void this.propChange({ type: 0, prop: { name: '', input: undefined } })
+    },
+    /** Builds the groups from the flat conditions; the item is fetched only when none is cached. */
+    async getBoxSearchConditionForPaper(
+      search: { propValues: string[] } | null,
+      itemId: unknown,
+      cached: DetailItem,
+    ): Promise<Searches> {
+      const item = cached?.id ? cached : await this.service.item.getItemDetail(itemId)
+      this.parent_item_id = item.id ?? ''
+      this.skuMap = skuMapOf(item)
+      this.textureName = String(item.item_name ?? '')
+      const flat = search ? (this.service.item.getProps(search.propValues) ?? {}) : {}
+      const build = buildPaperboard(item, flat, this.isInitSepc)
+      this.valuation = build.valuation
+      for (const message of build.messages) this.showError(message)
+      this.isInitSepc = false
+      return build.searches
+    },
+    async selectSearch(row: PropOption): Promise<void> {
+      this.boxType = row
+      this.price = 0
+      this.selection = {}
+      this.clearUnselectedProps()
+      const value = String(row.value ?? '')
+      if (FLAP_BOXES.includes(value) || value === BOX.HALF) {
+        this.initProps(KEYS.TAB, defaultTab(this.layer))
+        this.initProps(KEYS.ALLOWANCE, value === BOX.HALF ? '0' : '0.6')
+        this.initProps(KEYS.FORMING, value === BOX.HALF ? FORMING.TWO : FORMING.ONE)
+      } else {
+        this.initProps(KEYS.ACROSS, '')
+        this.initProps(KEYS.ALONG, '')
+        this.initProps(KEYS.FORMING, FORMING.ONE)
+      }
+      if (canCrease(this.layer)) this.initProps(KEYS.CREASE, CREASE.VISIBLE)
+      this.selection[KEYS.BOX_TYPE] = row.value
+      if (value !== BOX.OTHER) this.isShowZc = false
+      await this.propChange({ type: 0, prop: { name: '', input: undefined } })
+      await this.digitalInkjet()
+    },
+    async propChange(event: Partial<PropChangeEvent> = {}): Promise<void> {
+      const type = event.type ?? 0
+      const prop = { name: event.prop?.name ?? '', input: event.prop?.input }
+      this.clearUnselectedProps()
+      if (prop.name === KEYS.CREASE && prop.input === CREASE.NONE) {
+        this.isInitSepc = true
+        this.isShowZc = true
+        this.initProps(KEYS.FORMING, FORMING.ONE)
+        this.selection[KEYS.FORMING] = FORMING.ONE
+      }
+      if (prop.name === KEYS.CREASE && (prop.input === CREASE.HIDDEN || prop.input === CREASE.VISIBLE))
+        this.isShowZc = false
+      if (this.selection[KEYS.BOX_TYPE] === BOX.OTHER) this.isShowZc = true
+      if (prop.name === '楞型') {
+        const allowance = FLUTE_ALLOWANCE[String(prop.input)]
+        if (allowance !== undefined) this.initProps(KEYS.ALLOWANCE, allowance)
+      }
+      await this.reloadProps(type, prop)
+      this.manufacturing()
+    },
+    /** A failed rebuild leaves the groups as they were, silently. */
+    async reloadProps(_type: number, prop: { name: string }): Promise<void> {
+      this.isCalcProps = true
+      try {
+        const conditions = [
+          ...(this.service.item.getAllSearchProps(this.searches.props) ?? []),
+          this.getBoxTypeSearchCondition(),
+        ]
+        const fresh = await this.getBoxSearchConditionForPaper(
+          { propValues: conditions },
+          this.itemId,
+          this.searches.item,
+        )
+        this.searches = this.service.item.checkBoardPropsContains(this.searches, fresh, prop.name)
+        await this.calculatePrice()
+      } catch {
+        // The shown groups stay.
+      } finally {
+        this.isCalcProps = false
+      }
+    },
+    async error(event: PropErrorEvent): Promise<void> {
+      if (event.msg.result.ok) delete this.unselectedProps[event.tag]
+      else this.unselectedProps[event.tag] = event.msg
+      this.price = 0
+      if (event.value_type === 0 || event.value_type === 11) await this.propChange({ type: 0 })
+    },
+    clearUnselectedProps(): void {
+      for (const key of Object.keys(this.service.item.getDisabledProps(this.searches.props) ?? {}))
+        delete this.unselectedProps[key]
+    },
+    isValidate(): boolean {
+      return this.util.common.isBlankObject(this.unselectedProps)
+    },
+    /** Sets the input of the property a key names; the selection is not touched. */
+    initProps(key: string, value: unknown): void {
+      const at = key.indexOf('-')
+      const groupName = at < 0 ? key : key.slice(0, at)
+      const name = at < 0 ? key : key.slice(at + 1)
+      for (const group of this.searches.props) {
+        if (group.group_name !== groupName) continue
+        for (const prop of group.group) if (prop.name === name) prop.input = value
+      }
+    },
+    getBoxTypeSearchCondition(): string {
+      return `${KEYS.BOX_TYPE}:${String(this.selection[KEYS.BOX_TYPE] ?? '')}`
+    },
+    /** The manufacturing size follows the box size after every property change. */
+    manufacturing(): void {
+      const size = this.digital_inkjet.Manufacturing
+      const sizeGroup = this.searches.props.find((entry) => entry.group_name === '纸箱规格')
+      const fields = [
+        ['length', KEYS.LENGTH, '长'],
+        ['width', KEYS.WIDTH, '宽'],
+        ['height', KEYS.HEIGHT, '高'],
+      ] as const
+      for (const [field, key, name] of fields) {
+        delete this.digitalProps[`制造尺寸-${name}`]
+        size[field] = ''
+        const value = this.selection[key] || sizeGroup?.group.find((prop) => prop.name === name)?.input
+        if (value === undefined || value === null || value === '') continue
+        size[field] = String(value)
+        this.digitalProps[`制造尺寸-${name}`] = `${String(value)}cm`
+      }
+    },
+    setCount(): void {
+      if (Number(this.tarnum) === 0) this.tarnum = ''
+      this.lockInput()
+    },
+    async amountBlur(): Promise<void> {
+      const count = Math.trunc(Number(this.tarnum))
+      this.tarnum = Number.isFinite(count) && count > 0 ? Math.max(count, this.min) : 0
+      await this.digitalInkjet()
+      this.clearLockInput()
+    },
+    async smpmChange(on: boolean): Promise<void> {
+      if (on) return this.digitalChange()
+      this.clearSmpmProps()
+      await this.calculatePrice()
+    },
+    clearSmpmProps(): void {
+      const inkjet = this.digital_inkjet
+      inkjet.DigitalWatch.input = ''
+      inkjet.PrintingArea.input = ''
+      inkjet.DesignFee.input = ''
+      this.digitalProps = {}
+      this.digital_price = 0
+      this.amountDisabled = false
+      this.layoutList.splice(1)
+    },
+    async deleteLayout(i: number): Promise<void> {
+      this.layoutList.splice(i, 1)
+      await this.digitalInkjet()
+    },
+    /** The plants follow the flute half a second later; the buy bar waits for them. */
+    retrunProduct(payload: unknown): void {
+      this.Editing = true
+      const timer = setTimeout(() => {
+        this.plantTimers = this.plantTimers.filter((entry) => entry !== timer)
+        void this.getProductplant(payload as ProductionAreaEvent, true)
+      }, PLANT_RELOAD_MS)
+      this.plantTimers.push(timer)
+    },
+    showBoxBigImg(): void {
+      const image = String(this.boxType.image ?? '')
+      if (!image) return
+      this.bigImglist = [image]
+      void this.previewImg(this.bigImglist, image)
+    },
+    setPreview(flag: boolean): void {
+      this.previewShow = flag
+    },
+    openFactory(): void {
+      ;(this.$refs.factoryPopup as { open?: () => void } | undefined)?.open?.()
+    },
+    closeFactory(): void {
+      ;(this.$refs.factoryPopup as { close?: () => void } | undefined)?.close?.()
+    },
+    toSelectBox(): void {
+      this.isBoxPopup = true
+    },
+    /** An order is refused while a term of the custom vertical formula is 0. */
+    checkZxvalue(): boolean {
+      const formula = this.selection[KEYS.ALONG]
+      if (this.selection[KEYS.BOX_TYPE] === BOX.OTHER && formula && hasZeroTerm(formula)) {
+        this.showError(ZERO_TERM)
+        return false
+      }
+      return true
+    },
+    async deliveryGoods(mode: 'buy' | 'cart'): Promise<void> {
+      try {
+        await this.confirm('您的价格核算存在差异,请先提交订单联系客服核算价格后再付款！')
+      } catch {
+        return
+      }
+      if (mode === 'buy') await this.buyNow()
+      else await this.addCart()
+    },
+    async resetload(): Promise<void> {
+      this.searches = emptySearches()
+      this.selection = {}
+      this.tarnum = 0
+      this.boxNum = 0
+      this.price = 0
+      this.total_area = 0
+      this.square_price = 0
+      await this.loadSearchItems(this.itemId)
+      if (this.digitalShow) {
+        this.digitalShow = false
+        this.clearSmpmProps()
+      }
+    },
+    clearSelection(): void {
+      this.selection = {}
+      this.paperboardPropGroup.group = []
+      this.paperboardSelection = { 材质: { item: {} } }
+    },
+    /**
+     * A rating that names only the plant that cannot print inkjet on 3-layer E board
+     * switches inkjet off for this flute; any other plant list allows it again.
+     */
+    isMackSmop(): void {
+      const plants = parsedJson(this.puser_ids)
+      const excluded =
+        Array.isArray(plants) &&
+        plants.length === 1 &&
+        String(plants[0]) === settings.inkjetExcludedPlantUid &&
+        this.selection['楞型'] === 'E' &&
+        this.layer === 3
+      if (excluded) {
+        this.digitalShow = false
+        this.clearSmpmProps()
+      }
+      this.switchdisabled = excluded
+    },
+    /** False only for flute E on a 3-layer board that the one plant without inkjet produces. */
+    getisSmpo(): boolean {
+      const onlyExcluded = this.factory.length === 1 && this.factory[0]?.name === settings.inkjetExcludedPlantName
+      return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
+    },
+    resetRecommandPaperBoard(): void {
+      this.paperboardPropGroup.group = []
+      this.recommendError = ''
+      this.price = 0
+      this.digital_price = 0
+    },
+
+    chooseInkjet(choice: InkjetChoice, value: unknown): void {
+      choice.input = (value || '') as InkjetChoice['input']
+      void this.amountBlur()
+    },
+  },
+})

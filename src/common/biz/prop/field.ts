@@ -1,0 +1,65 @@
+import { defineComponent, type PropType } from 'vue'
+import { events } from '@/kit'
+import type { RuleToken } from '@/services/item'
+import type { CheckReport } from './check-report'
+import { withoutSpaces } from './check-report'
+
+/**
+ * What the two numeric fields share: their own copy of the text, which follows `val`
+ * from outside; validation at creation, after an outside change and on blur, never
+ * while typing; and the app-wide focus signals.
+ */
+export const numericField = defineComponent({
+  props: {
+    val: { type: [String, Number], default: '' },
+    prefix: { type: String, default: '' },
+    suffix: { type: String, default: '' },
+    placeholder: { type: String, default: '' },
+    rule: { type: Array as PropType<RuleToken[]>, default: () => [] },
+    disabled: { type: Boolean, default: false },
+    readonly: { type: Boolean, default: false },
+    clearspace: { type: Boolean, default: false },
+  },
+  emits: {
+    change: (_value: string) => true,
+    error: (_report: CheckReport) => true,
+  },
+  data() {
+    return { text: this.val === null || this.val === undefined ? '' : String(this.val) }
+  },
+  watch: {
+    val(value: unknown) {
+      const text = value === null || value === undefined ? '' : String(value)
+      if (text === this.text) return
+      this.text = text
+      this.doValidate()
+    },
+  },
+  created() {
+    this.doValidate()
+  },
+  methods: {
+    doValidate() {
+      this.$emit('error', { result: this.service.rule.execute(this.text, this.rule), as: this.text })
+    },
+    onFocus() {
+      events.emit('inputFocus')
+    },
+    /** The text as the field keeps it after blur; the one-decimal field rounds it. */
+    normalized(text: string): string {
+      return text
+    },
+    onBlur() {
+      try {
+        const text = this.clearspace ? String(withoutSpaces(this.text)) : this.text
+        this.text = this.normalized(text)
+        this.$emit('change', this.text)
+        this.doValidate()
+      } catch {
+        this.text = ''
+      } finally {
+        events.emit('inputBlur')
+      }
+    },
+  },
+})

@@ -1,0 +1,263 @@
+import { isRecord } from '@/framework/request/envelope'
+import { defineComponent } from 'vue'
+import type { BoxDimension, SpellRequest } from '@/services/boxcustomizedService'
+import type { Params } from '@/framework/request'
+import { optionRulesMixin } from './optionRulesMixin'
+
+const IMPOSITIONS: ReadonlyArray<readonly [string, number]> = [
+  ['单拼', 1],
+  ['双拼', 2],
+  ['三拼', 3],
+  ['四拼', 4],
+]
+/** The flute options of each layer count; the first is the default. */
+export const FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
+  '3': ['E', 'B', 'C'],
+  '5': ['BC', 'BA', 'EB', 'EE'],
+  '7': ['BBC', 'BCB', 'EBA', 'EBC'],
+}
+const SHORT_FLUTES_BY_LAYERS: Record<string, readonly string[]> = {
+  '3': ['E', 'B', 'C'],
+  '5': ['BC', 'EE', 'EB'],
+  '7': ['BCB', 'EBC'],
+}
+/** Keys whose change asks the server for the size and the formings again. */
+const SIZE_KEYS = ['尺寸类型', '材质层数', '纸箱规格', '长', '宽', '高', '箱型', '瓦楞', '印刷方式', '成箱方式', '版面']
+const CUSTOM_KEYS = ['展开净尺寸长', '展开净尺寸宽', '印刷方式', '箱型', '瓦楞', '成箱方式', '版面']
+const SIZE_TYPES = ['内径尺寸', '外径尺寸', '制造尺寸']
+const CUSTOM_BOX = '自定义'
+const SPREAD_ROW = '展开净尺寸'
+const FLUTE_ROW = '瓦楞'
+const UNMAKEABLE = '您输入的参数无法生产'
+const UNPRICEABLE_IMPOSITION = '当前拼版方式无法计价，请修改参数'
+
+/** The imposition counts of an answer: `data` is the JSON text of {"拼数": [...]}. */
+function spellCounts(answer: unknown): number[] {
+  const data = isRecord(answer) ? answer.data : undefined
+  let parsed: unknown = data
+  if (typeof data === 'string') {
+    try {
+      parsed = JSON.parse(data)
+    } catch {
+      parsed = undefined
+    }
+  }
+  const counts = isRecord(parsed) ? parsed['拼数'] : undefined
+  return Array.isArray(counts) ? counts.map(Number).filter((count) => !Number.isNaN(count)) : []
+}
+
+function namesOf(answer: unknown): string[] {
+  const list = isRecord(answer) ? answer.datalist : undefined
+  return Array.isArray(list) ? list.map(String) : []
+}
+
+/**
+ * The custom carton's box-size pipeline: the make size and the flat sizes of its
+ * formings, the formings the server allows, the impositions that can be priced, and
+ * the flute options of the layer count. A run that a newer one overtook writes
+ * nothing more, so the last change wins whatever order the answers come in.
+ */
+export const boxSizeMixin = defineComponent({
+  mixins: [optionRulesMixin],
+  methods: {
+    isArchiveChosen(): boolean {
+      return Boolean(this.archives.box_data || this.archives.design_data)
+    },
+    hideSizeNotes(): void {
+      this.ramarkShow = false
+      this.spreadSizeShow = false
+    },
+    /** Runs the pipeline for a change of `name` to `value`; the first and last arguments are not read. */
+    async setSearchCondition(_type?: unknown, name?: string, value?: unknown, _groupName?: unknown): Promise<void> {
+      const run = ++this.sizeRun
+      const current = () => run === this.sizeRun
+      const key = name?.split('-')[0] ?? ''
+      if (key === '材质层数') {
+        this.setLengm(value)
+        this.hideSizeNotes()
+      }
+      if (this.selection[this.boxName] !== CUSTOM_BOX) {
+        this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, true)
+        this.resetSelectionFor(['展开净尺寸长', '展开净尺寸宽'])
+        if (SIZE_KEYS.includes(key)) {
+          const sized =
+            SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) &&
+            this.isValueNotEmpty('长', '宽', '高', '瓦楞')
+          if (!sized) this.clearSize()
+          else if (!(await this.sizeAndForming(current))) return
+        }
+        if (!current()) return
+        const entry =
+          this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
+        if (entry) {
+          this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
+          await this.calcuSpellValue(
+            {
+              print_type: this.selection[this.printName],
+              split_length: this.spreadSize.length,
+              split_width: this.spreadSize.width,
+            },
+            current,
+          )
+          if (!current()) return
+        }
+        this.specialHandle(key)
+        return
+      }
+      this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, false)
+      this.hideSizeNotes()
+      this.mackSize = ''
+      if (CUSTOM_KEYS.includes(key) && this.isValueNotEmpty('展开净尺寸长', '展开净尺寸宽')) {
+        if (!this.isArchiveChosen()) {
+          this.setPropOptionsDisable('成型方式', '一页成型', false)
+          this.setPropOptionsDisable('成型方式', '两页成型', true)
+          this.selection['成型方式'] = '一页成型'
+        }
+        const flat = {
+          print_type: this.selection[this.printName],
+          split_length: this.removeUnit('展开净尺寸长'),
+          split_width: this.removeUnit('展开净尺寸宽'),
+        }
+        await this.calcuSpellValue(flat, current)
+        if (!current()) return
+      }
+      this.specialHandle(key)
+    },
+    clearSize(): void {
+      this.loading = false
+      this.hideSizeNotes()
+      this.makeResult = []
+    },
+    /** The size request, then the forming request; false when the run ends here. */
+    async sizeAndForming(current: () => boolean): Promise<boolean> {
+      this.loading = true
+      let dimensions: BoxDimension[]
+      try {
+        const answer = await this.service.customized.calcumacksize({
+          make_box_type: this.selection['成箱方式'] || '钉箱',
+          size_type: this.selection['尺寸类型'],
+          box: this.selection[this.boxName],
+          leng: this.selection['瓦楞'],
+          length: this.removeUnit('长'),
+          width: this.removeUnit('宽'),
+          height: this.removeUnit('高'),
+        })
+        if (!current()) return false
+        dimensions = answer
+      } catch (failure) {
+        if (!current()) return false
+        this.makeResult = []
+        this.showError(failure)
+        this.mackSize = ''
+        this.loading = false
+        return false
+      }
+      const first = dimensions[0]
+      if (!first) {
+        // Nothing to take a make size, a flat size or a forming from: the size cannot be made.
+        this.clearSize()
+        this.mackSize = ''
+        this.showError(UNMAKEABLE)
+        return true
+      }
+      this.makeResult = dimensions
+      const forming = this.selection['成型方式']
+      const entry: BoxDimension = (forming && dimensions.find((dimension) => dimension.make_up === forming)) || first
+      if (!forming) this.selection['成型方式'] = entry.make_up
+      this.mackSize = String(entry.make_size ?? '')
+      this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
+      this.ramarkShow = true
+      this.spreadSizeShow = true
+      this.loading = false
+      return this.formingRequest(current)
+    },
+    async formingRequest(current: () => boolean): Promise<boolean> {
+      this.loading = true
+      const params: Params = { box_type: this.selection[this.boxName], print_type: this.selection[this.printName] }
+      for (const dimension of this.makeResult) {
+        if (dimension.make_up === '一页成型')
+          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
+        if (dimension.make_up === '两页成型')
+          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
+      }
+      try {
+        const answer = await this.service.customized.getMoldmethod(params)
+        if (!current()) return false
+        const allowed = namesOf(answer)
+        if (!this.isArchiveChosen()) {
+          if (allowed.length) {
+            this.setPropOptionsDisable('成型方式', '一页成型', !allowed.includes('一页成型'))
+            this.setPropOptionsDisable('成型方式', '两页成型', !allowed.includes('两页成型'))
+            this.selection['成型方式'] = allowed[0]
+          } else this.showError(UNMAKEABLE)
+        }
+        this.loading = false
+        return true
+      } catch (failure) {
+        if (!current()) return false
+        this.showError(failure)
+        this.loading = false
+        return false
+      }
+    },
+    /** The impositions the server can price for a flat size; the slotting follows. */
+    async calcuSpellValue(flat: SpellRequest, current: () => boolean = () => true): Promise<void> {
+      let counts: number[]
+      try {
+        counts = spellCounts(await this.service.customized.calcuMosaicmethod(flat))
+      } catch (failure) {
+        if (!current()) return
+        this.showError(failure)
+        this.loading = false
+        return
+      }
+      if (!current()) return
+      if (!counts.length) {
+        this.showError(UNPRICEABLE_IMPOSITION)
+        delete this.selection['拼版方式']
+        return
+      }
+      for (const [name, count] of IMPOSITIONS) this.setPropOptionsDisable('拼版方式', name, !counts.includes(count))
+      const chosen = IMPOSITIONS.find(([name]) => name === this.selection['拼版方式'])?.[1] ?? 0
+      if (!counts.includes(chosen)) {
+        const smallest = Math.min(...counts)
+        const name = IMPOSITIONS.find(([, count]) => count === smallest)?.[0]
+        if (name) this.selection['拼版方式'] = name
+      }
+      this.speciaHandleFortexture()
+    },
+    /** The flute options of a layer count; another count keeps the options and leaves no flute. */
+    setLengm(layers: unknown): void {
+      const row = this.searches.specsprops.find((group) => group.group_name === FLUTE_ROW)
+      const prop = row?.group[0]
+      if (!prop) return
+      prop.input = ''
+      const flutes = FLUTES_BY_LAYERS[String(layers)]
+      if (flutes) {
+        prop.propList = flutes.map((flute) => this.initProp(flute))
+        prop.input = flutes[0]
+      }
+      this.selection[FLUTE_ROW] = prop.input
+    },
+    /** The entry without its unit "cm". */
+    removeUnit(key: string): string {
+      const text = String(this.selection[key] ?? '')
+      return text.length > 2 ? text.slice(0, -2) : text
+    },
+    removeAllUnit(text: string): string {
+      return text.slice(0, -2)
+    },
+    getMakeSize(): { length: string; width: string; height: string } | undefined {
+      if (!this.mackSize) return undefined
+      const [length = '', width = '', height = ''] = this.mackSize.split('*')
+      return { length, width, height }
+    },
+    initWLByLayer(flute: unknown, layers: unknown): void {
+      const prop = this.searches.specsprops.find((group) => group.group_name === FLUTE_ROW)?.group[0]
+      const flutes = SHORT_FLUTES_BY_LAYERS[String(layers)]
+      if (prop && flutes) prop.propList = flutes.map((value) => this.initProp(value))
+      if (prop) prop.input = flute
+      this.selection[FLUTE_ROW] = flute
+    },
+  },
+})

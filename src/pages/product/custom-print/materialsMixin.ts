@@ -1,0 +1,332 @@
+import { log } from '@/framework/log'
+import { defineComponent } from 'vue'
+import { index } from '@/constants/index'
+import {
+  searchCondition,
+  type ItemRecord,
+  type MaterialValue,
+  type PropGroup,
+  type PropOption,
+  type SearchCondition,
+} from '@/services/item'
+import { boxSizeMixin } from './boxSizeMixin'
+import { isFilled, materialGroup, type MaterialSelection } from './selectionMixin'
+
+const NO_PRODUCT = '没有符合条件的商品'
+const KRAFT_UV = '牛皮纸无法过UV油'
+const NO_RECOMMENDATION = '推荐材质失败:没有符合条件的材质，请修改参数'
+const TEXTURE_FACTS = ['边压强度', '耐破强度', '面纸类型'] as const
+const RECOMMEND_DELAY_MS = 300
+const RECOMMEND_TASK = 'custom-print.recommend'
+/** The board names that may take a printing surface on an unprinted carton. */
+const SURFACE_BOARD = /[TVU]/
+
+export type TextureFacts = Partial<Record<(typeof TEXTURE_FACTS)[number], unknown>>
+
+function parsedRecord(value: unknown): Record<string, unknown> {
+  if (typeof value === 'object' && value !== null) return value as Record<string, unknown>
+  if (typeof value !== 'string' || !value) return {}
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function optionsOf(group: PropGroup): PropOption[] {
+  return group.group[0]?.propList ?? []
+}
+
+function viewOf(option: PropOption): string {
+  const value = option.value
+  return typeof value === 'object' && value !== null ? String(value.view ?? '') : ''
+}
+
+/**
+ * The carton product that matches the selection, and the board materials that can
+ * make it: all boards for the build and print, or the ones the server recommends,
+ * each tab keeping its choice and the name last priced, and the printing-surface
+ * row some boards take.
+ */
+export const materialsMixin = defineComponent({
+  mixins: [boxSizeMixin],
+  watch: {
+    activeTab() {
+      this.otherSerchValue = ''
+    },
+  },
+  methods: {
+    async selectSearch(boxType: PropOption): Promise<void> {
+      const value = String(boxType.value ?? '')
+      this.boxTypeValue = value
+      this.showSelectBoxImg = String(boxType.image ?? '')
+      this.price = 0
+      this.selection[this.boxName] = value
+      this.selection[this.printName] = this.hasDesignService
+        ? this.searches.printProps[this.printTabIndex]?.printType.value
+        : '无'
+      this.activeTab = value === '自定义' ? 0 : 1
+      this.selection['尺寸类型'] = '制造尺寸'
+      this.initSearchProps()
+      await this.setSearchCondition(0, this.boxName, value)
+      await this.reloadItem()
+    },
+    productConditions(): SearchCondition[] {
+      const rows = [...this.printRows, ...this.searches.specsprops]
+      const conditions = this.service.item.getSearchPropsNew(rows, this.selection) ?? []
+      conditions.push(this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition())
+      if (this.isValueNotEmpty('尺寸类型', '产品承压', '存储环境', '面纸类型')) {
+        for (const key of ['尺寸类型', '产品承压', '存储环境'])
+          conditions.push(searchCondition(key, this.selection[key]))
+        const printType = this.selection[this.printName]
+        if (printType !== '胶印' && printType !== '水印')
+          conditions.push(searchCondition('面纸类型', this.selection['面纸类型']))
+      }
+      return conditions
+    },
+    noProductText(): string {
+      return this.selection['面纸类型'] === '牛皮纸' && this.selection['数码表处'] === 'UV油' ? KRAFT_UV : NO_PRODUCT
+    },
+    /** One reload at a time; one asked for meanwhile runs when it ends, in place of the lists of the older answer. */
+    async reloadItem(): Promise<void> {
+      if (this.isReload) {
+        this.reloadQueued = true
+        return
+      }
+      this.isReload = true
+      let found: ItemRecord | undefined
+      try {
+        const answer = await this.service.item.getBoxSearchCondition({ propValues: this.productConditions() })
+        found = answer.item
+      } catch (failure) {
+        log.error(failure)
+        this.showError(failure)
+        this.isReload = false
+        return this.reloadAgain()
+      }
+      this.isReload = false
+      if (this.reloadQueued) return this.reloadAgain()
+      if (!found) {
+        this.showError(this.noProductText())
+        return
+      }
+      this.searches.item = found
+      this.addShowImg()
+      if (this.activeTab === 0) await this.morePaperboard()
+      else this.recommendPaperboard()
+    },
+    async reloadAgain(): Promise<void> {
+      if (!this.reloadQueued) return
+      this.reloadQueued = false
+      await this.reloadItem()
+    },
+    resetmorePaperBoard(): void {
+      this.otherboardPropGroup = materialGroup()
+      this.queryCondition = materialGroup()
+      this.allPaperSelection = {}
+      this.moremendError = ''
+      this.price = 0
+    },
+    resetRecommandPaperBoard(): void {
+      this.paperboardPropGroup = materialGroup()
+      this.recomPaperSelection = {}
+      this.recommendError = ''
+      this.price = 0
+    },
+    /** The facing the all-materials list asks for: a digital finish fixes it. */
+    boardProps(): Record<string, unknown> {
+      const props: Record<string, unknown> = { [this.printName]: this.selection[this.printName] }
+      if (isFilled(this.selection['面纸类型'])) props['面纸类型'] = this.selection['面纸类型']
+      if (this.selection[this.printName] === '数码') {
+        if (this.selection['数码表处'] === '水性光油') props['面纸类型'] = '牛皮纸'
+        else if (this.selection['数码表处'] === 'UV油') props['面纸类型'] = '涂布纸'
+      }
+      return props
+    },
+    layersText(): string {
+      return String(this.selection['材质层数'] ?? '').charAt(0)
+    },
+    async morePaperboard(): Promise<void> {
+      this.resetmorePaperBoard()
+      this.setPrintBiaochu()
+      if (this.isFinishAllPaper()) {
+        this.isReload = false
+        return
+      }
+      this.price = 0
+      this.$loading('正在获取材质')
+      const request = { props: this.boardProps(), layers: this.layersText(), flute: this.selection['瓦楞'] }
+      this.otherboardPropGroup = materialGroup()
+      this.queryCondition = materialGroup()
+      this.moremendError = ''
+      this.loading = true
+      let boards: ItemRecord[]
+      try {
+        boards = await this.service.item.getTJcardBoards(request)
+      } catch (failure) {
+        this.$loading()
+        this.loading = false
+        this.showError(failure)
+        return
+      }
+      let group: PropGroup
+      try {
+        group = (await this.service.item.getOtherPaperboardList(boards)).paperboardPropGroup
+      } catch (failure) {
+        this.moremendError = '推荐材质失败' + this.getErrMessage(failure)
+        this.loading = false
+        this.otherboardPropGroup = materialGroup()
+        this.queryCondition = materialGroup()
+        this.allPaperSelection = {}
+        this.allTexturestorage = ''
+        this.$loading()
+        this.showError(failure)
+        return
+      }
+      this.$loading()
+      this.loading = false
+      this.otherboardPropGroup = group
+      this.queryCondition = { ...group, group: JSON.parse(JSON.stringify(group.group)) as PropGroup['group'] }
+      if (this.activeTab !== 0 || !this.allTexturestorage) return
+      if (this.chooseRemembered(this.otherboardPropGroup, this.allTexturestorage, 'allPaperSelection')) return
+      this.showallpaperPopup()
+    },
+    /** The remembered material chosen and priced; false when the list no longer holds it. */
+    chooseRemembered(group: PropGroup, name: string, field: 'allPaperSelection' | 'recomPaperSelection'): boolean {
+      const option = optionsOf(group).find((entry) => viewOf(entry) === name)
+      if (!option) return false
+      const chosen: MaterialSelection = { [index.TEXTURE_CNAME]: option.value as MaterialValue }
+      this[field] = chosen
+      this.setPrintBiaochu()
+      void this.calculatePrice()
+      return true
+    },
+    /** Runs 300 ms after the last call. */
+    recommendPaperboard(): void {
+      this.util.timeout.doTask(() => void this.recommendNow(), RECOMMEND_DELAY_MS, RECOMMEND_TASK, this)
+    },
+    async recommendNow(): Promise<void> {
+      this.recommendError = ''
+      this.price = 0
+      this.isCalcRecommend = false
+      this.resetRecommandPaperBoard()
+      this.setPrintBiaochu()
+      if (!this.setRuleList()) {
+        this.isReload = false
+        return
+      }
+      this.isCalcRecommend = true
+      this.loading = true
+      this.$loading('正在推荐材质...')
+      const asked = this.service.item.getRecommendPaperboardListNew(
+        this.searches.item.id,
+        this.selection,
+        this.layersText(),
+        this.selection['瓦楞'],
+      )
+      this.loading = false
+      try {
+        const answer = await asked
+        this.paperboardPropGroup = answer.paperboardPropGroup
+        if (!optionsOf(answer.paperboardPropGroup).length) {
+          this.recommendError = NO_RECOMMENDATION
+          this.showError(NO_RECOMMENDATION)
+          this.clearRecommended()
+          this.$loading()
+          return
+        }
+        if (this.activeTab === 1) {
+          const remembered = this.recomTexturestorage
+          if (!remembered || !this.chooseRemembered(answer.paperboardPropGroup, remembered, 'recomPaperSelection')) {
+            this.recomPaperSelection = {}
+            this.showrecommendPopup()
+          }
+        }
+        this.$loading()
+      } catch (failure) {
+        this.$loading()
+        this.recommendError = '推荐材质失败:' + this.getErrMessage(failure)
+        this.showError(failure)
+        this.clearRecommended()
+      }
+    },
+    clearRecommended(): void {
+      this.recomPaperSelection = {}
+      this.recomTexturestorage = ''
+      this.paperboardPropGroup = materialGroup()
+    },
+    /** True when an entry is missing. */
+    isFinishAllPaper(): boolean {
+      return !this.setRuleList()
+    },
+    async getTexturePaper(tab?: number): Promise<void> {
+      if (typeof tab === 'number') this.activeTab = tab
+      this.setPrintBiaochu()
+      const chosen = this.activeTab === 0 ? this.allPaperSelection : this.recomPaperSelection
+      if (chosen[index.TEXTURE_CNAME]) await this.calculatePrice()
+      else if (this.activeTab === 0) await this.morePaperboard()
+      else this.recommendPaperboard()
+    },
+    searchPaper(): void {
+      const text = this.otherSerchValue.toUpperCase()
+      const all = optionsOf(this.otherboardPropGroup)
+      const shown = this.queryCondition.group[0]
+      if (shown) shown.propList = text ? all.filter((option) => viewOf(option).includes(text)) : all
+    },
+    textNature(props?: unknown): TextureFacts {
+      const record = parsedRecord(props)
+      const facts: TextureFacts = {}
+      for (const name of TEXTURE_FACTS) if (name in record) facts[name] = record[name]
+      return facts
+    },
+    popup(name: string): { open?: () => void; close?: () => void } | undefined {
+      return this.$refs[name] as { open?: () => void; close?: () => void } | undefined
+    },
+    showallpaperPopup(): void {
+      this.popup('allPaperPopup')?.open?.()
+    },
+    showrecommendPopup(): void {
+      this.popup('recommendPopup')?.open?.()
+    },
+    closeAllpaper(): void {
+      this.popup('allPaperPopup')?.close?.()
+    },
+    chooseRecommend(): void {
+      this.popup('recommendPopup')?.close?.()
+    },
+    async selectAllTexture(): Promise<void> {
+      this.setPrintBiaochu()
+      await this.calculatePrice()
+      this.closeAllpaper()
+    },
+    async selectRecomTexture(): Promise<void> {
+      this.setPrintBiaochu()
+      await this.calculatePrice()
+      this.chooseRecommend()
+    },
+    /** Only an unprinted carton on a T, V or U board takes a printing surface, and not on kraft facing. */
+    setPrintBiaochu(): void {
+      const board = this.currentPaperBoard
+      const candidate =
+        Boolean(board.id || board.item_name) &&
+        this.selection[this.printName] === '无' &&
+        SURFACE_BOARD.test(String(board.item_name ?? ''))
+      if (candidate) {
+        this.printBiaochuProp.disabled = parsedRecord(board.props)['面纸类型'] === '牛皮纸'
+        return
+      }
+      this.printBiaochuProp.disabled = true
+      delete this.selection['印刷表处']
+    },
+
+    // The price and the order line come with their own flow: until then nothing is rated and the price stays 0.
+    async calculatePrice(): Promise<void> {
+      this.price = 0
+    },
+    addShowImg(): void {},
+    setCount(): void {},
+    async addCart(): Promise<void> {},
+    async buyNow(): Promise<void> {},
+  },
+})

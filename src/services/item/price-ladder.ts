@@ -1,0 +1,58 @@
+import { isRecord } from '@/framework/request/envelope'
+import type { PriceLadderMap, SkuLadderEntry, SkuRecord } from '../records/item'
+
+/**
+ * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
+ * quantities, or total lengths for goods sold by length. The page adds the good's
+ * sales unit for the ladder's labels.
+ */
+export interface SkuPriceDefine {
+  /** Present and not empty when the SKU has a ladder. */
+  item_sku_price_define?: unknown
+  numPriceMap?: PriceLadderMap
+  ladderPriceListMap?: SkuLadderEntry[]
+  unit?: string
+  [field: string]: unknown
+}
+
+function filled(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (Array.isArray(value)) return value.length > 0
+  return !isRecord(value) || Object.keys(value).length > 0
+}
+
+/** The text of a SKU's ladder that cannot be read. */
+export class UnreadableSkuLadder extends Error {
+  constructor(readonly sku: SkuRecord) {
+    super('unreadable price_define')
+  }
+}
+
+/**
+ * The SKU's ladder with the good's unit, or an empty record when the SKU has none.
+ * A `price_define` that is no JSON text throws `UnreadableSkuLadder`.
+ */
+export function skuPriceDefineOf(sku: SkuRecord, unit: string | undefined): SkuPriceDefine {
+  const text = sku.price_define
+  if (text === undefined || text === null || text === '') return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(String(text))
+  } catch {
+    throw new UnreadableSkuLadder(sku)
+  }
+  if (!isRecord(parsed) || !filled(parsed.item_sku_price_define)) return {}
+  return { ...parsed, unit }
+}
+
+/** The good's ladder when it has one, even one without thresholds. */
+export function itemLadderOf(priceDefine: unknown): PriceLadderMap | undefined {
+  if (!isRecord(priceDefine)) return undefined
+  const map = priceDefine.num_price_map
+  return isRecord(map) ? map : undefined
+}
+
+/** Whether the SKU's ladder applies: the page's `ladder` after a lookup. */
+export function hasSkuLadder(ladder: SkuPriceDefine): boolean {
+  return filled(ladder.item_sku_price_define)
+}

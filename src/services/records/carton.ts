@@ -1,0 +1,11 @@
+// The server's records of the custom carton's box-size pipeline, shared with the stand-in servers.
+
+/** One forming of a box as the size answer gives it; lengths in cm. */
+export interface BoxDimension {
+  make_up?: '一页成型' | '两页成型' | string
+  /** Length, width and height joined by "*". */
+  make_size?: string
+  /** The flat blank of this forming. */
+  product_length?: number | string
+  product_width?: number | string
+}
