@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { availableParallelism } from 'node:os'
 import { findChromium } from './scripts/chromium-path.mjs'
+import { PHONE } from './scripts/phone-profile.mjs'
 
 const CI = Boolean(process.env.CI)
 // A port of the browser tests' own, so a preview or dev server left running is never mistaken for
@@ -30,12 +31,7 @@ export default defineConfig({
       name: 'phone',
       use: {
         browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...PHONE,
         launchOptions: { executablePath: findChromium() },
       },
     },

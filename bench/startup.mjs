@@ -1,50 +1,55 @@
-// Start-up on a throttled phone profile: how long until the start screen shows its
-// countdown and the home tab opens, and how many script bytes the first page pulls.
-// Run after `npx vite build --mode e2e`: node bench/startup.mjs
-import { chromium } from '@playwright/test'
-import { spawn } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
-import { findChromium } from '../scripts/chromium-path.mjs'
+// Start-up of one app: script bytes before the first page shows, first contentful
+// paint, and the moment the home tab has drawn its first list.
+import { answer, closePhone, phonePage } from './phone.mjs'
 
-const PORT = 4199
-const RUNS = 5
-const CPU_SLOWDOWN = 4
-
-// Its own process group, so that ending it ends the preview server under it too.
-const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-})
-try {
-  await sleep(2500)
-  const browser = await chromium.launch({ executablePath: findChromium() })
-  const figures = []
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    let scriptBytes = 0
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script')
-        scriptBytes += (await response.body().catch(() => Buffer.alloc(0))).length
-    })
-    const started = Date.now()
-    await page.goto(`http://127.0.0.1:${PORT}/`)
-    await page.getByText(/^跳过\(\d\)$/).waitFor()
-    const countdown = Date.now() - started
-    await page.getByText(/^跳过\(\d\)$/).tap()
-    await page.waitForURL(/paper-box-list$/)
-    const home = Date.now() - started
-    figures.push({ countdown, home, scriptBytes })
-    await context.close()
+/**
+ * Runs in the page before its scripts: notes when the first element matching
+ * `selector` is on the screen (the frame after it entered the document).
+ */
+function watchReady(selector) {
+  const bench = (window.__bench = { ready: undefined })
+  const check = () => {
+    if (bench.ready !== undefined || !document.querySelector(selector)) return
+    bench.ready = -1
+    observer.disconnect()
+    requestAnimationFrame(() => setTimeout(() => (bench.ready = performance.now())))
   }
-  await browser.close()
-  const median = (key) => figures.map((f) => f[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)]
-  console.log(`runs: ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x`)
-  console.log(`start screen countdown shown: median ${median('countdown')} ms`)
-  console.log(`home tab after skip: median ${median('home')} ms`)
-  console.log(`script bytes to reach the home tab: ${(median('scriptBytes') / 1024).toFixed(1)} KiB`)
-} finally {
-  process.kill(-server.pid, 'SIGTERM')
+  const observer = new MutationObserver(check)
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
 }
+
+/** Reads the figures once the page is ready: the scripts that had arrived by the first paint. */
+function figuresOfPage() {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]
+  const fcp = paint ? paint.startTime : NaN
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= fcp)
+  return {
+    fcp,
+    ready: window.__bench.ready,
+    scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    scripts: scripts.length,
+  }
+}
+
+/**
+ * One cold load of `origin` on the phone profile, until `readySelector` is drawn.
+ * `switchOff` queues a closed start-screen switch file for the app.
+ */
+export async function loadOnce(browser, origin, { readySelector, prepare }) {
+  const phone = await phonePage(browser, origin)
+  try {
+    if (prepare) await prepare(phone)
+    await phone.page.addInitScript(watchReady, readySelector)
+    await phone.page.goto(origin + '/')
+    await phone.page.waitForFunction(() => window.__bench.ready > 0, undefined, { timeout: 60_000 })
+    return await phone.page.evaluate(figuresOfPage)
+  } finally {
+    await closePhone(phone)
+  }
+}
+
+/** The start screen goes straight on to the home tab, as with the operator's switch closed. */
+export const switchOff = (phone) =>
+  answer(phone, { path: '/res/app/switch/start-screen.json', body: { open: false }, times: 1 })

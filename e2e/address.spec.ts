@@ -76,6 +76,37 @@ test.describe('delivery addresses', () => {
     })
   })
 
+  test('a long address book shows every address in order, the last one reached by scrolling', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const rows = Array.from({ length: 45 }, (_, index) => ({
+      id: 500 + index,
+      user_name: `收货人${index + 1}`,
+      mobile: `139000000${String(index).padStart(2, '0')}`,
+      address: `文三路${index + 1}号`,
+      full_address: `浙江省杭州市西湖区北山街道文三路${index + 1}号`,
+      lc_code: 'CN330106001',
+      status: index === 0 ? 1 : 0,
+    }))
+    await standIn.answer({
+      path: '/gateway/store/consumer_address/get_list_by_user_id',
+      body: { success: true, data: rows },
+    })
+    await page.goto(LIST)
+    const list = top(page)
+    await expect(list.getByRole('listitem')).toHaveText(
+      rows.map((row) => `${row.user_name}${row.mobile}${row.status === 1 ? '默认' : ''}${row.full_address}`),
+    )
+    const last = list.getByRole('listitem').last()
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await expect(last).toHaveText('收货人4513900000044浙江省杭州市西湖区北山街道文三路45号')
+  })
+
   test('adding a default address with the region picker: the list and storage follow', async ({
     page,
     request,

@@ -1,9 +1,7 @@
 import { browserPlatform, createKitApp, installBrowserPlugins, installControl, usePlatform } from '@/kit'
 import App from './App.vue'
-import { config } from './config'
-import notBuiltPage from './components/notBuiltPage.vue'
 import { manifest } from './config/pages'
-import { resolvePage } from './config/page-loader'
+import { notBuiltPage, resolvePage } from './config/page-loader'
 import { FrameworkPlugin } from './framework'
 import { createAppStore } from './store'
 
@@ -13,5 +11,6 @@ installControl()
 const store = createAppStore()
 const app = createKitApp(App, { manifest, resolvePage, notBuiltPage })
 app.use(store)
-app.use(FrameworkPlugin, config)
+// The services, utilities and tables come in a chunk of their own, beside the first page.
+app.use(FrameworkPlugin, () => import('./config').then(({ config }) => config))
 app.mount('#app')

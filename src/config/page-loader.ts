@@ -1,8 +1,16 @@
-import type { PageResolver } from '@/kit'
+import { defineAsyncComponent, type Component } from 'vue'
+import { registriesReady } from '@/framework'
+import type { PageLoader, PageResolver } from '@/kit'
+import EntryPage from '@/pages/home/start-screen.vue'
 import { manifest } from './pages'
 
 // One lazily loaded chunk per page file; a route without a file is not built yet.
-const pageFiles = import.meta.glob<{ default: object }>('../pages/**/*.vue')
+const pageFiles = import.meta.glob<{ default: object }>(['../pages/**/*.vue', '!../pages/home/start-screen.vue'])
+
+/** A page draws once its code and the registries (a chunk of their own, see `main.ts`) are in. */
+function withRegistries(load: PageLoader): PageLoader {
+  return () => Promise.all([load(), registriesReady()]).then(([page]) => page)
+}
 
 /**
  * Development and browser-test builds add harness pages, `src/dev/<name>.vue` at
@@ -23,5 +31,18 @@ for (const route of Object.keys(harnessPages)) manifest.routes.push({ path: '/' 
 const tabRoutes = new Set(manifest.tabBar.list.map((tab) => tab.pagePath))
 const tabPlaceholder = () => import('@/framework/tab-bar/TabPagePlaceholder.vue')
 
-export const resolvePage: PageResolver = (route) =>
-  pageFiles[`../${route}.vue`] ?? harnessPages[route] ?? (tabRoutes.has(route) ? tabPlaceholder : undefined)
+/**
+ * The entry page comes with the start-up code and draws before the registries are
+ * in; it waits for them itself before its first call.
+ */
+export const resolvePage: PageResolver = (route) => {
+  if (route === manifest.entryPagePath) return () => Promise.resolve(EntryPage)
+  const load =
+    pageFiles[`../${route}.vue`] ?? harnessPages[route] ?? (tabRoutes.has(route) ? tabPlaceholder : undefined)
+  return load && withRegistries(load)
+}
+
+/** What a route without a page file opens: the app header over the kit's notice. */
+export const notBuiltPage: Component = defineAsyncComponent(
+  withRegistries(() => import('@/components/notBuiltPage.vue')),
+)

@@ -4,7 +4,8 @@ import { context, type Context } from './context'
 import { pageBase } from './mixin'
 import {
   installRegistries,
-  registries as installedRegistries,
+  loadRegistries,
+  registries,
   type ConstRegistry,
   type DaoRegistry,
   type ServiceRegistry,
@@ -12,18 +13,23 @@ import {
 } from './registry'
 
 export type { AppConfig, RegistryTables } from './config'
+export { registriesReady } from './registry'
 
 /**
  * Gives every page and component the registries built from the configuration it is
- * installed with (`app.use(FrameworkPlugin, config)`), the context and the page base behaviour.
+ * installed with, the context and the page base behaviour. The configuration comes
+ * as it is (`app.use(FrameworkPlugin, config)`) or as a loader, so that the start-up
+ * code does not carry every service: pages open once `registriesReady()` answers.
  */
-export const FrameworkPlugin: Plugin<[AppConfig?]> = {
-  install(app: App, config?: AppConfig) {
+export const FrameworkPlugin: Plugin<[(AppConfig | (() => Promise<AppConfig>))?]> = {
+  install(app: App, config?: AppConfig | (() => Promise<AppConfig>)) {
     // Without a configuration it serves the registries already installed (unit tests install them once).
-    const registries = config ? installRegistries(config) : installedRegistries()
+    // A failed fetch of a loaded one fails the first page's navigation, which asks again.
+    if (typeof config === 'function') loadRegistries(config).catch(() => undefined)
+    else if (config) installRegistries(config)
     const globals = app.config.globalProperties
     for (const key of ['service', 'const', 'util', 'dao'] as const) {
-      Object.defineProperty(globals, key, { get: () => registries[key] })
+      Object.defineProperty(globals, key, { get: () => registries()[key] })
     }
     globals.context = context
     globals.$params = {}

@@ -27,6 +27,8 @@ function constructing<T extends Record<string, new () => unknown>>(table: T): Co
 }
 
 let installed: Registries | null = null
+let loadConfig: (() => Promise<AppConfig>) | null = null
+let arriving: Promise<Registries> | null = null
 
 /**
  * Builds the registries from the configuration. The constant tables are taken
@@ -48,4 +50,26 @@ export function installRegistries(config: AppConfig): Registries {
 export function registries(): Registries {
   if (!installed) throw new Error('registries are read before the framework is installed')
   return installed
+}
+
+/**
+ * Installs the registries once `load` answers the configuration: the start-up code
+ * leaves the services, utilities and tables to a chunk of their own.
+ */
+export function loadRegistries(load: () => Promise<AppConfig>): Promise<Registries> {
+  installed = null
+  loadConfig = load
+  arriving = null
+  return registriesReady()
+}
+
+/** The registries once they are installed; a configuration that could not be fetched is asked for again. */
+export function registriesReady(): Promise<Registries> {
+  if (installed) return Promise.resolve(installed)
+  if (!loadConfig) return Promise.reject(new Error('registries are read before the framework is installed'))
+  arriving ??= loadConfig().then(installRegistries, (failure: unknown) => {
+    arriving = null
+    throw failure
+  })
+  return arriving
 }

@@ -6,9 +6,9 @@ import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { browserPosition } from './position'
 import { browserRuntime } from './runtime'
-import { indexedDbSqliteBackend } from './sqlite'
+import { indexedDbSqliteBackend } from './sqlite-files'
 import { webStorageBackend } from './storage'
-import { xhrTransport } from './transfer'
+import { xhrTransport } from './transfer-xhr'
 
 /**
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,

@@ -1,6 +1,8 @@
 /**
  * The phone platform as the app sees it. Nothing here imports the app, so a
- * native shell could take its place.
+ * native shell could take its place. Its widgets (`KitPopup`, `KitScrollView`, ...)
+ * are imported by their paths, so that each loads only with the first page that
+ * draws it.
  */
 export { album, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
@@ -47,13 +49,13 @@ export {
 } from './media'
 export type * from './navigation/manifest'
 export type { BackPressEvent, PageScrollEvent } from './navigation/hooks'
-export { default as KitNotBuiltPage } from './navigation/NotBuiltPage.vue'
 export {
   getSubWindow,
   isPageLoadFailure,
   navigation,
   type NavigationFailure,
   type PageInfo,
+  type PageLoader,
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
@@ -75,8 +77,8 @@ export {
   type SqliteValue,
 } from './sqlite'
 export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from './system'
+export { setTransferTimeouts } from './transfer-timeouts'
 export {
-  setTransferTimeouts,
   transfer,
   type DownloadOptions,
   type DownloadResult,
@@ -90,10 +92,5 @@ export {
 } from './transfer'
 export { runtime, type InstallFailure, type InstallOptions } from './runtime'
 export { rpx, view, type ElementHeights, type ElementWidths, type MeasureOptions } from './view'
-export { default as KitScrollView } from './scroll-view/KitScrollView.vue'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'
-export { default as KitPopup } from './popup/KitPopup.vue'
-export { default as KitTreePicker } from './tree-picker/KitTreePicker.vue'
 export { pathTo, type TreeNode, type TreePick } from './tree-picker/tree'
-export { default as KitSwitch } from './switch/KitSwitch.vue'
-export { default as KitWebView } from './web-view/KitWebView.vue'

@@ -6,7 +6,7 @@ import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { noPosition } from './position'
 import { memoryRuntime } from './runtime'
-import { memorySqliteBackend } from './sqlite'
+import { memorySqliteBackend } from './sqlite-files'
 import { memoryStorageBackend } from './storage'
 import type { TransferFailure, TransferTransport } from './transfer'
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryPlatform } from './memory'
 import { usePlatform } from './platform'
-import { memorySqliteBackend, NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
+import { NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
+import { memorySqliteBackend } from './sqlite-files'
 
 /** A fresh platform whose database files live in `backend`. */
 function useSqliteBackend(backend: SqliteBackend): void {

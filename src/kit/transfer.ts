@@ -1,8 +1,9 @@
 import { files } from './files'
-import { NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './http'
 import { platform, type TransferTransport, type TransferWireRequest, type TransferWireResponse } from './platform'
+import { transferTimeouts } from './transfer-timeouts'
+import { ABORT_MESSAGE, type TransferFailure } from './transfer-xhr'
 
-export type { TransferTransport, TransferWireRequest, TransferWireResponse }
+export type { TransferFailure, TransferTransport, TransferWireRequest, TransferWireResponse }
 
 /**
  * File upload (one multipart file part) and download over XMLHttpRequest, which
@@ -15,10 +16,6 @@ export interface TransferProgress {
   loaded: number
   /** 0 while the size is not known. */
   total: number
-}
-
-export interface TransferFailure {
-  errMsg: string
 }
 
 export interface UploadOptions {
@@ -55,33 +52,8 @@ export interface DownloadResult {
   tempFilePath?: string
 }
 
-export const ABORT_MESSAGE = '传输已取消'
-
-export const xhrTransport: TransferTransport = (request) =>
-  new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open(request.method, request.url)
-    xhr.responseType = 'blob'
-    xhr.timeout = request.timeout
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value)
-    const progressSource = request.body ? xhr.upload : xhr
-    progressSource.onprogress = (event) => request.onProgress(event.loaded, event.lengthComputable ? event.total : 0)
-    xhr.onload = () => resolve({ status: xhr.status, body: xhr.response instanceof Blob ? xhr.response : new Blob([]) })
-    xhr.onerror = () => reject({ errMsg: NETWORK_MESSAGE } satisfies TransferFailure)
-    xhr.ontimeout = () => reject({ errMsg: TIMEOUT_MESSAGE } satisfies TransferFailure)
-    xhr.onabort = () => reject({ errMsg: ABORT_MESSAGE } satisfies TransferFailure)
-    request.signal?.addEventListener('abort', () => xhr.abort())
-    xhr.send(request.body ?? null)
-  })
-
-const timeouts = { uploadFile: 60000, downloadFile: 60000 }
 const runningUploads = new Set<AbortController>()
 const runningDownloads = new Set<AbortController>()
-
-/** Taken from the app's network time-outs at launch, as the request time-out is. */
-export function setTransferTimeouts(next: Partial<typeof timeouts>): void {
-  Object.assign(timeouts, next)
-}
 
 function reporter(onProgress?: (progress: TransferProgress) => void) {
   return (loaded: number, total: number) => {
@@ -141,7 +113,7 @@ export const transfer = {
         url: options.url,
         headers: { ...options.header },
         body: form,
-        timeout: options.timeout ?? timeouts.uploadFile,
+        timeout: options.timeout ?? transferTimeouts.uploadFile,
         signal,
         onProgress: reporter(options.onProgress),
       }),
@@ -154,7 +126,7 @@ export const transfer = {
         method: 'GET',
         url: options.url,
         headers: { ...options.header },
-        timeout: options.timeout ?? timeouts.downloadFile,
+        timeout: options.timeout ?? transferTimeouts.downloadFile,
         signal,
         onProgress: reporter(options.onProgress),
       }),

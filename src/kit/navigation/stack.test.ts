@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { h, defineComponent, type ComponentPublicInstance } from 'vue'
+import { manifest } from '@/config/pages'
 import { hookRecorder, mountApp, settle } from '@/test/app'
-import { getSubWindow, isPageLoadFailure, navigation, navState } from './stack'
+import { configureNavigation, getSubWindow, isPageLoadFailure, navigation, navState } from './stack'
 
 const HOME = 'pages/search/components/paper-box-list'
 const CART = 'pages/cart/components/list'
@@ -162,6 +163,19 @@ describe('page stack', () => {
     expect(isPageLoadFailure(failure)).toBe(true)
     expect(isPageLoadFailure({ errMsg: 'navigateTo:fail page "x" is not found' })).toBe(false)
     expect(mounted.routes()).toEqual([HOME])
+  })
+
+  it('fetches the code of a page and of its sub-windows ahead of opening it, a failure silently', async () => {
+    const fetched: string[] = []
+    configureNavigation(manifest, (route) => () => {
+      fetched.push(route)
+      return route === HOME ? Promise.resolve(hookRecorder('home', [])) : Promise.reject(new TypeError('offline'))
+    })
+    navigation.preload(`/${HOME}?from=start`)
+    navigation.preload('/pages/subNvue/tabBar')
+    await settle()
+    expect(fetched).toEqual([HOME, 'pages/subNvue/tabBar', 'pages/subNvue/tabBar'])
+    expect(navigation.pages()).toEqual([])
   })
 
   it('runs navigations one at a time, in the order asked', async () => {

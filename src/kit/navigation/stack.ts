@@ -260,6 +260,17 @@ async function showTab(kind: string, url: string): Promise<void> {
 }
 
 export const navigation = {
+  /**
+   * Fetches the code of a page and of its sub-windows ahead of its opening, so that
+   * the opening waits for less. A failure stays silent here: the opening reports it.
+   */
+  preload(url: string): void {
+    const route = parseUrl(url).route
+    const record = routeRecord(route)
+    for (const path of [route, ...(record?.window.subNVues ?? []).map((decl) => decl.path)])
+      resolver(path)?.().catch(() => undefined)
+  },
+
   /** Pushes a page; tab pages cannot be pushed. */
   push(url: string, animation?: { type?: string; duration?: number }): Promise<void> {
     return serial(async () => {
