@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pick } from './fixtures/design-pickers'
 import { row, top } from './fixtures/paperboard'
-import { addedAddress, signedIn } from './fixtures/session'
+import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
 const RATING = '/gateway/store/item/rating_item_price_second'
 const CART_PUT = '/gateway/store/cart/put'
@@ -20,14 +20,7 @@ async function fill(field: Locator, text: string) {
 /** The buyer, with an address in 西湖区 unless told otherwise, opens the carton page and types a 50 × 40 × 30 box. */
 async function sizedCarton(page: Page, request: APIRequestContext, scope: string, { district = true } = {}) {
   const session = await signedIn(page, request, scope)
-  if (district)
-    await addedAddress(request, scope, session, {
-      mobile: '13912345678',
-      userName: '王建国',
-      address: '文三路1号',
-      lcCode: 'CN330106001',
-      status: 1,
-    })
+  if (district) await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
   await page.goto('/#/pages/product/custom-print')
   await expect(top(page).locator('.ql-header-title')).toHaveText('纸箱定制')
   for (const [label, text] of [

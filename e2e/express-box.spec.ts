@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
 import { WEST_LAKE } from './fixtures/paperboard'
-import { addedAddress, signedIn } from './fixtures/session'
+import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
 const SEARCH = '/gateway/store/item/get_item_with_aggregate'
 const BOARDS = '/gateway/store/item/get_cardboard_express_list'
@@ -39,13 +39,7 @@ const RATED = {
 /** Signed in, with a default delivery address in 西湖区 北山街道 that the address card reports. */
 async function inWestLake(page: Page, request: APIRequestContext, scope: string) {
   const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, {
-    mobile: '13912345678',
-    userName: '王建国',
-    address: '文三路1号',
-    lcCode: 'CN330106001',
-    status: 1,
-  })
+  await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
 }
 
 async function openExpressBox(page: Page) {

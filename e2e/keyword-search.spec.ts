@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
-import { addedAddress, signedIn } from './fixtures/session'
+import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
 const ALL = '/#/pages/search/components/paperboard'
 const SEARCH = '/gateway/store/item/get_full_items_with_aggregate'
@@ -22,13 +22,7 @@ test.describe('keyword search', () => {
     standIn,
   }) => {
     const session = await signedIn(page, request, scope)
-    await addedAddress(request, scope, session, {
-      mobile: '13912345678',
-      userName: '王建国',
-      address: '文三路1号',
-      lcCode: 'CN330106001',
-      status: 1,
-    })
+    await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
     await page.goto(ALL)
     await nthSearch(standIn, 1)
 

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
-import { boxCount, chip, configured, inWestLake, openBoard, top, typeInto, WEST_LAKE } from './fixtures/paperboard'
+import {
+  boxCount,
+  chip,
+  configured,
+  inWestLake,
+  openBoard,
+  rated,
+  top,
+  typeInto,
+  WEST_LAKE,
+} from './fixtures/paperboard'
 
 const CART_PUT = '/gateway/store/cart/put'
 const RATING = '/gateway/store/item/rating_board_item_price2'
@@ -12,19 +22,7 @@ async function ratedAt115(standIn: StandIn) {
     path: RATING,
     method: 'POST',
     times: 100,
-    body: {
-      success: true,
-      data: {
-        price: '1.15',
-        total_area: '82.656',
-        square_price: '1.39',
-        digital_price: '0',
-        digital_props: '',
-        puser_ids: '[2001]',
-        over_price_puser_ids: '[]',
-        schedule_date: '2026-12-30',
-      },
-    },
+    body: rated(),
   })
 }
 

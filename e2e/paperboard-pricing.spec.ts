@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
-import { chip, configured, row, top, typeInto, WEST_LAKE } from './fixtures/paperboard'
+import { chip, configured, rated, row, top, typeInto, WEST_LAKE } from './fixtures/paperboard'
 
 const PLANTS = '/gateway/store/item/get_board_factory_list_can_production'
 const RATING = '/gateway/store/item/rating_board_item_price2'
 const TECH = '/gateway/store/item/get_tech_service_item_list'
 const ACCOUNTS = '/gateway/store/acct/get_acc_accept__list'
-
-const rated = (fields: Record<string, unknown> = {}) => ({
-  success: true,
-  data: {
-    price: '1.15',
-    total_area: '82.656',
-    square_price: '1.39',
-    digital_price: '0',
-    digital_props: '',
-    puser_ids: '[2001]',
-    over_price_puser_ids: '[]',
-    schedule_date: '2026-12-30',
-    ...fields,
-  },
-})
 
 /** Every rating answers the same while the test runs. */
 async function ratingsAnswer(standIn: StandIn, body: unknown) {
