@@ -28,8 +28,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1200,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // The app, and the local pages that web views show (see `localPageUrl`).
     rollupOptions: {
+      // The kit's modules run nothing when imported, so one that only later pages use
+      // stays out of the start-up code although the kit's index names it.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/kit\/[^?]*\.ts$/.test(id) },
       input: ['index.html', 'src/hybrid/html/i-video.html', 'src/static/file-update.html'],
     },
   },

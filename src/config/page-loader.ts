@@ -4,9 +4,6 @@ import type { PageLoader, PageResolver } from '@/kit'
 import EntryPage from '@/pages/home/start-screen.vue'
 import { manifest } from './pages'
 
-// One lazily loaded chunk per page file; a route without a file is not built yet.
-const pageFiles = import.meta.glob<{ default: object }>(['../pages/**/*.vue', '!../pages/home/start-screen.vue'])
-
 /** A page draws once its code and the registries (a chunk of their own, see `main.ts`) are in. */
 function withRegistries(load: PageLoader): PageLoader {
   return () => Promise.all([load(), registriesReady()]).then(([page]) => page)
@@ -28,8 +25,23 @@ const harnessPages = Object.fromEntries(
 )
 for (const route of Object.keys(harnessPages)) manifest.routes.push({ path: '/' + route, meta: {}, window: {} })
 
-const tabRoutes = new Set(manifest.tabBar.list.map((tab) => tab.pagePath))
-const tabPlaceholder = () => import('@/framework/tab-bar/TabPagePlaceholder.vue')
+/**
+ * The pages the launch opens after the entry page, the home tab and its tab bar,
+ * are asked for at once; every other page's loader is looked up in the page-file
+ * table, which comes in a chunk of its own when the first of them opens.
+ */
+const launchPages: Record<string, PageLoader> = {
+  'pages/search/components/paper-box-list': () => import('@/pages/search/components/paper-box-list.vue'),
+  'pages/subNvue/tabBar': () => import('@/pages/subNvue/tabBar.vue'),
+}
+
+function fromPageFiles(route: string): PageLoader {
+  return () =>
+    import('./page-files').then(({ pageFileOf }) => {
+      const load = pageFileOf(route)
+      return load ? load() : notBuiltPage
+    })
+}
 
 /**
  * The entry page comes with the start-up code and draws before the registries are
@@ -37,9 +49,7 @@ const tabPlaceholder = () => import('@/framework/tab-bar/TabPagePlaceholder.vue'
  */
 export const resolvePage: PageResolver = (route) => {
   if (route === manifest.entryPagePath) return () => Promise.resolve(EntryPage)
-  const load =
-    pageFiles[`../${route}.vue`] ?? harnessPages[route] ?? (tabRoutes.has(route) ? tabPlaceholder : undefined)
-  return load && withRegistries(load)
+  return withRegistries(harnessPages[route] ?? launchPages[route] ?? fromPageFiles(route))
 }
 
 /** What a route without a page file opens: the app header over the kit's notice. */

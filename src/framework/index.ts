@@ -1,7 +1,7 @@
 import type { App, Plugin } from 'vue'
 import type { AppConfig } from './config'
 import { context, type Context } from './context'
-import { pageBase } from './mixin'
+import { loadMoneyFormat, pageBase } from './mixin'
 import {
   installRegistries,
   loadRegistries,
@@ -25,7 +25,8 @@ export const FrameworkPlugin: Plugin<[(AppConfig | (() => Promise<AppConfig>))?]
   install(app: App, config?: AppConfig | (() => Promise<AppConfig>)) {
     // Without a configuration it serves the registries already installed (unit tests install them once).
     // A failed fetch of a loaded one fails the first page's navigation, which asks again.
-    if (typeof config === 'function') loadRegistries(config).catch(() => undefined)
+    if (typeof config === 'function')
+      loadRegistries(() => Promise.all([config(), loadMoneyFormat()]).then(([loaded]) => loaded)).catch(() => undefined)
     else if (config) installRegistries(config)
     const globals = app.config.globalProperties
     for (const key of ['service', 'const', 'util', 'dao'] as const) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { config } from '@/config'
+import { loadMoneyFormat } from '@/framework/mixin'
 import { installRegistries } from '@/framework/registry'
 import { events, system, usePlatform } from '@/kit'
 import { resetFiles } from '@/kit/files'
@@ -10,6 +11,7 @@ import { resetRecorders } from '@/kit/recorders'
 // Every unit test starts on a fresh memory platform, with no app-wide listeners,
 // nothing recorded and fresh registries.
 installRegistries(config)
+await loadMoneyFormat()
 beforeEach(() => {
   usePlatform(memoryPlatform())
 })

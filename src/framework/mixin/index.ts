@@ -7,7 +7,7 @@ import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaI
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { isRecord, isSessionExpired } from '@/framework/request/envelope'
-import { moneyView } from './money'
+import type * as Money from './money'
 import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
 
@@ -33,6 +33,16 @@ export interface Pagination {
 export interface PopupFlag {
   name: string
   field: unknown
+}
+
+let money: typeof Money | null = null
+
+/**
+ * Loads the money format (exact decimals), which comes in beside the registries: the
+ * entry page shows no amount, so the start-up code leaves the decimal library out.
+ */
+export async function loadMoneyFormat(): Promise<void> {
+  money = await import('./money')
 }
 
 function field(value: unknown, name: string): unknown {
@@ -281,7 +291,8 @@ export const pageBaseMethods = {
   },
 
   moneyView(value: unknown, digits: unknown = 2): string {
-    return moneyView(value, digits)
+    if (!money) throw new Error('an amount is shown before the money format is in')
+    return money.moneyView(value, digits)
   },
 
   /** True when a newer resource package is on offer. */

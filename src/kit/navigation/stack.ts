@@ -1,7 +1,15 @@
-import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import {
+  defineAsyncComponent,
+  markRaw,
+  reactive,
+  shallowRef,
+  type Component,
+  type ComponentPublicInstance,
+  type ShallowRef,
+} from 'vue'
 import { NETWORK_MESSAGE } from '../http'
+import { afterFirstPaint } from '../paint'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
-import NotBuiltPage from './NotBuiltPage.vue'
 import { log } from '../log'
 import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
@@ -79,6 +87,8 @@ export const navState: NavState = reactive({ stack: [], tabs: [], closed: false 
 
 let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
+// The kit's own stand-in comes when first shown: an app names its own.
+const NotBuiltPage = defineAsyncComponent(() => import('./NotBuiltPage.vue'))
 let notBuilt: Component = markRaw(NotBuiltPage)
 let nextId = 1
 const addressListeners = listenerList<[fullPath: string]>()
@@ -267,8 +277,10 @@ export const navigation = {
   preload(url: string): void {
     const route = parseUrl(url).route
     const record = routeRecord(route)
-    for (const path of [route, ...(record?.window.subNVues ?? []).map((decl) => decl.path)])
-      resolver(path)?.().catch(() => undefined)
+    void afterFirstPaint().then(() => {
+      for (const path of [route, ...(record?.window.subNVues ?? []).map((decl) => decl.path)])
+        resolver(path)?.().catch(() => undefined)
+    })
   },
 
   /** Pushes a page; tab pages cannot be pushed. */
