@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { figureOf } from '@/util/decimal-calc'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
@@ -221,7 +221,8 @@ export const paperboardMixin = defineComponent({
       itemId: unknown,
       cached: DetailItem,
     ): Promise<Searches> {
-      const item = cached?.id ? cached : await this.service.item.getItemDetail(itemId)
+      // The record is only read: kept raw, each rebuild reads it without the reactive layer.
+      const item = cached?.id ? cached : markRaw(await this.service.item.getItemDetail(itemId))
       this.parent_item_id = item.id ?? ''
       // A rebuild from the cached item keeps its map: a new one would redraw every property.
       if (item !== cached) this.skuMap = skuMapOf(item)
