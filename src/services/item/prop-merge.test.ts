@@ -67,6 +67,18 @@ describe('paperboard merge', () => {
     ])
   })
 
+  it.each([
+    ['an equal rule list keeps the shown one, so its widgets need not redraw', ['!!'], true],
+    ['another one is taken', ['!!0'], false],
+  ])('%s', (_case, rule, kept) => {
+    const shown = shownRecord()
+    const before = shown.props![0].group[0].propList[0].rule
+    const fresh = { props: [group('压线方式', prop('压线方式', 0, [chip('压明线', { rule })]))] }
+    checkBoardPropsContains(shown, fresh, '')
+    const after = shown.props![0].group[0].propList[0].rule
+    expect([after === before, after]).toEqual([kept, rule])
+  })
+
   it('options of the kept group stay as they were', () => {
     const shown = shownRecord()
     const fresh = { props: [group('压线方式', prop('压线方式', 0, [chip('压明线')]))] }

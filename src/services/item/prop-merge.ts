@@ -1,5 +1,6 @@
 import type { ItemRecord } from '../records/item'
 import type { OptionValue, PropDef, PropGroup, PropOption } from './prop-model'
+import type { RuleToken } from './rule-tokens'
 import { VALUE_TYPE } from './value-type'
 
 /** What a merge reads of a shown or fresh record: its item and groups. */
@@ -22,6 +23,12 @@ function isTypedEntry(prop: PropDef): boolean {
 function sameValue(a: OptionValue | undefined, b: OptionValue | undefined): boolean {
   if (a === b) return true
   return typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b)
+}
+
+function sameRules(a: RuleToken[] | undefined, b: RuleToken[] | undefined): boolean {
+  return (
+    a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((token, i) => token === b[i]))
+  )
 }
 
 /**
@@ -50,7 +57,8 @@ function compareOptions(
       option.unit = twin.unit
       option.remark = twin.remark
       option.check = twin.check
-      option.rule = twin.rule
+      // An equal list is kept: a new one would redraw every option's widget.
+      if (!sameRules(option.rule, twin.rule)) option.rule = twin.rule
     } else if (!kept) {
       option.disabled = true
       option.readonly = true

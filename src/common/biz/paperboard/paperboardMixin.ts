@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { figureOf } from '@/util/decimal-calc'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
@@ -221,9 +221,11 @@ export const paperboardMixin = defineComponent({
       itemId: unknown,
       cached: DetailItem,
     ): Promise<Searches> {
-      const item = cached?.id ? cached : await this.service.item.getItemDetail(itemId)
+      // The record is only read: kept raw, each rebuild reads it without the reactive layer.
+      const item = cached?.id ? cached : markRaw(await this.service.item.getItemDetail(itemId))
       this.parent_item_id = item.id ?? ''
-      this.skuMap = skuMapOf(item)
+      // A rebuild from the cached item keeps its map: a new one would redraw every property.
+      if (item !== cached) this.skuMap = skuMapOf(item)
       this.textureName = String(item.item_name ?? '')
       const flat = search ? (this.service.item.getProps(search.propValues) ?? {}) : {}
       const build = buildPaperboard(item, flat, this.isInitSepc)
@@ -331,11 +333,11 @@ export const paperboardMixin = defineComponent({
       ] as const
       for (const [field, key, name] of fields) {
         delete this.digitalProps[`制造尺寸-${name}`]
-        size[field] = ''
         const value = this.selection[key] || sizeGroup?.group.find((prop) => prop.name === name)?.input
-        if (value === undefined || value === null || value === '') continue
-        size[field] = String(value)
-        this.digitalProps[`制造尺寸-${name}`] = `${String(value)}cm`
+        const filled = value !== undefined && value !== null && value !== ''
+        // Written once, to its final value: a passing empty one would redraw the inkjet panel.
+        size[field] = filled ? String(value) : ''
+        if (filled) this.digitalProps[`制造尺寸-${name}`] = `${String(value)}cm`
       }
     },
     setCount(): void {
