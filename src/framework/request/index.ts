@@ -53,13 +53,18 @@ function examine(body: unknown): { ok: boolean; value: unknown } {
   return { ok: false, value: new RequestError(errorCode, String(msg ?? '')) }
 }
 
+/** The call's fields with the time stamp and the session added. */
+function mixed(params: Params, addTimestamp: boolean): Params {
+  if (addTimestamp !== false) params.r = Date.now()
+  const session = context.session()
+  if (session) params.session = session
+  return params
+}
+
 /** The only way the app talks to the API gateway. Holds nothing; every call is independent. */
 export class Request {
   async mixParam(params: Params = {}, addTimestamp = true): Promise<Params> {
-    if (addTimestamp !== false) params.r = Date.now()
-    const session = context.session()
-    if (session) params.session = session
-    return params
+    return mixed(params, addTimestamp)
   }
 
   /** Maps an older transport's failure kinds to codes; kept for callers of that transport. */
@@ -119,12 +124,12 @@ export class Request {
   }
 
   async getJSON(url: string, params?: Params, _ignored?: unknown, addTimestamp = true): Promise<unknown> {
-    const data = await this.mixParam(params, addTimestamp)
+    const data = mixed(params ?? {}, addTimestamp)
     return this.checkResponse(await this.getRequest(url, data))
   }
 
   async postJSON(url: string, params?: Params, _ignored?: unknown, addTimestamp = true): Promise<unknown> {
-    const data = await this.mixParam(params, addTimestamp)
+    const data = mixed(params ?? {}, addTimestamp)
     return this.checkResponse(await this.postRequest(url, data))
   }
 
@@ -157,7 +162,8 @@ export class Request {
 
   async baseApi(method: string, path: string, params?: Params | null, addTimestamp = true): Promise<unknown> {
     const url = baseConfig.url.prefix + path
-    const data = await this.mixParam(params ?? {}, addTimestamp)
+    // Sent at once, not a turn later: a call a page makes while it draws goes out before the drawing ends.
+    const data = mixed(params ?? {}, addTimestamp)
     const response = method === 'get' ? await this.getRequest(url, data) : await this.postRequest(url, data)
     return this.checkResponse(response)
   }
@@ -170,7 +176,7 @@ export class Request {
     addTimestamp = true,
   ): Promise<unknown> {
     const url = baseConfig.url.periodPrefix + path
-    const data = await this.mixParam(params ?? {}, addTimestamp)
+    const data = mixed(params ?? {}, addTimestamp)
     const response =
       method === 'get'
         ? await this.getRequestCus(url, data, contentType)
