@@ -1,5 +1,3 @@
-import { defineAsyncComponent } from 'vue'
-
 /** The catalogue's widgets: board cards, search filters and the home tab's display pieces. */
 export { catalogueSortEntries, type ChosenCondition, type FilterCondition, type SortEntry } from './conditions'
 export {
@@ -24,5 +22,4 @@ export { default as gotop } from './gotop.vue'
 export { default as textScroll } from './textScroll.vue'
 export { default as designTemplate, type DesignCase } from './designTemplate.vue'
 export type { SwiperImage } from './kSwiper.vue'
-/** The carousel and the kit's swiper under it load with the first page that draws one. */
-export const kSwiper = defineAsyncComponent(() => import('./kSwiper.vue'))
+export { kSwiper } from './lazy-swiper'
