@@ -1,6 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { staticallyReached } from './build/chunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { standInServers } from './devserver/plugin.ts'
 
@@ -16,10 +17,20 @@ const NODE_TESTS = [
   'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
 ]
 
+// What loads right after the first page: the services, utilities and tables, then the
+// home tab with its tab bar, which the launch opens next.
+const launch = staticallyReached({
+  config: [/[\\/]src[\\/]config[\\/]index\.ts$/],
+  home: [
+    /[\\/]src[\\/]pages[\\/]search[\\/]components[\\/]paper-box-list\.vue$/,
+    /[\\/]src[\\/]pages[\\/]subNvue[\\/]tabBar\.vue$/,
+  ],
+})
+
 // "production" is the shipped build; every other mode (development, e2e, test)
 // carries the kit's test control object and mounts the stand-in servers.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), mode === 'production' ? null : standInServers()],
+  plugins: [vue(), launch.plugin, mode === 'production' ? null : standInServers()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __KIT_CONTROL__: JSON.stringify(mode !== 'production') },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -35,6 +46,17 @@ export default defineConfig(({ mode }) => ({
       // The kit's modules run nothing when imported, so one that only later pages use
       // stays out of the start-up code although the kit's index names it.
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/kit\/[^?]*\.ts$/.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start-up code stays one file; the services, utilities and tables, which
+            // every page but the first waits for, another; the home tab's code a third.
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'config', test: launch.test('config'), priority: 2 },
+            { name: 'home', test: launch.test('home'), priority: 1 },
+          ],
+        },
+      },
       input: ['index.html', 'src/hybrid/html/i-video.html', 'src/static/file-update.html'],
     },
   },
