@@ -17,10 +17,11 @@ const NODE_TESTS = [
   'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
 ]
 
-// What loads right after the first page: the services, utilities and tables, then the
-// home tab with its tab bar, which the launch opens next.
+// What loads right after the first page: the services, utilities and tables with the
+// money format the registries bring (see `FrameworkPlugin`), then the home tab with its
+// tab bar, which the launch opens next.
 const launch = staticallyReached({
-  config: [/[\\/]src[\\/]config[\\/]index\.ts$/],
+  config: [/[\\/]src[\\/]config[\\/]index\.ts$/, /[\\/]src[\\/]framework[\\/]mixin[\\/]money\.ts$/],
   home: [
     /[\\/]src[\\/]pages[\\/]search[\\/]components[\\/]paper-box-list\.vue$/,
     /[\\/]src[\\/]pages[\\/]subNvue[\\/]tabBar\.vue$/,
