@@ -54,6 +54,14 @@ function headerValue(headers: Record<string, string>, name: string): string | un
   return key === undefined ? undefined : headers[key]
 }
 
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {}
+  headers.forEach((value, name) => {
+    record[name] = value
+  })
+  return record
+}
+
 export const fetchTransport: HttpTransport = async (request) => {
   const abort = new AbortController()
   let timedOut = false
@@ -71,11 +79,15 @@ export const fetchTransport: HttpTransport = async (request) => {
       credentials: __KIT_CONTROL__ ? 'include' : 'same-origin',
     })
     const text = await response.text()
-    const headers: Record<string, string> = {}
-    response.headers.forEach((value, name) => {
-      headers[name] = value
-    })
-    return { status: response.status, text, headers }
+    let headers: Record<string, string> | undefined
+    return {
+      status: response.status,
+      text,
+      // Copied on first read: hardly any caller reads them, and the copy costs every call.
+      get headers() {
+        return (headers ??= headerRecord(response.headers))
+      },
+    }
   } catch {
     throw { errMsg: timedOut ? TIMEOUT_MESSAGE : NETWORK_MESSAGE } satisfies HttpFailure
   } finally {
@@ -114,5 +126,12 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
     body = contentType.includes('json') ? JSON.stringify(data ?? {}) : encodeForm(data ?? {})
   }
   const answer = await platform().http({ url, method, headers, body, timeout: options.timeout ?? defaultTimeout })
-  return { statusCode: answer.status, data: decodeBody(answer.text), header: answer.headers }
+  return {
+    statusCode: answer.status,
+    data: decodeBody(answer.text),
+    // Read through, so that a transport's lazy headers stay unread unless asked for.
+    get header() {
+      return answer.headers
+    },
+  }
 }

@@ -137,6 +137,43 @@ describe('paperboard merge', () => {
   })
 })
 
+describe('a merge again of the same answer', () => {
+  /** The shown record with every option counting the writes it takes. */
+  function counted(): { shown: MergeRecord; writes: string[] } {
+    const writes: string[] = []
+    const shown = shownRecord()
+    for (const g of shown.props!)
+      for (const p of g.group)
+        p.propList = p.propList.map(
+          (option) =>
+            new Proxy(option, {
+              set(target, key, value) {
+                writes.push(String(key))
+                return Reflect.set(target, key, value)
+              },
+            }),
+        )
+    return { shown, writes }
+  }
+  const fresh = (): MergeRecord => ({
+    props: [group('压线方式', prop('压线方式', 0, [chip('压明线', { hint: 2 }), chip('不压线', { disabled: true })]))],
+  })
+
+  it.each([
+    ['paperboard', (shown: MergeRecord) => checkBoardPropsContains(shown, fresh(), '箱型')],
+    ['general', (shown: MergeRecord) => checkPropsContains(shown, fresh(), '箱型')],
+  ])('%s: leaves the options as the first merge left them, without writing to them', (_name, merge) => {
+    const { shown, writes } = counted()
+    merge(shown)
+    const once = JSON.parse(JSON.stringify(shown)) as unknown
+    expect(writes.length).toBeGreaterThan(0)
+    writes.length = 0
+    merge(shown)
+    expect(JSON.parse(JSON.stringify(shown))).toEqual(once)
+    expect(writes).toEqual([])
+  })
+})
+
 describe('general merge', () => {
   it('a group named in the kept list stays enabled without a fresh twin', () => {
     const merged = checkPropsContains(shownRecord(), { props: [] }, '', ['纸箱规格'])

@@ -32,6 +32,15 @@ function sameRules(a: RuleToken[] | undefined, b: RuleToken[] | undefined): bool
 }
 
 /**
+ * Writes a field that differs, or is missing. The shown options are reactive, and a
+ * merge mostly rewrites what they already hold: an equal write costs a proxy trap
+ * for nothing, many times over each rebuild.
+ */
+function put<K extends keyof PropOption>(option: PropOption, key: K, value: PropOption[K]): void {
+  if (option[key] !== value || (value === undefined && !(key in option))) option[key] = value
+}
+
+/**
  * The shown options of one property against one fresh property's options. An option
  * a fresh property offers again takes its attributes, once per group and value;
  * one no fresh property offers becomes disabled and read-only, unless the group is kept.
@@ -43,7 +52,7 @@ function compareOptions(
   kept: boolean,
 ): void {
   if (!fresh || fresh.length === 0) {
-    if (!kept) for (const option of shown) option.disabled = true
+    if (!kept) for (const option of shown) put(option, 'disabled', true)
     return
   }
   for (const option of shown) {
@@ -51,17 +60,17 @@ function compareOptions(
     const twin = fresh.find((candidate) => sameValue(candidate.value, option.value))
     if (twin) {
       matched.push(option.value as OptionValue)
-      option.disabled = Boolean(twin.disabled)
-      option.readonly = Boolean(twin.readonly)
-      option.hint = twin.hint
-      option.unit = twin.unit
-      option.remark = twin.remark
-      option.check = twin.check
+      put(option, 'disabled', Boolean(twin.disabled))
+      put(option, 'readonly', Boolean(twin.readonly))
+      put(option, 'hint', twin.hint)
+      put(option, 'unit', twin.unit)
+      put(option, 'remark', twin.remark)
+      put(option, 'check', twin.check)
       // An equal list is kept: a new one would redraw every option's widget.
       if (!sameRules(option.rule, twin.rule)) option.rule = twin.rule
     } else if (!kept) {
-      option.disabled = true
-      option.readonly = true
+      put(option, 'disabled', true)
+      put(option, 'readonly', true)
     }
   }
 }
