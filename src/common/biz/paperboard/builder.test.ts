@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DetailItem, PropGroup } from '@/services/item'
 import { sheetArea, totalSheetArea, webWidth, ratedSheetArea } from './area'
 import { hasZeroTerm, resetYValue } from './blank-size'
-import { buildPaperboard, freshPaperboard, type FlatProps } from './builder'
+import { buildPaperboard, type FlatProps } from './builder'
 
 const board = (item_name: string): DetailItem => ({
   id: 2301,
@@ -215,26 +215,4 @@ describe('zero terms and areas', () => {
     expect(ratedSheetArea(90, 100)).toBe('0.900000')
     expect(webWidth('0.900000', '143.50')).toBe('0.63')
   })
-})
-
-describe('rebuilds from the same state', () => {
-  const item = board('F313D')
-  it.each([
-    ['another box size', item, box('普通箱', { '纸箱规格-长': '41.0' }), false],
-    ['another box type', item, box('其他', { '下料规格-长': '1.11' }), false],
-    ['a first build', item, box('普通箱'), true],
-    ['another board', board('F313D'), box('普通箱'), false],
-  ])(
-    'entries the build reads alike answer the last build; %s builds afresh',
-    (_name, otherItem, otherFlat, otherInit) => {
-      const first = freshPaperboard(item, box('普通箱'), false)
-      expect(first).toEqual(buildPaperboard(item, box('普通箱'), false))
-      expect(freshPaperboard(item, box('普通箱'), false)).toBe(first)
-      // The blank is the build's own answer, not one of its inputs.
-      expect(freshPaperboard(item, box('普通箱', { '下料规格-长': '1.11' }), false)).toBe(first)
-      const other = freshPaperboard(otherItem, otherFlat, otherInit)
-      expect(other).not.toBe(first)
-      expect(other).toEqual(buildPaperboard(otherItem, otherFlat, otherInit))
-    },
-  )
 })

@@ -267,29 +267,3 @@ export function buildPaperboard(item: DetailItem, flat: FlatProps, initSpec: boo
     messages,
   }
 }
-
-let lastBuild:
-  { item: DetailItem; initSpec: boolean; read: Array<[string, string | undefined]>; build: PaperboardBuild } | undefined
-
-/**
- * `buildPaperboard` for the rebuilds a change asks for. One blur asks several from
- * nearly the same state (the change, each field's validation, the computed blank
- * written back) and the build is pure, so the last build answers again while every
- * entry it read is unchanged. Its result is only read: merged into the shown groups.
- */
-export function freshPaperboard(item: DetailItem, flat: FlatProps, initSpec: boolean): PaperboardBuild {
-  const last = lastBuild
-  if (last?.item === item && last.initSpec === initSpec && last.read.every(([key, value]) => flat[key] === value))
-    return last.build
-  const read = new Map<string, string | undefined>()
-  const watched = new Proxy(flat, {
-    get(target, key, receiver) {
-      const value: unknown = Reflect.get(target, key, receiver)
-      if (typeof key === 'string') read.set(key, value as string | undefined)
-      return value
-    },
-  })
-  const build = buildPaperboard(item, watched, initSpec)
-  lastBuild = { item, initSpec, read: [...read], build }
-  return build
-}

@@ -9,7 +9,7 @@ import { parsedJson } from '@/util/wire'
 import { ratedSheetArea, sheetArea, totalSheetArea, webWidth } from './area'
 import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
-import { buildPaperboard, canCrease, CREASE, FORMING, freshPaperboard, KEYS, layersOf } from './builder'
+import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import { detailMixin } from './detailMixin'
 import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
@@ -228,8 +228,7 @@ export const paperboardMixin = defineComponent({
       if (item !== cached) this.skuMap = skuMapOf(item)
       this.textureName = String(item.item_name ?? '')
       const flat = search ? (this.service.item.getProps(search.propValues) ?? {}) : {}
-      // The shown groups are built afresh: they are changed in place from then on.
-      const build = search ? freshPaperboard(item, flat, this.isInitSepc) : buildPaperboard(item, flat, this.isInitSepc)
+      const build = buildPaperboard(item, flat, this.isInitSepc)
       this.valuation = build.valuation
       for (const message of build.messages) this.showError(message)
       this.isInitSepc = false
