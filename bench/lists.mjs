@@ -69,15 +69,14 @@ function goodsPages() {
   }))
 }
 
-const PAGE_SCROLLER = '.kit-page-top > .kit-page-body'
-
 export const LISTS = [
   {
     name: 'addresses',
     route: '/#/pages/profile/components/address',
     row: '.address-list-row',
-    scroller: PAGE_SCROLLER,
+    scroller: '.kit-page-top > .kit-page-body',
     firstRows: ROWS,
+    firstDrawn: '1,000 rows',
     answerPath: ADDRESS_LIST,
     prepare: (phone) => answer(phone, { path: ADDRESS_LIST, body: { success: true, data: addresses(ROWS) } }),
   },
@@ -88,6 +87,7 @@ export const LISTS = [
     row: '.goods-grid-tile',
     scroller: '.kit-page-top .kit-scroll-view',
     firstRows: GOODS_PAGE,
+    firstDrawn: 'the first page',
     answerPath: GOODS_SEARCH,
     prepare: (phone) => answer(phone, ...goodsPages()),
   },
