@@ -71,7 +71,7 @@ try {
   for (const list of measured('lists') ? LISTS : []) {
     const runs = []
     for (let run = 0; run < LIST_RUNS; run++) runs.push(await scrollOnce(browser, app, list))
-    row(`${list.name}: longest task drawing 1,000 rows`, of(runs, 'firstDrawLongest'), undefined, ms)
+    row(`${list.name}: longest task drawing ${list.firstDrawn}`, of(runs, 'firstDrawLongest'), undefined, ms)
     row(`${list.name}: long tasks scrolling 1,000 rows`, of(runs, 'scrollLongTasks'), undefined, String)
     row(`${list.name}: longest task scrolling`, of(runs, 'scrollLongest'), undefined, ms)
   }

@@ -1,5 +1,6 @@
-// Long tasks while a list of 1,000 rows scrolls on the phone profile: the address book
-// (and, once the catalogue's lists are in, the goods), from a cold load of the page.
+// Long tasks while a list of 1,000 rows scrolls on the phone profile: the address book,
+// answered at once, and the packaging goods, answered a page at a time as the scroll asks,
+// from a cold load of the page.
 import { answer, closePhone, importTs, phonePage } from './phone.mjs'
 
 const ROWS = 1000
@@ -35,25 +36,89 @@ function addresses(count) {
 }
 
 const ADDRESS_LIST = '/gateway/store/consumer_address/get_list_by_user_id'
+const GOODS_SEARCH = '/gateway/store/item/get_item_with_aggregate'
+const GOODS_PAGE = 20
+
+/** Packaging goods as the search lists them, each with a picture of its own and its box line. */
+function goodsPage(page, count) {
+  const propValue = (value) => JSON.stringify([{ value }])
+  const rows = Array.from({ length: count }, (_, offset) => {
+    const id = 50_000 + (page - 1) * GOODS_PAGE + offset
+    return {
+      id,
+      item_name: `三层普通纸箱${id}`,
+      image_value: `/res/app/img/paperboard.png?goods=${id}`,
+      price: 120 + (id % 50),
+      unit: '个',
+      category_id: 111,
+      item_prop_list: [
+        { name: '箱型结构', prop_value: propValue('普通箱') },
+        { name: '印刷方式', prop_value: propValue('胶印') },
+      ],
+    }
+  })
+  return { success: true, data: { item_d_o_list: rows, aggregate_cate_prop_list: [], category: [] } }
+}
+
+/** Every page of 1,000 goods in the order the list asks for them, then the empty page after the last. */
+function goodsPages() {
+  const pages = ROWS / GOODS_PAGE
+  return Array.from({ length: pages + 1 }, (_, index) => ({
+    path: GOODS_SEARCH,
+    body: goodsPage(index + 1, index < pages ? GOODS_PAGE : 0),
+  }))
+}
 
 export const LISTS = [
   {
     name: 'addresses',
     route: '/#/pages/profile/components/address',
     row: '.address-list-row',
+    scroller: '.kit-page-top > .kit-page-body',
+    firstRows: ROWS,
+    firstDrawn: '1,000 rows',
     answerPath: ADDRESS_LIST,
     prepare: (phone) => answer(phone, { path: ADDRESS_LIST, body: { success: true, data: addresses(ROWS) } }),
   },
+  {
+    // Its one first page is asked once the (empty) address book is read.
+    name: 'goods',
+    route: '/#/pages/item/standard-item-list?shoptype=%22paper_box%22',
+    row: '.goods-grid-tile',
+    scroller: '.kit-page-top .kit-scroll-view',
+    firstRows: GOODS_PAGE,
+    firstDrawn: 'the first page',
+    answerPath: GOODS_SEARCH,
+    prepare: (phone) => answer(phone, ...goodsPages()),
+  },
 ]
 
-/** Scrolls by touch from the top to the end of the list, a flick at a time. */
-async function scrollThrough(phone) {
-  for (let flick = 0; flick < 400; flick++) {
-    const atEnd = await phone.page.evaluate(() => {
-      const scroller = document.querySelector('.kit-page-top > .kit-page-body')
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-    })
-    if (atEnd) return
+/** The rows drawn and whether the list's scroller is at its end. */
+function listState({ scroller, row }) {
+  const element = document.querySelector(scroller)
+  return {
+    rows: document.querySelectorAll(`.kit-page-top ${row}`).length,
+    atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+  }
+}
+
+/**
+ * Scrolls by touch from the top to the end of the list, a flick at a time; at the end
+ * of a list that pages, it waits for the next page's rows until all 1,000 are in.
+ */
+async function scrollThrough(phone, list) {
+  const where = { scroller: list.scroller, row: list.row }
+  for (let flick = 0; flick < 1000; flick++) {
+    const { rows, atEnd } = await phone.page.evaluate(listState, where)
+    if (atEnd && rows >= ROWS) return
+    if (atEnd) {
+      await phone.page.waitForFunction(
+        ([row, shown]) => document.querySelectorAll(`.kit-page-top ${row}`).length > shown,
+        [list.row, rows],
+        { timeout: 30_000 },
+      )
+      continue
+    }
     await phone.cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -66,8 +131,8 @@ async function scrollThrough(phone) {
 
 /**
  * One cold load of the list page with 1,000 rows: the longest task from the list's
- * answer until its rows are drawn, and the long tasks while it scrolls from the top
- * to the end.
+ * (first) answer until its rows are drawn, and the long tasks while it scrolls from
+ * the top to the end (with the pages it asks for on the way).
  */
 export async function scrollOnce(browser, origin, list) {
   const phone = await phonePage(browser, origin)
@@ -78,12 +143,12 @@ export async function scrollOnce(browser, origin, list) {
     await phone.page.goto(origin + list.route)
     await phone.page
       .locator(list.row)
-      .nth(ROWS - 1)
+      .nth(list.firstRows - 1)
       .waitFor({ state: 'attached', timeout: 120_000 })
     // Settled: no task of the first drawing may count as one of the scroll.
     await phone.page.waitForTimeout(1500)
     const scrollStart = await phone.page.evaluate(() => performance.now())
-    await scrollThrough(phone)
+    await scrollThrough(phone, list)
     const { tasks, answered } = await phone.page.evaluate((path) => {
       const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path))
       return { tasks: window.__longTasks, answered: answer ? answer.responseStart : 0 }

@@ -38,6 +38,11 @@ describe('kSwiper', () => {
     { url: '/res/banner2.png', link: 'https://example.test', show: true },
   ]
 
+  it('fetches the first picture at once and the others only as they come near', () => {
+    const carousel = mount(kSwiper, { props: { images: [...IMAGES, { url: '/res/banner3.png' }] }, global })
+    expect(carousel.findAll('img').map((img) => img.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
+  })
+
   it('hands back the tapped entry with every field of its caller', async () => {
     const carousel = mount(kSwiper, { props: { images: IMAGES }, global })
     await carousel.findAll('img')[1].trigger('click')
