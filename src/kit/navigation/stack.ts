@@ -1,15 +1,8 @@
-import {
-  defineAsyncComponent,
-  markRaw,
-  reactive,
-  shallowRef,
-  type Component,
-  type ComponentPublicInstance,
-  type ShallowRef,
-} from 'vue'
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { NETWORK_MESSAGE } from '../http'
 import { afterFirstPaint } from '../paint'
 import type { AppManifest, RouteRecord, SubWindowDecl } from './manifest'
+import NotBuiltPage from './NotBuiltPage.vue'
 import { log } from '../log'
 import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
@@ -87,8 +80,6 @@ export const navState: NavState = reactive({ stack: [], tabs: [], closed: false 
 
 let manifest: AppManifest | null = null
 let resolver: PageResolver = () => undefined
-// The kit's own stand-in comes when first shown: an app names its own.
-const NotBuiltPage = defineAsyncComponent(() => import('./NotBuiltPage.vue'))
 let notBuilt: Component = markRaw(NotBuiltPage)
 let nextId = 1
 const addressListeners = listenerList<[fullPath: string]>()
