@@ -12,10 +12,10 @@ const values = (group: PropGroup) => group.group[0].propList.map((option) => opt
 
 describe('removeOffSaleOptions', () => {
   it('removes the "规格" and "产品规格" options of SKUs off sale, and what an on-sale SKU shares with them', () => {
-    const spec = choiceGroup('规格', ['A', 'B', 'C'])
+    const sizes = choiceGroup('规格', ['A', 'B', 'C'])
     const product = choiceGroup('产品规格', ['大', '小'])
     removeOffSaleOptions(
-      [spec, product],
+      [sizes, product],
       [
         sku({ 规格: 'A' }, 1),
         sku({ 规格: 'B' }, 2),
@@ -24,17 +24,17 @@ describe('removeOffSaleOptions', () => {
         sku({ 规格: 'C' }, 2),
       ],
     )
-    expect(values(spec)).toEqual(['A'])
+    expect(values(sizes)).toEqual(['A'])
     expect(values(product)).toEqual(['大'])
     // The option list is the property's value too.
-    expect(spec.group[0].value).toBe(spec.group[0].propList)
+    expect(sizes.group[0].value).toBe(sizes.group[0].propList)
   })
 
   it('removes nothing for a value no option has, nor from other rows', () => {
-    const spec = choiceGroup('规格', ['A', 'B'])
+    const sizes = choiceGroup('规格', ['A', 'B'])
     const colour = choiceGroup('颜色', ['B'])
-    removeOffSaleOptions([spec, colour], [sku({ 规格: 'Z', 颜色: 'B' }, 2)])
-    expect(values(spec)).toEqual(['A', 'B'])
+    removeOffSaleOptions([sizes, colour], [sku({ 规格: 'Z', 颜色: 'B' }, 2)])
+    expect(values(sizes)).toEqual(['A', 'B'])
     expect(values(colour)).toEqual(['B'])
   })
 })
