@@ -123,8 +123,14 @@ test.describe('pay password', () => {
     const [sms] = await standIn.requests({ path: '/gateway/msg/send_reset_password_sms_captcha' })
     expect(sms.form).toEqual({ mobile: '13700137000', r: expect.any(String), session: expect.any(String) })
 
-    await row(page, '验证码:').fill(SMS_CODE)
+    // The empty code is told first; the different repetition is what stays on screen.
     await row(page, '设置密码:').fill('newpay1')
+    await row(page, '确认密码:').fill('newpay2')
+    await top(page).getByRole('button', { name: '确认重置' }).tap()
+    await expect(page.getByRole('alert')).toHaveText('两次密码不一致')
+    expect(await standIn.requests({ path: '/gateway/user/forgetPayPassword' })).toHaveLength(0)
+
+    await row(page, '验证码:').fill(SMS_CODE)
     await row(page, '确认密码:').fill('newpay1')
     await top(page).getByRole('button', { name: '确认重置' }).tap()
     await expect(page.getByRole('alert')).toHaveText('重置支付密码成功')

@@ -65,17 +65,23 @@ describe('pay password reset: checks on 确认重置', () => {
   it.each([
     ['no mobile', { '手机号:': '' }, '请输入手机号'],
     ['no code', { '验证码:': '' }, '请输入验证码 '],
-    ['no password', { '设置密码:': '' }, '请输入密码 '],
-    ['no repetition', { '确认密码:': '' }, '请再次输入密码 '],
-    ['an empty field before a different repetition', { '验证码:': '', '确认密码:': 'other1' }, '请输入验证码 '],
+    ['no password', { '设置密码:': '' }, '请输入密码 ', '两次密码不一致'],
+    ['no password and no repetition', { '设置密码:': '', '确认密码:': '' }, '请输入密码 '],
+    [
+      'an empty field, then a different repetition',
+      { '验证码:': '', '确认密码:': 'other1' },
+      '请输入验证码 ',
+      '两次密码不一致',
+    ],
+    ['an empty repetition differs too', { '确认密码:': '' }, '请再次输入密码 ', '两次密码不一致'],
     ['five characters', { '设置密码:': 'pay12', '确认密码:': 'pay12' }, FORMAT],
     ['a symbol', { '设置密码:': 'pay12!', '确认密码:': 'pay12!' }, FORMAT],
     ['a blank behind', { '设置密码:': 'pay123 ', '确认密码:': 'pay123 ' }, FORMAT],
     ['a different repetition', { '确认密码:': 'pay124' }, '两次密码不一致'],
-  ])('%s: shows %j and sends nothing', async (_, changes, message) => {
+  ])('%s: shows %j and sends nothing', async (_, changes, ...messages) => {
     await fill({ ...FULL, ...changes })
     await submit()
-    expect(toasts).toEqual([message])
+    expect(toasts).toEqual(messages)
     expect(sentTo(RESET)).toHaveLength(0)
   })
 
