@@ -43,6 +43,16 @@ describe('verification records', () => {
     expect((await auth().getOneByType(2)).data).toBeUndefined()
   })
 
+  it('asks the picture path with only the time and the session, and answers the envelope', async () => {
+    answering({ body: { success: true, data: { url: 'http://x/a.png' } } })
+    await expect(auth().getPic()).resolves.toEqual({ success: true, data: { url: 'http://x/a.png' } })
+    expect(sent()).toEqual({
+      method: 'GET',
+      path: '/cgi/upload/file/misc/image',
+      fields: { r: expect.stringMatching(/^\d+$/), session: 'tok-1' },
+    })
+  })
+
   it('rejects with the envelope when the server refuses', async () => {
     const refusal = { success: false, error_code: 1088, error_message: '登录已失效' }
     answering({ body: refusal })

@@ -66,6 +66,11 @@ export class UserAuthService extends BaseService {
     return this.envelope(this.getRequest('/user/auth/get_one', params))
   }
 
+  /** The picture path, asked with no parameters of its own; the envelope as it comes. */
+  getPic(): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest('/cgi/upload/file/misc/image'))
+  }
+
   apply(request: AuthApplication): Promise<ResponseEnvelope> {
     const { auth_name, auth_code, type, img_urls } = request
     return this.envelope(this.postRequest('/user/auth/apply', { auth_name, auth_code, type, img_urls }))
