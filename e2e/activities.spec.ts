@@ -4,6 +4,7 @@ import { SCOPE_HEADER } from '../devserver/protocol'
 import { signedIn } from './fixtures/session'
 
 const LIST = '/#/pages/profile/components/activityMent'
+const PARTICIPATE = '/gateway/store/mkt/activity/participate'
 const top = (page: Page) => page.locator('.kit-page-top')
 
 /** As a finger does: the page first moves away from where the last page ended, then reaches the new end. */
@@ -103,4 +104,36 @@ test.describe('marketing activities', () => {
     await expect(top(page).getByRole('checkbox', { name: '按月结算' })).toHaveAttribute('aria-checked', 'true')
     await expect(top(page).getByRole('button', { name: '保存' })).toHaveCount(0)
   })
+
+  test('a double tap on "保存" takes part once', async ({ page, request, scope, standIn }) => {
+    await signedIn(page, request, scope)
+    await page.goto('/#/pages/profile/components/activityDetail?id=501')
+    const save = top(page).getByRole('button', { name: '保存' })
+    await save.tap()
+    await save.tap()
+    await expect(page.getByRole('alert')).toHaveText('保存成功！')
+    await top(page).getByRole('checkbox', { name: '按周结算' }).tap()
+    await save.tap()
+    await expect.poll(async () => (await standIn.requests({ path: PARTICIPATE })).length).toBe(2)
+    const saved = await standIn.requests({ path: PARTICIPATE })
+    expect(saved.map(({ query }) => query.rebate_cycle)).toEqual(['MONTH', 'WEEK'])
+  })
+
+  const unusualSegments: ReadonlyArray<readonly [string, unknown, string]> = [
+    ['a number', 3, '参与客户：3'],
+    ['a list', ['优质客户', '大客户'], '参与客户：[ "优质客户", "大客户" ]'],
+    ['"ALL"', 'ALL', '参与客户：全部'],
+  ]
+  for (const [what, segments, shown] of unusualSegments) {
+    test(`segments given as ${what} read “${shown}”`, async ({ page, request, scope, standIn }) => {
+      await signedIn(page, request, scope)
+      await standIn.answer({
+        path: '/gateway/store/mkt/activity/query_by_id',
+        body: { success: true, data: { id: 503, mkt_name: '折扣活动', mkt_type: 202, segments } },
+      })
+      await page.goto('/#/pages/profile/components/activityDetail?id=503')
+      await expect(top(page).getByText('活动名称：折扣活动')).toBeVisible()
+      await expect(top(page).locator('.activity-line').filter({ hasText: '参与客户：' })).toHaveText(shown)
+    })
+  }
 })

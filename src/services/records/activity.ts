@@ -6,8 +6,8 @@ export interface MarketingActivity {
   mkt_name?: string
   description?: string
   items?: unknown
-  /** "ALL" means every customer. */
-  segments?: string
+  /** "ALL" means every customer; anything else is shown as it comes, whatever its type. */
+  segments?: unknown
   start_time?: number
   end_time?: number
   /** 200 purchase rebate, 201 recharge rebate, 202 discount; the server may send the code as text. */
