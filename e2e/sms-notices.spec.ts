@@ -45,13 +45,16 @@ test.describe('SMS notice settings', () => {
     await expect(notice(page, BALANCE).locator('input')).toHaveValue('12.5')
   })
 
-  test('refuses a negative amount before any request', async ({ page, request, scope, standIn }) => {
+  test('refuses what is no money amount before any request', async ({ page, request, scope, standIn }) => {
     await signedIn(page, request, scope)
     await page.goto(NOTICES)
     await notice(page, ACCEPT).getByRole('switch').tap()
-    await notice(page, ACCEPT).locator('input').fill('-30')
-    await page.getByRole('button', { name: '保存修改' }).tap()
-    await expect(page.getByRole('alert')).toHaveText('请输入正确的金额')
+    for (const amount of ['-30', '12345678901234567890', '19.999']) {
+      await page.getByRole('alert').waitFor({ state: 'detached' })
+      await notice(page, ACCEPT).locator('input').fill(amount)
+      await page.getByRole('button', { name: '保存修改' }).tap()
+      await expect(page.getByRole('alert'), amount).toHaveText('请输入正确的金额')
+    }
     expect(await standIn.requests({ path: UPDATE })).toHaveLength(0)
   })
 

@@ -107,7 +107,7 @@ describe('SMS notice settings', () => {
 
   it.each([
     ['19.99', '1999'],
-    ['0.005', '1'],
+    ['9999999999999.99', '999999999999999'],
     ['', '0'],
   ])('turns %j yuan into %j whole fen', async (typed, fen) => {
     serve('')
@@ -118,15 +118,18 @@ describe('SMS notice settings', () => {
     expect(updates()[1]).toEqual({ type: 'BalanceMessage', open: 'true', limit: fen })
   })
 
-  it.each([['-5'], ['abc'], ['1e3']])('refuses %j with its switch on before any request', async (typed) => {
-    serve('')
-    await openPage()
-    await toggle(ACCEPT)
-    await type(ACCEPT, typed)
-    await save()
-    expect(toasts).toEqual(['请输入正确的金额'])
-    expect(updates()).toEqual([])
-  })
+  it.each([['-5'], ['abc'], ['1e3'], ['0.005'], ['12345678901234567890']])(
+    'refuses %j with its switch on before any request',
+    async (typed) => {
+      serve('')
+      await openPage()
+      await toggle(ACCEPT)
+      await type(ACCEPT, typed)
+      await save()
+      expect(toasts).toEqual(['请输入正确的金额'])
+      expect(updates()).toEqual([])
+    },
+  )
 
   it.each([
     [

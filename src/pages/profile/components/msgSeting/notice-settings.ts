@@ -48,13 +48,17 @@ export function yuanText(fen: unknown): string {
   return new Big(fen).div(100).toFixed()
 }
 
+/** Fen travel as a JSON number, which keeps a whole number exactly only below 2^53: 13 whole digits of yuan. */
+const YUAN_LIMIT = new Big('1e13')
+
 /**
- * A typed yuan amount as whole fen, halves rounded up; the empty text is 0.
- * Anything else than a plain non-negative decimal is null.
+ * A typed yuan amount as whole fen; the empty text is 0. Anything but a plain
+ * non-negative decimal of at most 13 whole digits and 2 decimals is null.
  */
 export function fenOf(yuan: string): string | null {
   const text = yuan.trim()
   if (!text) return '0'
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) return null
-  return new Big(text).times(100).round(0, Big.roundHalfUp).toFixed()
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text)) return null
+  const amount = new Big(text)
+  return amount.lt(YUAN_LIMIT) ? amount.times(100).toFixed() : null
 }
