@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { BUYER, passwordDigest, SALES, signedIn } from './fixtures/session'
 
@@ -72,6 +72,20 @@ test.describe('login password', () => {
   })
 })
 
+/** Whether a finger anywhere in the square of `size` px around the control's centre lands on it. */
+function hitAround(control: Locator, size: number): Promise<boolean> {
+  return control.evaluate((element, side) => {
+    const box = element.getBoundingClientRect()
+    const reach = side / 2 - 1
+    return [-reach, reach].every((dx) =>
+      [-reach, reach].every((dy) => {
+        const hit = document.elementFromPoint(box.left + box.width / 2 + dx, box.top + box.height / 2 + dy)
+        return hit !== null && element.contains(hit)
+      }),
+    )
+  }, size)
+}
+
 test.describe('pay password', () => {
   test('from the me tab: 您还未设置支付密码, then sets the digest and goes back', async ({
     page,
@@ -117,6 +131,7 @@ test.describe('pay password', () => {
 
     await row(page, '手机号:').fill('13700137000')
     const code = top(page).getByRole('button', { name: /^发送验证码/ })
+    await expect.poll(() => hitAround(code, 44)).toBe(true)
     await code.tap()
     await expect(page.getByRole('alert')).toHaveText('验证码发送成功')
     await expect(code).toHaveText(/^发送验证码\(\d+\)$/)
