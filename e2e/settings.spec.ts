@@ -106,6 +106,24 @@ test.describe('settings page', () => {
     expect(await runtimeLog(page)).toEqual([])
   })
 
+  test('“检测中...” shows while the update dialog checks, not while the page itself does', async ({
+    page,
+    standIn,
+  }) => {
+    const { times: _, ...newer } = newerPackage()
+    await standIn.answer({ ...newer, delayMs: 1000 }, { ...newer, delayMs: 1000 })
+    await openSettings(page)
+    const checking = page.getByText('检测中...')
+    await top(page).getByText('检查新版本').tap()
+    await expect.poll(async () => (await standIn.requests({ path: NATIVE_FILE })).length).toBe(1)
+    await expect(top(page).locator('.k-list-item', { hasText: '检查新版本' })).toHaveAttribute('aria-busy', 'true')
+    expect(await checking.isVisible()).toBe(false)
+    await expect.poll(async () => (await standIn.requests({ path: NATIVE_FILE })).length).toBe(2)
+    await expect(checking).toBeVisible()
+    await expect(dialog(page).locator('li')).toHaveText(['修复了已知问题', '提升了下单速度'])
+    await expect(checking).toBeHidden()
+  })
+
   test('a version file that cannot be fetched ends the check with a message', async ({ page, standIn }) => {
     await standIn.answer({ path: NATIVE_FILE, drop: true })
     await openSettings(page)
