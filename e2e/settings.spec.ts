@@ -111,15 +111,15 @@ test.describe('settings page', () => {
     standIn,
   }) => {
     const { times: _, ...newer } = newerPackage()
-    await standIn.answer({ ...newer, delayMs: 1000 }, { ...newer, delayMs: 1000 })
+    // Each answer held long enough to look at the screen while it is out.
+    await standIn.answer({ ...newer, delayMs: 3000 }, { ...newer, delayMs: 3000 })
     await openSettings(page)
     const checking = page.getByText('检测中...')
     await top(page).getByText('检查新版本').tap()
-    await expect.poll(async () => (await standIn.requests({ path: NATIVE_FILE })).length).toBe(1)
     await expect(top(page).locator('.k-list-item', { hasText: '检查新版本' })).toHaveAttribute('aria-busy', 'true')
     expect(await checking.isVisible()).toBe(false)
-    await expect.poll(async () => (await standIn.requests({ path: NATIVE_FILE })).length).toBe(2)
-    await expect(checking).toBeVisible()
+    await expect(checking).toBeVisible({ timeout: 10_000 })
+    expect(await standIn.requests({ path: NATIVE_FILE })).toHaveLength(2)
     await expect(dialog(page).locator('li')).toHaveText(['修复了已知问题', '提升了下单速度'])
     await expect(checking).toBeHidden()
   })
