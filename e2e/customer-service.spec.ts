@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signedIn } from './fixtures/session'
 
 const PAGE = '/#/pages/profile/components/customer-list'
 const WORK = '/res/app/switch/work.json'
+const ME = '/#/pages/profile/components/my'
+const SETTINGS_PAGE = '/#/pages/profile/components/account'
 /** The build's settings: none is set for the browser-test build, so their defaults stand. */
 const SETTINGS = { hotline: '400-826-0571', qq: '800826057', wechat: 'torvel-kefu' }
 const top = (page: Page) => page.locator('.kit-page-top')
@@ -36,7 +39,52 @@ test.describe('customer service', () => {
     expect(await page.evaluate(() => window.__kit?.clipboard())).toBeNull()
     await screen.getByRole('button', { name: '复制微信号' }).last().tap()
     expect(await page.evaluate(() => window.__kit?.clipboard())).toBe(SETTINGS.wechat)
-    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toHaveText('已复制')
+  })
+
+  test('has its header, whose back arrow leads back to the me tab', async ({ page, request, scope }) => {
+    await signedIn(page, request, scope)
+    await page.goto(ME)
+    await top(page).getByText('联系客服').tap()
+    await expect(top(page).locator('.ql-header')).toHaveText('联系客服')
+    await expect(top(page).locator('.customer-phone')).toHaveText('400-886-1234')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await expect(page).toHaveURL(/profile\/components\/my$/)
+  })
+
+  test('settings and the contact page show the one hotline of the switch document', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    await standIn.answer({ path: WORK, body: { phone: '400-111-2222' }, times: 2 })
+    await page.goto(SETTINGS_PAGE)
+    const hotline = top(page).locator('.account-hotline')
+    await expect(hotline).toHaveText('400 111 2222')
+    await expect(hotline).toHaveAttribute('href', 'tel:4001112222')
+    await page.goto(PAGE)
+    await expect(top(page).locator('.customer-phone')).toHaveText('400-111-2222')
+  })
+
+  test('long unbroken hours and hotline wrap inside their cards, and nothing scrolls sideways', async ({
+    page,
+    standIn,
+  }) => {
+    const long = '9'.repeat(80)
+    await standIn.answer({ path: WORK, body: { phone: long, summerTime: `8:00-${long}`, winterTime: long } })
+    await page.goto(PAGE)
+    await expect(top(page).locator('.customer-phone')).toHaveText(long)
+    const overflowing = await top(page).evaluate((screen) =>
+      [screen.querySelector('.kit-page-body'), ...screen.querySelectorAll('.customer-card')]
+        .filter(
+          (box) =>
+            box !== null && (box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > innerWidth),
+        )
+        .map((box) => box?.className),
+    )
+    expect(overflowing).toEqual([])
   })
 
   test('on iOS "QQ联系" asks the iOS plugin', async ({ page, kitInit }) => {

@@ -5,7 +5,7 @@ import { isText, recordOf, recordOrNothing } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
 import type { LevelInfo, LoginResult, PurchaseStats, UserBaseInfo, UserInfo } from './records/user'
 
-export type { LevelInfo, LoginResult, PurchaseStats, UserBaseInfo, UserInfo } from './records/user'
+export type { CustomerWorkInfo, LevelInfo, LoginResult, PurchaseStats, UserBaseInfo, UserInfo } from './records/user'
 
 export interface ProfileForm {
   imageUrl?: string

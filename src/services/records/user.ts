@@ -53,3 +53,11 @@ export interface PurchaseStats {
   next_balance_rebates?: number | string
   next_accept_rebates?: number | string
 }
+
+/** The resource host's switch document "app/switch/work.json": the service hours, the hotline and the QQ number. */
+export interface CustomerWorkInfo {
+  summerTime?: string
+  winterTime?: string
+  phone?: string
+  qq?: number | string
+}

@@ -87,11 +87,11 @@ describe('customer-service contacts', () => {
     expect(asked).toEqual(plugin ? [call, call] : [])
   })
 
-  it('"复制微信号" puts the WeChat account on the clipboard without a message', async () => {
+  it('"复制微信号" puts the WeChat account on the clipboard and tells so', async () => {
     const { tap, toasts } = await openPage(() => work({}))
     await tap('复制微信号')
     expect(clipboard.getText()).toBe(settings.serviceWechat)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['已复制'])
   })
 })
 
