@@ -154,6 +154,80 @@ describe('long press', () => {
   })
 })
 
+describe('moving a zoomed picture', () => {
+  type Finger = [x: number, y: number]
+
+  function fingers(type: string, points: Finger[]) {
+    const target = document.querySelector('.zev-preview-img') as HTMLElement
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', {
+      value: points.map(([clientX, clientY]) => ({ clientX, clientY, target })),
+    })
+    target.dispatchEvent(event)
+  }
+
+  /** The shown picture's offset, read from what the buyer sees. */
+  function offset(): Finger {
+    const transform = document.querySelector<HTMLElement>('.zev-preview-img')?.style.transform ?? ''
+    const [, x = '0', y = '0'] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform) ?? []
+    return [Number(x), Number(y)]
+  }
+
+  /** Opens the viewer on a picture zoomed to 2×: it may then move 512 px sideways and 384 px up or down. */
+  async function zoomed() {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] })
+    ;(viewer() as Viewer).vm.open(0)
+    await flushPromises()
+    fingers('touchstart', [
+      [450, 400],
+      [550, 400],
+    ])
+    fingers('touchmove', [
+      [400, 400],
+      [600, 400],
+    ])
+    fingers('touchend', [])
+  }
+
+  /** One finger moves the picture 100 px to the right, in steps of `step` px every 16 ms, then rests `rest` ms. */
+  function drag(step: number, rest: number) {
+    fingers('touchstart', [[100, 400]])
+    for (let x = 100 + step; x <= 200; x += step) {
+      vi.advanceTimersByTime(16)
+      fingers('touchmove', [[x, 400]])
+    }
+    vi.advanceTimersByTime(rest)
+    fingers('touchend', [])
+  }
+
+  it.each<[string, number, number, Finger]>([
+    // 1.25 px/ms runs on 1.25² / (2 × 0.002) = 390.625 px past where the finger lifted.
+    ['a flick runs on until friction stops it', 20, 0, [490.625, 0]],
+    ['a faster flick stops at the edge', 50, 0, [512, 0]],
+    ['a finger that rested before lifting leaves it where it is', 20, 200, [100, 0]],
+  ])('%s', async (_, step, rest, at) => {
+    await zoomed()
+    drag(step, rest)
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(offset()).toEqual(at)
+  })
+
+  it('a finger that touches the gliding picture holds it there', async () => {
+    await zoomed()
+    drag(20, 0)
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    const caught = offset()
+    fingers('touchstart', [[300, 400]])
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(caught[0]).toBeGreaterThan(200)
+    expect(offset()).toEqual(caught)
+  })
+})
+
 describe('saving', () => {
   async function save(outcome: PermissionOutcome | null, reply: TransferReply = { text: 'png' }) {
     if (outcome !== null) setPermissionOutcome(WRITE_STORAGE, outcome)
