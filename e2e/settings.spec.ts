@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { signedIn } from './fixtures/session'
+import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
 const SETTINGS = '/#/pages/profile/components/account'
 const HOME = '/#/pages/search/components/paper-box-list'
@@ -240,6 +240,48 @@ test.describe('settings page', () => {
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expect(top(page).getByText('未登录')).toBeVisible()
     await expect(top(page).locator('.s-tabbar-badge')).toHaveCount(0)
+  })
+
+  test('after signing out the live tabs show nothing of the account', async ({ page, request, scope, standIn }) => {
+    const session = await signedIn(page, request, scope)
+    await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
+    const unpaid = [0, 1, 2].map((i) => ({ tid: `T${i}`, status: 0 }))
+    await standIn.answer(
+      { path: '/gateway/store/order/list', body: { success: true, data: unpaid }, times: 5 },
+      { path: '/gateway/msg/push/list', body: { success: true, datalist: [], total: 7 }, times: 5 },
+    )
+    await page.goto(HOME)
+    const street = top(page).locator('.home-header .default-address-street')
+    await expect(street).toHaveText('北山街道')
+    await expect(top(page).locator('.home-header-badge')).toHaveText('7')
+    await top(page).getByText('我的', { exact: true }).tap()
+    const me = top(page)
+    await expect(me.getByText('王建国')).toBeVisible()
+    await expect(me.locator('.my-badge')).toHaveText('3')
+    await expect(me.locator('.my-wallet .my-figure').nth(0)).toContainText('12,345.67')
+
+    await me.getByRole('button', { name: '设置' }).tap()
+    await top(page).getByRole('button', { name: '退出登录' }).tap()
+    await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
+    await standIn.clearRequests()
+    await top(page).getByRole('button', { name: '返回' }).tap()
+
+    await expect(me.getByText('未登录')).toBeVisible()
+    await expect(me.getByText('请先登录')).toBeVisible()
+    await expect(me.getByText('杭州瓦楞包装有限公司')).toHaveCount(0)
+    await expect(me.locator('.my-badge')).toHaveCount(0)
+    await expect(me.locator('.my-wallet .my-figure')).toHaveText([
+      '0.00我的余额(元)',
+      '0优惠券(张)',
+      '0我的积分(个)',
+      '0.00我的承兑(元)',
+    ])
+    await expect(me.getByText('当月已采购：￥0.00')).toBeVisible()
+    await expect(me.getByText('公对公支付部分返点：0.5%').first()).toBeVisible()
+    await top(page).getByText('首页', { exact: true }).tap()
+    await expect(street).toHaveText('选择地址')
+    await expect(top(page).locator('.home-header-badge')).toHaveCount(0)
+    expect(await standIn.requests({ path: /^\/gateway\/(user|store\/order|msg)\// })).toEqual([])
   })
 
   test('a sign-out the server refuses keeps the buyer signed in', async ({ page, standIn }) => {

@@ -11,6 +11,8 @@ declare module '@/kit/events' {
     login: []
     /** Back from the sign-in page with a fresh session. */
     loginSuccess: []
+    /** The server took the sign-out: every live page and card lets go of what it holds of the account. */
+    logoutSuccess: []
     'providerSales.change': [providerSales: unknown]
     networkChange: [status: NetworkChange]
     /** A paging view's load ended; true while more rows may follow. */

@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { createStore, type Store } from 'vuex'
 import { context } from '@/framework/context'
+import { events } from '@/kit'
 
 export interface TabBarItem {
   name: string
@@ -98,6 +99,9 @@ export function initialState() {
 
 export type AppState = ReturnType<typeof initialState>
 
+/** Outlives a sign-out: this device has applied to cancel an account. */
+const CANCEL_MARK = 'cancelAccountSign'
+
 /** A tab bar sub-window, as a tab page fetched it from the kit. */
 export interface SubWindowHandle {
   setStyle(style: Record<string, string>): void
@@ -132,6 +136,12 @@ export function createAppStore(): Store<AppState> {
       setSubNvueHeight(state, subWindow: SubWindowHandle) {
         subWindow.setStyle({ height: `${state.tabBarHeight}px`, position: 'absolute', bottom: '0px' })
       },
+      /** The figures of an account that signed out; the look of the tab bar stays. */
+      forgetAccount(state) {
+        state.cartNum = 0
+        state.isShowPrice = false
+        state.providerSales = false
+      },
       setShowPrice(state, value: unknown) {
         state.isShowPrice = value
       },
@@ -158,6 +168,19 @@ export function createAppStore(): Store<AppState> {
       },
     },
     actions: {
+      /**
+       * Once the server has taken the sign-out: the storage goes but for the mark of an
+       * account-cancellation application, the store's figures go, and every live page
+       * and card hears "logoutSuccess" and lets go of the account's figures, lists and
+       * badges, since tab pages stay alive once visited.
+       */
+      signOut({ commit }) {
+        const cancelMark = context.get(CANCEL_MARK)
+        context.logout()
+        context.set(CANCEL_MARK, cancelMark)
+        commit('forgetAccount')
+        events.emit('logoutSuccess')
+      },
       async getPriceVal({ commit }, page: Caller) {
         if (!context.checkLogin()) {
           commit('setShowPrice', false)

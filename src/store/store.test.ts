@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
+import { events } from '@/kit'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { createAppStore } from '.'
 
@@ -152,5 +153,28 @@ describe('store actions', () => {
     await store.dispatch('getPriceVal', vm)
     expect(store.state.isShowPrice).toBe(false)
     expect(shown).toHaveBeenCalledWith({ success: false, error_message: '查询失败' })
+  })
+})
+
+describe('signing out', () => {
+  it.each([
+    ['keeps the cancellation mark', 'applied'],
+    ['writes back an absent mark as empty', undefined],
+  ])('forgets the account’s storage and figures, %s, and tells the live pages once', async (_, mark) => {
+    const store = createAppStore()
+    for (const [key, value] of Object.entries({ session: 'tok', addRess: { id: 9 }, lc_code: 'CN1', clientid: 'c' }))
+      context.set(key, value)
+    if (mark) context.set('cancelAccountSign', mark)
+    store.commit('setCartNum', 12)
+    store.commit('setShowPrice', true)
+    store.commit('setProvide', true)
+    store.commit('setTabBarIndex', 3)
+    const heard = vi.fn(() => expect(context.checkLogin()).toBe(false))
+    events.on('logoutSuccess', heard)
+    await store.dispatch('signOut')
+    expect(['session', 'addRess', 'lc_code', 'clientid'].map((key) => context.get(key))).toEqual(['', '', '', ''])
+    expect(context.get('cancelAccountSign')).toBe(mark ?? '')
+    expect(store.state).toMatchObject({ cartNum: 0, isShowPrice: false, providerSales: false, tabBarIndex: 3 })
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 })

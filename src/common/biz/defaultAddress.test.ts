@@ -149,6 +149,19 @@ describe('defaultAddress obeying "address-change"', () => {
     expect(onChange).toHaveBeenLastCalledWith(reported)
   })
 
+  it('lets go of the account’s address on a sign-out and reports the card empty', async () => {
+    signIn({ addRess: DEFAULT, lc_code: 'CN330106002000' })
+    serverListing([DEFAULT])
+    const { card, onChange } = await mountCard({ spec: false })
+    expect(card.text()).toBe('街道2')
+    context.logout()
+    events.emit('logoutSuccess')
+    await flushPromises()
+    expect(card.text()).toBe('选择地址')
+    expect(onChange).toHaveBeenLastCalledWith({})
+    expect(stored()).toEqual({ addRess: '', lc_code: '' })
+  })
+
   it('stops listening when unmounted, and leaves other listeners in place', async () => {
     serverListing([])
     const other = vi.fn()
