@@ -70,21 +70,27 @@ test.describe('customer service', () => {
 
   test('long unbroken hours and hotline wrap inside their cards, and nothing scrolls sideways', async ({
     page,
+    request,
+    scope,
     standIn,
   }) => {
+    await signedIn(page, request, scope)
     const long = '9'.repeat(80)
-    await standIn.answer({ path: WORK, body: { phone: long, summerTime: `8:00-${long}`, winterTime: long } })
+    await standIn.answer({ path: WORK, body: { phone: long, summerTime: `8:00-${long}`, winterTime: long }, times: 2 })
+    const overflowing = (boxes: string) =>
+      top(page).evaluate(
+        (screen, selector) =>
+          [...screen.querySelectorAll(selector)]
+            .filter((box) => box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > innerWidth)
+            .map((box) => box.className),
+        boxes,
+      )
     await page.goto(PAGE)
     await expect(top(page).locator('.customer-phone')).toHaveText(long)
-    const overflowing = await top(page).evaluate((screen) =>
-      [screen.querySelector('.kit-page-body'), ...screen.querySelectorAll('.customer-card')]
-        .filter(
-          (box) =>
-            box !== null && (box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > innerWidth),
-        )
-        .map((box) => box?.className),
-    )
-    expect(overflowing).toEqual([])
+    expect(await overflowing('.kit-page-body, .customer-card')).toEqual([])
+    await page.goto(SETTINGS_PAGE)
+    await expect(top(page).locator('.account-hotline')).toHaveText(long)
+    expect(await overflowing('.kit-page-body, .k-list-item, .k-list-item-subtitle')).toEqual([])
   })
 
   test('on iOS "QQ联系" asks the iOS plugin', async ({ page, kitInit }) => {
