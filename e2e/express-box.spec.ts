@@ -238,6 +238,14 @@ test.describe('express box', () => {
     expect(await page.evaluate(() => localStorage.getItem('torvel:qq'))).toBe(JSON.stringify('123'))
   })
 
+  test('the material row ends in a chevron of the icon set', async ({ page, request, scope }) => {
+    await inWestLake(page, request, scope)
+    await openExpressBox(page)
+    const materials = top(page).getByRole('button', { name: /请选择材质（3种材质）/ })
+    await expect(materials.locator('svg.tabler-icon-chevron-right')).toBeVisible()
+    await expect(materials.locator('.app-glyph-arrow')).toHaveCount(0)
+  })
+
   test('cancelling the design prints nothing and prices again', async ({ page, request, scope, standIn }) => {
     await inWestLake(page, request, scope)
     await pricedBox(page, standIn)

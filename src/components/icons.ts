@@ -6,6 +6,7 @@ import {
   IconCashBanknote,
   IconCategory,
   IconChevronLeft,
+  IconChevronRight,
   IconClipboardList,
   IconCoin,
   IconCreditCard,
@@ -45,6 +46,7 @@ import {
  */
 export const icons = {
   back: IconChevronLeft,
+  forward: IconChevronRight,
   clear: IconX,
   settings: IconSettings,
   phone: IconPhone,
