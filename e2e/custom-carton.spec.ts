@@ -224,6 +224,32 @@ test.describe('custom carton', () => {
     await expect(chip(page, '成型方式', '两页成型')).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('a size takes digits and one decimal point, two decimals at most; anything else is refused and told', async ({
+    page,
+    standIn,
+  }) => {
+    await openCarton(page)
+    await boxSize(page, '40.5', '30', '20')
+    await expect(top(page).getByText('制造尺寸 40.5*30*20cm')).toBeVisible()
+    const length = row(page, '纸箱规格').getByLabel('长', { exact: true })
+    for (const [typed, told] of [
+      ['abc', '长只能填写数字和一个小数点'],
+      ['-5', '长不能为负数'],
+      ['1e9', '长请直接填写数字，不能用科学计数法'],
+      ['12.345', '长最多保留两位小数'],
+      ['9'.repeat(10_000), '长最大为9999.99'],
+      ['4😀', '长只能填写数字和一个小数点'],
+      ['1.2.3', '长只能填写数字和一个小数点'],
+    ]) {
+      await typeInto(page, '纸箱规格', '长', typed)
+      await expect(toast(page, told)).toBeVisible()
+      await expect(length).toHaveValue('40.5')
+    }
+    await expect(top(page).getByText(/您还未选择/)).toBeHidden()
+    const sizes = await standIn.requests({ path: BOX_DIM })
+    expect(sizes.map((size) => size.query.length)).toEqual(['40.5'])
+  })
+
   test('three layers offer the flutes E, B and C, E chosen', async ({ page }) => {
     await openCarton(page)
     await chip(page, '材质层数', '3层').tap()

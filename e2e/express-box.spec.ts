@@ -238,6 +238,31 @@ test.describe('express box', () => {
     expect(await page.evaluate(() => localStorage.getItem('torvel:qq'))).toBe(JSON.stringify('123'))
   })
 
+  test('a size takes digits and one decimal point; anything else is refused, told, and never priced', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await inWestLake(page, request, scope)
+    await pricedBox(page, standIn)
+    for (const [typed, told] of [
+      ['abc', '长只能填写数字和一个小数点'],
+      ['1e9', '长请直接填写数字，不能用科学计数法'],
+      ['-5', '长不能为负数'],
+      ['9'.repeat(10_000), '长最大为9999.99'],
+      ['😀', '长只能填写数字和一个小数点'],
+    ]) {
+      await typeSize(page, '长', typed)
+      await expect(toast(page, told)).toBeVisible()
+      await expect(sizeField(page, '长')).toHaveValue('30')
+    }
+    await typeSize(page, '长', '30.25')
+    await expect.poll(async () => ratedProps(await lastRating(standIn))['长']).toBe('30.25cm')
+    const ratings = await standIn.requests({ path: RATING })
+    expect(new Set(ratings.map((rating) => ratedProps(rating)['长']))).toEqual(new Set(['30cm', '30.25cm']))
+  })
+
   test('the material row ends in a chevron of the icon set', async ({ page, request, scope }) => {
     await inWestLake(page, request, scope)
     await openExpressBox(page)

@@ -51,6 +51,30 @@ describe('carton itemProp writes', () => {
     })
   })
 
+  it.each([
+    ['a size', entry('长', 1), '纸箱规格', { 长: '40cm' }, '40', '长不能为负数'],
+    ['a spread size', entry('长', 3), '展开净尺寸', { 展开净尺寸长: '40cm' }, '40', '展开净尺寸长不能为负数'],
+    ['a colour count', entry('胶印普色', 1, '色'), '胶印色数', { 胶印普色: '4色' }, '4', '胶印普色不能为负数'],
+  ])(
+    '%s that is no number is told, written nowhere, and the field shows the last one',
+    async (_case, prop, group, held, shown, told) => {
+      const selection = reactive<Selection>({ ...held })
+      const wrapper = mount(itemProp, { props: { itemProps: reactive(prop), groupName: group, selection }, global })
+      await typeAndLeave(wrapper, '-5')
+      expect(feedbackState.toast?.title).toBe(told)
+      expect(selection).toEqual(held)
+      expect(wrapper.emitted('change')).toBeUndefined()
+      expect((wrapper.get('input').element as HTMLInputElement).value).toBe(shown)
+    },
+  )
+
+  it('an entry is written as the number it is', async () => {
+    const wrapper = mountProp(entry('长', 1), '纸箱规格')
+    await typeAndLeave(wrapper, ' 040.50 ')
+    expect(wrapper.props('selection')).toEqual({ 长: '40.50cm' })
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('40.50')
+  })
+
   it('a grouped text reports no validation', async () => {
     const wrapper = mountProp(entry('长', 3), '展开净尺寸')
     await typeAndLeave(wrapper, '40')
