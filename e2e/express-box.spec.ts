@@ -88,14 +88,18 @@ async function lastRating(standIn: StandIn): Promise<RecordedRequest> {
 
 const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props ?? '{}') as Record<string, unknown>
 
-/** Opens the designer list, comes back, and picks the stand-in designer as the list would. */
-async function chooseDesigner(page: Page, standIn: StandIn) {
-  await standIn.answer({
-    path: DESIGNER_ITEM,
-    method: 'POST',
-    body: { success: true, datalist: [WATER_INK_DESIGN] },
-    times: 5,
-  })
+/**
+ * Opens the designer list, comes back, and picks the stand-in designer as the list would;
+ * he draws water-ink boxes unless told otherwise.
+ */
+async function chooseDesigner(page: Page, standIn: StandIn, drawsWaterInk = true) {
+  if (drawsWaterInk)
+    await standIn.answer({
+      path: DESIGNER_ITEM,
+      method: 'POST',
+      body: { success: true, datalist: [WATER_INK_DESIGN] },
+      times: 5,
+    })
   await top(page).getByRole('button', { name: '选择设计师' }).tap()
   await expect(page).toHaveURL(/#\/pages\/designer\/designer-list\?designer=/)
   await page.goBack()
@@ -236,6 +240,45 @@ test.describe('express box', () => {
     expect(line.children).toHaveLength(1)
     expect(line.children[0]).toMatchObject({ itemId: 7103, num: 1, ext_map: { Design: { designType: '快递箱' } } })
     expect(await page.evaluate(() => localStorage.getItem('torvel:qq'))).toBe(JSON.stringify('123'))
+  })
+
+  test('a designer without a water-ink service gets his one layout, which orders nothing until it is cancelled', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await inWestLake(page, request, scope)
+    await pricedBox(page, standIn)
+    await chooseDesigner(page, standIn, false)
+    await expect(toast(page, '该设计师暂未提供水印设计服务')).toBeVisible()
+    await expect(top(page).getByLabel('QQ：')).toBeVisible()
+    await expect(top(page).getByLabel('微信号：')).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '取消设计' })).toBeVisible()
+    await expect(top(page).getByRole('link', { name: '选择其他设计师' })).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '选择设计师' })).toBeHidden()
+    await expect(top(page).getByPlaceholder('输入设计需求')).toHaveCount(1)
+    await expect(top(page).locator('.dc-design-fee')).toHaveText('设计费：￥0.00')
+    await expect(top(page).getByText('该设计师暂未提供水印设计服务', { exact: true })).toBeVisible()
+
+    await chip(page, '水印普色', '黑色').tap()
+    await top(page).getByLabel('QQ：').fill('123')
+    for (const button of ['加入购物车', '立即购买']) {
+      await page.getByRole('alert').waitFor({ state: 'detached' })
+      await top(page).getByRole('button', { name: button }).tap()
+      await expect(toast(page, '该设计师暂未提供水印设计服务')).toBeVisible()
+    }
+    await expect(page).toHaveURL(/#\/pages\/delivery-custom\/delivery-custom/)
+    expect(await standIn.requests({ path: CART_PUT })).toEqual([])
+
+    await top(page).getByRole('button', { name: '取消设计' }).tap()
+    await expect(top(page).getByRole('button', { name: '选择设计师' })).toBeVisible()
+    await expect.poll(async () => ratedProps(await lastRating(standIn))['印刷方式']).toBe('无')
+    await top(page).getByRole('button', { name: '加入购物车' }).tap()
+    await expect(page.getByText('继续浏览')).toBeVisible()
+    const [put] = await standIn.requests({ path: CART_PUT })
+    const line = JSON.parse(put?.form.cart_item ?? '{}') as { children?: unknown[] }
+    expect(line.children ?? []).toEqual([])
   })
 
   test('a size takes digits and one decimal point; anything else is refused, told, and never priced', async ({

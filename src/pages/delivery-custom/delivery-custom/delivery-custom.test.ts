@@ -11,7 +11,7 @@ import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { ExpressBoxProps } from '@/util/express-props'
 import boxSku from './boxSku.vue'
-import { designServiceChild, designerLayout, OWN_DRAFT } from './design-line'
+import { designServiceChild, designerLayout, NO_DRAFT, OWN_DRAFT } from './design-line'
 import { designMixin } from './designMixin'
 import itemPropDc from './itemPropDc.vue'
 
@@ -392,7 +392,7 @@ describe('the design service', () => {
     const layout = page.layoutList[0]
     layout.isHasLayout = OWN_DRAFT
     await page.setHasLayout(layout)
-    expect([layout.price, layout.service.id, page.designPrice]).toEqual([2000, 7001, 2000])
+    expect([layout.price, layout.service?.id, page.designPrice]).toEqual([2000, 7001, 2000])
     failing = true
     layout.isHasLayout = OWN_DRAFT
     await page.setHasLayout(layout)
@@ -413,12 +413,61 @@ describe('the design service', () => {
     expect([context.get('qq'), context.get('wx')]).toEqual(['', ''])
   })
 
-  it('a designer without a water-ink service is told and makes no layout', async () => {
-    serve({ '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }) })
+  it('a designer without a water-ink service is told and gets one unserved layout, which orders nothing', async () => {
+    const sent = serve({
+      '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }),
+      '/store/item/get_design_service_item_list': () =>
+        ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
+    })
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
-    expect(page.layoutList).toEqual([])
+    await page.loadDesigner({ master: designer })
     expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
+    expect(page.layoutList).toEqual([{ remark: '', type: 2, amount: 1, price: 0, isHasLayout: '没有设计稿' }])
+    expect([page.designer.id, page.selection['印刷方式'], page.designPrice]).toEqual([71, '水印', 0])
+
+    page.selection['水印普色'] = ['黑色']
+    page.cancatInfo = { qq: '123', wx: '' }
+    for (const order of [page.addCart, page.buyNow]) {
+      feedback.hideToast()
+      await order()
+      expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
+    }
+    expect([sent('/store/cart/put'), context.get('buy.item')]).toEqual([[], ''])
+
+    // His own draft is served by the change service; without one he serves nothing again.
+    const [layout] = page.layoutList
+    layout.isHasLayout = OWN_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.service?.id, layout.price]).toEqual([7001, 2000])
+    layout.isHasLayout = NO_DRAFT
+    await page.setHasLayout(layout)
+    expect([layout.service, layout.price]).toEqual([undefined, 0])
+  })
+
+  it('a designer whose service cannot be asked is not taken: designer, print type and layouts stay', async () => {
+    let failing = false
+    serve({
+      '/store/design_item/get_design_item_by_param': () =>
+        failing
+          ? { fail: { errMsg: '网络连接失败' } }
+          : { body: { success: true, datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000 }] } },
+    })
+    const page = await readyPage()
+    failing = true
+    await page.loadDesigner({ master: designer })
+    expect([page.designer, page.selection['印刷方式'], page.layoutList]).toEqual([{}, '无', []])
+    expect(feedbackState.toast?.title).toBe('网络连接失败')
+
+    failing = false
+    await page.loadDesigner({ master: designer })
+    failing = true
+    await page.loadDesigner({ master: { ...designer, id: 72, designer_name: '李设计' } })
+    expect([page.designer.id, page.selection['印刷方式'], page.layoutList.map((entry) => entry.service?.id)]).toEqual([
+      71,
+      '水印',
+      [7103],
+    ])
   })
 })
 

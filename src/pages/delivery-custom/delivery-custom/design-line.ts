@@ -11,13 +11,16 @@ export interface ExpressLayout extends DesignLayout {
   /** Fen: the price of its service. */
   price: number
   isHasLayout: DraftChoice
-  service: DesignServiceItem
+  /** Absent while the designer offers no service for the box: such a layout can be neither priced nor ordered. */
+  service?: DesignServiceItem
   children?: ChildLine
 }
 
 export type DraftChoice = '没有设计稿' | '已有设计稿'
 export const NO_DRAFT: DraftChoice = '没有设计稿'
 export const OWN_DRAFT: DraftChoice = '已有设计稿'
+/** Told when the designer offers no water-ink service, on his layout and on the order buttons. */
+export const NO_WATER_DESIGN = '该设计师暂未提供水印设计服务'
 
 /** The buyer's contact fields for the designer. */
 export interface DesignContact {
@@ -30,8 +33,31 @@ const DESIGN_TYPE = '快递箱'
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const text = (value: unknown): string => (hasValue(value) ? String(value) : '')
 
-export function designerLayout(service: DesignServiceItem): ExpressLayout {
-  return { remark: '', type: 2, amount: 1, price: Number(service.price) || 0, isHasLayout: NO_DRAFT, service }
+/** A layout with the service that prices and draws it: the only kind that orders. */
+export type ServedLayout = ExpressLayout & { service: DesignServiceItem }
+
+export function isServed(layout: ExpressLayout): layout is ServedLayout {
+  return layout.service !== undefined
+}
+
+/** The designer's one layout, priced by his service; without one it stays unserved at no fee. */
+export function designerLayout(service: DesignServiceItem): ServedLayout
+export function designerLayout(service?: DesignServiceItem): ExpressLayout
+export function designerLayout(service?: DesignServiceItem): ExpressLayout {
+  const layout: ExpressLayout = { remark: '', type: 2, amount: 1, price: 0, isHasLayout: NO_DRAFT }
+  serveLayout(layout, service)
+  return layout
+}
+
+/** The layout priced by a service, or left unserved at no fee without one. */
+export function serveLayout(layout: ExpressLayout, service?: DesignServiceItem): void {
+  if (service) {
+    layout.service = service
+    layout.price = Number(service.price) || 0
+  } else {
+    delete layout.service
+    layout.price = 0
+  }
 }
 
 /** "factory-name" for a designer of a plant, the name alone otherwise. */
@@ -45,7 +71,7 @@ function designerName(designer: MasterDesigner): string {
  * names the board and its flute together, as the designers read it.
  */
 export function designServiceChild(
-  layout: ExpressLayout,
+  layout: ServedLayout,
   designer: MasterDesigner,
   contact: DesignContact,
   selection: Selection,

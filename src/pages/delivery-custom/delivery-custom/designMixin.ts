@@ -6,7 +6,16 @@ import type { MasterDesigner } from '@/services/specificService'
 import { WATER_COLOURS } from '@/util/express-props'
 import { isRecord } from '@/framework/request/envelope'
 import { boxMixin } from './boxMixin'
-import { designerLayout, designServiceChild, OWN_DRAFT, type ExpressLayout } from './design-line'
+import {
+  designerLayout,
+  designServiceChild,
+  isServed,
+  NO_WATER_DESIGN,
+  OWN_DRAFT,
+  serveLayout,
+  type ExpressLayout,
+  type ServedLayout,
+} from './design-line'
 
 const DESIGNER_LIST = '/pages/designer/designer-list'
 const SETTLE_PAGE = '/pages/cart/components/settle'
@@ -15,7 +24,6 @@ const WATER_INK = '水印'
 const NO_QUANTITY = '请填写数量'
 const NO_COLOUR = '请选择水印普色可选2种颜色'
 const NO_CONTACT = 'QQ和微信请至少填一项'
-const NO_WATER_DESIGN = '该设计师暂未提供水印设计服务'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
@@ -28,36 +36,48 @@ export const designMixin = defineComponent({
     selectDesigner(): void {
       this.open(DESIGNER_LIST, { designer: this.designer }).catch(() => undefined)
     },
-    /** The designer list's choice; it may also come by name from outside the app, so it is read with care. */
+    /**
+     * The designer list's choice; it may also come by name from outside the app, so it is read with care.
+     * A designer whose service cannot be asked is not taken: the designer, the print and the layouts stay
+     * together as they were.
+     */
     async loadDesigner(choice?: { master?: MasterDesigner }): Promise<void> {
       const master = isRecord(choice) ? choice.master : undefined
+      const before = { designer: this.designer, printType: this.selection['印刷方式'] }
       if (isRecord(master)) this.designer = master
       this.cancatInfo.wx = text(this.context.get('wx'))
       this.cancatInfo.qq = text(this.context.get('qq'))
       this.selection['印刷方式'] = WATER_INK
-      await this.addLayout()
+      if (!(await this.addLayout())) {
+        this.designer = before.designer
+        this.selection['印刷方式'] = before.printType ?? '无'
+      }
       await this.calculatePrice()
     },
-    /** One designer layout, in place of any earlier one; a failure leaves the layouts as they were. */
-    async addLayout(): Promise<void> {
+    /**
+     * One designer layout, in place of any earlier one; a designer without a water-ink service gets it
+     * unserved, which is told here and refuses to order. False when the service could not be asked:
+     * the layouts stay as they were.
+     */
+    async addLayout(): Promise<boolean> {
       try {
         const service = await this.service.item.queryItemByDesigner(this.designer.id ?? '', WATER_INK)
-        if (!service) return this.showError(NO_WATER_DESIGN)
-        this.layoutList = [designerLayout(service)]
+        this.layoutList = [designerLayout(service || undefined)]
+        if (!service) this.showError(NO_WATER_DESIGN)
+        return true
       } catch (failure) {
         this.showError(failure)
+        return false
       }
     },
-    /** The draft choice prices the layout's service; a failed request leaves the layout as it was. */
+    /** The draft choice prices the layout's service, or leaves it unserved without one; a failed request leaves it as it was. */
     async setHasLayout(layout: ExpressLayout): Promise<void> {
       try {
         const service =
           layout.isHasLayout === OWN_DRAFT
             ? (await this.service.specific.getDesignServiceItems()).change_service_item
             : await this.service.item.queryItemByDesigner(this.designer.id ?? '', text(this.selection['印刷方式']))
-        if (!service) return
-        layout.service = service
-        layout.price = Number(service.price) || 0
+        serveLayout(layout, service || undefined)
       } catch {
         // The layout keeps its service and fee.
       }
@@ -84,6 +104,8 @@ export const designMixin = defineComponent({
       if (!this.totalPrice) return ''
       const colours = this.selection[WATER_COLOURS]
       if (this.hasDesigner && !(Array.isArray(colours) && colours.length)) return NO_COLOUR
+      // A water-ink box goes only with the design service that draws it.
+      if (!this.layoutList.every(isServed)) return NO_WATER_DESIGN
       return null
     },
     /** The checked line, with `Editing` set; null when a check stopped it. */
@@ -133,7 +155,7 @@ export const designMixin = defineComponent({
           this.showError(NO_CONTACT)
           return null
         }
-        const layouts = this.layoutList.filter((layout) => layout.type === 2)
+        const layouts = this.layoutList.filter((layout) => layout.type === 2).filter(isServed)
         for (const layout of layouts) layout.children = this.transformationDesignService(layout)
         if (qq) this.context.set('qq', qq)
         if (wx) this.context.set('wx', wx)
@@ -153,7 +175,7 @@ export const designMixin = defineComponent({
         this.schedule_date,
       )
     },
-    transformationDesignService(layout: ExpressLayout): ChildLine {
+    transformationDesignService(layout: ServedLayout): ChildLine {
       return designServiceChild(layout, this.designer, this.cancatInfo, this.selection, this.allProps)
     },
   },
