@@ -224,6 +224,27 @@ test.describe('custom carton', () => {
     await expect(chip(page, '成型方式', '两页成型')).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('an entry made while the size is out still shows that size and its imposition', async ({ page, standIn }) => {
+    await openCarton(page)
+    await expect(top(page).getByText('您还未选择【纸箱规格-长】')).toBeVisible()
+    await top(page).getByRole('tab', { name: '推荐材质' }).tap()
+    await typeInto(page, '纸箱规格', '长', '40')
+    await typeInto(page, '纸箱规格', '宽', '30')
+    await standIn.answer({ path: BOX_DIM, delayMs: 1500 })
+    await typeInto(page, '纸箱规格', '高', '20')
+    await expect.poll(async () => (await standIn.requests({ path: BOX_DIM })).length).toBe(1)
+    // Typed while the size request is out: a change that asks no size of its own.
+    await typeInto(page, '物理特性', '内装重量', '10')
+
+    await expect(top(page).getByText('制造尺寸 40*30*20cm')).toBeVisible()
+    await expect(top(page).getByText('展开净尺寸 73.5*50(cm)')).toBeVisible()
+    await expect(chip(page, '成型方式', '两页成型')).toHaveAttribute('aria-checked', 'true')
+    await expect
+      .poll(async () => (await standIn.requests({ path: BOX_SPELL })).map((spell) => spell.query))
+      .toEqual([expect.objectContaining({ split_length: '73.5', split_width: '50' })])
+    expect(await standIn.requests({ path: BOX_DIM })).toHaveLength(1)
+  })
+
   test('a size takes digits and one decimal point, two decimals at most; anything else is refused and told', async ({
     page,
     standIn,

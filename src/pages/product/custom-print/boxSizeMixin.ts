@@ -46,6 +46,12 @@ function spellCounts(answer: unknown): number[] {
   return Array.isArray(counts) ? counts.map(Number).filter((count) => !Number.isNaN(count)) : []
 }
 
+/** What the size and forming requests of one run answered; a failure ends the run at its step. */
+type SizeAnswers =
+  | { sizeFailure: unknown }
+  | { dimensions: BoxDimension[]; formings?: string[] }
+  | { dimensions: BoxDimension[]; formingFailure: unknown }
+
 function namesOf(answer: unknown): string[] {
   const list = isRecord(answer) ? answer.datalist : undefined
   return Array.isArray(list) ? list.map(String) : []
@@ -55,10 +61,17 @@ function namesOf(answer: unknown): string[] {
  * The custom carton's box-size pipeline: the make size and the flat sizes of its
  * formings, the formings the server allows, the impositions that can be priced, and
  * the flute options of the layer count. A run that a newer one overtook writes
- * nothing more, so the last change wins whatever order the answers come in.
+ * nothing more, so the last change wins whatever order the answers come in; a newer
+ * run that asks no size shows the sizes the overtaken run asked for.
  */
 export const boxSizeMixin = defineComponent({
   mixins: [optionRulesMixin],
+  data() {
+    return {
+      /** The size and forming answers asked for the selection as it stands, until a run has shown them. */
+      sizeAsked: null as Promise<SizeAnswers> | null,
+    }
+  },
   methods: {
     isArchiveChosen(): boolean {
       return Boolean(this.archives.box_data || this.archives.design_data)
@@ -83,10 +96,18 @@ export const boxSizeMixin = defineComponent({
           const sized =
             SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) &&
             this.isValueNotEmpty('长', '宽', '高', '瓦楞')
+          this.sizeAsked = sized ? this.askSizes() : null
           if (!sized) this.clearSize()
-          else if (!(await this.sizeAndForming(current))) return
         }
-        if (!current()) return
+        // Asked by this run, or by an older one that a run asking nothing overtook: this run shows it.
+        const asked = this.sizeAsked
+        if (asked) {
+          this.loading = true
+          const answers = await asked
+          if (!current()) return
+          this.sizeAsked = null
+          if (!this.showSizes(answers, key)) return
+        }
         const entry =
           this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
         if (entry) {
@@ -104,6 +125,7 @@ export const boxSizeMixin = defineComponent({
         this.specialHandle(key)
         return
       }
+      this.sizeAsked = null
       this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, false)
       this.hideSizeNotes()
       this.mackSize = ''
@@ -128,30 +150,52 @@ export const boxSizeMixin = defineComponent({
       this.hideSizeNotes()
       this.makeResult = []
     },
-    /** The size request, then the forming request; false when the run ends here. */
-    async sizeAndForming(current: () => boolean): Promise<boolean> {
-      this.loading = true
+    /** The size request for the selection as it stands, then the forming request for its answer; never rejects. */
+    async askSizes(): Promise<SizeAnswers> {
+      const boxType = this.selection[this.boxName]
+      const printType = this.selection[this.printName]
       let dimensions: BoxDimension[]
       try {
-        const answer = await this.service.customized.calcumacksize({
+        dimensions = await this.service.customized.calcumacksize({
           make_box_type: this.selection['成箱方式'] || '钉箱',
           size_type: this.selection['尺寸类型'],
-          box: this.selection[this.boxName],
+          box: boxType,
           leng: this.selection['瓦楞'],
           length: this.removeUnit('长'),
           width: this.removeUnit('宽'),
           height: this.removeUnit('高'),
         })
-        if (!current()) return false
-        dimensions = answer
       } catch (failure) {
-        if (!current()) return false
+        return { sizeFailure: failure }
+      }
+      if (!dimensions.length) return { dimensions }
+      const params: Params = { box_type: boxType, print_type: printType }
+      for (const dimension of dimensions) {
+        if (dimension.make_up === '一页成型')
+          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
+        if (dimension.make_up === '两页成型')
+          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
+      }
+      try {
+        return { dimensions, formings: namesOf(await this.service.customized.getMoldmethod(params)) }
+      } catch (failure) {
+        return { dimensions, formingFailure: failure }
+      }
+    },
+    /**
+     * The make size, the flat size and the formings of the answers; false when the run ends here.
+     * A change of the forming itself keeps the buyer's choice where the answer allows it: it came
+     * after the size was asked.
+     */
+    showSizes(answers: SizeAnswers, key: string): boolean {
+      if ('sizeFailure' in answers) {
         this.makeResult = []
-        this.showError(failure)
+        this.showError(answers.sizeFailure)
         this.mackSize = ''
         this.loading = false
         return false
       }
+      const { dimensions } = answers
       const first = dimensions[0]
       if (!first) {
         // Nothing to take a make size, a flat size or a forming from: the size cannot be made.
@@ -168,37 +212,22 @@ export const boxSizeMixin = defineComponent({
       this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
       this.ramarkShow = true
       this.spreadSizeShow = true
-      this.loading = false
-      return this.formingRequest(current)
-    },
-    async formingRequest(current: () => boolean): Promise<boolean> {
-      this.loading = true
-      const params: Params = { box_type: this.selection[this.boxName], print_type: this.selection[this.printName] }
-      for (const dimension of this.makeResult) {
-        if (dimension.make_up === '一页成型')
-          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
-        if (dimension.make_up === '两页成型')
-          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
-      }
-      try {
-        const answer = await this.service.customized.getMoldmethod(params)
-        if (!current()) return false
-        const allowed = namesOf(answer)
-        if (!this.isArchiveChosen()) {
-          if (allowed.length) {
-            this.setPropOptionsDisable('成型方式', '一页成型', !allowed.includes('一页成型'))
-            this.setPropOptionsDisable('成型方式', '两页成型', !allowed.includes('两页成型'))
-            this.selection['成型方式'] = allowed[0]
-          } else this.showError(UNMAKEABLE)
-        }
-        this.loading = false
-        return true
-      } catch (failure) {
-        if (!current()) return false
-        this.showError(failure)
+      if ('formingFailure' in answers) {
+        this.showError(answers.formingFailure)
         this.loading = false
         return false
       }
+      const allowed = answers.formings ?? []
+      if (!this.isArchiveChosen()) {
+        if (allowed.length) {
+          this.setPropOptionsDisable('成型方式', '一页成型', !allowed.includes('一页成型'))
+          this.setPropOptionsDisable('成型方式', '两页成型', !allowed.includes('两页成型'))
+          const chosen = String(this.selection['成型方式'] ?? '')
+          if (key !== '成型方式' || !allowed.includes(chosen)) this.selection['成型方式'] = allowed[0]
+        } else this.showError(UNMAKEABLE)
+      }
+      this.loading = false
+      return true
     },
     /** The impositions the server can price for a flat size; the slotting follows. */
     async calcuSpellValue(flat: SpellRequest, current: () => boolean = () => true): Promise<void> {

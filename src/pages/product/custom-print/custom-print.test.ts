@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { feedbackState } from '@/kit/feedback/state'
 import { createAppStore } from '@/store'
+import { draftSearchProps } from './draft-search'
 import {
   box,
   cleanUp,
@@ -193,6 +194,41 @@ describe('the box-size pipeline', () => {
     expect(page.mackSize).toBe('39.2*29.2*23.6')
     expect(page.makeResult).toHaveLength(1)
   })
+
+  it.each([
+    ['a packing change keeps the forming the answer allows', '打包方式', '纸半包', '一页成型', '140.3'],
+    ['a forming change keeps the buyer’s forming', '成型方式', '两页成型', '两页成型', '71.9'],
+  ])(
+    'a newer run that asks no size shows the size an overtaken run asked for: %s',
+    async (_case, key, value, forming, splitLength) => {
+      const sizes = held()
+      const server = serve({ '/store/item/get_box_dim': sizes.route })
+      const page = await loadedPage()
+      Object.assign(page.selection, { 尺寸类型: '内径尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' })
+      const older = page.setSearchCondition(1, '高', '20')
+      await flushPromises()
+      page.selection[key] = value
+      const newer = page.setSearchCondition(0, key, value)
+      await flushPromises()
+      await sizes.answer(0, ok(DIMS))
+      await Promise.all([older, newer])
+
+      expect([page.mackSize, page.spreadSize, page.ramarkShow, page.loading]).toEqual([
+        '39.2*29.2*18.6',
+        { length: splitLength, width: '47.8' },
+        true,
+        false,
+      ])
+      expect(page.selection['成型方式']).toBe(forming)
+      expect(server.sent('/store/item/get_box_dim')).toHaveLength(1)
+      expect(server.sent('/store/item/get_box_spell')).toEqual([
+        expect.objectContaining({ split_length: splitLength, split_width: '47.8' }),
+      ])
+      expect(draftSearchProps(page.selection, page.mackSize)).toMatchObject({ 长: 39.2, 宽: 29.2, 高: 18.6 })
+      const line = page.transformationDesignService({ type: 2, remark: '', service: { id: 1, props: '{}' } })
+      expect(line.props).toMatchObject({ 长: '39.2cm', 宽: '29.2cm', 高: '18.6cm' })
+    },
+  )
 
   it('an empty size answer is a size that cannot be made', async () => {
     const server = serve({ '/store/item/get_box_dim': () => ok([]) })
