@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
+import { context } from '@/framework/context'
 import { feedbackState } from '@/kit/feedback/state'
+import type { PropGroup } from '@/services/item'
 import { createAppStore } from '@/store'
 import { draftSearchProps } from './draft-search'
 import {
@@ -415,6 +417,16 @@ describe('board materials', () => {
   async function complete(page: Page) {
     Object.assign(page.selection, { 长: '40cm', 宽: '30cm', 高: '20cm', 拼版方式: '单拼' })
   }
+  const RECOMMENDATION_NEEDS = {
+    内装重量: '10kg',
+    仓储叠放: '5层',
+    产品承压: '非承压',
+    存储环境: '正常',
+    面纸类型: '涂布纸',
+  }
+  const RATING = '/store/item/rating_item_price_second'
+  const optionViews = (group: PropGroup) =>
+    (group.group[0]?.propList ?? []).map((option) => (option.value as { view: string }).view)
 
   it('digital print with water varnish asks kraft boards whatever the facing', async () => {
     const server = serve()
@@ -502,6 +514,48 @@ describe('board materials', () => {
     expect(page.recommendError).toBe('推荐材质失败:没有符合条件的材质，请修改参数')
     expect([page.currentPaperView, page.recomTexturestorage]).toEqual(['', ''])
   })
+
+  it.each([
+    [
+      'all materials',
+      '/store/item/get_cardboard_list',
+      0,
+      (page: Page) => page.morePaperboard(),
+      (boards: unknown[]) => ok(boards),
+      (page: Page) => page.otherboardPropGroup,
+    ],
+    [
+      'recommended materials',
+      '/store/item/get_recommend_paperboard_list',
+      1,
+      (page: Page) => page.recommendNow(),
+      (boards: unknown[]) => ok({ props: {}, list: boards }),
+      (page: Page) => page.paperboardPropGroup,
+    ],
+  ])(
+    '%s: an older answer neither replaces the newer list nor is priced',
+    async (_list, path, tab, ask, answer, list) => {
+      const lists = held()
+      const server = serve({ [path]: lists.route, [RATING]: () => ok({ price: '2.35' }) })
+      context.set('lc_code', 'CN330106001000')
+      const page = await loadedPage()
+      await complete(page)
+      Object.assign(page.selection, RECOMMENDATION_NEEDS)
+      Object.assign(page, { activeTab: tab, tarnum: 500, allTexturestorage: 'KAKAK', recomTexturestorage: 'KAKAK' })
+      const older = ask(page)
+      await flushPromises()
+      const newer = ask(page)
+      await flushPromises()
+      await lists.answer(1, answer([board('WAW', '白板纸')]))
+      await lists.answer(0, answer([board('KAKAK', '牛皮纸')]))
+      await Promise.all([older, newer])
+
+      expect(optionViews(list(page))).toEqual(['WAW'])
+      expect(page.currentPaperView).toBe('')
+      expect(server.sent(RATING)).toEqual([])
+      expect([page.loading, feedbackState.loading]).toEqual([false, null])
+    },
+  )
 
   it('a back press closes an open popup and keeps the page', async () => {
     serve()

@@ -50,6 +50,15 @@ function viewOf(option: PropOption): string {
  */
 export const materialsMixin = defineComponent({
   mixins: [cartonOrderMixin],
+  data() {
+    return {
+      /** Count the requests of each material list: only the latest one's answer fills it. */
+      allBoardsRun: 0,
+      recommendRun: 0,
+      /** The latest list request that holds the waiting indicator open, 0 when none does. */
+      waitingRun: { all: 0, recommended: 0 },
+    }
+  },
   watch: {
     activeTab() {
       this.otherSerchValue = ''
@@ -144,6 +153,7 @@ export const materialsMixin = defineComponent({
       return props
     },
     async morePaperboard(): Promise<void> {
+      const run = ++this.allBoardsRun
       this.resetmorePaperBoard()
       this.setPrintBiaochu()
       if (this.isFinishAllPaper()) {
@@ -152,6 +162,7 @@ export const materialsMixin = defineComponent({
       }
       this.price = 0
       this.$loading('正在获取材质')
+      this.waitingRun.all = run
       const request = { props: this.boardProps(), layers: this.layersText(), flute: this.selection['瓦楞'] }
       this.otherboardPropGroup = materialGroup()
       this.queryCondition = materialGroup()
@@ -161,32 +172,49 @@ export const materialsMixin = defineComponent({
       try {
         boards = await this.service.item.getTJcardBoards(request)
       } catch (failure) {
-        this.$loading()
-        this.loading = false
+        if (this.overtaken('all', run)) return
+        this.stopWaiting('all')
         this.showError(failure)
         return
       }
+      if (this.overtaken('all', run)) return
       let group: PropGroup
       try {
         group = (await this.service.item.getOtherPaperboardList(boards)).paperboardPropGroup
       } catch (failure) {
+        if (this.overtaken('all', run)) return
         this.moremendError = '推荐材质失败' + this.getErrMessage(failure)
-        this.loading = false
         this.otherboardPropGroup = materialGroup()
         this.queryCondition = materialGroup()
         this.allPaperSelection = {}
         this.allTexturestorage = ''
-        this.$loading()
+        this.stopWaiting('all')
         this.showError(failure)
         return
       }
-      this.$loading()
-      this.loading = false
+      if (this.overtaken('all', run)) return
+      this.stopWaiting('all')
       this.otherboardPropGroup = group
       this.queryCondition = { ...group, group: JSON.parse(JSON.stringify(group.group)) as PropGroup['group'] }
       if (this.activeTab !== 0 || !this.allTexturestorage) return
       if (this.chooseRemembered(this.otherboardPropGroup, this.allTexturestorage, 'allPaperSelection')) return
       this.showallpaperPopup()
+    },
+    /**
+     * True when a newer request of the list went out meanwhile: this answer is dropped. The
+     * waiting indicator closes all the same when the newer request holds it no longer.
+     */
+    overtaken(list: 'all' | 'recommended', run: number): boolean {
+      if (run === (list === 'all' ? this.allBoardsRun : this.recommendRun)) return false
+      if (this.waitingRun[list] === run) this.stopWaiting(list)
+      return true
+    },
+    /** The list's waiting ends: the indicator closes. */
+    stopWaiting(list: 'all' | 'recommended'): void {
+      this.waitingRun[list] = 0
+      this.$loading()
+      // The recommendation lowers the page's spinner as soon as it is sent.
+      if (list === 'all') this.loading = false
     },
     /** The remembered material chosen and priced; false when the list no longer holds it. */
     chooseRemembered(group: PropGroup, name: string, field: 'allPaperSelection' | 'recomPaperSelection'): boolean {
@@ -203,6 +231,7 @@ export const materialsMixin = defineComponent({
       this.util.timeout.doTask(() => void this.recommendNow(), RECOMMEND_DELAY_MS, RECOMMEND_TASK, this)
     },
     async recommendNow(): Promise<void> {
+      const run = ++this.recommendRun
       this.recommendError = ''
       this.price = 0
       this.isCalcRecommend = false
@@ -215,6 +244,7 @@ export const materialsMixin = defineComponent({
       this.isCalcRecommend = true
       this.loading = true
       this.$loading('正在推荐材质...')
+      this.waitingRun.recommended = run
       const asked = this.service.item.getRecommendPaperboardListNew(
         this.searches.item.id,
         this.selection,
@@ -222,30 +252,34 @@ export const materialsMixin = defineComponent({
         this.selection['瓦楞'],
       )
       this.loading = false
+      let group: PropGroup
       try {
-        const answer = await asked
-        this.paperboardPropGroup = answer.paperboardPropGroup
-        if (!optionsOf(answer.paperboardPropGroup).length) {
-          this.recommendError = NO_RECOMMENDATION
-          this.showError(NO_RECOMMENDATION)
-          this.clearRecommended()
-          this.$loading()
-          return
-        }
-        if (this.activeTab === 1) {
-          const remembered = this.recomTexturestorage
-          if (!remembered || !this.chooseRemembered(answer.paperboardPropGroup, remembered, 'recomPaperSelection')) {
-            this.recomPaperSelection = {}
-            this.showrecommendPopup()
-          }
-        }
-        this.$loading()
+        group = (await asked).paperboardPropGroup
       } catch (failure) {
-        this.$loading()
+        if (this.overtaken('recommended', run)) return
+        this.stopWaiting('recommended')
         this.recommendError = '推荐材质失败:' + this.getErrMessage(failure)
         this.showError(failure)
         this.clearRecommended()
+        return
       }
+      if (this.overtaken('recommended', run)) return
+      this.paperboardPropGroup = group
+      if (!optionsOf(group).length) {
+        this.recommendError = NO_RECOMMENDATION
+        this.showError(NO_RECOMMENDATION)
+        this.clearRecommended()
+        this.stopWaiting('recommended')
+        return
+      }
+      if (this.activeTab === 1) {
+        const remembered = this.recomTexturestorage
+        if (!remembered || !this.chooseRemembered(group, remembered, 'recomPaperSelection')) {
+          this.recomPaperSelection = {}
+          this.showrecommendPopup()
+        }
+      }
+      this.stopWaiting('recommended')
     },
     clearRecommended(): void {
       this.recomPaperSelection = {}
