@@ -224,6 +224,26 @@ test.describe('custom carton', () => {
     await expect(chip(page, '成型方式', '两页成型')).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('the size and material cards show they are loading until their first answers, then what came', async ({
+    page,
+    standIn,
+  }) => {
+    // The load's product, then the address's reload of it, which the material lists wait for.
+    await standIn.answer({ path: SEARCH, delayMs: 1000 }, { path: SEARCH, delayMs: 2500 })
+    await openCarton(page)
+    const rowsPending = top(page)
+      .getByRole('status')
+      .filter({ hasText: /^加载中\.\.\.$/ })
+    const materialsPending = top(page).getByRole('status').filter({ hasText: '材质加载中...' })
+    await expect(rowsPending).toBeVisible()
+    await expect(materialsPending).toBeVisible()
+    await expect(chip(page, '尺寸类型', '制造尺寸')).toHaveAttribute('aria-checked', 'true')
+    await expect(rowsPending).toBeHidden()
+    await expect(materialsPending).toBeVisible()
+    await expect(top(page).getByText('您还未选择【纸箱规格-长】')).toBeVisible()
+    await expect(materialsPending).toBeHidden()
+  })
+
   test('an entry made while the size is out still shows that size and its imposition', async ({ page, standIn }) => {
     await openCarton(page)
     await expect(top(page).getByText('您还未选择【纸箱规格-长】')).toBeVisible()

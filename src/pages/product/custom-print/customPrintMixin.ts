@@ -37,6 +37,8 @@ export const customPrintMixin = defineComponent({
     return {
       /** The load from the template; the address's reload waits for it, so it sends the rows' conditions too. */
       templateLoad: Promise.resolve() as Promise<void>,
+      /** The load's product query has answered: the template's rows are in, or none will come. */
+      rowsAnswered: false,
     }
   },
   onLoad() {
@@ -107,6 +109,8 @@ export const customPrintMixin = defineComponent({
       } catch (failure) {
         log.error(failure)
         this.showError(failure)
+      } finally {
+        this.rowsAnswered = true
       }
       this.setHasDesignArchive()
     },

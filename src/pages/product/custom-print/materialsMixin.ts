@@ -57,6 +57,8 @@ export const materialsMixin = defineComponent({
       recommendRun: 0,
       /** The latest list request that holds the waiting indicator open, 0 when none does. */
       waitingRun: { all: 0, recommended: 0 },
+      /** The material step has come to its first outcome: a list, a gap to fill or a failure. */
+      materialsAnswered: false,
     }
   },
   watch: {
@@ -111,12 +113,14 @@ export const materialsMixin = defineComponent({
         log.error(failure)
         this.showError(failure)
         this.isReload = false
+        this.materialsAnswered = true
         return this.reloadAgain()
       }
       this.isReload = false
       if (this.reloadQueued) return this.reloadAgain()
       if (!found) {
         this.showError(this.noProductText())
+        this.materialsAnswered = true
         return
       }
       this.searches.item = found
@@ -158,6 +162,7 @@ export const materialsMixin = defineComponent({
       this.setPrintBiaochu()
       if (this.isFinishAllPaper()) {
         this.isReload = false
+        this.materialsAnswered = true
         return
       }
       this.price = 0
@@ -209,12 +214,13 @@ export const materialsMixin = defineComponent({
       if (this.waitingRun[list] === run) this.stopWaiting(list)
       return true
     },
-    /** The list's waiting ends: the indicator closes. */
+    /** The list's waiting ends: the indicator closes, and the material step has its answer. */
     stopWaiting(list: 'all' | 'recommended'): void {
       this.waitingRun[list] = 0
       this.$loading()
       // The recommendation lowers the page's spinner as soon as it is sent.
       if (list === 'all') this.loading = false
+      this.materialsAnswered = true
     },
     /** The remembered material chosen and priced; false when the list no longer holds it. */
     chooseRemembered(group: PropGroup, name: string, field: 'allPaperSelection' | 'recomPaperSelection'): boolean {
@@ -239,6 +245,7 @@ export const materialsMixin = defineComponent({
       this.setPrintBiaochu()
       if (!this.setRuleList()) {
         this.isReload = false
+        this.materialsAnswered = true
         return
       }
       this.isCalcRecommend = true
