@@ -1,7 +1,6 @@
 import { isRecord } from '../../src/framework/request/envelope.ts'
 import type { CartGroup, PricedCartItem } from '../../src/services/records/cart.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
-import { fixtureItems } from '../fixtures/items.ts'
 import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'
 import { cartonSkuOf } from './carton.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
@@ -23,8 +22,7 @@ function linesOf(state: StandInState, user: StandInUser, vendorUid: string | und
 
 /** The SKU's name and listed price, from the configurator's boards, the catalogue, the standard goods or the express boxes. */
 function skuOf(itemId: unknown): { item_name: string; price: number } | undefined {
-  const boards = [...fixtureBoardDetails(), ...fixtureItems()]
-  for (const board of boards) {
+  for (const board of fixtureBoardDetails()) {
     const sku = board.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: board.item_name, price: sku.price }
   }

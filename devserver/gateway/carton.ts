@@ -8,6 +8,7 @@ import type {
   ItemSearchResult,
   RecommendedBoardList,
 } from '../../src/services/records/item.ts'
+import type { StandInGoods } from '../fixtures/items.ts'
 import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 import { jsonRecord } from './fields.ts'
@@ -107,24 +108,42 @@ const CARTON_BOARDS: CartonBoard[] = [
   },
 ]
 
-function cartonProduct(): WireRecord<ItemRecord> {
+const cartonBoardOf = (id: unknown) => CARTON_BOARDS.find((board) => String(board.id) === String(id))
+const cartonPrice = (board: CartonBoard) => Number(new Big(board.price).times(100))
+
+/** The carton product as a good: what its detail answers, at its price on the first board. */
+export function cartonGoods(): StandInGoods {
   return {
     id: CARTON_PRODUCT_ID,
+    type: CARTON_TYPE,
     item_name: CARTON_PRODUCT_NAME,
-    image_value: CARTON_PICTURE,
-    item_images: [{ url: CARTON_PICTURE }],
+    price: cartonPrice(CARTON_BOARDS[0]),
     unit: '只',
-    prop_map: {},
+    category_id: 71,
+    order_num: 0,
+    props: {},
   }
 }
 
-const cartonBoardOf = (id: unknown) => CARTON_BOARDS.find((board) => String(board.id) === String(id))
+function cartonProduct(): WireRecord<ItemRecord> {
+  const goods = cartonGoods()
+  return {
+    id: goods.id,
+    item_name: goods.item_name,
+    image_value: CARTON_PICTURE,
+    item_images: [{ url: CARTON_PICTURE }],
+    unit: goods.unit,
+    price: goods.price,
+    category_id: goods.category_id,
+    prop_map: {},
+  }
+}
 
 /** A carton line as the cart prices it: the carton product at its board's price, in fen. */
 export function cartonSkuOf(itemId: unknown, props: unknown): { item_name: string; price: number } | undefined {
   if (String(itemId) !== String(CARTON_PRODUCT_ID)) return undefined
   const board = cartonBoardOf(isRecord(props) ? props.item_id : undefined)
-  return board && { item_name: CARTON_PRODUCT_NAME, price: Number(new Big(board.price).times(100)) }
+  return board && { item_name: CARTON_PRODUCT_NAME, price: cartonPrice(board) }
 }
 
 /** The carton product answers every search that names a box type of the template. */

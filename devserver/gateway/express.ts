@@ -4,6 +4,7 @@ import {
   type StandInExpressBoard,
   type StandInExpressBox,
 } from '../fixtures/express-boxes.ts'
+import type { StandInGoods } from '../fixtures/items.ts'
 import type {
   CartonBoardRecord,
   ItemPropRecord,
@@ -25,21 +26,39 @@ function sizeProp(name: string, value: number): WireRecord<ItemPropRecord> {
   return { name, value_type: 1, prop_value_list: [{ value: String(value) }] }
 }
 
+/** An express box as a good: what its detail answers, at the price the stand-in rates it. */
+export function expressGoods(box: StandInExpressBox): StandInGoods {
+  const sizes: Record<string, string> = box.sizes
+    ? { 长: `${box.sizes[0]}cm`, 宽: `${box.sizes[1]}cm`, 高: `${box.sizes[2]}cm` }
+    : {}
+  return {
+    id: box.id,
+    type: EXPRESS_TYPE,
+    item_name: `快递箱-${box.box_type}`,
+    price: EXPRESS_PRICE,
+    unit: '只',
+    category_id: 61,
+    order_num: 0,
+    props: { 箱型: box.box_type, ...sizes },
+  }
+}
+
 function expressProduct(box: StandInExpressBox): WireRecord<ItemRecord> {
+  const goods = expressGoods(box)
   const [length, width, height] = box.sizes ?? []
   const sizes =
     length === undefined || width === undefined || height === undefined
       ? []
       : [sizeProp('长', length), sizeProp('宽', width), sizeProp('高', height)]
   return {
-    id: box.id,
-    item_name: `快递箱-${box.box_type}`,
+    id: goods.id,
+    item_name: goods.item_name,
     image_value: EXPRESS_PICTURE,
     item_images: [{ url: EXPRESS_PICTURE }],
-    unit: '只',
-    price: 0,
+    unit: goods.unit,
+    price: goods.price,
     puser_id: 1,
-    category_id: 61,
+    category_id: goods.category_id,
     prop_map: {},
     item_prop_list: [{ name: '箱型', value_type: 0, prop_value_list: [{ value: box.box_type }] }, ...sizes],
   }
@@ -57,7 +76,7 @@ export function expressProducts(req: GatewayRequest) {
 /** An express box for the cart, priced as the stand-in rates it. */
 export function expressSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
   const box = fixtureExpressBoxes().find((entry) => String(entry.id) === String(itemId))
-  return box && { item_name: `快递箱-${box.box_type}`, price: EXPRESS_PRICE }
+  return box && expressGoods(box)
 }
 
 function listedExpressBoard(board: StandInExpressBoard): WireRecord<CartonBoardRecord> {

@@ -1,5 +1,6 @@
 import { fixtureArchives, type StandInArchive } from '../fixtures/archives.ts'
 import { fixtureDesignItems } from '../fixtures/designs.ts'
+import { fixtureExpressBoxes } from '../fixtures/express-boxes.ts'
 import { goodsDetailsWithListed } from '../fixtures/goods-details.ts'
 import {
   fixtureGoods,
@@ -24,8 +25,8 @@ import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 import { jsonRecord } from './fields.ts'
 import { itemSearch, sorted } from './item.ts'
-import { cartonProducts, CARTON_TYPE } from './carton.ts'
-import { expressProducts, EXPRESS_TYPE } from './express.ts'
+import { cartonGoods, cartonProducts, CARTON_TYPE } from './carton.ts'
+import { expressGoods, expressProducts, EXPRESS_TYPE } from './express.ts'
 
 // Standard goods, boards outside the district, archives and the design-service products.
 
@@ -180,11 +181,16 @@ export const goodsRoutes: GatewayRoutes = {
   '/store/item/get_design_service_item_list': () => ok<WireRecord<DesignServiceItems>>(DESIGN_SERVICE_ITEMS),
 }
 
-// Standard goods: their details with ladders, and a plain one for every other good of the goods lists.
+// Standard goods: their details with ladders, and a plain one for every other good a list answers.
+
+/** Every good a detail answers: the goods lists', the carton product and the express boxes. */
+function goodsDetails() {
+  return goodsDetailsWithListed([...fixtureGoods(), cartonGoods(), ...fixtureExpressBoxes().map(expressGoods)])
+}
 
 /** A standard good's detail in the server's shape, or nothing for an id that is no standard good. */
 export function goodsDetailOf(itemId: string | undefined): WireRecord<ItemDetailPayload> | undefined {
-  const goods = goodsDetailsWithListed(fixtureGoods()).find((entry) => String(entry.id) === itemId)
+  const goods = goodsDetails().find((entry) => String(entry.id) === itemId)
   if (!goods) return undefined
   return {
     board_item_id: null,
@@ -215,7 +221,7 @@ export function goodsDetailOf(itemId: string | undefined): WireRecord<ItemDetail
 
 /** The name and price of a standard good's SKU, for the cart. */
 export function goodsSkuOf(itemId: unknown): { item_name: string; price: number } | undefined {
-  for (const goods of goodsDetailsWithListed(fixtureGoods())) {
+  for (const goods of goodsDetails()) {
     const sku = goods.skus.find((entry) => String(entry.item_id) === String(itemId))
     if (sku) return { item_name: goods.item_name, price: sku.price }
   }

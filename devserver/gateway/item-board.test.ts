@@ -41,6 +41,10 @@ describe('board rating stand-in', () => {
     })
   })
 
+  it('prices a board of the catalogue lists, not only the configurator’s own', async () => {
+    expect((await rate({ item_id: '20011' })).data).toMatchObject({ square_price: '3.50', price: '2.8930' })
+  })
+
   it('adds the inkjet price of the printed share and names the asked plant', async () => {
     const digital = JSON.stringify({ 印刷方式: '数码', 印刷面积: '31%-50%' })
     expect((await rate({ digital_props: digital, vendor_uid: '3003' })).data).toMatchObject({

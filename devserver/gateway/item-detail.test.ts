@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
 import { dispatchGateway } from './index.ts'
+import { gatewayCall, signedInState } from './testing.ts'
 
 const get = (query: Record<string, string>) =>
   dispatchGateway(
@@ -88,6 +89,64 @@ describe('item detail stand-in', () => {
         },
       },
     })
+  })
+
+  const BOARDS = '/store/item/get_full_items_with_aggregate'
+  const GOODS = '/store/item/get_item_with_aggregate'
+  const boxType = (name: string) => JSON.stringify({ propValues: [`箱型:${name}`] })
+
+  interface ListedRow {
+    id: number
+    item_name: string
+    price: number
+    item_sku_list?: Array<{ item_id: number }>
+  }
+
+  it.each([
+    ['the boards', BOARDS, { item_search: '{}' }],
+    ['the group-buy boards', BOARDS, { item_search: '{}', is_group: 'true' }],
+    ['the special-price boards', BOARDS, { item_search: '{}', is_bargain_goods: 'true' }],
+    ['the packaging goods', GOODS, { item_search: '{}', type: 'paper_box' }],
+    ['the other goods', GOODS, { item_search: '{}', type: 'other_goods' }],
+    ['the application goods', GOODS, { item_search: '{}', type: 'application' }],
+    ['the carton product', GOODS, { item_search: boxType('四半摇盖'), type: 'paper_box_pro' }],
+    ['the free-size express box', GOODS, { item_search: boxType('四半摇盖'), type: 'box_express' }],
+    ['a numbered express box', GOODS, { item_search: boxType('12号箱'), type: 'box_express' }],
+  ])('answers every row of %s with the detail of the same item', async (_list, path, query) => {
+    const listed = await dispatchGateway(gatewayCall('GET', path, query), createState())
+    const rows = (listed.data as { item_d_o_list: ListedRow[] }).item_d_o_list
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const detail = await get({ item_id: String(row.id) })
+      expect(detail, `item ${row.id}`).toMatchObject({
+        success: true,
+        data: { item: { id: row.id, item_name: row.item_name } },
+      })
+      const skus = (detail.data as { item: { item_sku_list: Array<{ item_id: number; price: number }> } }).item
+        .item_sku_list
+      if (row.item_sku_list) expect(skus.map((sku) => sku.item_id)).toEqual(row.item_sku_list.map((sku) => sku.item_id))
+      else expect(skus.map((sku) => sku.price)).toEqual([row.price])
+    }
+  })
+
+  it('answers every out-of-region board with the board it names', async () => {
+    const { state, session } = signedInState()
+    const listed = await dispatchGateway(
+      gatewayCall('POST', '/hq/extra/delivery/selectListByUserId', { userId: '1001' }, session),
+      state,
+    )
+    const rows = (
+      listed.datalist as Array<{ item_list: Array<{ item_d_o?: { parent_item_id: number; item_name: string } }> }>
+    )
+      .flatMap((group) => group.item_list)
+      .flatMap((row) => (row.item_d_o ? [row.item_d_o] : []))
+    expect(rows.length).toBeGreaterThan(0)
+    for (const board of rows) {
+      await expect(get({ item_id: String(board.parent_item_id) })).resolves.toMatchObject({
+        success: true,
+        data: { board_item_id: board.parent_item_id, item: { item_name: board.item_name } },
+      })
+    }
   })
 
   it('refuses an unknown item', async () => {

@@ -14,6 +14,9 @@ function detailOf(board: StandInBoardDetail): WireRecord<ItemDetailPayload> {
     item: {
       id: board.id,
       item_name: board.item_name,
+      chinese_name: board.chinese_name ?? '',
+      bargain_goods: Boolean(board.bargain_goods),
+      group_purchase: Boolean(board.group_purchase),
       image_value: '/res/app/img/paperboard.png',
       item_images: [],
       unit: '平方',
