@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
+import { pictureOf } from './pictures/index.ts'
 import { notFound, type Reply } from './reply.ts'
 
 /** The resource host and its development twin serve one folder: the app only switches hosts. */
@@ -25,17 +26,29 @@ export function isResourcePath(path: string): boolean {
   return RESOURCE_PREFIXES.some((prefix) => path.startsWith(prefix))
 }
 
-/** Reads the file a resource path names; the query (the cache-breaking `t`) plays no part. */
+async function fileReply(file: string): Promise<Reply | undefined> {
+  try {
+    if (!(await stat(file)).isFile()) return undefined
+    return { status: 200, contentType: contentTypeOf(file), body: await readFile(file) }
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Reads the file a resource path names, or else draws the picture it names. A drawing is SVG
+ * whatever its name says, as a picture element takes any image. The query (the cache-breaking
+ * `t`, the image host's resize) plays no part.
+ */
 export async function resourceReply(root: string, path: string): Promise<Reply> {
   const prefix = RESOURCE_PREFIXES.find((p) => path.startsWith(p))
   if (!prefix) return notFound()
+  const name = path.slice(prefix.length)
   const base = resolve(root)
-  const file = resolve(join(base, path.slice(prefix.length)))
+  const file = resolve(join(base, name))
   if (!file.startsWith(base + sep)) return notFound()
-  try {
-    if (!(await stat(file)).isFile()) return notFound()
-    return { status: 200, contentType: contentTypeOf(file), body: await readFile(file) }
-  } catch {
-    return notFound()
-  }
+  const stored = await fileReply(file)
+  if (stored) return stored
+  const drawing = pictureOf(name)
+  return drawing === undefined ? notFound() : { status: 200, contentType: 'image/svg+xml', body: drawing }
 }

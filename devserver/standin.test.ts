@@ -328,10 +328,22 @@ describe('resource host', () => {
     ])
   })
 
-  it.each(['/res/app/switch/missing.json', '/res/app/switch', '/res/..%2f..%2fetc%2fpasswd'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await call(path)).status).toBe(404)
-    },
-  )
+  it.each([
+    '/res/common/img/box_type/no3.png?x-oss-process=image/resize,w_200/resize,h_200',
+    '/res-dev/avatar/designer.png',
+    '/res/app/img/delivery-box/devlery-cankao01.jpg',
+  ])('draws %s, which has no file, as SVG', async (path) => {
+    const res = await call(path)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+  })
+
+  it.each([
+    '/res/app/switch/missing.json',
+    '/res/app/switch',
+    '/res/..%2f..%2fetc%2fpasswd',
+    '/res/app/img/missing.png',
+  ])('answers 404 for %s', async (path) => {
+    expect((await call(path)).status).toBe(404)
+  })
 })

@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { fixtureItems } from '../devserver/fixtures/items'
 import { expect, test } from './fixtures'
-import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
+import { buyerInWestLake } from './fixtures/session'
 
 // Every row a list shows opens its page with the whole detail, wherever the buyer starts.
 
@@ -14,12 +14,6 @@ const ROWS_WALKED = 3
 
 const top = (page: Page) => page.locator('.kit-page-top')
 const param = (value: unknown) => encodeURIComponent(JSON.stringify(value))
-
-/** Signed in with a delivery address in 西湖区, so that every tile and card opens. */
-async function buyerInWestLake(page: Page, request: APIRequestContext, scope: string) {
-  const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
-}
 
 /** The id the top page was opened with. */
 function openedId(page: Page): string {

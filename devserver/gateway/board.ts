@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
+import { designerLevelPicture } from '../fixtures/pictures.ts'
 import type {
   BoardRating,
   BoxRating,
@@ -121,21 +122,21 @@ export const boardRoutes: GatewayRoutes = {
             price: 90000,
             price_real: 90000,
             prop_value: JSON.stringify({ 设计师等级: '资深设计师' }),
-            img_url: '/res/app/img/designer_level_3.png',
+            img_url: designerLevelPicture(3),
           },
           {
             item_id: 8011,
             price: 20000,
             price_real: 20000,
             prop_value: JSON.stringify({ 设计师等级: '初级设计师' }),
-            img_url: '/res/app/img/designer_level_1.png',
+            img_url: designerLevelPicture(1),
           },
           {
             item_id: 8012,
             price: 50000,
             price_real: 50000,
             prop_value: JSON.stringify({ 设计师等级: '中级设计师' }),
-            img_url: '/res/app/img/designer_level_2.png',
+            img_url: designerLevelPicture(2),
           },
         ],
       },

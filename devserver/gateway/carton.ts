@@ -9,6 +9,7 @@ import type {
   RecommendedBoardList,
 } from '../../src/services/records/item.ts'
 import type { StandInGoods } from '../fixtures/items.ts'
+import { PICTURES } from '../fixtures/pictures.ts'
 import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 import { jsonRecord } from './fields.ts'
@@ -19,7 +20,6 @@ import { PLANTS, scheduleDate } from './board.ts'
 
 export const CARTON_TYPE = 'paper_box_pro'
 const CARTON_BOX_TYPES = ['四半摇盖', '上下全叠', '上插口下锁底（有内盖）', '飞机式1', '飞机式2', '上下插口', '自定义']
-const CARTON_PICTURE = '/res/app/img/paperboard.png'
 /** The widest one-page blank a plant can make, cm. */
 const WIDEST_ONE_PAGE = 138.5
 /** A printed sheet is 60 to 150 cm wide. */
@@ -122,6 +122,7 @@ export function cartonGoods(): StandInGoods {
     category_id: 71,
     order_num: 0,
     props: {},
+    picture: PICTURES.carton,
   }
 }
 
@@ -130,8 +131,8 @@ function cartonProduct(): WireRecord<ItemRecord> {
   return {
     id: goods.id,
     item_name: goods.item_name,
-    image_value: CARTON_PICTURE,
-    item_images: [{ url: CARTON_PICTURE }],
+    image_value: PICTURES.carton,
+    item_images: [{ url: PICTURES.carton }],
     unit: goods.unit,
     price: goods.price,
     category_id: goods.category_id,
@@ -162,7 +163,7 @@ function listedBoard(board: CartonBoard, flute: string): WireRecord<CartonBoardR
   return {
     id: board.id,
     item_name: board.item_name,
-    image_value: CARTON_PICTURE,
+    image_value: PICTURES.board,
     props: JSON.stringify({ 边压强度: board.crush, 耐破强度: board.burst, 面纸类型: board.facing }),
     prop_map: { 瓦楞: flute },
   }

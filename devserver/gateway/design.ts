@@ -1,3 +1,4 @@
+import { PICTURES } from '../fixtures/pictures.ts'
 import {
   fixtureDesignItems,
   fixtureDesignServices,
@@ -9,20 +10,19 @@ import type { DesignItem, DesignServiceItem } from '../../src/services/records/i
 import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 
-const PICTURE = '/res/app/img/paperboard.png'
 const SIZES = ['长', '宽', '高']
 
 function listedDraft(draft: StandInDesignItem): WireRecord<DesignItem> {
   return {
     id: draft.id,
     name: draft.name,
-    image: `${PICTURE},${PICTURE}`,
+    image: `${PICTURES.carton},${PICTURES.carton}`,
     description: '',
     cdate: 1700000000000,
     status: draft.status,
     wholesale_item_d_o: {
       item_name: draft.name,
-      image_value: PICTURE,
+      image_value: PICTURES.carton,
       item_prop_list: Object.entries(draft.props).map(([name, value]) => ({
         name,
         prop_value: JSON.stringify([{ value, unit: SIZES.includes(name) ? 'cm' : '' }]),
@@ -54,7 +54,7 @@ export const designRoutes: GatewayRoutes = {
         id,
         title,
         cat_name,
-        urls: `${PICTURE},${PICTURE}`,
+        urls: `${PICTURES.carton},${PICTURES.carton}`,
       }))
     return okPage(listed, rows.length)
   },

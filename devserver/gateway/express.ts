@@ -5,6 +5,7 @@ import {
   type StandInExpressBox,
 } from '../fixtures/express-boxes.ts'
 import type { StandInGoods } from '../fixtures/items.ts'
+import { numberedBoxPicture, PICTURES } from '../fixtures/pictures.ts'
 import type {
   CartonBoardRecord,
   ItemPropRecord,
@@ -18,7 +19,6 @@ import { itemSearch } from './item.ts'
 // The express boxes: one product per box type, and the boards they are made of.
 
 export const EXPRESS_TYPE = 'box_express'
-const EXPRESS_PICTURE = '/res/app/img/paperboard.png'
 /** What the stand-in rates an express box at, fen a piece. */
 const EXPRESS_PRICE = 250
 
@@ -40,6 +40,7 @@ export function expressGoods(box: StandInExpressBox): StandInGoods {
     category_id: 61,
     order_num: 0,
     props: { 箱型: box.box_type, ...sizes },
+    picture: box.number ? numberedBoxPicture(box.number) : PICTURES.freeSizeBox,
   }
 }
 
@@ -53,8 +54,8 @@ function expressProduct(box: StandInExpressBox): WireRecord<ItemRecord> {
   return {
     id: goods.id,
     item_name: goods.item_name,
-    image_value: EXPRESS_PICTURE,
-    item_images: [{ url: EXPRESS_PICTURE }],
+    image_value: goods.picture,
+    item_images: [{ url: goods.picture }],
     unit: goods.unit,
     price: goods.price,
     puser_id: 1,
@@ -83,7 +84,7 @@ function listedExpressBoard(board: StandInExpressBoard): WireRecord<CartonBoardR
   return {
     id: board.id,
     item_name: board.item_name,
-    image_value: EXPRESS_PICTURE,
+    image_value: PICTURES.board,
     unit: '平方',
     props: JSON.stringify({ 边压强度: board.crush, 耐破强度: board.burst, 面纸类型: board.facing }),
     prop_map: { 材质: board.item_name, 材质层数: String(board.item_name.length), 瓦楞: board.flute },

@@ -6,9 +6,11 @@ import {
   fixtureGoods,
   fixtureGoodsCategories,
   fixtureRegionBoards,
+  goodsPicture,
   type StandInCategory,
   type StandInGoods,
 } from '../fixtures/items.ts'
+import { PICTURES } from '../fixtures/pictures.ts'
 import type {
   ArchiveDetail,
   ArchivePropRecord,
@@ -30,8 +32,6 @@ import { expressGoods, expressProducts, EXPRESS_TYPE } from './express.ts'
 
 // Standard goods, boards outside the district, archives and the design-service products.
 
-const GOODS_PICTURE = '/res/app/img/paperboard.png'
-
 interface GoodsSearchFields {
   itemName?: string
   cateId?: unknown
@@ -50,7 +50,7 @@ function listedGoods(goods: StandInGoods): WireRecord<ItemRecord> {
   return {
     id: goods.id,
     item_name: goods.item_name,
-    image_value: GOODS_PICTURE,
+    image_value: goodsPicture(goods),
     price: goods.price,
     unit: goods.unit,
     category_id: goods.category_id,
@@ -79,7 +79,7 @@ function listedArchive(archive: StandInArchive): WireRecord<ArchiveRecord> {
   return {
     id: archive.id,
     item_name: archive.item_name,
-    image_value: GOODS_PICTURE,
+    image_value: PICTURES.carton,
     item_prop_list: archiveProps(archive.props),
     spu_d_t_o: { spu_prop_d_o_list: Object.entries(archive.spu).map(([name, prop_value]) => ({ name, prop_value })) },
   }
@@ -130,7 +130,7 @@ export const goodsRoutes: GatewayRoutes = {
       if (req.form.userId !== String(user.id)) return fail(403, '无权查询')
       const groups: WireRecord<ExtraDeliveryGroup>[] = fixtureRegionBoards().map((boards) => ({
         item_list: boards.map(({ flute, ...board }) => ({
-          item_d_o: { ...board, image_value: GOODS_PICTURE, prop_map: { 瓦楞: flute } },
+          item_d_o: { ...board, image_value: PICTURES.board, prop_map: { 瓦楞: flute } },
         })),
       }))
       // The server sends rows without a board too; the app draws none for them.
@@ -165,7 +165,7 @@ export const goodsRoutes: GatewayRoutes = {
     const draft = fixtureDesignItems().find((item) => item.id === archive.design_item_id)
     return ok<WireRecord<ArchiveDetail>>({
       [archive.type]: record,
-      ...(draft ? { design_item: { id: draft.id, name: draft.name, image: GOODS_PICTURE } } : {}),
+      ...(draft ? { design_item: { id: draft.id, name: draft.name, image: PICTURES.carton } } : {}),
       item_prop_list: record.item_prop_list,
     })
   },

@@ -1,4 +1,5 @@
 import { fixtureBoardDetails, type StandInBoardDetail } from '../fixtures/item-details.ts'
+import { PICTURES } from '../fixtures/pictures.ts'
 import type { ItemDetailPayload } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { goodsDetailOf } from './goods.ts'
@@ -17,7 +18,7 @@ function detailOf(board: StandInBoardDetail): WireRecord<ItemDetailPayload> {
       chinese_name: board.chinese_name ?? '',
       bargain_goods: Boolean(board.bargain_goods),
       group_purchase: Boolean(board.group_purchase),
-      image_value: '/res/app/img/paperboard.png',
+      image_value: PICTURES.board,
       item_images: [],
       unit: '平方',
       item_prop_list: [

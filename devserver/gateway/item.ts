@@ -1,4 +1,5 @@
 import { fixtureItems, type StandInItem } from '../fixtures/items.ts'
+import { PICTURES } from '../fixtures/pictures.ts'
 import type { AggregateEntry, ItemRecord, ItemSearchResult, SkuRecord } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
@@ -44,7 +45,7 @@ function listed(item: StandInItem): WireRecord<ItemRecord> {
     chinese_name: item.chinese_name ?? '',
     bargain_goods: Boolean(item.bargain_goods),
     group_purchase: Boolean(item.group_purchase),
-    image_value: '/res/app/img/paperboard.png',
+    image_value: PICTURES.board,
     item_images: [],
     unit: '平方',
     price: Math.min(...item.skus.map((sku) => sku.price)),
