@@ -1,13 +1,17 @@
 import {
+  acrossAt,
+  alongAt,
   faces,
   fit,
   type Face,
   KRAFT,
+  levelAt,
   line3,
   onFront,
   type Point3,
   pointsOf,
   rect,
+  type Span,
   svg,
   text,
   type View,
@@ -42,57 +46,14 @@ function hangingFlap(from: Point3, to: Point3, outward: Outward, depth: number):
 
 function floorAndWalls({ l, w, h }: Size): Face[] {
   return [
-    {
-      points: [
-        [0, 0, 0],
-        [l, 0, 0],
-        [l, w, 0],
-        [0, w, 0],
-      ],
-      fill: KRAFT.floor,
-    },
-    {
-      points: [
-        [0, 0, 0],
-        [l, 0, 0],
-        [l, 0, h],
-        [0, 0, h],
-      ],
-      fill: KRAFT.wall,
-    },
-    {
-      points: [
-        [0, 0, 0],
-        [0, w, 0],
-        [0, w, h],
-        [0, 0, h],
-      ],
-      fill: KRAFT.flapInner,
-    },
+    levelAt(0, [0, l], [0, w], KRAFT.floor),
+    alongAt(0, [0, l], [0, h], KRAFT.wall),
+    acrossAt(0, [0, w], [0, h], KRAFT.flapInner),
   ]
 }
 
 function outerWalls({ l, w, h }: Size, z = 0): Face[] {
-  return [
-    {
-      points: [
-        [0, w, z],
-        [l, w, z],
-        [l, w, z + h],
-        [0, w, z + h],
-      ],
-      fill: KRAFT.front,
-    },
-    {
-      points: [
-        [l, 0, z],
-        [l, w, z],
-        [l, w, z + h],
-        [l, 0, z + h],
-      ],
-      fill: KRAFT.side,
-    },
-  ]
+  return [alongAt(w, [0, l], [z, z + h], KRAFT.front), acrossAt(l, [0, w], [z, z + h], KRAFT.side)]
 }
 
 /** An open box with its four top flaps standing: the long ones `long` deep, the short ones `short`. */
@@ -111,44 +72,13 @@ function openBox(size: Size, long: number, short: number): { back: Face[]; front
 }
 
 function closedBox(size: Size, z = 0): Face[] {
-  const { l, w, h } = size
-  return [
-    ...outerWalls(size, z),
-    {
-      points: [
-        [0, 0, z + h],
-        [l, 0, z + h],
-        [l, w, z + h],
-        [0, w, z + h],
-      ],
-      fill: KRAFT.top,
-    },
-  ]
+  return [...outerWalls(size, z), levelAt(z + size.h, [0, size.l], [0, size.w], KRAFT.top)]
 }
 
 /** The tape over the seam of a closed box's top, and down its side. */
 function tape({ l, w, h }: Size): Face[] {
-  const t = Math.min(w, l) * 0.09
-  return [
-    {
-      points: [
-        [0, w / 2 - t, h],
-        [l, w / 2 - t, h],
-        [l, w / 2 + t, h],
-        [0, w / 2 + t, h],
-      ],
-      fill: KRAFT.tape,
-    },
-    {
-      points: [
-        [l, w / 2 - t, h],
-        [l, w / 2 + t, h],
-        [l, w / 2 + t, h * 0.62],
-        [l, w / 2 - t, h * 0.62],
-      ],
-      fill: KRAFT.tape,
-    },
-  ]
+  const seam: Span = [w / 2 - Math.min(w, l) * 0.09, w / 2 + Math.min(w, l) * 0.09]
+  return [levelAt(h, [0, l], seam, KRAFT.tape), acrossAt(l, seam, [h * 0.62, h], KRAFT.tape)]
 }
 
 const FRAME = { x: 14, y: 14, width: 172, height: 172 }
@@ -190,39 +120,19 @@ function mailer(ears: boolean): string {
     points: [lidEnd(0.04), lidEnd(l - 0.04), tongue(l - 0.12), tongue(0.12)],
     fill: KRAFT.flapOuter,
   }
-  const earDepth = h * 0.9
-  const earFaces: Face[] = ears
-    ? [
-        {
-          points: [
-            [0, w * 0.55, h],
-            [0, w, h],
-            [0, w, h + earDepth],
-            [0, w * 0.7, h + earDepth],
-          ],
-          fill: KRAFT.flapInner,
-        },
-        {
-          points: [
-            [l, w * 0.55, h],
-            [l, w, h],
-            [l, w, h + earDepth],
-            [l, w * 0.7, h + earDepth],
-          ],
-          fill: KRAFT.flapOuter,
-        },
-      ]
-    : []
-  // The rolled front wall: a second, lighter band along its top.
-  const rolled: Face = {
+  // A dust flap stands on the front part of a side wall, narrowing to the top.
+  const ear = (x: number, fill: string): Face => ({
     points: [
-      [0, w, h * 0.7],
-      [l, w, h * 0.7],
-      [l, w, h],
-      [0, w, h],
+      [x, w * 0.55, h],
+      [x, w, h],
+      [x, w, h * 1.9],
+      [x, w * 0.7, h * 1.9],
     ],
-    fill: KRAFT.flapOuter,
-  }
+    fill,
+  })
+  const earFaces = ears ? [ear(0, KRAFT.flapInner), ear(l, KRAFT.flapOuter)] : []
+  // The rolled front wall: a second, lighter band along its top.
+  const rolled = alongAt(w, [0, l], [h * 0.7, h], KRAFT.flapOuter)
   return picture([lid, lidTongue, ...floorAndWalls(size), ...outerWalls(size), rolled, ...earFaces])
 }
 
@@ -311,15 +221,7 @@ function shippingBox(size: Size, label: string, view?: (parts: Face[]) => View):
   const parts = [...closedBox(size), ...tape(size)]
   const { l, w, h } = size
   const chosen = view?.(parts) ?? fit(pointsOf(parts), FRAME)
-  const labelBox: Face = {
-    points: [
-      [l * 0.12, w, h * 0.22],
-      [l * 0.62, w, h * 0.22],
-      [l * 0.62, w, h * 0.72],
-      [l * 0.12, w, h * 0.72],
-    ],
-    fill: '#ffffff',
-  }
+  const labelBox = alongAt(w, [l * 0.12, l * 0.62], [h * 0.22, h * 0.72], '#ffffff')
   // The label's text fills its width: a Chinese character takes a square, any other half of one.
   const ems = [...label].reduce((sum, char) => sum + (/[\u4e00-\u9fff]/.test(char) ? 1 : 0.6), 0)
   const fontSize = Math.min((l * 0.5 * chosen.k * 0.8) / ems, h * chosen.k * 0.3)

@@ -96,6 +96,42 @@ export const KRAFT = {
   tape: '#efdcb2',
 }
 
+/** From one coordinate to another along an axis. */
+export type Span = readonly [number, number]
+
+/** A wall across the length, at `x`. */
+export const acrossAt = (x: number, [y0, y1]: Span, [z0, z1]: Span, fill: string): Face => ({
+  points: [
+    [x, y0, z0],
+    [x, y1, z0],
+    [x, y1, z1],
+    [x, y0, z1],
+  ],
+  fill,
+})
+
+/** A wall along the length, at `y`. */
+export const alongAt = (y: number, [x0, x1]: Span, [z0, z1]: Span, fill: string): Face => ({
+  points: [
+    [x0, y, z0],
+    [x1, y, z0],
+    [x1, y, z1],
+    [x0, y, z1],
+  ],
+  fill,
+})
+
+/** A level face, at height `z`. */
+export const levelAt = (z: number, [x0, x1]: Span, [y0, y1]: Span, fill: string): Face => ({
+  points: [
+    [x0, y0, z],
+    [x1, y0, z],
+    [x1, y1, z],
+    [x0, y1, z],
+  ],
+  fill,
+})
+
 export function faces(view: View, list: Face[], stroke = KRAFT.edge, width = 1.5): string {
   return list
     .map(({ points, fill, extra = '' }) => {
