@@ -15,6 +15,7 @@ import { CONTROL_PATHS, CONTROL_PREFIX, type QueuedAnswer, type RecordedRequest 
 import { jsonReply, notFound, textReply, writeReply, type Reply } from './reply.ts'
 import { isResourcePath, resourceReply } from './resources.ts'
 import { scopeName, ScopeStore, type Scope } from './scopes.ts'
+import { SITE_PREFIX, siteReply } from './site.ts'
 import { UPLOAD_PREFIX, UPLOADS_PREFIX, uploadedFileReply, uploadNamer, uploadReply } from './uploads.ts'
 
 export type Next = (error?: unknown) => void
@@ -37,13 +38,14 @@ export interface StandIn {
   periodHandler: Handler
 }
 
-type Area = 'gateway' | 'upload' | 'uploaded' | 'resource'
+type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site'
 
 function areaOf(path: string): Area | undefined {
   if (path === GATEWAY_PREFIX || path.startsWith(`${GATEWAY_PREFIX}/`)) return 'gateway'
   if (path.startsWith(UPLOAD_PREFIX)) return 'upload'
   if (path.startsWith(UPLOADS_PREFIX)) return 'uploaded'
   if (isResourcePath(path)) return 'resource'
+  if (path.startsWith(SITE_PREFIX)) return 'site'
   return undefined
 }
 
@@ -110,6 +112,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return call.method === 'GET' || call.method === 'HEAD'
           ? resourceReply(resourcesDir, call.path)
           : textReply('Method Not Allowed', 405)
+      case 'site':
+        return call.method === 'GET' ? siteReply(call.path) : textReply('Method Not Allowed', 405)
     }
   }
 

@@ -153,7 +153,13 @@ test.describe('the resource host', () => {
     )
   })
 
-  for (const row of ['个人信息收集清单', '第三方信息共享清单']) {
+  const outsidePages: ReadonlyArray<readonly [row: string, heading: string, path: RegExp]> = [
+    ['服务政策', 'Torvel商城注册服务协议', /\/site\/service_policy$/],
+    ['隐私政策', 'Torvel商城隐私政策', /\/site\/app_ys_policy$/],
+    ['个人信息收集清单', '个人信息收集清单', /\/res\/app\/newdata\/tvluserinfo\.html$/],
+    ['第三方信息共享清单', '第三方信息共享清单', /\/res\/app\/newdata\/othersdk\.html$/],
+  ]
+  for (const [row, heading, path] of outsidePages) {
     test(`the settings’ “${row}” opens its page in the browser`, async ({ page, context, request, scope, baseURL }) => {
       const failed = failedAnswers(context, baseURL ?? '')
       await signedIn(page, request, scope)
@@ -161,8 +167,8 @@ test.describe('the resource host', () => {
       const opened = context.waitForEvent('page')
       await top(page).getByText(row, { exact: true }).tap()
       const outside = await opened
-      await expect(outside.getByRole('heading', { level: 1 })).toHaveText(row)
-      await expect(outside.getByRole('table')).toBeVisible()
+      await expect(outside).toHaveURL(path)
+      await expect(outside.getByRole('heading', { level: 1 })).toHaveText(heading)
       expect(failed).toEqual([])
     })
   }

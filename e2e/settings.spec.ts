@@ -70,23 +70,6 @@ test.describe('settings page', () => {
       await expect(top(page).getByText(entry, { exact: true })).toHaveCount(0)
   })
 
-  const policies: ReadonlyArray<readonly [string, string]> = [
-    ['服务政策', 'Torvel商城注册服务协议'],
-    ['隐私政策', 'Torvel商城隐私政策'],
-  ]
-  for (const [entry, heading] of policies) {
-    test(`“${entry}” reads the app's own page in its web view and comes back`, async ({ page }) => {
-      await openSettings(page)
-      await top(page).getByText(entry, { exact: true }).tap()
-      await expect(page).toHaveURL(/s-webview\/s-webview/)
-      await expect(top(page).locator('.ql-header')).toHaveText(entry)
-      await expect(top(page).frameLocator('iframe.kit-web-view').getByRole('heading', { level: 1 })).toHaveText(heading)
-      expect(await page.evaluate(() => window.__kit?.openedUrls())).toEqual([])
-      await top(page).getByRole('button', { name: '返回' }).tap()
-      await expect(top(page).getByText('杭州瓦楞包装有限公司')).toBeVisible()
-    })
-  }
-
   test('a newer resource package is offered, installed by force and the app restarts on the start screen', async ({
     page,
     standIn,

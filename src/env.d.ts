@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SITE_FILING_NUMBER?: string
   readonly VITE_OPERATOR_COMPANY_NAME?: string
+  readonly VITE_WEB_SITE_URL?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string
   /** The customer-service hotline, QQ number and WeChat account. */

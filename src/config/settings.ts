@@ -50,6 +50,8 @@ export const settings = {
   },
   siteFilingNumber: env.VITE_SITE_FILING_NUMBER || '浙ICP备2021000001号-2',
   operatorCompanyName: env.VITE_OPERATOR_COMPANY_NAME || '杭州托沃包装科技有限公司',
+  /** Base address of the operator's web site, without a closing "/". */
+  webSiteUrl: env.VITE_WEB_SITE_URL || `${origin()}/site`,
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
   /** The operator's customer-service hotline: digits in groups joined by "-". */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { staticPageUrl, staticUrl } from './static-assets'
+import { staticUrl } from './static-assets'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const PAGES = ['static/app_ys_policy.html', 'static/service_policy.html']
@@ -19,17 +19,5 @@ describe('static pages', () => {
     // No run of seven or more digits, whether or not spaced or hyphenated (mobile, landline, hotline).
     expect(text).not.toMatch(/\d(?:[\s\-–]?\d){6,}/)
     expect(text).not.toContain('@')
-  })
-})
-
-describe('static pages by name', () => {
-  it.each([
-    ['static/service_policy', true],
-    ['static/app_ys_policy', true],
-    ['static/file-update', false],
-    ['index', false],
-    ['static/../index', false],
-  ])('%s is a page the app carries: %s', (path, carried) => {
-    expect(staticPageUrl(path) !== null).toBe(carried)
   })
 })

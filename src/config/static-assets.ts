@@ -1,6 +1,6 @@
 // The app's own files under src/static, by the path the tables name them with
 // ("static/icon/home.png"): its pictures and the two static pages it carries
-// (the privacy policy and the registration service agreement, which settings opens);
+// (the privacy policy and the registration service agreement, which no page opens);
 // the build gives each file its hashed address.
 // The file-update page is built as a page of its own (see `localPageUrl`), not copied as it stands.
 const files = import.meta.glob<string>(['../static/**/*.{png,jpg,svg,gif,html}', '!../static/file-update.html'], {
@@ -8,11 +8,6 @@ const files = import.meta.glob<string>(['../static/**/*.{png,jpg,svg,gif,html}',
   query: '?url',
   import: 'default',
 })
-
-/** The address of one of the app's static pages by its path without ".html" ("static/service_policy"); null for none. */
-export function staticPageUrl(path: string): string | null {
-  return files[`../${path.replace(/^\/+/, '')}.html`] ?? null
-}
 
 /** The address of an app file, or the path itself when it is no app file (a server URL). */
 export function staticUrl(path: string): string {
