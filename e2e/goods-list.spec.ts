@@ -62,3 +62,32 @@ test('goods list: price sort and the other tabs', async ({ page, standIn }) => {
   await expect(top(page).locator('.item-card-name')).toHaveText(['L型纸护角', 'U型纸护角'])
   await expect(top(page).locator('.item-card-price').first()).toHaveText('￥0.30/米')
 })
+
+test('goods list: a row that is null, a null property or a null category is skipped and the others draw', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.answer({
+    path: SEARCH,
+    body: {
+      success: true,
+      data: {
+        item_d_o_list: [
+          null,
+          { id: 9401, item_name: '三层普通纸箱', unit: '个', price: 120, item_prop_list: [null] },
+          { id: 9402, item_name: '议价纸箱', unit: '个', price: '面议' },
+        ],
+        category: [
+          { name: '类目', children: [null, { id: 11, name: '纸箱', children: [null, { id: 111, name: '普通箱' }] }] },
+        ],
+      },
+    },
+  })
+  await page.goto(GOODS)
+  await expect(top(page).locator('.item-card-name')).toHaveText(['三层普通纸箱', '议价纸箱'])
+  await expect(top(page).locator('.item-card-price')).toHaveText(['￥1.20/个', ''])
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await top(page).getByRole('button', { name: '分类' }).tap()
+  await expect(top(page).getByRole('tab', { name: '纸箱' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '普通箱' })).toBeVisible()
+})

@@ -187,3 +187,44 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => window.__kit?.permissionRequests)).toEqual([])
   })
 })
+
+test.describe('home tab answers of the wrong shape', () => {
+  test('a null board row or SKU leaves the other boards drawn; a goods row that is null or priced by a text too', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer(
+      {
+        path: '/gateway/store/item/get_full_items_with_aggregate',
+        body: {
+          success: true,
+          data: {
+            item_d_o_list: [
+              null,
+              { id: 9201, item_name: 'KAK', item_sku_list: [null, { item_id: 92011, status: 1, price: 350 }] },
+            ],
+          },
+        },
+      },
+      {
+        path: GOODS,
+        body: {
+          success: true,
+          data: {
+            item_d_o_list: [
+              null,
+              { id: 9301, item_name: '议价纸箱', unit: '个', price: '面议', item_prop_list: [null] },
+              { id: 9302, item_name: '普通纸箱', unit: '个', price: 120 },
+            ],
+          },
+        },
+      },
+    )
+    await page.goto(HOME)
+    await expect(top(page).locator('.paper-list-name')).toHaveText(['KAK'])
+    await productTab(page, '包装集市').tap()
+    await expect(top(page).locator('.item-card-name')).toHaveText(['议价纸箱', '普通纸箱'])
+    await expect(top(page).locator('.item-card-price')).toHaveText(['', '￥1.20/个'])
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+})

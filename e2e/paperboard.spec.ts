@@ -179,3 +179,51 @@ test.describe('paperboard result lists', () => {
     await expect(top(page).getByRole('button', { name: '材质说明' })).toHaveCount(0)
   })
 })
+
+/** A board answer of the wrong shape: a row that is null, SKUs that are null or priced by a text, filters that are null. */
+const MISSHAPEN_BOARDS = {
+  success: true,
+  data: {
+    item_d_o_list: [
+      null,
+      {
+        id: 9101,
+        item_name: 'KAK',
+        image_value: '',
+        item_sku_list: [
+          null,
+          { item_id: 91011, status: 1, price: '面议', prop_value: '{"瓦楞":"E"}' },
+          { item_id: 91012, status: 1, price: 350, prop_value: '{"瓦楞":"BC"}' },
+        ],
+        item_prop_list: [null],
+      },
+      'KAK',
+      { id: 9102, item_name: 'AAA', image_value: '', item_sku_list: null },
+    ],
+    aggregate_cate_prop_list: [
+      null,
+      { key: '瓦楞', value: null },
+      { key: '层数', value: { name: '层数', value_type: 0, prop_value_list: [null, { value: '3' }] } },
+    ],
+  },
+}
+
+test.describe('answers of the wrong shape', () => {
+  test('the list draws the readable boards, a text price shows no amount, and no exception text', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: SEARCH, body: MISSHAPEN_BOARDS })
+    await page.goto(ALL)
+    const cards = top(page).getByRole('listitem')
+    await expect(cards.locator('.paper-list-name')).toHaveText(['KAK', 'AAA'])
+    await expect(cards.first().locator('.paper-list-price')).toHaveText(['(E)', '￥3.50(BC)'])
+    await expect(top(page).locator('.paperboard-list-error')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await top(page).getByRole('button', { name: '层数' }).tap()
+    await expect(top(page).getByRole('option')).toHaveText(['3'])
+  })
+})
