@@ -135,6 +135,26 @@ test.describe('standard goods detail', () => {
     expect(stored).toMatchObject([{ id: 5011, num: 10, price: 120, item_name: '标准飞机盒', props: { 规格: 'A' } }])
   })
 
+  test('a double tap on buy now opens one confirm-order page, and back on the goods a tap buys again', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    await signedIn(page, request, scope)
+    await openGoods(page, 501)
+    await chip(page, '规格', 'A').tap()
+    await top(page).getByRole('button', { name: '立即购买' }).dblclick()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle$/)
+    await expect
+      .poll(() => page.evaluate(() => window.__kit?.pages()))
+      .toEqual(['pages/search/components/paper-box', 'pages/cart/components/settle'])
+
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/search/components/paper-box')
+    await top(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle$/)
+  })
+
   test('a good of the account list is bought through the ERP account popup only', async ({ page, request, scope }) => {
     await signedIn(page, request, scope)
     await openGoods(page, 3201)
