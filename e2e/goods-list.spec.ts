@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { buyerInWestLake } from './fixtures/session'
 
 const GOODS = '/#/pages/item/standard-item-list?shoptype=%22paper_box%22'
 const SEARCH = '/gateway/store/item/get_item_with_aggregate'
@@ -90,4 +91,36 @@ test('goods list: a row that is null, a null property or a null category is skip
   await top(page).getByRole('button', { name: '分类' }).tap()
   await expect(top(page).getByRole('tab', { name: '纸箱' })).toBeVisible()
   await expect(top(page).getByRole('button', { name: '普通箱' })).toBeVisible()
+})
+
+test('goods list: on a slow network it shows it is loading, and the empty picture only after an empty answer', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.answer({ path: SEARCH, delayMs: 2000, body: { success: true, data: { item_d_o_list: [] } } })
+  await page.goto(GOODS)
+  await nthSearch(standIn, 1)
+  await expect(top(page).locator('.goods-list-loading')).toBeVisible()
+  await expect(top(page).locator('.content-empty')).toHaveCount(0)
+  await expect(top(page).locator('.content-empty')).toBeVisible()
+  await expect(top(page).getByRole('status')).toHaveCount(0)
+})
+
+test('goods list: opened offline it waits for the address, and a pull-down online asks with the district', async ({
+  page,
+  request,
+  scope,
+  standIn,
+}) => {
+  await buyerInWestLake(page, request, scope)
+  await standIn.answer({ path: '/gateway/store/consumer_address/get_list_by_user_id', drop: true })
+  await page.goto(GOODS)
+  await expect(top(page).locator('.goods-list-address')).toHaveText('地址加载失败')
+  await expect(top(page).locator('.content-empty')).toHaveCount(0)
+  expect(await standIn.requests({ path: SEARCH })).toEqual([])
+  // The goods scroll in a view of their own, with its own pull-down.
+  await top(page).locator('.kit-scroll-view').first().dispatchEvent('kitpulldown')
+  expect((await nthSearch(standIn, 1)).query.lc_code).toBe('CN330106001000')
+  await expect(top(page).locator('.goods-list-address')).toHaveText('北山街道')
+  await expect(top(page).locator('.item-card-name').first()).toBeVisible()
 })

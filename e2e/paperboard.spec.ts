@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
-import { addedAddress, signedIn } from './fixtures/session'
+import { buyerInWestLake, signedIn } from './fixtures/session'
 
 const ALL = '/#/pages/search/components/paperboard'
 const GROUP = '/#/pages/search/components/group-paperboard'
@@ -17,18 +17,6 @@ const conditionsOf = (search: RecordedRequest) =>
 /** The stored feature switches, as the home tab keeps them. */
 async function withSwitches(page: Page, switches: Record<string, boolean>) {
   await page.addInitScript((value) => localStorage.setItem('torvel:paper-switch', value), JSON.stringify(switches))
-}
-
-/** Signed in as the verified stand-in buyer, so prices show, with one address in 西湖区. */
-async function buyerInWestLake(page: Page, request: APIRequestContext, scope: string) {
-  const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, {
-    mobile: '13912345678',
-    userName: '王建国',
-    address: '文三路1号',
-    lcCode: WEST_LAKE_TOWN,
-    status: 1,
-  })
 }
 
 async function nthSearch(standIn: StandIn, count: number): Promise<RecordedRequest> {
@@ -225,5 +213,65 @@ test.describe('answers of the wrong shape', () => {
     await expect(page.getByRole('alert')).toHaveCount(0)
     await top(page).getByRole('button', { name: '层数' }).tap()
     await expect(top(page).getByRole('option')).toHaveText(['3'])
+  })
+})
+
+test.describe('a bad connection', () => {
+  const ADDRESSES = '/gateway/store/consumer_address/get_list_by_user_id'
+  const USER = '/gateway/user/get_user_info'
+
+  test('opened offline, the list says the address did not load, and a pull-down online loads the district’s boards with prices', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, drop: true }, { path: USER, drop: true })
+    await page.goto(ALL)
+    const list = top(page)
+    await expect(list.locator('.default-address')).toHaveText('地址加载失败，点击重试')
+    await expect(list.getByText('还没有默认地址，现在添加？')).toHaveCount(0)
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+    expect(await searches(standIn)).toEqual([])
+
+    await page.evaluate(() => window.__kit?.pullDown())
+    expect((await nthSearch(standIn, 1)).query.lc_code).toBe(WEST_LAKE_TOWN + '000')
+    await expect(list.locator('.default-address-name')).toHaveText('王建国')
+    await expect(list.getByRole('listitem').first().locator('.paper-list-price')).toHaveText('￥3.50(BC)')
+  })
+
+  test('a tap on the address that did not load asks for it again', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, drop: true })
+    await page.goto(GROUP)
+    await top(page).getByRole('button', { name: '地址加载失败，点击重试' }).tap()
+    expect((await nthSearch(standIn, 1)).query.lc_code).toBe(WEST_LAKE_TOWN + '000')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/search/components/group-paperboard')
+    await expect(top(page).getByRole('listitem')).toHaveCount(2)
+  })
+
+  test('on a slow network the list shows it is loading, not an empty list nor a missing address', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, delayMs: 2000 }, { path: SEARCH, delayMs: 2000 })
+    await page.goto(SPECIAL)
+    const list = top(page)
+    await expect.poll(async () => (await standIn.requests({ path: ADDRESSES })).length).toBe(1)
+    await expect(list.locator('.default-address').getByRole('status')).toHaveText('加载中...')
+    await expect(list.getByRole('status').filter({ hasText: '正在加载...' })).toBeVisible()
+    await expect(list.getByText('还没有默认地址，现在添加？')).toHaveCount(0)
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+
+    await nthSearch(standIn, 1)
+    await expect(list.locator('.default-address-name')).toHaveText('王建国')
+    await expect(list.getByRole('status').filter({ hasText: '正在加载...' })).toBeVisible()
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+    await expect(list.locator('.paper-list-name')).toHaveText(['特价牛卡KOK', '清仓白板AAA'])
+    await expect(list.getByRole('status')).toHaveCount(0)
   })
 })
