@@ -124,3 +124,12 @@ test('goods list: opened offline it waits for the address, and a pull-down onlin
   await expect(top(page).locator('.goods-list-address')).toHaveText('北山街道')
   await expect(top(page).locator('.item-card-name').first()).toBeVisible()
 })
+
+test('goods list: a keyword without results says so under the empty picture', async ({ page, standIn }) => {
+  await page.goto(GOODS)
+  await nthSearch(standIn, 1)
+  await top(page).getByRole('searchbox').fill('没有的东西')
+  await top(page).getByRole('searchbox').press('Enter')
+  expect(JSON.parse((await nthSearch(standIn, 2)).query.item_search)).toMatchObject({ itemName: '没有的东西' })
+  await expect(top(page).locator('.content-empty')).toHaveText('暂无与“没有的东西”相关的商品')
+})

@@ -275,3 +275,29 @@ test.describe('a bad connection', () => {
     await expect(list.getByRole('status')).toHaveCount(0)
   })
 })
+
+test.describe('empty lists say what is empty', () => {
+  const EMPTY = { success: true, data: { item_d_o_list: [] } }
+  for (const [name, url, text] of [
+    ['a keyword without results', `${ALL}?searchText=%22ZZZ%22`, '暂无与“ZZZ”相关的纸板'],
+    ['the group-buy list', GROUP, '暂无团购纸板'],
+    ['the special-price list', SPECIAL, '暂无特价纸板'],
+  ] as const) {
+    test(name, async ({ page, request, scope, standIn }) => {
+      await buyerInWestLake(page, request, scope)
+      await standIn.answer({ path: SEARCH, body: EMPTY })
+      await page.goto(url)
+      await expect(top(page).locator('.content-empty')).toHaveText(text)
+    })
+  }
+
+  test('a filter without results', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(ALL)
+    await nthSearch(standIn, 1)
+    await standIn.answer({ path: SEARCH, body: EMPTY })
+    await top(page).getByRole('button', { name: '层数' }).tap()
+    await top(page).getByRole('option', { name: '7' }).tap()
+    await expect(top(page).locator('.content-empty')).toHaveText('暂无符合筛选条件的纸板')
+  })
+})

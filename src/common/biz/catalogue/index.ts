@@ -7,6 +7,7 @@ export {
   type CategoryGroup,
   type CategoryTree,
 } from './category-tree'
+export { emptyListText, type EmptyQuery } from './empty-text'
 export { NEED_PROPS_KEY, goodsRowsOf, withViewProps, type GoodsRow, type ViewProps } from './goods'
 export { default as ItemCard } from './ItemCard.vue'
 export { default as GoodsGrid } from './GoodsGrid.vue'

@@ -22,6 +22,8 @@ export interface PaperboardListSetting {
   variant: PaperListVariant
   /** The page scrolls up to the address card when a card asks for a district. */
   hearsToTop: boolean
+  /** The boards it lists, as its empty state names them. */
+  goods: string
 }
 
 export const ALL_BOARDS: PaperboardListSetting = {
@@ -37,6 +39,7 @@ export const ALL_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: true,
   variant: 'board',
   hearsToTop: false,
+  goods: '纸板',
 }
 
 export const GROUP_BOARDS: PaperboardListSetting = {
@@ -52,6 +55,7 @@ export const GROUP_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: true,
   variant: 'board',
   hearsToTop: true,
+  goods: '团购纸板',
 }
 
 export const SPECIAL_BOARDS: PaperboardListSetting = {
@@ -66,4 +70,5 @@ export const SPECIAL_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: false,
   variant: 'special',
   hearsToTop: true,
+  goods: '特价纸板',
 }
