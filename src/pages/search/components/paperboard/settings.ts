@@ -10,6 +10,8 @@ export interface PaperboardListSetting {
   pageSize: number
   /** The page parameter that brings a keyword, if any. */
   keywordParam?: 'searchText'
+  /** The special-price list keeps the `type` it was opened with, though nothing reads it. */
+  keepsType?: boolean
   /** The all-boards list offers the boards outside the district beside its search box. */
   regionButton: boolean
   searchIcon: boolean
@@ -63,6 +65,7 @@ export const SPECIAL_BOARDS: PaperboardListSetting = {
   isGroup: false,
   isBargainGoods: true,
   pageSize: 20,
+  keepsType: true,
   regionButton: false,
   searchIcon: false,
   chipClears: true,
