@@ -38,6 +38,35 @@ test.describe('catalogue layout', () => {
     expect(address && search && address.x + address.width <= search.x + 1).toBe(true)
   })
 
+  test('a long district name ends in an ellipsis and leaves the search box its room', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await signedIn(page, request, scope)
+    const street = '很长很长很长很长很长的街道名称'
+    await standIn.answer({
+      path: '/gateway/store/consumer_address/get_list_by_user_id',
+      body: {
+        success: true,
+        data: [{ id: 5, user_name: '王建国', status: 1, location_d_o: { street, lc_code: 'CN330106001000' } }],
+      },
+    })
+    await page.goto(HOME)
+    const shown = top(page).locator('.home-header-address .default-address-street')
+    await expect(shown).toHaveText(street)
+    const { clipped, width } = await shown.evaluate((element) => ({
+      clipped: element.scrollWidth > element.clientWidth,
+      width: element.clientWidth,
+    }))
+    expect(clipped).toBe(true)
+    // Four characters at least, before the ellipsis.
+    expect(width).toBeGreaterThanOrEqual(4 * 13)
+    const search = await top(page).locator('.home-header-search').boundingBox()
+    expect(search?.width).toBeGreaterThanOrEqual(120)
+  })
+
   test('the address card names the city once, and a long address takes two lines at most', async ({
     page,
     request,
@@ -74,6 +103,10 @@ test.describe('catalogue layout', () => {
     await page.goto(ALL)
     for (const name of ['综合', '价格', '销量', '瓦楞', '层数']) {
       expect(await sideOf(top(page).getByRole('button', { name, exact: true }))).toBeGreaterThanOrEqual(44)
+    }
+    await top(page).getByRole('button', { name: '瓦楞', exact: true }).tap()
+    for (const option of await top(page).getByRole('option').all()) {
+      expect(await sideOf(option)).toBeGreaterThanOrEqual(44)
     }
     await page.goto(GOODS)
     expect(await sideOf(top(page).getByRole('button', { name: '分类' }))).toBeGreaterThanOrEqual(44)
