@@ -169,7 +169,7 @@ test.describe('delivery addresses', () => {
     await list.getByRole('button', { name: '确定' }).tap()
 
     await expect(page).toHaveURL(/#\/pages\/dev\/address-card$/)
-    await expect(top(page).getByText(`杭州市浙江省杭州市西湖区西溪街道${LI.address}`)).toBeVisible()
+    await expect(top(page).getByText(`浙江省杭州市西湖区西溪街道${LI.address}`, { exact: true })).toBeVisible()
     await expect(top(page).getByText(LI.mobile)).toBeVisible()
     const [update] = await standIn.requests({ path: '/gateway/store/consumer_address/update' })
     expect(JSON.parse(update.form.address)).toEqual({

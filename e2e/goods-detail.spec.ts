@@ -135,6 +135,57 @@ test.describe('standard goods detail', () => {
     expect(stored).toMatchObject([{ id: 5011, num: 10, price: 120, item_name: '标准飞机盒', props: { 规格: 'A' } }])
   })
 
+  test('a double tap on buy now opens one confirm-order page, and back on the goods a tap buys again', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    await signedIn(page, request, scope)
+    await openGoods(page, 501)
+    await chip(page, '规格', 'A').tap()
+    await top(page).getByRole('button', { name: '立即购买' }).dblclick()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle$/)
+    await expect
+      .poll(() => page.evaluate(() => window.__kit?.pages()))
+      .toEqual(['pages/search/components/paper-box', 'pages/cart/components/settle'])
+
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/search/components/paper-box')
+    await top(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle$/)
+  })
+
+  test('a SKU or an option the server sent as null is skipped, and the good still draws', async ({ page, standIn }) => {
+    await standIn.answer({
+      path: '/gateway/store/item/get_item_detail_full',
+      body: {
+        success: true,
+        data: {
+          item: {
+            id: 777,
+            item_name: '简装纸箱',
+            unit: '个',
+            price: 100,
+            price_real: 100,
+            item_prop_list: [
+              null,
+              { name: '规格', group_name: '规格', sku: true, value_type: 0, prop_value_list: [null, { value: 'A' }] },
+            ],
+            item_sku_list: [
+              null,
+              { item_id: 7771, prop_value: '{"规格":"A"}', status: 1, price: 100, price_real: 100 },
+            ],
+          },
+        },
+      },
+    })
+    await openGoods(page, 777)
+    await expect(top(page).locator('.paper-box-name')).toHaveText('简装纸箱')
+    await expect(row(page, '规格').getByRole('radio')).toHaveText(['A'])
+    await chip(page, '规格', 'A').tap()
+    await expect(unitPrice(page)).toHaveText('当前价：￥1.00')
+  })
+
   test('a good of the account list is bought through the ERP account popup only', async ({ page, request, scope }) => {
     await signedIn(page, request, scope)
     await openGoods(page, 3201)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { buyerInWestLake } from './fixtures/session'
 
 const GOODS = '/#/pages/item/standard-item-list?shoptype=%22paper_box%22'
 const SEARCH = '/gateway/store/item/get_item_with_aggregate'
@@ -61,4 +62,74 @@ test('goods list: price sort and the other tabs', async ({ page, standIn }) => {
   expect((await nthSearch(standIn, 3)).query).toMatchObject({ type: 'other_goods', order_by: 'price asc' })
   await expect(top(page).locator('.item-card-name')).toHaveText(['L型纸护角', 'U型纸护角'])
   await expect(top(page).locator('.item-card-price').first()).toHaveText('￥0.30/米')
+})
+
+test('goods list: a row that is null, a null property or a null category is skipped and the others draw', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.answer({
+    path: SEARCH,
+    body: {
+      success: true,
+      data: {
+        item_d_o_list: [
+          null,
+          { id: 9401, item_name: '三层普通纸箱', unit: '个', price: 120, item_prop_list: [null] },
+          { id: 9402, item_name: '议价纸箱', unit: '个', price: '面议' },
+        ],
+        category: [
+          { name: '类目', children: [null, { id: 11, name: '纸箱', children: [null, { id: 111, name: '普通箱' }] }] },
+        ],
+      },
+    },
+  })
+  await page.goto(GOODS)
+  await expect(top(page).locator('.item-card-name')).toHaveText(['三层普通纸箱', '议价纸箱'])
+  await expect(top(page).locator('.item-card-price')).toHaveText(['￥1.20/个', ''])
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await top(page).getByRole('button', { name: '分类' }).tap()
+  await expect(top(page).getByRole('tab', { name: '纸箱' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '普通箱' })).toBeVisible()
+})
+
+test('goods list: on a slow network it shows it is loading, and the empty picture only after an empty answer', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.answer({ path: SEARCH, delayMs: 2000, body: { success: true, data: { item_d_o_list: [] } } })
+  await page.goto(GOODS)
+  await nthSearch(standIn, 1)
+  await expect(top(page).locator('.goods-list-loading')).toBeVisible()
+  await expect(top(page).locator('.content-empty')).toHaveCount(0)
+  await expect(top(page).locator('.content-empty')).toBeVisible()
+  await expect(top(page).getByRole('status')).toHaveCount(0)
+})
+
+test('goods list: opened offline it waits for the address, and a pull-down online asks with the district', async ({
+  page,
+  request,
+  scope,
+  standIn,
+}) => {
+  await buyerInWestLake(page, request, scope)
+  await standIn.answer({ path: '/gateway/store/consumer_address/get_list_by_user_id', drop: true })
+  await page.goto(GOODS)
+  await expect(top(page).locator('.goods-list-address')).toHaveText('地址加载失败')
+  await expect(top(page).locator('.content-empty')).toHaveCount(0)
+  expect(await standIn.requests({ path: SEARCH })).toEqual([])
+  // The goods scroll in a view of their own, with its own pull-down.
+  await top(page).locator('.kit-scroll-view').first().dispatchEvent('kitpulldown')
+  expect((await nthSearch(standIn, 1)).query.lc_code).toBe('CN330106001000')
+  await expect(top(page).locator('.goods-list-address')).toHaveText('北山街道')
+  await expect(top(page).locator('.item-card-name').first()).toBeVisible()
+})
+
+test('goods list: a keyword without results says so under the empty picture', async ({ page, standIn }) => {
+  await page.goto(GOODS)
+  await nthSearch(standIn, 1)
+  await top(page).getByRole('searchbox').fill('没有的东西')
+  await top(page).getByRole('searchbox').press('Enter')
+  expect(JSON.parse((await nthSearch(standIn, 2)).query.item_search)).toMatchObject({ itemName: '没有的东西' })
+  await expect(top(page).locator('.content-empty')).toHaveText('暂无与“没有的东西”相关的商品')
 })

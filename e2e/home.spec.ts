@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SITE_BANNER_LINK } from '../devserver/fixtures/home'
 import { expect, test } from './fixtures'
-import { signedIn } from './fixtures/session'
+import { buyerInWestLake, signedIn } from './fixtures/session'
 
 const HOME = '/#/pages/search/components/paper-box-list'
 const SWITCH = '/res/app/switch/paper-switch.json'
@@ -185,5 +185,82 @@ test.describe('home tab', () => {
     await top(page).getByRole('button', { name: '扫码登录' }).tap()
     await expect(page).toHaveURL(/QRlogin\?data=%22ticket-ios%22$/)
     expect(await page.evaluate(() => window.__kit?.permissionRequests)).toEqual([])
+  })
+})
+
+test.describe('home tab answers of the wrong shape', () => {
+  test('a null board row or SKU leaves the other boards drawn; a goods row that is null or priced by a text too', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer(
+      {
+        path: '/gateway/store/item/get_full_items_with_aggregate',
+        body: {
+          success: true,
+          data: {
+            item_d_o_list: [
+              null,
+              { id: 9201, item_name: 'KAK', item_sku_list: [null, { item_id: 92011, status: 1, price: 350 }] },
+            ],
+          },
+        },
+      },
+      {
+        path: GOODS,
+        body: {
+          success: true,
+          data: {
+            item_d_o_list: [
+              null,
+              { id: 9301, item_name: '议价纸箱', unit: '个', price: '面议', item_prop_list: [null] },
+              { id: 9302, item_name: '普通纸箱', unit: '个', price: 120 },
+            ],
+          },
+        },
+      },
+    )
+    await page.goto(HOME)
+    await expect(top(page).locator('.paper-list-name')).toHaveText(['KAK'])
+    await productTab(page, '包装集市').tap()
+    await expect(top(page).locator('.item-card-name')).toHaveText(['议价纸箱', '普通纸箱'])
+    await expect(top(page).locator('.item-card-price')).toHaveText(['', '￥1.20/个'])
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+})
+
+test.describe('home tab on a bad connection', () => {
+  const ADDRESSES = '/gateway/store/consumer_address/get_list_by_user_id'
+  const BOARDS = '/gateway/store/item/get_full_items_with_aggregate'
+
+  test('opened offline the boards wait for the address, and a pull-down online lists the district’s with prices', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, drop: true }, { path: '/gateway/user/get_user_info', drop: true })
+    await page.goto(HOME)
+    await expect(top(page).locator('.home-header-address')).toHaveText('地址加载失败')
+    await expect(top(page).locator('.home-tabs .content-empty')).toHaveCount(0)
+    expect(await standIn.requests({ path: BOARDS })).toEqual([])
+
+    await page.evaluate(() => window.__kit?.pullDown())
+    await expect
+      .poll(async () => (await standIn.requests({ path: BOARDS })).map((r) => r.query.lc_code))
+      .toEqual(['CN330106001000'])
+    await expect(top(page).locator('.home-header-address')).toHaveText('北山街道')
+    await expect(top(page).locator('.paper-list-price').first()).toHaveText('￥2.60(E)')
+  })
+
+  test('on a slow network a product tab shows it is loading until its answer', async ({ page, standIn }) => {
+    await standIn.answer({ path: BOARDS, delayMs: 2000 })
+    await page.goto(HOME)
+    await expect.poll(async () => (await standIn.requests({ path: BOARDS })).length).toBe(1)
+    await expect(top(page).locator('.home-tabs').getByRole('status')).toHaveText('正在加载...')
+    await expect(top(page).locator('.home-tabs .content-empty')).toHaveCount(0)
+    await expect(top(page).locator('.paper-list-name').first()).toBeVisible()
+    await expect(top(page).locator('.home-tabs').getByRole('status')).toHaveCount(0)
   })
 })

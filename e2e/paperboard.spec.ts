@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
-import { addedAddress, signedIn } from './fixtures/session'
+import { buyerInWestLake, signedIn } from './fixtures/session'
 
 const ALL = '/#/pages/search/components/paperboard'
 const GROUP = '/#/pages/search/components/group-paperboard'
@@ -17,18 +17,6 @@ const conditionsOf = (search: RecordedRequest) =>
 /** The stored feature switches, as the home tab keeps them. */
 async function withSwitches(page: Page, switches: Record<string, boolean>) {
   await page.addInitScript((value) => localStorage.setItem('torvel:paper-switch', value), JSON.stringify(switches))
-}
-
-/** Signed in as the verified stand-in buyer, so prices show, with one address in 西湖区. */
-async function buyerInWestLake(page: Page, request: APIRequestContext, scope: string) {
-  const session = await signedIn(page, request, scope)
-  await addedAddress(request, scope, session, {
-    mobile: '13912345678',
-    userName: '王建国',
-    address: '文三路1号',
-    lcCode: WEST_LAKE_TOWN,
-    status: 1,
-  })
 }
 
 async function nthSearch(standIn: StandIn, count: number): Promise<RecordedRequest> {
@@ -177,5 +165,139 @@ test.describe('paperboard result lists', () => {
     // Without stored switches there is neither a grams line nor the texture button.
     await expect(top(page).getByText('克重')).toHaveCount(0)
     await expect(top(page).getByRole('button', { name: '材质说明' })).toHaveCount(0)
+  })
+})
+
+/** A board answer of the wrong shape: a row that is null, SKUs that are null or priced by a text, filters that are null. */
+const MISSHAPEN_BOARDS = {
+  success: true,
+  data: {
+    item_d_o_list: [
+      null,
+      {
+        id: 9101,
+        item_name: 'KAK',
+        image_value: '',
+        item_sku_list: [
+          null,
+          { item_id: 91011, status: 1, price: '面议', prop_value: '{"瓦楞":"E"}' },
+          { item_id: 91012, status: 1, price: 350, prop_value: '{"瓦楞":"BC"}' },
+        ],
+        item_prop_list: [null],
+      },
+      'KAK',
+      { id: 9102, item_name: 'AAA', image_value: '', item_sku_list: null },
+    ],
+    aggregate_cate_prop_list: [
+      null,
+      { key: '瓦楞', value: null },
+      { key: '层数', value: { name: '层数', value_type: 0, prop_value_list: [null, { value: '3' }] } },
+    ],
+  },
+}
+
+test.describe('answers of the wrong shape', () => {
+  test('the list draws the readable boards, a text price shows no amount, and no exception text', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: SEARCH, body: MISSHAPEN_BOARDS })
+    await page.goto(ALL)
+    const cards = top(page).getByRole('listitem')
+    await expect(cards.locator('.paper-list-name')).toHaveText(['KAK', 'AAA'])
+    await expect(cards.first().locator('.paper-list-price')).toHaveText(['(E)', '￥3.50(BC)'])
+    await expect(top(page).locator('.paperboard-list-error')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await top(page).getByRole('button', { name: '层数' }).tap()
+    await expect(top(page).getByRole('option')).toHaveText(['3'])
+  })
+})
+
+test.describe('a bad connection', () => {
+  const ADDRESSES = '/gateway/store/consumer_address/get_list_by_user_id'
+  const USER = '/gateway/user/get_user_info'
+
+  test('opened offline, the list says the address did not load, and a pull-down online loads the district’s boards with prices', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, drop: true }, { path: USER, drop: true })
+    await page.goto(ALL)
+    const list = top(page)
+    await expect(list.locator('.default-address')).toHaveText('地址加载失败，点击重试')
+    await expect(list.getByText('还没有默认地址，现在添加？')).toHaveCount(0)
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+    expect(await searches(standIn)).toEqual([])
+
+    await page.evaluate(() => window.__kit?.pullDown())
+    expect((await nthSearch(standIn, 1)).query.lc_code).toBe(WEST_LAKE_TOWN + '000')
+    await expect(list.locator('.default-address-name')).toHaveText('王建国')
+    await expect(list.getByRole('listitem').first().locator('.paper-list-price')).toHaveText('￥3.50(BC)')
+  })
+
+  test('a tap on the address that did not load asks for it again', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, drop: true })
+    await page.goto(GROUP)
+    await top(page).getByRole('button', { name: '地址加载失败，点击重试' }).tap()
+    expect((await nthSearch(standIn, 1)).query.lc_code).toBe(WEST_LAKE_TOWN + '000')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/search/components/group-paperboard')
+    await expect(top(page).getByRole('listitem')).toHaveCount(2)
+  })
+
+  test('on a slow network the list shows it is loading, not an empty list nor a missing address', async ({
+    page,
+    request,
+    scope,
+    standIn,
+  }) => {
+    await buyerInWestLake(page, request, scope)
+    await standIn.answer({ path: ADDRESSES, delayMs: 2000 }, { path: SEARCH, delayMs: 2000 })
+    await page.goto(SPECIAL)
+    const list = top(page)
+    await expect.poll(async () => (await standIn.requests({ path: ADDRESSES })).length).toBe(1)
+    await expect(list.locator('.default-address').getByRole('status')).toHaveText('加载中...')
+    await expect(list.getByRole('status').filter({ hasText: '正在加载...' })).toBeVisible()
+    await expect(list.getByText('还没有默认地址，现在添加？')).toHaveCount(0)
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+
+    await nthSearch(standIn, 1)
+    await expect(list.locator('.default-address-name')).toHaveText('王建国')
+    await expect(list.getByRole('status').filter({ hasText: '正在加载...' })).toBeVisible()
+    await expect(list.locator('.content-empty')).toHaveCount(0)
+    await expect(list.locator('.paper-list-name')).toHaveText(['特价牛卡KOK', '清仓白板AAA'])
+    await expect(list.getByRole('status')).toHaveCount(0)
+  })
+})
+
+test.describe('empty lists say what is empty', () => {
+  const EMPTY = { success: true, data: { item_d_o_list: [] } }
+  for (const [name, url, text] of [
+    ['a keyword without results', `${ALL}?searchText=%22ZZZ%22`, '暂无与“ZZZ”相关的纸板'],
+    ['the group-buy list', GROUP, '暂无团购纸板'],
+    ['the special-price list', SPECIAL, '暂无特价纸板'],
+  ] as const) {
+    test(name, async ({ page, request, scope, standIn }) => {
+      await buyerInWestLake(page, request, scope)
+      await standIn.answer({ path: SEARCH, body: EMPTY })
+      await page.goto(url)
+      await expect(top(page).locator('.content-empty')).toHaveText(text)
+    })
+  }
+
+  test('a filter without results', async ({ page, request, scope, standIn }) => {
+    await buyerInWestLake(page, request, scope)
+    await page.goto(ALL)
+    await nthSearch(standIn, 1)
+    await standIn.answer({ path: SEARCH, body: EMPTY })
+    await top(page).getByRole('button', { name: '层数' }).tap()
+    await top(page).getByRole('option', { name: '7' }).tap()
+    await expect(top(page).locator('.content-empty')).toHaveText('暂无符合筛选条件的纸板')
   })
 })

@@ -40,17 +40,8 @@ import type { LineProps, LineTotals, TradeLine, TradeLineInput } from './item/tr
 import { paperBoardPropGroup } from './item/board-materials'
 import type { PlantQuery } from './item/plants'
 import { serviceItemsOf, type ServiceItems } from './item/service-items'
+import { searchResultOf } from './item/search-result'
 import { rowsOf } from '@/util/wire'
-
-/** Its fields stay as sent, as with every record; a list is none. */
-function isSearchResult(value: unknown): value is ItemSearchResult {
-  return isRecord(value)
-}
-
-/** A payload of another shape reads as an empty result. */
-function asSearchResult(payload: unknown): ItemSearchResult {
-  return isSearchResult(payload) ? payload : {}
-}
 
 const isArchiveDetail = recordOf<ArchiveDetail>()
 const isBoardRating = recordOf<BoardRating>()
@@ -77,7 +68,7 @@ export class ItemService extends BaseService {
       page_size: search.pageSize,
       order_by: search.orderBy,
       lc_code: this.getLc_code(),
-    }).then(asSearchResult)
+    }).then(searchResultOf)
   }
 
   /** Each SKU gains its parsed `props` and each board its `desc`, the grams of its layers. */
@@ -107,7 +98,7 @@ export class ItemService extends BaseService {
       is_board_group,
       is_organic,
     })
-    const result = asSearchResult(payload)
+    const result = searchResultOf(payload)
     if (Array.isArray(result.item_d_o_list)) result.item_d_o_list.forEach((item) => this.decorateItem(item))
     return result
   }
@@ -126,7 +117,7 @@ export class ItemService extends BaseService {
       page_size: pageSize,
       order_by: 'edate desc',
       lc_code: this.getLc_code(),
-    }).then(asSearchResult)
+    }).then(searchResultOf)
   }
 
   filterProps(propValues: SearchCondition[]): Promise<ItemSearchResult> {

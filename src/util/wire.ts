@@ -18,3 +18,10 @@ export function parsedJson(value: unknown): unknown {
     return undefined
   }
 }
+
+/** An amount in fen as the server sent it: a finite number, or a text that is one; anything else gives nothing. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return undefined
+  return Number(value)
+}

@@ -86,7 +86,22 @@ describe('defaultAddress choosing the current address', () => {
     expect(stored()).toEqual({ addRess: expect.objectContaining({ id }), lc_code: chosen.location_d_o?.lc_code })
     expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ id }))
     expect(card.text()).toContain(chosen.user_name)
-    expect(card.text()).toContain(`杭州市浙江省杭州市西湖区${id}号`)
+    expect(card.text()).toContain(`${chosen.user_name}${chosen.mobile}浙江省杭州市西湖区${id}号`)
+  })
+
+  it.each([
+    [
+      'that already names the city, alone',
+      { city: '杭州市', full_address: '浙江省杭州市西湖区1号' },
+      '浙江省杭州市西湖区1号',
+    ],
+    ['that does not, after the city', { city: '杭州市', full_address: '西湖区文三路1号' }, '杭州市西湖区文三路1号'],
+    ['without a city, as it is', { city: undefined, full_address: '西湖区文三路1号' }, '西湖区文三路1号'],
+  ])('shows a full address %s', async (_case, fields, shown) => {
+    signIn()
+    serverListing([{ ...NEWEST, ...fields }])
+    const { card } = await mountCard()
+    expect(card.get('.default-address-full').text()).toBe(shown)
   })
 
   it('replaces the stored copy with the one the server lists now', async () => {
@@ -120,6 +135,31 @@ describe('defaultAddress choosing the current address', () => {
     expect(stored()).toEqual({ addRess: DEFAULT, lc_code: 'CN330106002000' })
     expect(onChange).not.toHaveBeenCalled()
     expect(feedbackState.toast).toBeNull()
+  })
+
+  it('says the address did not load while it has none, and a tap asks for the list again', async () => {
+    signIn()
+    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    const { card, onChange } = await mountCard()
+    expect(card.text()).toBe('地址加载失败，点击重试')
+    expect(card.emitted('fail')).toHaveLength(1)
+    http?.restore()
+    serverListing([NEWEST])
+    await card.get('[role=button]').trigger('click')
+    await flushPromises()
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1 }))
+    expect(card.text()).toContain('收货人1')
+  })
+
+  it('keeps the address it shows when a reload fails', async () => {
+    signIn()
+    serverListing([NEWEST])
+    const { card } = await mountCard()
+    http?.restore()
+    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    await card.vm.load()
+    expect(card.text()).toContain('收货人1')
+    expect(card.emitted('fail')).toBeUndefined()
   })
 })
 

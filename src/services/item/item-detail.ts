@@ -1,6 +1,13 @@
 import { isRecord } from '@/framework/request/envelope'
 import { rowsOf } from '@/util/wire'
-import type { AggregateEntry, ItemPropRecord, ItemRecord, ItemSearchResult } from '../records/item'
+import type {
+  AggregateEntry,
+  ItemPropOption,
+  ItemPropRecord,
+  ItemRecord,
+  ItemSearchResult,
+  SkuRecord,
+} from '../records/item'
 import type { PropDef, PropGroup, PropOption } from './prop-model'
 import { ruleCalc } from './prop-rules'
 import type { BoxTypeProp } from './searches'
@@ -51,13 +58,18 @@ export function preparedDetail(payload: unknown, emptyInput: () => unknown): Det
   item.board_item_id = payload.board_item_id
   item.num = 1
   if (Array.isArray(item.item_prop_list)) {
+    // A property, an option or a SKU the server sent as null is skipped, so that the rest still draws.
+    item.item_prop_list = rowsOf<ItemPropRecord>(item.item_prop_list)
     const props: PropDef[] = []
     for (const record of item.item_prop_list) {
-      if (!isRecord(record) || !record.sku) continue
-      const options = (Array.isArray(record.prop_value_list) ? record.prop_value_list : []) as PropOption[]
+      if (!record.sku) continue
+      const listed = rowsOf<ItemPropOption>(record.prop_value_list)
+      if (Array.isArray(record.prop_value_list)) record.prop_value_list = listed
+      // The record becomes the property: its options are the property's, the same objects.
+      const options = listed as PropOption[]
       record.group_name ||= record.name
       // The rules read the record's own value and format, which the options replace next.
-      for (const option of options) if (isRecord(option)) option.rule = ruleCalc(record)
+      for (const option of options) option.rule = ruleCalc(record)
       const prop = record as ItemPropRecord & PropDef
       prop.propList = options
       prop.value = options
@@ -66,8 +78,9 @@ export function preparedDetail(payload: unknown, emptyInput: () => unknown): Det
     }
     item.props = grouped(props)
   }
+  if (Array.isArray(item.item_sku_list)) item.item_sku_list = rowsOf<SkuRecord>(item.item_sku_list)
   for (const sku of item.item_sku_list ?? []) {
-    const prop = isRecord(sku) ? parsedSkuProps(sku) : undefined
+    const prop = parsedSkuProps(sku)
     if (prop) sku.prop = prop
   }
   withImages(item)

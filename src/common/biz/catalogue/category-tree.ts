@@ -48,6 +48,24 @@ export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
   }
 }
 
+/** Two first levels of the catalogue's own, for a picker that has no tree of its opener to show. */
+const SAMPLE_GROUPS: readonly CategoryNode[] = [
+  {
+    id: 1,
+    name: '纸箱',
+    children: [
+      { id: 11, name: '普通箱' },
+      { id: 12, name: '飞机盒' },
+    ],
+  },
+  { id: 2, name: '包装辅料', children: [{ id: 21, name: '封箱胶带' }] },
+]
+
+/** A fixed two-level tree of the picker's shape. */
+export function sampleCategoryTree(): CategoryTree {
+  return categoryTreeOf([...SAMPLE_GROUPS])
+}
+
 /** A stored tree as an object; stored JSON text is read too. Throws on text that is no JSON. */
 export function storedCategoryTree(value: unknown): CategoryTree | null {
   const tree: unknown = typeof value === 'string' ? (value ? JSON.parse(value) : null) : value

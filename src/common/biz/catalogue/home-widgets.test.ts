@@ -117,4 +117,17 @@ describe('areaDistion', () => {
     chip.unmount()
     expect(events.listenerCount('locationListen')).toBe(0)
   })
+
+  it.each([
+    ['a listening chip takes the event over from the listeners before it', true, 0, 1],
+    ['a chip that does not listen leaves them hearing it', false, 1, 0],
+  ])('%s', (_case, listen, heardBefore, reported) => {
+    const before = vi.fn()
+    events.on('locationListen', before)
+    const chip = mount(areaDistion, { props: { listen }, global })
+    events.emit('locationListen', STORED)
+    expect(before).toHaveBeenCalledTimes(heardBefore)
+    // The first report is the area in force when the chip is created.
+    expect(chip.emitted('upLocation')?.slice(1)).toEqual(reported ? [[STORED]] : [])
+  })
 })

@@ -2,11 +2,13 @@
 export { catalogueSortEntries, type ChosenCondition, type FilterCondition, type SortEntry } from './conditions'
 export {
   categoryTreeOf,
+  sampleCategoryTree,
   storedCategoryTree,
   type CategoryEntry,
   type CategoryGroup,
   type CategoryTree,
 } from './category-tree'
+export { emptyListText, type EmptyQuery } from './empty-text'
 export { NEED_PROPS_KEY, goodsRowsOf, withViewProps, type GoodsRow, type ViewProps } from './goods'
 export { default as ItemCard } from './ItemCard.vue'
 export { default as GoodsGrid } from './GoodsGrid.vue'

@@ -1,6 +1,9 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
 import { events, feedback, navigation } from '@/kit'
+import { createAppStore } from '@/store'
 import { mountApp, settle } from '@/test/app'
 import Classify from './classify.vue'
 
@@ -101,5 +104,38 @@ describe('category picker', () => {
     expect(document.body.textContent).toContain('操作失败，请稍后重试')
     expect(logged).toHaveBeenCalledTimes(1)
     logged.mockRestore()
+  })
+})
+
+describe('category picker members its openers may call', () => {
+  async function mounted() {
+    const picker = mount(Classify, { global: { plugins: [createAppStore(), FrameworkPlugin] } })
+    picker.vm.loadTree()
+    await flushPromises()
+    return picker
+  }
+
+  it('reload shows a tree stored after it opened, at the remembered first level', async () => {
+    const picker = await mounted()
+    expect(picker.findAll('.classify-group')).toHaveLength(0)
+    context.set('categoryList', TREE)
+    context.set('cateGoryPerson', 12)
+    picker.vm.reload()
+    await flushPromises()
+    expect(picker.findAll('.classify-group').map((group) => group.text())).toEqual(['纸箱', '包装辅料'])
+    expect(picker.get('[aria-selected="true"]').text()).toBe('包装辅料')
+  })
+
+  it('the sample tree has the picker’s shape: each first level opens with its own "全部"', async () => {
+    const picker = await mounted()
+    const tree = picker.vm.sampleTree()
+    expect(tree.name).toBe('类目')
+    expect(tree.list?.length).toBe(2)
+    for (const group of tree.list ?? []) {
+      const [all, ...entries] = group.children?.list ?? []
+      expect(all).toMatchObject({ name: '全部', id: group.id, label: `${group.name}:全部` })
+      expect(entries.length).toBeGreaterThan(0)
+      for (const entry of entries) expect(entry.label).toBe(`${group.name}:${entry.name}`)
+    }
   })
 })

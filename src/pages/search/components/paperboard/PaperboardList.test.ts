@@ -7,7 +7,7 @@ import type { WireRequest } from '@/kit'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import PaperboardList from './PaperboardList.vue'
-import { ALL_BOARDS, GROUP_BOARDS } from './settings'
+import { ALL_BOARDS, GROUP_BOARDS, SPECIAL_BOARDS } from './settings'
 
 const SEARCH = '/store/item/get_full_items_with_aggregate'
 
@@ -160,5 +160,48 @@ describe('paperboard list filters and keyword', () => {
     list.unmount()
     expect(events.listenerCount('searchData')).toBe(1)
     expect(events.listenerCount('loginSuccess')).toBe(0)
+  })
+})
+
+describe('paperboard list members the pages keep for a page switcher and a district chip', () => {
+  it('changePage takes the switcher’s page, and its first page asks page 1 at the list’s size again', async () => {
+    const searches = heldSearches()
+    const list = await mountList(GROUP_BOARDS)
+    await searches[0].answer(boards('KAK'))
+    list.vm.searchPagination = { page: 3, pageSize: 20, pageTotal: 5 }
+    void list.vm.changePage()
+    await flushPromises()
+    expect(query(searches[1])).toMatchObject({ page: '1', page_size: '20' })
+    expect(list.vm.pagination).toMatchObject({ page: 1, pageSize: 20 })
+  })
+
+  it('updateLoca keeps the area, empties the rows and asks a fresh first page', async () => {
+    const searches = heldSearches()
+    const list = await mountList()
+    await searches[0].answer(boards('KAK', 'YFY'))
+    expect(list.vm.locationInfo).toEqual({
+      cityCode: 'CN330110000000',
+      address: '浙江省杭州市余杭区',
+      district: '余杭',
+    })
+    const area = { cityCode: 'CN330106001000', address: '浙江省杭州市西湖区', district: '西湖' }
+    void list.vm.updateLoca(area)
+    await flushPromises()
+    expect(list.vm.locationInfo).toEqual(area)
+    expect(shown(list)).toEqual([])
+    expect(query(searches[1]).page).toBe('1')
+  })
+
+  it.each([
+    ['the special-price list keeps its type', SPECIAL_BOARDS, 2],
+    ['the all-boards list reads none', ALL_BOARDS, undefined],
+  ])('%s', async (_case, setting, type) => {
+    heldSearches()
+    const list = mount(PaperboardList, {
+      props: { setting, options: { type: '2' } },
+      global: { plugins: [createAppStore(), FrameworkPlugin] },
+    })
+    await flushPromises()
+    expect(list.vm.type).toBe(type)
   })
 })

@@ -10,6 +10,8 @@ export interface PaperboardListSetting {
   pageSize: number
   /** The page parameter that brings a keyword, if any. */
   keywordParam?: 'searchText'
+  /** The special-price list keeps the `type` it was opened with, though nothing reads it. */
+  keepsType?: boolean
   /** The all-boards list offers the boards outside the district beside its search box. */
   regionButton: boolean
   searchIcon: boolean
@@ -22,6 +24,8 @@ export interface PaperboardListSetting {
   variant: PaperListVariant
   /** The page scrolls up to the address card when a card asks for a district. */
   hearsToTop: boolean
+  /** The boards it lists, as its empty state names them. */
+  goods: string
 }
 
 export const ALL_BOARDS: PaperboardListSetting = {
@@ -37,6 +41,7 @@ export const ALL_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: true,
   variant: 'board',
   hearsToTop: false,
+  goods: '纸板',
 }
 
 export const GROUP_BOARDS: PaperboardListSetting = {
@@ -52,6 +57,7 @@ export const GROUP_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: true,
   variant: 'board',
   hearsToTop: true,
+  goods: '团购纸板',
 }
 
 export const SPECIAL_BOARDS: PaperboardListSetting = {
@@ -59,6 +65,7 @@ export const SPECIAL_BOARDS: PaperboardListSetting = {
   isGroup: false,
   isBargainGoods: true,
   pageSize: 20,
+  keepsType: true,
   regionButton: false,
   searchIcon: false,
   chipClears: true,
@@ -66,4 +73,5 @@ export const SPECIAL_BOARDS: PaperboardListSetting = {
   arrowFollowsPanel: false,
   variant: 'special',
   hearsToTop: true,
+  goods: '特价纸板',
 }
