@@ -190,6 +190,10 @@ export const paperboardMixin = defineComponent({
     events.on('inputFocus', this.lockInput)
     events.on('inputBlur', this.clearLockInput)
   },
+  /** The back key closes an open picture viewer before it leaves the page. */
+  onBackPress(): boolean {
+    return this.closePopupToback('viewer', this.previewShow)
+  },
   onUnload() {
     events.off('productionarea', this.retrunProduct)
     events.off('inputFocus', this.lockInput)
@@ -378,11 +382,16 @@ export const paperboardMixin = defineComponent({
       }, PLANT_RELOAD_MS)
       this.plantTimers.push(timer)
     },
+    /** Android shows the app's own viewer, which the back key closes; other systems the platform's preview. */
     showBoxBigImg(): void {
       const image = String(this.boxType.image ?? '')
       if (!image) return
       this.bigImglist = [image]
-      void this.previewImg(this.bigImglist, image)
+      if (this.util.native.getmobileSync() === 'android') {
+        const viewer = this.$refs.viewer as { open?: (target: unknown) => void } | undefined
+        // The list reaches the viewer with the next drawing.
+        void this.$nextTick(() => viewer?.open?.(0))
+      } else this.previewImg(this.bigImglist, image).catch((failure: unknown) => this.showError(failure))
     },
     setPreview(flag: boolean): void {
       this.previewShow = flag
