@@ -13,6 +13,7 @@ import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './b
 import { detailMixin } from './detailMixin'
 import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
+import { recommendMixin } from './recommendMixin'
 import type { PaperboardPage } from './order-checks'
 import { orderMixin } from './orderMixin'
 
@@ -32,6 +33,7 @@ const FLAP_BOXES: readonly string[] = [BOX.NORMAL, BOX.FULL, BOX.HALF_OVER_FULL,
 const PLANT_RELOAD_MS = 500
 const ZERO_TERM = '纵向公式里每一项都不能为0'
 const LOADING_FAILED = '纸板加载失败，请返回重试'
+const NO_INKJET_HERE = '当前瓦楞和生产厂区无法做数码喷墨'
 
 type Flat = Record<string, string | undefined>
 
@@ -49,7 +51,7 @@ const decimal = figureOf
  * their own mixins.
  */
 export const paperboardMixin = defineComponent({
-  mixins: [detailMixin, pricingMixin, orderMixin],
+  mixins: [detailMixin, pricingMixin, orderMixin, recommendMixin],
   data() {
     return {
       /** Which page's order rule applies. */
@@ -72,9 +74,6 @@ export const paperboardMixin = defineComponent({
       min: 0,
       switchdisabled: false,
       paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
-      paperboardPropGroup: { group_name: '材质', group: [] as unknown[] },
-      recommendError: '',
-      isCalcRecommend: false,
       design_service: {
         input: {},
         grade_0: { price_real: 0, price: 0, id: 0 },
@@ -153,6 +152,9 @@ export const paperboardMixin = defineComponent({
     },
     paperBoardItem(): DetailItem {
       return this.paperboardSelection.材质.item
+    },
+    smporemark(): string {
+      return this.switchdisabled ? NO_INKJET_HERE : ''
     },
   },
   watch: {
@@ -445,13 +447,6 @@ export const paperboardMixin = defineComponent({
       const onlyExcluded = this.factory.length === 1 && this.factory[0]?.name === settings.inkjetExcludedPlantName
       return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
     },
-    resetRecommandPaperBoard(): void {
-      this.paperboardPropGroup.group = []
-      this.recommendError = ''
-      this.price = 0
-      this.digital_price = 0
-    },
-
     chooseInkjet(choice: InkjetChoice, value: unknown): void {
       choice.input = (value || '') as InkjetChoice['input']
       void this.amountBlur()

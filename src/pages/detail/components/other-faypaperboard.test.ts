@@ -232,3 +232,15 @@ describe('the special-price page’s refused rating', () => {
     expect(shown).toEqual([refusal])
   })
 })
+
+describe('the inkjet remark', () => {
+  it.each([
+    ['paperboard', true, '当前瓦楞和生产厂区无法做数码喷墨'],
+    ['paperboard', false, ''],
+    ['special', true, '当前瓦楞和生产厂区无法做数码喷墨'],
+  ] as const)('%s page, inkjet refused here: %s', (name, refused, remark) => {
+    const { vm } = shown(name)
+    vm.switchdisabled = refused
+    expect(vm.smporemark).toBe(remark)
+  })
+})
