@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
 import {
   boxCount,
@@ -7,6 +7,7 @@ import {
   inWestLake,
   openBoard,
   rated,
+  row,
   top,
   typeInto,
   WEST_LAKE,
@@ -120,6 +121,82 @@ test.describe('paperboard order', () => {
     await expect(toast(page)).toHaveCount(0)
     await expect(page.getByText('加入购物车成功')).toBeHidden()
     expect(await standIn.requests({ path: CART_PUT })).toEqual([])
+  })
+})
+
+test.describe('while a number field has the focus', () => {
+  const inkjetPanel = (page: Page) => top(page).locator('.inkjet-panel')
+
+  /** An uncreased 60 × 50 blank, 100 boxes of BC with inkjet on 30%以内 without treatment, made 40 × 30 × 20. */
+  async function inkjetSized(page: Page) {
+    await uncreasedBlank(page, '60', '50')
+    await top(page).getByRole('switch', { name: '数码喷墨' }).tap()
+    await inkjetPanel(page).getByRole('radio', { name: '30%以内' }).tap()
+    await inkjetPanel(page).getByRole('radio', { name: '无', exact: true }).tap()
+    for (const [letter, size] of [
+      ['长', '40'],
+      ['宽', '30'],
+      ['高', '20'],
+    ]) {
+      const field = inkjetPanel(page).getByLabel(letter, { exact: true })
+      await field.fill(size)
+      await field.blur()
+    }
+    await expect(top(page).getByText('正在计算价格...')).toBeHidden()
+  }
+
+  const FIELDS: Array<[string, (page: Page) => Locator, ((page: Page) => Promise<void>)?]> = [
+    ['纸箱数量', (page) => top(page).getByLabel('纸箱数量:')],
+    ['下料规格 长', (page) => row(page, '下料规格').getByLabel('长', { exact: true })],
+    ['制造尺寸 高', (page) => inkjetPanel(page).getByLabel('高', { exact: true })],
+    [
+      'a layout’s quantity',
+      (page) => inkjetPanel(page).getByLabel('数量', { exact: true }).last(),
+      (page) => inkjetPanel(page).getByRole('button', { name: '添加版面' }).tap(),
+    ],
+  ]
+  for (const [name, field, before] of FIELDS) {
+    test(`${name}: both purchase buttons are greyed`, async ({ page, request, scope }) => {
+      await inWestLake(page, request, scope)
+      await openBoard(page, { id: 101 })
+      await inkjetSized(page)
+      await before?.(page)
+      await field(page).focus()
+      for (const button of ['加入购物车', /立即购买/])
+        await expect(buyBar(page).getByRole('button', { name: button })).toHaveAttribute('aria-disabled', 'true')
+      await field(page).blur()
+      for (const button of ['加入购物车', /立即购买/])
+        await expect(buyBar(page).getByRole('button', { name: button })).toHaveAttribute('aria-disabled', 'false')
+    })
+  }
+
+  test('立即购买 with the height of the make size still focused orders nothing; once it is left, the new size', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    await inWestLake(page, request, scope)
+    await openBoard(page, { id: 101 })
+    await inkjetSized(page)
+    const height = inkjetPanel(page).getByLabel('高', { exact: true })
+    await height.fill('30')
+    // A finger on the greyed button: the locator's tap would wait for it to be enabled.
+    const buy = await buyBar(page)
+      .getByRole('button', { name: /立即购买/ })
+      .boundingBox()
+    await page.touchscreen.tap((buy?.x ?? 0) + (buy?.width ?? 0) / 2, (buy?.y ?? 0) + (buy?.height ?? 0) / 2)
+
+    await expect(top(page).getByText('正在计算价格...')).toBeHidden()
+    await expect(top(page).locator('.ql-header-title')).toHaveText('纸板详情')
+    expect(await page.evaluate(() => localStorage.getItem('torvel:buy.item'))).toBeNull()
+
+    await buyBar(page)
+      .getByRole('button', { name: /立即购买/ })
+      .tap()
+    await expect(page).toHaveURL(/#\/pages\/cart\/components\/settle\?isShowAddress=false$/)
+    const stored = (await page.evaluate(() => localStorage.getItem('torvel:buy.item'))) ?? ''
+    expect(stored).toContain('"制造尺寸-高":"30cm"')
+    expect(stored).not.toContain('"制造尺寸-高":"20cm"')
   })
 })
 
