@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pick } from './fixtures/design-pickers'
+import { purchaseButtonTests } from './fixtures/orders'
 import { row, top } from './fixtures/paperboard'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
@@ -234,4 +235,17 @@ test.describe('custom carton price and order line', () => {
     ])
     expect(await standIn.requests({ path: CART_PUT })).toEqual([])
   })
+})
+
+/** 500 cartons of 水果箱 on KAKAK, priced. */
+purchaseButtonTests('custom carton', {
+  async priced({ page, request, scope }) {
+    await sizedCarton(page, request, scope)
+    await chooseKakak(page)
+    await fill(quantity(page), '500')
+    await fill(top(page).getByLabel('产品名称：'), '水果箱')
+    await expect(buyBar(page).locator('.buy-cart-price')).toHaveText('￥1,175.00')
+  },
+  rating: RATING,
+  reprice: (page) => fill(quantity(page), '600'),
 })

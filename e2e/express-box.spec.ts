@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
+import { purchaseButtonTests } from './fixtures/orders'
 import { WEST_LAKE } from './fixtures/paperboard'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
@@ -327,4 +328,14 @@ test.describe('express box', () => {
     expect(ratedProps(await lastRating(standIn))['印刷方式']).toBe('无')
     await expect(top(page).getByText('设计服务:')).toBeHidden()
   })
+})
+
+/** The 30 × 20 × 10 box, 100 on KAK, priced. */
+purchaseButtonTests('express box', {
+  async priced({ page, request, scope, standIn }) {
+    await inWestLake(page, request, scope)
+    await pricedBox(page, standIn)
+  },
+  rating: RATING,
+  reprice: (page) => quantity(page, '200'),
 })

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
+import { purchaseButtonTests } from './fixtures/orders'
 import {
   boxCount,
   chip,
@@ -31,8 +32,11 @@ const buyBar = (page: Page) => top(page).locator('.buy-cart')
 const toast = (page: Page) => page.getByRole('alert')
 const question = (page: Page) => page.getByRole('dialog')
 
+/** Priced, with the plants asked after the flute back and no rating out. */
 async function priced(page: Page) {
   await expect(buyBar(page).locator('.buy-cart-price')).toHaveText('￥115.00')
+  await expect(top(page).getByText('拼命加载中')).toBeHidden()
+  await expect(top(page).getByText('正在计算价格...')).toBeHidden()
 }
 
 /** An uncreased blank of the given size, 100 boxes of BC, priced. */
@@ -123,6 +127,19 @@ test.describe('paperboard order', () => {
     expect(await standIn.requests({ path: CART_PUT })).toEqual([])
   })
 })
+
+for (const on of ['paperboard', 'special'] as const) {
+  /** 100 boxes of BC at 1.15 yuan, priced. */
+  purchaseButtonTests(`${on} page`, {
+    async priced({ page, request, scope, standIn }) {
+      await ratedAt115(standIn)
+      await configured(page, request, scope, { on })
+      await priced(page)
+    },
+    rating: RATING,
+    reprice: (page) => boxCount(page, '120'),
+  })
+}
 
 test.describe('while a number field has the focus', () => {
   const inkjetPanel = (page: Page) => top(page).locator('.inkjet-panel')

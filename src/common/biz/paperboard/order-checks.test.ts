@@ -12,6 +12,7 @@ interface FakePage extends OrderPage {
   shown: string[]
   asked: string[]
   opened: string[]
+  priced: number
 }
 
 /** A page whose every check fails, the board a 5-layer Y grade. */
@@ -25,6 +26,7 @@ function brokenPage(): FakePage {
     shown: [],
     asked: [],
     opened: [],
+    priced: 0,
     digitalShow: true,
     digital_inkjet: {
       PrintingArea: { input: '' },
@@ -36,6 +38,7 @@ function brokenPage(): FakePage {
     boxNum: 0,
     price: 0,
     errLog: '价格未配置',
+    priceFailed: true,
     checkLogin: () => page.signedIn,
     isValidate: () => page.valid,
     checkZxvalue() {
@@ -43,6 +46,10 @@ function brokenPage(): FakePage {
       return page.zxOk
     },
     getStruct: (): TradeLine => ({ num: 100, source: 'PC', children: [], remark: '', props: page.props, ext_map: {} }),
+    digitalInkjet() {
+      page.priced += 1
+      return Promise.resolve()
+    },
     confirm(question: unknown) {
       page.asked.push(String(question))
       return page.answer ? Promise.resolve() : Promise.reject(undefined)
@@ -131,9 +138,16 @@ describe('order checks', () => {
 
   it('shows nothing for a price of 0 before any rating failed', async () => {
     const page = readyPage()
-    Object.assign(page, { price: 0, errLog: '' })
+    Object.assign(page, { price: 0, errLog: '', priceFailed: false })
     await expect(checkedOrderLine('paperboard', page)).resolves.toBeNull()
-    expect(page.shown).toEqual([])
+    expect([page.shown, page.asked]).toEqual([[], []])
+  })
+
+  it('at a price of 0 after a rating that brought no answer, offers to price again and orders nothing', async () => {
+    const page = readyPage()
+    Object.assign(page, { price: 0, errLog: '', priceFailed: true })
+    await expect(checkedOrderLine('paperboard', page)).resolves.toBeNull()
+    expect([page.asked, page.priced]).toEqual([['未能获取价格，是否重新计价？'], 1])
   })
 
   it('lets a failure to build the line through, for the action to show', async () => {

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { settings } from '@/config/settings'
+import { tellUnpriced, type UnpricedPage } from '@/common/biz/purchase/unpriced'
 import type { LineProps, TradeLine } from '@/services/item'
 
 /** The two paperboard configurators: each keeps its own rule at order time. */
@@ -25,19 +26,20 @@ export interface OrderCheckState {
   price: number | string
   /** The text of the last failed rating. */
   errLog: string
+  /** The latest pricing brought no answer. */
+  priceFailed: boolean
 }
 
 /** The page operations ordering goes through. */
-export interface OrderPage extends OrderCheckState {
+export interface OrderPage extends OrderCheckState, UnpricedPage {
   checkLogin(): boolean
   /** No entry fails its rules. */
   isValidate(): boolean
   /** False after its own message. */
   checkZxvalue(): boolean
   getStruct(): TradeLine
-  /** Resolves when confirmed; rejects when cancelled. */
-  confirm(content: unknown, labels?: { cancel?: string; confirm?: string }): Promise<void>
-  showError(value: unknown): void
+  /** Takes the typed quantity and the inkjet choices and prices again. */
+  digitalInkjet(): Promise<void>
   open(path: string, params?: Record<string, unknown>): Promise<void>
 }
 
@@ -47,6 +49,7 @@ export type OrderVerdict =
   /** The empty message shows nothing. */
   | { kind: 'refuse'; message: string }
   | { kind: 'ask'; question: string }
+  | { kind: 'unpriced' }
 
 export const DIRECTION_QUESTION = '默认没有瓦楞方向要求，如有瓦楞方向要求的，请致电客服人员。'
 export const WIDE_WEB_REFUSAL = '门幅在 138.5~177 不能生产,如有疑问请致电客服询问！'
@@ -118,7 +121,7 @@ export function orderVerdicts(page: PaperboardPage, state: OrderCheckState, prop
       : PASS,
     page === 'paperboard' ? directionVerdict(props) : wideWebVerdict(state, props),
     isZero(state.boxNum) ? refuse('请填写数量') : PASS,
-    isZero(state.price) ? refuse(state.errLog) : PASS,
+    isZero(state.price) ? { kind: 'unpriced' } : PASS,
   ]
 }
 
@@ -141,6 +144,10 @@ export async function checkedOrderLine(page: PaperboardPage, host: OrderPage): P
   if (!host.checkZxvalue()) return null
   const line = host.getStruct()
   for (const verdict of orderVerdicts(page, host, line.props)) {
+    if (verdict.kind === 'unpriced') {
+      await tellUnpriced(host, () => host.digitalInkjet())
+      return null
+    }
     if (verdict.kind === 'refuse') {
       host.showError(verdict.message)
       return null

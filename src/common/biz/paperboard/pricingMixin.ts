@@ -28,6 +28,8 @@ function pricingData() {
     iselectComplete: true,
     /** The last refusal's text, told again when the buyer orders at price 0. */
     errLog: '',
+    /** The latest pricing brought no answer: ordering offers to price again. */
+    priceFailed: false,
     amountDisabled: false,
     digitalShow: false,
     digitalProps: {} as DigitalProps,
@@ -77,6 +79,7 @@ export const pricingMixin = defineComponent({
     /** Starts a rating when the configuration allows one; does not wait for the answer. */
     async calculatePrice(this: PricingHost): Promise<void> {
       const seq = ++this.ratingSeq
+      this.priceFailed = false
       if (!this.isValidate()) {
         this.resetRecommandPaperBoard()
         this.price = 0
@@ -135,7 +138,9 @@ export const pricingMixin = defineComponent({
       try {
         answer = await this.service.item.ratingBoard2(skuId, this.boxNum, props, digitalProps, this.acceptVendorUid)
       } catch (failure) {
-        if (seq === this.ratingSeq) this.ratingRefused(failure)
+        if (seq !== this.ratingSeq) return
+        this.priceFailed = true
+        this.ratingRefused(failure)
         return
       }
       if (seq !== this.ratingSeq) return
@@ -195,7 +200,8 @@ export const pricingMixin = defineComponent({
         try {
           body = await this.service.item.getTechServiceItemList()
         } catch {
-          // The price stays as it was; the next change tries again.
+          // The price stays as it was; the next change, or the order, tries again.
+          this.priceFailed = true
           return
         }
         inkjet.item_id = techServiceSkuId(body)

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { createAppStore } from '@/store'
 import buyCart from './buyCart.vue'
@@ -18,19 +18,41 @@ describe('buyCart', () => {
     expect(wrapper.findAll('button').map((button) => button.text().replace(/\s/g, ''))).toEqual(texts)
   })
 
-  it('reports both taps', async () => {
-    const wrapper = mount(buyCart, { global })
+  function bar(props: Record<string, unknown> = {}) {
+    const addCart = vi.fn(() => undefined as unknown)
+    const buyNow = vi.fn(() => undefined as unknown)
+    const wrapper = mount(buyCart, { props: { onAddCart: addCart, onBuyNow: buyNow, ...props }, global })
     const [add, now] = wrapper.findAll('button')
+    return { wrapper, add, now, addCart, buyNow }
+  }
+
+  it('reports both taps', async () => {
+    const { add, now, addCart, buyNow } = bar()
     await add.trigger('click')
     await now.trigger('click')
-    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['addCart', 'buyNow']))
+    expect([addCart.mock.calls.length, buyNow.mock.calls.length]).toEqual([1, 1])
   })
 
   it('while loading ignores taps on both buttons', async () => {
-    const wrapper = mount(buyCart, { props: { load: true, price: 100 }, global })
+    const { wrapper, addCart, buyNow } = bar({ load: true, price: 100 })
     for (const button of wrapper.findAll('button')) await button.trigger('click')
-    expect(wrapper.emitted('addCart')).toBeUndefined()
-    expect(wrapper.emitted('buyNow')).toBeUndefined()
+    expect([addCart.mock.calls.length, buyNow.mock.calls.length]).toEqual([0, 0])
+  })
+
+  it('holds both buttons from a tap until its action has ended', async () => {
+    let finish: () => void = () => undefined
+    const { wrapper, add, now, addCart, buyNow } = bar()
+    addCart.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    await add.trigger('click')
+    await add.trigger('click')
+    await now.trigger('click')
+    expect([addCart.mock.calls.length, buyNow.mock.calls.length]).toEqual([1, 0])
+    expect(add.attributes('aria-disabled')).toBe('true')
+    finish()
+    await flushPromises()
+    expect(wrapper.classes()).not.toContain('buy-cart-busy')
+    await now.trigger('click')
+    expect(buyNow.mock.calls.length).toBe(1)
   })
 })
 

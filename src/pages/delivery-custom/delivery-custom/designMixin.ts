@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { goshopcart } from '@/common/biz/purchase'
+import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
 import type { ChildLine, ItemRecord, TradeLine, TradeLineInput } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
@@ -97,10 +98,16 @@ export const designMixin = defineComponent({
     /** The one designer layout is made by the designer's choice alone: no design sheet to follow, no layout to pick. */
     updateDesignflat(): void {},
     selectLayout(): void {},
-    /** The message of the first check that stops an order, the empty text to stop silently, or null to go on. */
+    /**
+     * The message of the first check that stops an order, the empty text to stop
+     * silently (or once the missing price is told), or null to go on.
+     */
     orderRefusal(): string | null {
       if (!this.tradeItem.num) return NO_QUANTITY
-      if (!this.price) return this.errLog
+      if (!this.price) {
+        void tellUnpriced(this, () => this.calculatePrice())
+        return ''
+      }
       if (!this.totalPrice) return ''
       const colours = this.selection[WATER_COLOURS]
       if (this.hasDesigner && !(Array.isArray(colours) && colours.length)) return NO_COLOUR

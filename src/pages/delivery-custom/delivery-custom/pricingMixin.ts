@@ -41,6 +41,7 @@ export const pricingMixin = defineComponent({
       const district = this.context.get('lc_code')
       if (!district) return this.stopPricing(NO_DISTRICT)
       this.price = 0
+      this.priceFailed = false
       if (!this.setRuleList() || !this.currentPaperView) return this.stopPricing()
       this.isPriceing = true
       const props = this.allProps
@@ -91,6 +92,7 @@ export const pricingMixin = defineComponent({
     },
     /** A refusal with a least quantity takes it; a refused quantity is priced once more with it. */
     async ratingRefused(run: number, repeated: Set<RepeatCause>, failure: unknown): Promise<void> {
+      this.priceFailed = true
       this.showError(failure)
       this.errLog = this.getErrMessage(failure)
       this.price = 0
@@ -108,6 +110,7 @@ export const pricingMixin = defineComponent({
       this.isPriceing = false
     },
     pricingFailed(message: string): void {
+      this.priceFailed = true
       this.price = 0
       this.errLog = message
       this.isPriceing = false

@@ -76,6 +76,8 @@ export const expressState = defineComponent({
       schedule_date: '',
       isPriceing: false,
       errLog: '',
+      /** The latest pricing brought no answer: ordering offers to price again. */
+      priceFailed: false,
       noOtherText: '',
       designer: {} as MasterDesigner,
       cancatInfo: { qq: '', wx: '' } as DesignContact,

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/paperboard/order-actions'
+import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
 import {
   SPLIT_ORDER_KEY,
@@ -100,6 +101,7 @@ export const cartonOrderMixin = defineComponent({
         return false
       }
       this.price = 0
+      this.priceFailed = false
       if (!this.setRuleList()) return
       if (this.lacksPrintSurface()) {
         this.showError(NO_PRINT_SURFACE)
@@ -165,6 +167,7 @@ export const cartonOrderMixin = defineComponent({
     },
     /** The carton stays unpriced; the message is kept for the footer actions. */
     ratingFailed(failure: unknown): void {
+      this.priceFailed = true
       this.errLog = this.getErrMessage(failure)
       this.isPriceing = false
       this.showError(failure)
@@ -242,7 +245,7 @@ export const cartonOrderMixin = defineComponent({
         return false
       }
       if (isZero(this.price)) {
-        if (this.errLog) this.showError(this.errLog)
+        void tellUnpriced(this, () => this.calculatePrice())
         return false
       }
       return !isZero(this.totalPrice) && this.layoutsServed()
@@ -255,7 +258,7 @@ export const cartonOrderMixin = defineComponent({
     },
     /** The built line with the footer busy, or null when the order stops. */
     busyLine(): TradeLine | null {
-      if (this.Editing || !this.orderable()) return null
+      if (!this.orderable()) return null
       this.loading = true
       this.Editing = true
       const line = this.getStruct()

@@ -197,6 +197,8 @@ export const selectionMixin = defineComponent({
       makeupType: '',
       schedule_date: '',
       errLog: '',
+      /** The latest pricing brought no answer: ordering offers to price again. */
+      priceFailed: false,
       isPriceing: false,
       isFouse: false,
       amountDisabled: false,
