@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   blank,
@@ -5,6 +6,7 @@ import {
   boxSize,
   boxTile,
   chip,
+  configured,
   formula,
   openBoard,
   row,
@@ -123,5 +125,63 @@ test.describe('paperboard configurator', () => {
     await openBoard(page, { id: 2301, isRegion: 'true', lengName: 'BC' })
     await expect(chip(page, '楞型', 'BC')).toHaveAttribute('aria-checked', 'true')
     await expect(formula(page, '压线放数').locator('.spec-item-pick')).toHaveText('0.6')
+  })
+})
+
+test.describe('a size that is no plain decimal is refused and never rated', () => {
+  const RATING = '/gateway/store/item/rating_board_item_price2'
+  const boxLength = (page: Page) => row(page, '纸箱规格').getByLabel('长', { exact: true })
+  const boxHeight = (page: Page) => row(page, '纸箱规格').getByLabel('高', { exact: true })
+  const makeHeight = (page: Page) => top(page).locator('.inkjet-panel').getByLabel('高', { exact: true })
+
+  /** An uncreased 60 × 50 blank printed by inkjet, its make size typed 40 × 30 × 20. */
+  async function madeUncreased(page: Page) {
+    await chip(page, '压线方式', '不压线').tap()
+    await typeInto(page, '下料规格', '长', '60')
+    await typeInto(page, '下料规格', '宽', '50')
+    await top(page).getByRole('switch', { name: '数码喷墨' }).tap()
+    for (const [letter, size] of [
+      ['长', '40'],
+      ['宽', '30'],
+      ['高', '20'],
+    ]) {
+      const entry = top(page).locator('.inkjet-panel').getByLabel(letter, { exact: true })
+      await entry.fill(size)
+      await entry.blur()
+    }
+  }
+
+  const CASES: Array<[string, (page: Page) => Locator, string, string, string, ((page: Page) => Promise<void>)?]> = [
+    ['a negative length', boxLength, '-5', '不能填写负数', '40.0'],
+    ['an exponent', boxLength, '1e5', '只能填写数字和一个小数点', '40.0'],
+    ['a second point', boxHeight, '2.5.1', '只能填写数字和一个小数点', '25.0'],
+    ['a 10,000-digit height', boxHeight, '9'.repeat(10000), '整数部分最多8位', '25.0'],
+    ['a negative make height', makeHeight, '-5', '不能填写负数', '20', madeUncreased],
+  ]
+  for (const [name, field, typed, told, kept, prepare] of CASES) {
+    test(name, async ({ page, request, scope, standIn }) => {
+      await configured(page, request, scope)
+      await prepare?.(page)
+      await expect(top(page).getByText('正在计算价格...')).toBeHidden()
+      const area = await top(page).locator('.paperboard-area').textContent()
+      await standIn.clearRequests()
+
+      await field(page).fill(typed)
+      await field(page).blur()
+      await expect(page.getByRole('alert').filter({ hasText: told })).toBeVisible()
+      await expect(field(page)).toHaveValue(kept)
+      await expect(top(page).getByText('正在计算价格...')).toBeHidden()
+      await expect(top(page).locator('.paperboard-area')).toHaveText(area ?? '')
+      const rated = (await standIn.requests({ path: RATING })).map(
+        (rating) => `${rating.form.props}${rating.form.digital_props}`,
+      )
+      expect(rated.filter((props) => props.includes(typed.slice(0, 20)))).toEqual([])
+    })
+  }
+
+  test('a negative length never enters the formulas', async ({ page, request, scope }) => {
+    await configured(page, request, scope)
+    await typeInto(page, '纸箱规格', '长', '-5')
+    await expect(formula(page, '横向公式').locator('input')).toHaveValue('3.5+40+30+40+30')
   })
 })

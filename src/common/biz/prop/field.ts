@@ -3,11 +3,17 @@ import { events } from '@/kit'
 import type { RuleToken } from '@/services/item'
 import type { CheckReport } from './check-report'
 import { withoutSpaces } from './check-report'
+import { NUMBER_REFUSALS, numberRefusal } from './number-entry'
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
 
 /**
  * What the two numeric fields share: their own copy of the text, which follows `val`
  * from outside; validation at creation, after an outside change and on blur, never
- * while typing; and the app-wide focus signals.
+ * while typing; a sign, an exponent or any other character refused on blur, with the
+ * value before it kept; and the app-wide focus signals.
  */
 export const numericField = defineComponent({
   props: {
@@ -25,11 +31,11 @@ export const numericField = defineComponent({
     error: (_report: CheckReport) => true,
   },
   data() {
-    return { text: this.val === null || this.val === undefined ? '' : String(this.val) }
+    return { text: asText(this.val) }
   },
   watch: {
     val(value: unknown) {
-      const text = value === null || value === undefined ? '' : String(value)
+      const text = asText(value)
       if (text === this.text) return
       this.text = text
       this.doValidate()
@@ -52,6 +58,12 @@ export const numericField = defineComponent({
     onBlur() {
       try {
         const text = this.clearspace ? String(withoutSpaces(this.text)) : this.text
+        const refusal = numberRefusal(text)
+        if (refusal) {
+          this.showError(NUMBER_REFUSALS[refusal])
+          this.text = asText(this.val)
+          return
+        }
         this.text = this.normalized(text)
         this.$emit('change', this.text)
         this.doValidate()

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
 import { events } from '@/kit'
+import { feedbackState } from '@/kit/feedback/state'
 import type { PropDef, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
 import type { PropChangeEvent, PropErrorEvent } from './check-report'
@@ -110,6 +111,30 @@ describe('itemProp writes', () => {
     await flushPromises()
     expect(wrapper.props('itemProps').input).toBe('E')
     expect(wrapper.findAll('[aria-checked="true"]').map((chip) => chip.text())).toEqual(['E'])
+  })
+})
+
+describe('a number entry that is no plain decimal', () => {
+  const lengthAcross = (): PropDef => ({
+    name: '横向公式: ',
+    value_type: 10,
+    input: '60',
+    propList: [{ value: '横向公式', hint: 4, unit: 'cm', rule: ['!!'] }],
+  })
+
+  it.each([
+    ['a one-decimal entry', () => ({ ...lengthProp(), input: '40.0' }), '纸箱规格', '-5', '不能填写负数', '40.0'],
+    ['a unit text', () => ({ ...unitProp(), input: '30' }), '规格', '1e5', '只能填写数字和一个小数点', '30'],
+    ['a wide number formula entry', lengthAcross, '压线公式', '60.5.1', '只能填写数字和一个小数点', '60'],
+  ])('%s is told why, keeps what it held and reports no change', async (_case, prop, group, typed, told, kept) => {
+    const wrapper = mountProp(prop(), group)
+    await typeAndLeave(wrapper, typed)
+    expect([
+      feedbackState.toast?.title,
+      (wrapper.get('input').element as HTMLInputElement).value,
+      wrapper.emitted('change'),
+    ]).toEqual([told, kept, undefined])
+    wrapper.unmount()
   })
 })
 
