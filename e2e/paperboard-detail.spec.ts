@@ -152,11 +152,11 @@ test.describe('a size that is no plain decimal is refused and never rated', () =
   }
 
   const CASES: Array<[string, (page: Page) => Locator, string, string, string, ((page: Page) => Promise<void>)?]> = [
-    ['a negative length', boxLength, '-5', '不能填写负数', '40.0'],
-    ['an exponent', boxLength, '1e5', '只能填写数字和一个小数点', '40.0'],
-    ['a second point', boxHeight, '2.5.1', '只能填写数字和一个小数点', '25.0'],
-    ['a 10,000-digit height', boxHeight, '9'.repeat(10000), '整数部分最多8位', '25.0'],
-    ['a negative make height', makeHeight, '-5', '不能填写负数', '20', madeUncreased],
+    ['a negative length', boxLength, '-5', '长不能为负数', '40.0'],
+    ['an exponent', boxLength, '1e5', '长请直接填写数字，不能用科学计数法', '40.0'],
+    ['a second point', boxHeight, '2.5.1', '高只能填写数字和一个小数点', '25.0'],
+    ['a 10,000-digit height', boxHeight, '9'.repeat(10000), '高整数部分最多8位', '25.0'],
+    ['a negative make height', makeHeight, '-5', '高不能为负数', '20', madeUncreased],
   ]
   for (const [name, field, typed, told, kept, prepare] of CASES) {
     test(name, async ({ page, request, scope, standIn }) => {

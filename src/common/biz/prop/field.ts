@@ -3,7 +3,7 @@ import { events } from '@/kit'
 import type { RuleToken } from '@/services/item'
 import type { CheckReport } from './check-report'
 import { withoutSpaces } from './check-report'
-import { NUMBER_REFUSALS, numberRefusal } from './number-entry'
+import { takenEntry, type EntryRule } from './number-entry'
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -12,8 +12,8 @@ function asText(value: unknown): string {
 /**
  * What the two numeric fields share: their own copy of the text, which follows `val`
  * from outside; validation at creation, after an outside change and on blur, never
- * while typing; a sign, an exponent or any other character refused on blur, with the
- * value before it kept; and the app-wide focus signals.
+ * while typing; with an `entry`, what is no plain number refused on blur, told, and
+ * the value before it kept; and the app-wide focus signals.
  */
 export const numericField = defineComponent({
   props: {
@@ -25,6 +25,8 @@ export const numericField = defineComponent({
     disabled: { type: Boolean, default: false },
     readonly: { type: Boolean, default: false },
     clearspace: { type: Boolean, default: false },
+    /** How the entry reads as a number; without it any text is taken. */
+    entry: { type: Object as PropType<EntryRule>, default: undefined },
   },
   emits: {
     change: (_value: string) => true,
@@ -58,13 +60,12 @@ export const numericField = defineComponent({
     onBlur() {
       try {
         const text = this.clearspace ? String(withoutSpaces(this.text)) : this.text
-        const refusal = numberRefusal(text)
-        if (refusal) {
-          this.showError(NUMBER_REFUSALS[refusal])
+        const taken = this.entry ? takenEntry(text, this.entry, this.showError) : text
+        if (taken === null) {
           this.text = asText(this.val)
           return
         }
-        this.text = this.normalized(text)
+        this.text = this.normalized(taken)
         this.$emit('change', this.text)
         this.doValidate()
       } catch {

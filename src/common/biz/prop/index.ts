@@ -6,4 +6,12 @@ export { default as inputNumberItem } from './inputNumberItem.vue'
 export { default as specItem } from './specItem.vue'
 export type { CheckReport, ProductionAreaEvent, PropChangeEvent, PropErrorEvent } from './check-report'
 export { oneDecimal } from './one-decimal'
-export { NUMBER_REFUSALS, numberRefusal, type NumberRefusal } from './number-entry'
+export {
+  BOARD_LIMITS,
+  BOX_LIMITS,
+  numberEntry,
+  takenEntry,
+  type EntryLimits,
+  type EntryRule,
+  type NumberEntry,
+} from './number-entry'

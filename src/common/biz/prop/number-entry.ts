@@ -1,25 +1,59 @@
-/** Why a typed number is refused, with what the buyer is told. */
-export const NUMBER_REFUSALS = {
-  negative: '不能填写负数',
-  notDecimal: '只能填写数字和一个小数点',
-  tooLong: '整数部分最多8位',
-} as const
+/** What a number entry takes: its number as text, or why it refuses what was typed. */
+export type NumberEntry = { text: string } | { refusal: string }
 
-export type NumberRefusal = keyof typeof NUMBER_REFUSALS
+/** How far a number entry reaches. */
+export interface EntryLimits {
+  /** Decimals at most; without, the entry rounds them itself. */
+  decimals?: number
+  wholeDigits: number
+}
 
-/** Digits with at most one decimal point: 12, 12.5, 12. and .5. */
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
-/** As the sheet count is bounded; it also keeps every area written out in plain digits. */
-const MAX_WHOLE_DIGITS = 8
+/** Lengths of the box pages travel in cm with two decimals; four whole digits are far beyond any box. */
+export const BOX_LIMITS: EntryLimits = { decimals: 2, wholeDigits: 4 }
+/** The board pages round their decimals; eight whole digits, as the sheet count is bounded, keep every area in plain digits. */
+export const BOARD_LIMITS: EntryLimits = { wholeDigits: 8 }
+
+/** A number entry as a field is told to read it: the name its messages give, and its reach. */
+export interface EntryRule {
+  name: string
+  limits: EntryLimits
+}
+
+const PLAIN_NUMBER = /^(\d*)(?:\.(\d*))?$/
+const NEGATIVE = /^-\s*[\d.]/
+const EXPONENT = /^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i
+const COUNTS = ['零', '一', '两', '三', '四']
+
+function tooLarge(label: string, { decimals, wholeDigits }: EntryLimits): string {
+  const whole = '9'.repeat(wholeDigits)
+  if (decimals === undefined) return `${label}整数部分最多${wholeDigits}位`
+  return `${label}最大为${decimals ? `${whole}.${'9'.repeat(decimals)}` : whole}`
+}
 
 /**
- * The refusal of a size or quantity typed into a number entry: a sign, an exponent,
- * any other character or a second point; null for the empty text and a plain decimal.
+ * Reads an entry as plain digits with at most one decimal point. Blanks around it
+ * go; leading zeros and a trailing point go too, so the text is the number it says.
+ * The empty text clears the entry.
  */
-export function numberRefusal(text: string): NumberRefusal | null {
-  if (text === '' || DECIMAL.test(text)) {
-    const whole = text.split('.')[0]?.replace(/^0+/, '') ?? ''
-    return whole.length > MAX_WHOLE_DIGITS ? 'tooLong' : null
-  }
-  return /^-\s*(\d|\.\d)/.test(text) ? 'negative' : 'notDecimal'
+export function numberEntry(typed: string, label: string, limits: EntryLimits = BOX_LIMITS): NumberEntry {
+  const text = typed.trim()
+  if (!text) return { text: '' }
+  if (NEGATIVE.test(text)) return { refusal: `${label}不能为负数` }
+  if (EXPONENT.test(text)) return { refusal: `${label}请直接填写数字，不能用科学计数法` }
+  const parts = PLAIN_NUMBER.exec(text)
+  if (!parts || text === '.') return { refusal: `${label}只能填写数字和一个小数点` }
+  const [, whole = '', decimals = ''] = parts
+  if (limits.decimals !== undefined && decimals.length > limits.decimals)
+    return { refusal: `${label}最多保留${COUNTS[limits.decimals] ?? limits.decimals}位小数` }
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0'
+  if (digits.length > limits.wholeDigits) return { refusal: tooLarge(label, limits) }
+  return { text: decimals ? `${digits}.${decimals}` : digits }
+}
+
+/** The number an entry is taken as, or null once the buyer has been told why it is refused. */
+export function takenEntry(typed: string, rule: EntryRule, tell: (refusal: string) => void): string | null {
+  const read = numberEntry(typed, rule.name, rule.limits)
+  if ('text' in read) return read.text
+  tell(read.refusal)
+  return null
 }

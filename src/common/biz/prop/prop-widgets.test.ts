@@ -123,9 +123,16 @@ describe('a number entry that is no plain decimal', () => {
   })
 
   it.each([
-    ['a one-decimal entry', () => ({ ...lengthProp(), input: '40.0' }), '纸箱规格', '-5', '不能填写负数', '40.0'],
-    ['a unit text', () => ({ ...unitProp(), input: '30' }), '规格', '1e5', '只能填写数字和一个小数点', '30'],
-    ['a wide number formula entry', lengthAcross, '压线公式', '60.5.1', '只能填写数字和一个小数点', '60'],
+    ['a one-decimal entry', () => ({ ...lengthProp(), input: '40.0' }), '纸箱规格', '-5', '长不能为负数', '40.0'],
+    [
+      'a unit text',
+      () => ({ ...unitProp(), input: '30' }),
+      '规格',
+      '1e5',
+      '长度请直接填写数字，不能用科学计数法',
+      '30',
+    ],
+    ['a wide number formula entry', lengthAcross, '压线公式', '60.5.1', '横向公式只能填写数字和一个小数点', '60'],
   ])('%s is told why, keeps what it held and reports no change', async (_case, prop, group, typed, told, kept) => {
     const wrapper = mountProp(prop(), group)
     await typeAndLeave(wrapper, typed)
