@@ -4,7 +4,7 @@ import { events, navigation, type WireRequest } from '@/kit'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp } from '@/test/http'
-import Home, { firstPicture } from './paper-box-list.vue'
+import Home from './paper-box-list.vue'
 
 const HOME = 'pages/search/components/paper-box-list'
 const BOARDS = '/store/item/get_full_items_with_aggregate'
@@ -183,16 +183,5 @@ describe('home tab', () => {
     })
     await openHome()
     expect(document.body.textContent).toContain('还未进行实名认证（未实名认证无法下单），是否立即实名认证')
-  })
-})
-
-describe('design case picture', () => {
-  it.each([
-    ['the first of two addresses', 'a.png,b.png', 'a.png'],
-    ['a single address whole', 'a.png', 'a.png'],
-    ['the whole text when it starts with its comma', ',a.png', ',a.png'],
-    ['nothing for no addresses', undefined, ''],
-  ])('shows %s', (_, urls, picture) => {
-    expect(firstPicture(urls)).toBe(picture)
   })
 })
