@@ -7,11 +7,11 @@ import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaI
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { isRecord, isSessionExpired } from '@/framework/request/envelope'
+import { LOGIN_ROUTE, runFirstLoad } from '@/framework/session'
 import type * as Money from './money'
 import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
 
-const LOGIN_ROUTE = 'pages/auth/login'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
 /** What the buyer reads when the app's own code failed: an exception's text is for the log only. */
@@ -176,6 +176,14 @@ export const pageBaseMethods = {
     }
     const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
     if (message) nativeToast(message)
+  },
+
+  /**
+   * Runs the page's first load. One that an expired session cuts short leads to the
+   * sign-in page, and the page opens afresh once the buyer has signed in again.
+   */
+  firstLoad(this: ComponentPublicInstance, load: () => Promise<unknown>): Promise<void> {
+    return runFirstLoad(navigation.pageIdOf(this), load)
   },
 
   getStatusHeight(): number {
