@@ -19,6 +19,7 @@ export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type S
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
+  isConnectionFailure,
   isHttpFailure,
   request,
   type HttpFailure,
