@@ -74,7 +74,7 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 'latest',
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node, __KIT_CONTROL__: 'readonly' },
+      globals: { ...globals.browser, ...globals.node, __KIT_CONTROL__: 'readonly', __PERIOD_PORT__: 'readonly' },
     },
     rules: {
       'vue/multi-word-component-names': 'off',

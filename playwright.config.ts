@@ -9,10 +9,8 @@ const CI = Boolean(process.env.CI)
 const PORT = Number(process.env.E2E_PORT) || 4319
 const baseURL = `http://127.0.0.1:${PORT}`
 // The account-period stand-in beside the preview moves with it, off the 8086 that `npm start`
-// holds; the build points the app at it, and the tests (periodPort) read the same setting.
-const PERIOD_PORT = Number(process.env.DEVSERVER_PERIOD_PORT) || PORT + 1000
-process.env.DEVSERVER_PERIOD_PORT = String(PERIOD_PORT)
-process.env.VITE_PERIOD_HOST ??= `http://127.0.0.1:${PERIOD_PORT}`
+// holds; the one setting moves the app's calls too, and the tests (periodPort) read it.
+process.env.DEVSERVER_PERIOD_PORT = String(Number(process.env.DEVSERVER_PERIOD_PORT) || PORT + 1000)
 
 export default defineConfig({
   testDir: 'e2e',

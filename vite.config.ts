@@ -3,12 +3,15 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { staticallyReached } from './build/chunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { periodPort } from './devserver/period-server.ts'
 import { standInServers } from './devserver/plugin.ts'
+import { PERIOD_PORT } from './src/config/ports.ts'
 
 /** Unit tests that need no DOM: they run in node, the rest in happy-dom. */
 const NODE_TESTS = [
   'devserver/**/*.test.ts',
   'build/**/*.test.ts',
+  'scripts/**/*.test.ts',
   'src/{config,constants,dao,services}/**/*.test.ts',
   'src/framework/{context,request,sqlite}/**/*.test.ts',
   'src/framework/registry.test.ts',
@@ -33,7 +36,11 @@ const launch = staticallyReached({
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), launch.plugin, mode === 'production' ? null : standInServers()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __KIT_CONTROL__: JSON.stringify(mode !== 'production') },
+  define: {
+    __KIT_CONTROL__: JSON.stringify(mode !== 'production'),
+    // Outside the shipped build the app calls the account-period stand-in wherever it listens.
+    __PERIOD_PORT__: JSON.stringify(mode === 'production' ? PERIOD_PORT : periodPort()),
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

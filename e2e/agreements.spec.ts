@@ -33,6 +33,25 @@ test.describe('service agreement', () => {
     expect(asked.query).toEqual({ value: '89', r: expect.any(String) })
   })
 
+  test('an article’s boxes stay inside its body, however they style themselves', async ({ page, standIn }) => {
+    const styles = ['scale: 30', 'rotate: 90deg', 'transform: translateY(-300px)', 'margin-top: -300px', 'zoom: 30']
+    const content = styles.map((style) => `<div style="${style}; color: #333">条款</div>`).join('')
+    await standIn.answer({ path: ARTICLE, body: { success: true, data: { id: 89, content } } })
+    await page.goto(AGREEMENT)
+    await expect(body(page).locator('div')).toHaveCount(styles.length)
+    const frame = await body(page).boundingBox()
+    const header = await top(page).locator('.ql-header-title').boundingBox()
+    for (const box of await body(page).locator('div').all()) {
+      const drawn = await box.boundingBox()
+      expect(drawn && frame && header).toBeTruthy()
+      if (!drawn || !frame || !header) continue
+      expect(drawn.x).toBeGreaterThanOrEqual(frame.x)
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(frame.x + frame.width)
+      expect(drawn.y).toBeGreaterThanOrEqual(header.y + header.height)
+      await expect(box).toHaveCSS('color', 'rgb(51, 51, 51)')
+    }
+  })
+
   test('opens from the registration page’s link and shows article 89', async ({ page, standIn }) => {
     await page.goto('/#/pages/account/components/register')
     await top(page).getByText('《Torvel注册协议》').tap()

@@ -157,12 +157,23 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => window.__kit?.scanRequests)).toEqual([{ source: 'camera' }])
   })
 
+  test('without a camera, as in the browser, the scan says it cannot scan here and stays on the home tab', async ({
+    page,
+  }) => {
+    await page.goto(HOME)
+    await top(page).getByRole('button', { name: '扫码登录' }).tap()
+    await expect(page.getByRole('alert')).toHaveText('当前设备不支持扫码')
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/search/components/paper-box-list'])
+    expect(await page.evaluate(() => window.__kit?.scanRequests)).toEqual([{ source: 'camera' }])
+  })
+
   test('a cancelled scan stays on the home tab', async ({ page }) => {
     await page.goto(HOME)
     await page.evaluate(() => window.__kit?.queueScanCancel())
     await top(page).getByRole('button', { name: '扫码登录' }).tap()
     await expect.poll(() => page.evaluate(() => window.__kit?.scanRequests.length)).toBe(1)
     expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/search/components/paper-box-list'])
+    await expect(page.getByRole('alert')).toHaveCount(0)
   })
 
   test('the camera refused for good asks to open the permission settings and scans nothing', async ({ page }) => {

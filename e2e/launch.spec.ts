@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 const HOME = /#\/pages\/search\/components\/paper-box-list$/
@@ -27,6 +28,24 @@ test.describe('launch', () => {
     await expect.poll(() => page.evaluate(() => window.__kit?.eventLog.length)).toBe(2)
     expect(await page.evaluate(() => window.__kit?.eventLog[1].args[0])).toMatchObject({ isInternet: true })
     await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+
+  test('a lost connection is told, and a call it breaks says the same', async ({ page, context }) => {
+    let banners: Route | undefined
+    await page.route('**/gateway/indexarea/get_index?*', (route) => {
+      banners = route
+    })
+    await page.goto('/')
+    await page.getByText('跳过(3)').tap()
+    await expect.poll(() => banners !== undefined).toBe(true)
+    await context.setOffline(true)
+    await expect(page.getByRole('alert')).toHaveText('当前无网络连接')
+    const toasts = () =>
+      page.evaluate(() => window.__kit?.nativeCalls.filter((call) => call.method === 'showToast').map((c) => c.args[0]))
+    const told = (await toasts())?.length ?? 0
+    await banners?.abort('internetdisconnected')
+    await expect.poll(async () => (await toasts())?.slice(told)).toEqual([{ msg: '当前无网络连接' }])
+    await expect(page.getByRole('alert')).toHaveText('当前无网络连接')
   })
 
   test('on Android the push client id is kept', async ({ page, kitInit }) => {

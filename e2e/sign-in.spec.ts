@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BUYER, passwordDigest } from './fixtures/session'
+import { BUYER, passwordDigest, signInByPassword } from './fixtures/session'
 
 const ME = '/#/pages/profile/components/my'
 const SMS_CODE = '246810'
@@ -59,10 +59,7 @@ test.describe('sign-in', () => {
 
   test('by password: sends the digest of the trimmed password', async ({ page, standIn }) => {
     await openSignIn(page)
-    await top(page).getByText('使用密码登录').tap()
-    await top(page).getByPlaceholder('手机号/账号').fill(BUYER.account)
-    await top(page).getByPlaceholder('密码').fill(`  ${BUYER.password} `)
-    await top(page).getByRole('button', { name: '登录' }).tap()
+    await signInByPassword(page, BUYER.account, `  ${BUYER.password} `)
     await expect(page).toHaveURL(/profile\/components\/my$/)
     const [signIn] = await standIn.requests({ path: '/gateway/user/store/login' })
     expect(signIn.form).toMatchObject({
@@ -80,10 +77,7 @@ test.describe('sign-in', () => {
   ] as const) {
     test(`refused with the wrong-password code as a ${form} reads “${message}”`, async ({ page }) => {
       await openSignIn(page)
-      await top(page).getByText('使用密码登录').tap()
-      await top(page).getByPlaceholder('手机号/账号').fill(account)
-      await top(page).getByPlaceholder('密码').fill('wrong-pass1')
-      await top(page).getByRole('button', { name: '登录' }).tap()
+      await signInByPassword(page, account, 'wrong-pass1')
       await expect(page.getByRole('alert')).toHaveText(message)
       await expect(top(page).getByRole('button', { name: '登录' })).toBeVisible()
     })
@@ -106,6 +100,25 @@ test.describe('sign-in', () => {
     await expect(code).toHaveText('获取验证码')
   })
 
+  test('on iOS the browser’s native side keeps the push client id in the local database, as Android’s plugin answers it', async ({
+    page,
+    standIn,
+    kitInit,
+  }) => {
+    await kitInit({ os: 'ios', pushClientId: 'cid-ios-7' })
+    const failures: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text())
+    })
+    await page.goto('/?os=ios#/pages/auth/login')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBe('"cid-ios-7"')
+    await signInByPassword(page)
+    await expect
+      .poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid))
+      .toEqual(['cid-ios-7'])
+    expect(failures.filter((text) => text.includes('clientInfo'))).toEqual([])
+  })
+
   test('on iOS the push client id comes from the local database and is registered after signing in', async ({
     page,
     standIn,
@@ -119,10 +132,7 @@ test.describe('sign-in', () => {
     await page.goto(ME)
     await expect(top(page).getByPlaceholder('手机号')).toBeVisible()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBe('"ios-cid-20"')
-    await top(page).getByText('使用密码登录').tap()
-    await top(page).getByPlaceholder('手机号/账号').fill(BUYER.account)
-    await top(page).getByPlaceholder('密码').fill(BUYER.password)
-    await top(page).getByRole('button', { name: '登录' }).tap()
+    await signInByPassword(page)
     await expect
       .poll(async () => (await standIn.requests({ path: '/gateway/user/updateCid' })).map((r) => r.query.cid))
       .toContain('ios-cid-20')

@@ -9,5 +9,23 @@ console.log(
 )
 const child = spawn(process.execPath, [vite, '--mode', 'development', ...process.argv.slice(2)], { stdio: 'inherit' })
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal))
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))
+let stopping = false
+function stop(signal) {
+  if (stopping) return
+  stopping = true
+  child.kill(signal)
+}
+
+// npm passes the signals that stop it on to this script (which the shell of `npm start`
+// execs for that), and this passes them on to the dev server. Should npm end without a
+// word (killed outright), the dev server goes as soon as this script is left behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal))
+const parent = process.ppid
+const watch = setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM')
+}, 500)
+
+child.on('exit', (code, signal) => {
+  clearInterval(watch)
+  process.exit(code ?? (signal ? 1 : 0))
+})

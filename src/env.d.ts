@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   /** Scheme and host of the API gateway; empty: the app's own origin. */
   readonly VITE_API_HOST?: string
-  /** Base of the account-period gateway; empty: the API host on the account-period port (`src/config/ports.ts`). */
+  /** Base of the account-period gateway; empty: the API host on the account-period port (`__PERIOD_PORT__`). */
   readonly VITE_PERIOD_HOST?: string
   /** Host that uploads post to; empty: the API host. */
   readonly VITE_UPLOAD_HOST?: string
@@ -55,6 +55,12 @@ interface ImportMetaEnv {
   readonly VITE_KIT_APP_VERSION?: string
   readonly VITE_KIT_APP_VERSION_CODE?: string
 }
+
+/**
+ * The account-period gateway's port on the API host (`src/config/ports.ts`); outside
+ * the shipped build, the port the stand-in listens on (`DEVSERVER_PERIOD_PORT`).
+ */
+declare const __PERIOD_PORT__: number
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

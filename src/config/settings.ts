@@ -1,5 +1,3 @@
-import { PERIOD_PORT } from './ports'
-
 /**
  * Settings read at build time (environment variables), with defaults that point at
  * the local stand-in servers. Empty hosts mean "the origin the app is served from".
@@ -29,7 +27,7 @@ function goodsIds(text: string | undefined, fallback: string): string[] {
 export const settings = {
   apiHost,
   /** Base of the account-period gateway, without its "/gateway" path. */
-  periodHost: env.VITE_PERIOD_HOST || withPort(apiHost, PERIOD_PORT),
+  periodHost: env.VITE_PERIOD_HOST || withPort(apiHost, __PERIOD_PORT__),
   uploadHost: env.VITE_UPLOAD_HOST || apiHost,
   /** Resource host of switch and configuration files, ending in "/". */
   resourceHost: env.VITE_RESOURCE_HOST || `${origin()}/res/`,

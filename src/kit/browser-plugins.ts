@@ -1,4 +1,5 @@
 import { feedback } from './feedback/state'
+import { log } from './log'
 import { plugins } from './plugins'
 import { settings } from './settings'
 
@@ -23,7 +24,8 @@ declare module './plugins' {
 
 /**
  * Stand-ins for the app's own native plugins in the browser build. The toast
- * plugins show the kit's toast; the push plugin answers the configured client id.
+ * plugins show the kit's toast; the push plugin answers the configured client id,
+ * which on iOS the native side keeps in the app's database instead.
  */
 export function installBrowserPlugins(): void {
   const toastPlugin: ToastPlugin = {
@@ -39,4 +41,11 @@ export function installBrowserPlugins(): void {
       if (settings.pushClientId) setTimeout(() => callback(settings.pushClientId), 0)
     },
   })
+  if (settings.os === 'ios' && settings.pushClientId) {
+    const clientId = settings.pushClientId
+    // The database comes with its own code, which the start-up code leaves out.
+    import('./sqlite')
+      .then(({ keepPushClientId }) => keepPushClientId(clientId))
+      .catch((failure: unknown) => log.error('保存推送标识失败', failure))
+  }
 }

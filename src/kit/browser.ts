@@ -3,7 +3,7 @@ import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
 import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
-import { noScanner } from './scanner'
+import { noCamera } from './scanner'
 import { browserPosition } from './position'
 import { browserRuntime } from './runtime'
 import { indexedDbSqliteBackend } from './sqlite-files'
@@ -14,8 +14,7 @@ import { xhrTransport } from './transfer-xhr'
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
  * the browser's geolocation and clipboard. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
- * scanner (a camera view stays open until closed); a restart
- * reloads the page.
+ * camera (a scan fails at once); a restart reloads the page.
  */
 export function browserPlatform(): Platform {
   return {
@@ -27,7 +26,7 @@ export function browserPlatform(): Platform {
     position: browserPosition(),
     clipboard: browserClipboard(),
     album: acceptingAlbum(),
-    scanner: noScanner(),
+    scanner: noCamera(),
     runtime: browserRuntime(),
   }
 }

@@ -35,6 +35,11 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
 }
 
+/** A request, a transfer or a page's code that found no connection to go out on. */
+export function isConnectionFailure(value: unknown): boolean {
+  return isHttpFailure(value) && value.errMsg === NETWORK_MESSAGE
+}
+
 function fieldText(value: unknown): string {
   if (value === null) return ''
   if (typeof value === 'object') return JSON.stringify(value)

@@ -19,6 +19,7 @@ export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type S
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
+  isConnectionFailure,
   isHttpFailure,
   request,
   type HttpFailure,
@@ -62,7 +63,7 @@ export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { position, type DevicePosition, type PositionFailure } from './position'
-export { scanner, type ScanFailure, type ScanResult } from './scanner'
+export { isScanCancelled, scanner, type ScanFailure, type ScanResult } from './scanner'
 export { splashScreen, statusBar } from './status-bar'
 export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {

@@ -15,12 +15,26 @@ export function scannedCode(text: string): ScanResult {
   return { result: text, scanType: 'QR_CODE' }
 }
 
-const CANCELLED: ScanEnding = { failure: scanFailure('cancel') }
+const CANCEL = scanFailure('cancel')
+const CANCELLED: ScanEnding = { failure: CANCEL }
+
+/** Whether a scan ended because the buyer (or the app) closed the view, not because it could not start. */
+export function isScanCancelled(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as ScanFailure).errMsg === CANCEL.errMsg
+}
+
+/** The browser: no camera to open a view with, so a scan fails at once; no picture holds a code. */
+export function noCamera(): ScannerBackend {
+  return {
+    scanCode: () => Promise.reject(scanFailure('no camera')),
+    closeCamera() {},
+    scanImage: () => Promise.reject(scanFailure('no code found')),
+  }
+}
 
 /**
- * A device with neither a camera nor a decoder (the browser, unit tests): a camera
- * view stays open until the app closes it (or a test's script ends it), and no
- * picture holds a code.
+ * A device whose camera view never reads a code (unit tests): it stays open until
+ * the app closes it (or a test's script ends it), and no picture holds a code.
  */
 export function noScanner(): ScannerBackend {
   return {

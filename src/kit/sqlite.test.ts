@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryPlatform } from './memory'
 import { usePlatform } from './platform'
-import { NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
+import { keepPushClientId, NATIVE_DATABASE, seedClientInfo, sqlite, type SqliteBackend } from './sqlite'
 import { memorySqliteBackend } from './sqlite-files'
 
 /** A fresh platform whose database files live in `backend`. */
@@ -125,5 +125,27 @@ describe('seedClientInfo', () => {
     await sqlite.open(NATIVE_DATABASE)
     await seedClientInfo([{ clientId: 'a' }])
     expect(sqlite.isOpen(NATIVE_DATABASE)).toBe(true)
+  })
+})
+
+describe('keepPushClientId', () => {
+  const rows = () => sqlite.select('tvl', 'select clientId from clientInfo')
+
+  it('creates the native table with the id, as the native side of iOS keeps it', async () => {
+    await keepPushClientId('cid-ios')
+    expect(await rows()).toEqual([{ clientId: 'cid-ios' }])
+  })
+
+  it('leaves a table the native side already holds as it is', async () => {
+    await seedClientInfo([{ clientId: 'a' }, { clientId: 'b' }])
+    await keepPushClientId('cid-ios')
+    expect(await rows()).toEqual([{ clientId: 'a' }, { clientId: 'b' }])
+  })
+
+  it('never interleaves with a seed under way', async () => {
+    const seeded = seedClientInfo([{ clientId: 'a' }])
+    await Promise.all([seeded, keepPushClientId('cid-ios')])
+    await sqlite.open(NATIVE_DATABASE)
+    expect(await rows()).toEqual([{ clientId: 'a' }])
   })
 })

@@ -242,25 +242,53 @@ export interface ClientInfoSeed {
   clientId: string | null
 }
 
+/** What the native side's stand-in writes, one write after another, so a test's seed never meets the launch's. */
+let nativeWrites: Promise<void> = Promise.resolve()
+
+function asNativeSide(write: () => Promise<void>): Promise<void> {
+  const run = nativeWrites.then(write, write)
+  nativeWrites = run.catch(() => undefined)
+  return run
+}
+
+/**
+ * Stands in for the native side of iOS at launch, as the push plugin's stand-in does
+ * on Android: the `clientInfo` table of "tvl" keeps the device's push client id. One
+ * statement, so a read the app makes meanwhile sees no table or the table with its
+ * row; the database stays open, as closing it could end the app's own read.
+ */
+export function keepPushClientId(clientId: string): Promise<void> {
+  return asNativeSide(async () => {
+    await sqlite.open(NATIVE_DATABASE)
+    await sqlite.execute(
+      NATIVE_DATABASE.name,
+      `create table if not exists ${CLIENT_INFO_TABLE} as select 1 as id, ? as clientId`,
+      [clientId],
+    )
+  })
+}
+
 /**
  * Stands in for the native side of iOS: (re)creates its `clientInfo` table holding
  * exactly these rows, in this order, in the "tvl" database. Leaves the database
  * open or closed as it found it.
  */
-export async function seedClientInfo(rows: ClientInfoSeed[]): Promise<void> {
-  const { name } = NATIVE_DATABASE
-  const wasOpen = sqlite.isOpen(NATIVE_DATABASE)
-  await sqlite.open(NATIVE_DATABASE)
-  try {
-    await sqlite.execute(name, `drop table if exists ${CLIENT_INFO_TABLE}`)
-    await sqlite.execute(
-      name,
-      `create table ${CLIENT_INFO_TABLE} (id integer primary key autoincrement, clientId text)`,
-    )
-    for (const row of rows) {
-      await sqlite.execute(name, `insert into ${CLIENT_INFO_TABLE} (clientId) values (?)`, [row.clientId])
+export function seedClientInfo(rows: ClientInfoSeed[]): Promise<void> {
+  return asNativeSide(async () => {
+    const { name } = NATIVE_DATABASE
+    const wasOpen = sqlite.isOpen(NATIVE_DATABASE)
+    await sqlite.open(NATIVE_DATABASE)
+    try {
+      await sqlite.execute(name, `drop table if exists ${CLIENT_INFO_TABLE}`)
+      await sqlite.execute(
+        name,
+        `create table ${CLIENT_INFO_TABLE} (id integer primary key autoincrement, clientId text)`,
+      )
+      for (const row of rows) {
+        await sqlite.execute(name, `insert into ${CLIENT_INFO_TABLE} (clientId) values (?)`, [row.clientId])
+      }
+    } finally {
+      if (!wasOpen) await sqlite.close(name)
     }
-  } finally {
-    if (!wasOpen) await sqlite.close(name)
-  }
+  })
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { config } from '@/config'
 import { loadMoneyFormat } from '@/framework/mixin'
 import { installRegistries } from '@/framework/registry'
+import { resetSession } from '@/framework/session'
 import { events, system, usePlatform } from '@/kit'
 import { resetFiles } from '@/kit/files'
 import { resetMedia } from '@/kit/media'
@@ -17,6 +18,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   events.reset()
+  resetSession()
   system.resetNetworkWatch()
   resetRecorders()
   resetMedia()

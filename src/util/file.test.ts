@@ -74,9 +74,20 @@ describe('uploadFileTouni', () => {
       outcome: { rejects: { success: false, error_message: '文件类型不支持' } },
     },
     {
-      case: 'status 500',
+      case: 'status 500, which says to try again later',
       reply: { status: 500, text: 'busy' },
-      outcome: { rejects: { statusCode: 500, data: 'busy' } },
+      outcome: { rejects: { statusCode: 500, data: 'busy', error_message: '上传失败，请稍后重试' } },
+    },
+    {
+      case: 'status 413, which says the server’s reason',
+      reply: { status: 413, text: '{"success":false,"error_message":"图片不能超过5M"}' },
+      outcome: {
+        rejects: {
+          statusCode: 413,
+          data: '{"success":false,"error_message":"图片不能超过5M"}',
+          error_message: '图片不能超过5M',
+        },
+      },
     },
     {
       case: 'a 200 that is not JSON',

@@ -69,6 +69,35 @@ describe('sanitizeHtml', () => {
     expect(element.getAttribute('style')).toMatch(/^(color: red|font-size: 20px|font-weight: bold);?$/)
   })
 
+  it.each([
+    ['scaled thirty times', 'scale: 30'],
+    ['rotated', 'rotate: 45deg'],
+    ['translated', 'translate: 0 -400px'],
+    ['transformed', 'transform: scale(30)'],
+    ['sent along a motion path', "offset-path: path('M0 -500 L0 0'); offset-distance: 0%"],
+    ['zoomed', 'zoom: 30'],
+    ['moved by one of the app’s own animations', 'animation: kit-anim-pop-in 1s infinite'],
+    ['painting a shadow over the screen', 'box-shadow: 0 0 0 2000px red'],
+    ['painting an outline over the screen', 'outline: 2000px solid red'],
+    ['painting its text far above', 'text-shadow: 0 -400px red'],
+    ['painting a filter’s shadow around it', 'filter: drop-shadow(0 -400px 0 red)'],
+    ['painting its border image outside', 'border-image: linear-gradient(red, red) 1; border-image-outset: 400px'],
+    ['pulled up by a negative margin', 'margin-top: -400px'],
+    ['pulled out by a margin computed to less than nothing', 'margin-top: calc(0px - 400px)'],
+    ['pulled out by a negative indent', 'text-indent: -9999px'],
+  ])('drops a style %s and keeps its text styling', (_, style) => {
+    const element = parsed(`<div style="${style}; color: red">x</div>`).querySelector('div') as HTMLElement
+    expect(element.getAttribute('style')).toMatch(/^color: red;?$/)
+  })
+
+  it.each([
+    ['a margin that centres it', 'margin: 0px auto'],
+    ['a first-line indent', 'text-indent: 2em'],
+    ['a font and its colour', 'font-size: 16px; color: rgb(51, 51, 51)'],
+  ])('keeps %s as the article wrote it', (_, style) => {
+    expect(parsed(`<p style="${style}">x</p>`).querySelector('p')?.getAttribute('style')).toBe(style)
+  })
+
   it('drops a style that only placed the element', () => {
     expect(parsed('<div style="position: fixed; bottom: 0">x</div>').innerHTML).toBe('<div>x</div>')
   })

@@ -14,20 +14,32 @@ const OPTIONS: Config = {
 }
 
 /**
- * Inline styles that take an element out of the article's flow or move it over the
- * app (its header, its back control, another page); text styling stays.
+ * Inline styles that could draw an element outside its article, over the app around
+ * it (its header, its back control, another page): placing it, moving or growing it
+ * (transforms, a motion path, zoom, the app's own animations), or painting past its
+ * box (shadows, outlines, filters, a border image, a reflection). Text styling stays.
  */
-const PLACING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate']
+const DRAWS_OUTSIDE =
+  /^(position|inset(-.*)?|top|right|bottom|left|z-index|transform(-.*)?|translate|scale|rotate|perspective(-.*)?|offset(-.*)?|zoom|animation(-.*)?|box-shadow|text-shadow|filter|outline(-.*)?|border-image(-.*)?|-webkit-box-reflect)$/
+/** Margins and the first line's indent pull an element out of its place when negative. */
+const PULLS_OUT = /^(margin(-.*)?|text-indent)$/
+
+function drawsOutside(style: CSSStyleDeclaration, property: string): boolean {
+  if (DRAWS_OUTSIDE.test(property)) return true
+  // A minus anywhere (a negative length, a difference, a custom property) may pull it out.
+  return PULLS_OUT.test(property) && style.getPropertyValue(property).includes('-')
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function keepInPlace(element: Element): void {
   const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined
   if (!style || !element.hasAttribute('style')) return
-  // Only a style that places is rewritten: the others stay exactly as the article wrote them.
-  const placing = PLACING_PROPERTIES.filter((property) => style.getPropertyValue(property))
-  if (!placing.length) return
-  for (const property of placing) style.removeProperty(property)
+  // Only a style that could draw outside is rewritten: the others stay exactly as the article wrote them.
+  const declared = Array.from({ length: style.length }, (_, index) => style.item(index))
+  const outside = declared.filter((property) => drawsOutside(style, property))
+  if (!outside.length) return
+  for (const property of outside) style.removeProperty(property)
   if (!style.length) element.removeAttribute('style')
 }
 

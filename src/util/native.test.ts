@@ -91,7 +91,15 @@ describe('uploadPicSm', () => {
     {
       case: 'status 500',
       arrange: () => (addTestFile(picture, 'x'), fakeTransfer({ status: 500, text: '{}' })),
-      toast: '文件上传失败！',
+      toast: '上传失败，请稍后重试',
+    },
+    {
+      case: 'status 413 with the server’s reason',
+      arrange: () => (
+        addTestFile(picture, 'x'),
+        fakeTransfer({ status: 413, text: '{"success":false,"error_message":"图片不能超过5M"}' })
+      ),
+      toast: '图片不能超过5M',
     },
     {
       case: 'status 200 that is not JSON',
@@ -114,7 +122,7 @@ describe('uploadPicSm', () => {
     addTestFile(picture, 'x')
     const success = vi.fn()
     native.uploadPicSm(picture, success)
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('文件上传失败！'))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('上传失败，请稍后重试'))
     expect(success).not.toHaveBeenCalled()
   })
 })
@@ -310,7 +318,16 @@ describe('uploadPictask and cancelUpload', () => {
   })
 
   it.each([
-    { case: 'status 500', reply: { status: 500, text: 'down' }, rejection: { statusCode: 500, data: 'down' } },
+    {
+      case: 'status 500',
+      reply: { status: 500, text: 'down' },
+      rejection: { statusCode: 500, data: 'down', error_message: '上传失败，请稍后重试' },
+    },
+    {
+      case: 'status 403 with the server’s reason',
+      reply: { status: 403, text: '{"error_message":"无上传权限"}' },
+      rejection: { statusCode: 403, data: '{"error_message":"无上传权限"}', error_message: '无上传权限' },
+    },
     { case: 'a 200 that is not JSON', reply: { text: '<html>' }, rejection: { statusCode: 200, data: '<html>' } },
   ])('$case rejects with the upload result', async ({ reply, rejection }) => {
     fakeTransfer(reply)

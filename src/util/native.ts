@@ -1,4 +1,5 @@
 import { log } from '@/framework/log'
+import { isRecord } from '@/framework/request/envelope'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {
@@ -52,7 +53,14 @@ export const UPLOAD_TEXTS = {
   noStat: '获取文件属性失败',
   tooLarge: '文件大小超过40M,请修改文件大小',
   failed: '文件上传失败！',
+  /** What a refused upload tells when the server gives no reason of its own. */
+  refused: '上传失败，请稍后重试',
 } as const
+
+/** An upload the server answered with another status than 200: the kit's result, and why in words for the buyer. */
+export interface UploadRefusal extends UploadResult {
+  error_message: string
+}
 
 export interface ConfirmLabels {
   cancel: string
@@ -105,12 +113,24 @@ function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } 
   }
 }
 
+function refusalOf(result: UploadResult): UploadRefusal {
+  const parsed = parsedJson(result.data)
+  const reason = parsed.ok && isRecord(parsed.value) ? parsed.value.error_message : undefined
+  return { ...result, error_message: typeof reason === 'string' && reason ? reason : UPLOAD_TEXTS.refused }
+}
+
+export function isUploadRefusal(failure: unknown): failure is UploadRefusal {
+  return isRecord(failure) && typeof failure.statusCode === 'number' && typeof failure.error_message === 'string'
+}
+
 /**
- * The body of a finished upload read as JSON. Any status but 200, and a 200 that is
- * not JSON (it carries no address of the stored file), throw the kit's upload result.
+ * The body of a finished upload read as JSON. Any status but 200 throws an
+ * `UploadRefusal`, which says why; a 200 that is not JSON (it carries no address of
+ * the stored file) throws the kit's upload result.
  */
 export function uploadAnswer(result: UploadResult): unknown {
-  const parsed = result.statusCode === 200 ? parsedJson(result.data) : { ok: false as const }
+  if (result.statusCode !== 200) throw refusalOf(result)
+  const parsed = parsedJson(result.data)
   if (!parsed.ok) throw result
   return parsed.value
 }
@@ -402,8 +422,8 @@ export class NativeUtil {
     let answer: unknown
     try {
       answer = await this.uploadPictask(url, filePath, undefined, onProgress)
-    } catch {
-      return refuse(UPLOAD_TEXTS.failed)
+    } catch (failure) {
+      return refuse(isUploadRefusal(failure) ? failure.error_message : UPLOAD_TEXTS.failed)
     }
     success(answer)
   }

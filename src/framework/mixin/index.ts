@@ -3,19 +3,29 @@ import { log } from '@/framework/log'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import { manifest } from '@/config/pages'
-import { events, feedback, isPageLoadFailure, navigation, system, type SafeAreaInsets } from '@/kit'
+import {
+  events,
+  feedback,
+  isConnectionFailure,
+  isPageLoadFailure,
+  navigation,
+  system,
+  type SafeAreaInsets,
+} from '@/kit'
 import { registries, type ConstRegistry } from '@/framework/registry'
 import { context } from '@/framework/context'
 import { isRecord, isSessionExpired } from '@/framework/request/envelope'
+import { LOGIN_ROUTE, runFirstLoad } from '@/framework/session'
 import type * as Money from './money'
 import { buildUrl, readParams } from './params'
 import { nativeToast } from './toast'
 
-const LOGIN_ROUTE = 'pages/auth/login'
 /** Where a failure's message may stand, in the order it is looked for. */
 const MESSAGE_FIELDS = ['error_message', 'message', 'errorMessage', 'success_message'] as const
 /** What the buyer reads when the app's own code failed: an exception's text is for the log only. */
 const FAULT_MESSAGE = '操作失败，请稍后重试'
+/** What the buyer reads when the device loses its connection. */
+export const NO_CONNECTION = '当前无网络连接'
 
 /**
  * The loader a list page hands to the paging operations: it loads one page, merges
@@ -174,8 +184,18 @@ export const pageBaseMethods = {
       nativeToast(FAULT_MESSAGE)
       return
     }
+    // Offline, a call that found no connection says what the lost connection said, rather than replace it.
+    if (isConnectionFailure(value) && !system.network().isConnected) return nativeToast(NO_CONNECTION)
     const message = messageOf(value, [...MESSAGE_FIELDS, 'errMsg'])
     if (message) nativeToast(message)
+  },
+
+  /**
+   * Runs the page's first load. One that an expired session cuts short leads to the
+   * sign-in page, and the page opens afresh once the buyer has signed in again.
+   */
+  firstLoad(this: ComponentPublicInstance, load: () => Promise<unknown>): Promise<void> {
+    return runFirstLoad(navigation.pageIdOf(this), load)
   },
 
   getStatusHeight(): number {

@@ -41,6 +41,22 @@ describe('showError', () => {
     expect(toastText()).toBe(shown)
   })
 
+  it.each([
+    [
+      'online, a call that could not connect says so',
+      true,
+      { errMsg: '网络连接失败，请检查网络' },
+      '网络连接失败，请检查网络',
+    ],
+    ['offline, it says what the lost connection said', false, { errMsg: '网络连接失败，请检查网络' }, '当前无网络连接'],
+    ['offline, a time-out keeps its words', false, { errMsg: '网络请求超时' }, '网络请求超时'],
+    ['offline, a server’s refusal keeps its words', false, { error_message: '库存不足' }, '库存不足'],
+  ])('%s', (_, online, value, shown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    page().vm.showError(value)
+    expect(toastText()).toBe(shown)
+  })
+
   describe('of an expired session', () => {
     let app: Awaited<ReturnType<typeof mountApp>>
     const logins = vi.fn()

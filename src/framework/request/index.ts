@@ -24,14 +24,45 @@ export const MALFORMED_ERROR = '系统错误，响应的格式异常！'
 export const SERVER_BUSY = '服务器繁忙，请稍后重试'
 const GET_TIMEOUT = 30000
 
-/** The log never holds the session: neither the field nor a URL with its query. */
-function loggable(value: unknown): unknown {
-  if (!isRecord(value)) return value
-  const { session: _session, ...rest } = value
-  if (isRecord(rest.data) && 'session' in rest.data) rest.data = loggable(rest.data)
-  return rest
+/**
+ * What the request trace never holds: the session, password digests (the pay
+ * password's among them), certificate numbers and bank-card numbers. Field names
+ * are compared in lower case without "_", so `pay_password` and `payPassword` match alike.
+ */
+const SECRET_FIELD = /^session$|passw(or)?d|pwd|cer(t|tificate)?(code|no)|idcard|authcode|cardno|bankno/
+
+function isSecretField(name: string): boolean {
+  return SECRET_FIELD.test(name.toLowerCase().replaceAll('_', ''))
 }
 
+/** A field that carries JSON as text, parsed; anything else is left as it is. */
+function structuredText(text: string): unknown {
+  if (!/^\s*[[{]/.test(text)) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The value as the trace shows it: secret fields left out at every depth, inside JSON texts too. */
+function loggable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(loggable)
+  if (isRecord(value)) {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([name]) => !isSecretField(name))
+        .map(([name, field]) => [name, loggable(field)]),
+    )
+  }
+  if (typeof value === 'string') {
+    const parsed = structuredText(value)
+    return parsed === undefined ? value : JSON.stringify(loggable(parsed))
+  }
+  return value
+}
+
+/** The log never holds a URL's query, where a session could travel. */
 function logUrl(url: string): string {
   return url.split('?', 1)[0] ?? url
 }

@@ -118,4 +118,29 @@ describe('request log', () => {
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.join('\n')).not.toContain('secret-token')
   })
+
+  const SECRET = 'S3CR3T-9527'
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a password digest', { account: 'buyer01', password: SECRET }, { success: true }],
+    ['an old and a new password digest', { old_pwd: SECRET, new_pwd: SECRET }, { success: true }],
+    ['a pay password', { tid: 7, pay_password: SECRET }, { success: true }],
+    ['a bank-card number sent', { bank: '工商银行', card_no: SECRET }, { success: true }],
+    ['a certificate number sent', { representativeName: '王', representativeCerCode: SECRET }, { success: true }],
+    ['a licence number inside a JSON field', { user_auth: JSON.stringify({ id: 1, authCode: SECRET }) }, {}],
+    ['a bank-card number in the rows answered', {}, { success: true, datalist: [{ id: 1, card_no: SECRET }] }],
+    ['a certificate number answered', {}, { success: true, data: { representative_cer_code: SECRET } }],
+    ['an ID-card number deep in an answer', {}, { success: true, data: { legal: { legalPersonIdcard: SECRET } } }],
+  ])('leaves out %s and keeps the rest', async (_, params, answer) => {
+    baseConfig.startLog = true
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(JSON.stringify(args)))
+    try {
+      await answering({ body: { ...(answer as object), marker: 'kept' } }).postApi('/x', { ...params, shown: 'kept' })
+    } finally {
+      baseConfig.startLog = false
+    }
+    const trace = lines.join('\n')
+    expect(trace).not.toContain(SECRET)
+    expect(trace.match(/kept/g)).toHaveLength(2)
+  })
 })

@@ -59,6 +59,9 @@ export function isPageLoadFailure(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as NavigationFailure).pageLoad === true
 }
 
+/** Any component, typed emits or not: only its way up to its page is read. */
+export type DrawnComponent = Pick<ComponentPublicInstance, '$parent'>
+
 export interface PageInfo {
   /** Unique for the app's lifetime; a page opened twice has two ids. */
   id: number
@@ -364,13 +367,22 @@ export const navigation = {
   },
 
   /** The id of the page a component is drawn in, found through its parents; none for a component of no page. */
-  pageIdOf(component: ComponentPublicInstance | null | undefined): number | undefined {
+  pageIdOf(component: DrawnComponent | null | undefined): number | undefined {
     const entries = [...navState.stack, ...navState.tabs]
-    for (let vm = component; vm; vm = vm.$parent) {
+    for (let vm: DrawnComponent | null | undefined = component; vm; vm = vm.$parent) {
       const entry = entries.find((e) => e.vm === vm)
       if (entry) return entry.id
     }
     return undefined
+  },
+
+  /**
+   * Whether the component is drawn in the page on top (a component of no page counts
+   * as on top). Reactive: what a page lays over the whole screen follows its page.
+   */
+  isOnTop(component: DrawnComponent | null | undefined): boolean {
+    const id = navigation.pageIdOf(component)
+    return id === undefined || topEntry()?.id === id
   },
 
   /** The system's back action: a page's back-press hook may keep it; a root page leaves the app. */

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { context } from '@/framework/context'
 import { events } from '@/kit'
+import { fakeHttp } from '@/test/http'
 import { BaseService } from '.'
 
 const service = () => new BaseService()
@@ -49,6 +50,37 @@ describe('answer unwrapping', () => {
       expect(settled).not.toHaveBeenCalled()
     },
   )
+})
+
+describe('calls that answer the whole envelope', () => {
+  let http: ReturnType<typeof fakeHttp> | undefined
+  afterEach(() => http?.restore())
+
+  it.each([
+    ['getRequest', 1088],
+    ['getRequest', '1088'],
+    ['postRequest', 1088],
+  ] as const)(
+    '%s takes a %j without success for "login", not for an answer, and holds the call',
+    async (name, code) => {
+      http = fakeHttp(() => ({ body: { error_code: code, error_message: '登录已过期，请重新登录' } }))
+      const logins = vi.fn()
+      events.on('login', logins)
+      const settled = vi.fn()
+      service()[name]('/user/auth/apply').then(settled, settled)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(logins).toHaveBeenCalledTimes(1)
+      expect(settled).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    ['an answer without success', { data: 5 }],
+    ['one with success and another code', { success: true, error_code: 7 }],
+  ])('%s still comes whole', async (_, body) => {
+    http = fakeHttp(() => ({ body }))
+    await expect(service().getRequest('/x')).resolves.toEqual(body)
+  })
 })
 
 describe('helpers', () => {

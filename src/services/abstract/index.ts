@@ -10,6 +10,7 @@ import {
 } from '@/framework/request/envelope'
 import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework/request'
 import { registries } from '@/framework/registry'
+import { buyersPage, heldForSignIn, sessionExpired } from '@/framework/session'
 import { events } from '@/kit'
 import SparkMD5 from 'spark-md5'
 
@@ -22,9 +23,21 @@ export interface PageResult<T = unknown> {
 /** Must equal the salt the server digests passwords with. */
 const PASSWORD_SALT = 'pzr5'
 
-/** A promise that never settles: the caller's continuation must not run. */
-function pending<T>(): Promise<T> {
-  return new Promise<T>(() => undefined)
+/** The answer of a call; a refusal that says the session expired is noted on its way to the caller. */
+async function answerOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    return await call
+  } catch (failure) {
+    if (isSessionExpired(failure)) sessionExpired()
+    throw failure
+  }
+}
+
+/** An expired session answered without `success`: the sign-in page opens, and the call waits for it to close. */
+function expired<T>(pageId: number | undefined): Promise<T> {
+  const held = heldForSignIn<T>(pageId)
+  events.emit('login')
+  return held
 }
 
 /** A payload of another shape than the call expects is an answer the app cannot read. */
@@ -50,11 +63,18 @@ export class BaseService {
   }
 
   getRequest(path: string, params?: Params): Promise<unknown> {
-    return this.request.getApi(path, params)
+    return this.whole(this.request.getApi(path, params))
   }
 
   postRequest(path: string, params?: Params): Promise<unknown> {
-    return this.request.postApi(path, params)
+    return this.whole(this.request.postApi(path, params))
+  }
+
+  /** The answer as it came, for the caller to read; an expired session is no answer to go on with. */
+  private async whole(call: Promise<unknown>): Promise<unknown> {
+    const from = buyersPage()
+    const answer = await answerOf(call)
+    return !isSuccess(answer) && isSessionExpired(answer) ? expired(from) : answer
   }
 
   // The payload calls answer `unknown` unless given a guard that says what the
@@ -121,12 +141,10 @@ export class BaseService {
   output(call: Promise<unknown>): Promise<unknown>
   output<T>(call: Promise<unknown>, guard: Guard<T> | undefined): Promise<T>
   async output<T>(call: Promise<unknown>, guard?: Guard<T>): Promise<unknown> {
-    const answer = await call
+    const from = buyersPage()
+    const answer = await answerOf(call)
     if (isSuccess(answer)) return guard ? checked(payloadOf(answer), guard) : payloadOf(answer)
-    if (isSessionExpired(answer)) {
-      events.emit('login')
-      return pending()
-    }
+    if (isSessionExpired(answer)) return expired(from)
     throw answer
   }
 
@@ -134,15 +152,13 @@ export class BaseService {
   outputResult(call: Promise<unknown>): Promise<PageResult>
   outputResult<T>(call: Promise<unknown>, guard: Guard<T> | undefined): Promise<PageResult<T | undefined>>
   async outputResult<T>(call: Promise<unknown>, guard?: Guard<T>): Promise<PageResult> {
-    const answer = await call
+    const from = buyersPage()
+    const answer = await answerOf(call)
     if (isSuccess(answer)) {
       const rows = rowsOf(answer)
       return { data: guard && rows !== undefined ? checked(rows, guard) : rows, total: answer.total }
     }
-    if (isSessionExpired(answer)) {
-      events.emit('login')
-      return pending()
-    }
+    if (isSessionExpired(answer)) return expired(from)
     throw answer
   }
 

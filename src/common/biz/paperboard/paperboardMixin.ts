@@ -170,27 +170,8 @@ export const paperboardMixin = defineComponent({
       } else this.amountDisabled = false
     },
   },
-  async onLoad(options: Record<string, string>) {
-    this.boxNum = Number(this.tarnum) || 0
-    const params = this.getParam(options)
-    this.itemId = params.id ?? ''
-    this.takeParams(params)
-    try {
-      await this.loadSearchItems(this.itemId)
-    } catch (failure) {
-      this.startinto = false
-      this.showError(this.getErrMessage(failure) || LOADING_FAILED)
-      return
-    }
-    this.addLayout()
-    await this.getAcceptList()
-    await this.getProductplant({
-      parent_item_id: this.parent_item_id,
-      lc_code: (this.context.get('lc_code') as string) || '',
-    })
-    events.on('productionarea', this.retrunProduct)
-    events.on('inputFocus', this.lockInput)
-    events.on('inputBlur', this.clearLockInput)
+  onLoad(options: Record<string, string>) {
+    void this.firstLoad(() => this.loadBoard(options))
   },
   /** The back key closes an open picture viewer before it leaves the page. */
   onBackPress(): boolean {
@@ -203,6 +184,30 @@ export const paperboardMixin = defineComponent({
     for (const timer of this.plantTimers) clearTimeout(timer)
   },
   methods: {
+    /** The item and its first build, the first layout, the acceptance accounts and the plants. */
+    async loadBoard(options: Record<string, string>): Promise<void> {
+      this.boxNum = Number(this.tarnum) || 0
+      const params = this.getParam(options)
+      this.itemId = params.id ?? ''
+      this.takeParams(params)
+      try {
+        await this.loadSearchItems(this.itemId)
+      } catch (failure) {
+        this.startinto = false
+        // The failure itself when it has words of its own, so that an expired session signs in.
+        this.showError(this.getErrMessage(failure) ? failure : LOADING_FAILED)
+        return
+      }
+      this.addLayout()
+      await this.getAcceptList()
+      await this.getProductplant({
+        parent_item_id: this.parent_item_id,
+        lc_code: (this.context.get('lc_code') as string) || '',
+      })
+      events.on('productionarea', this.retrunProduct)
+      events.on('inputFocus', this.lockInput)
+      events.on('inputBlur', this.clearLockInput)
+    },
     /** Route parameters beyond the item id; only the paperboard page takes any. */
     takeParams(_params: Record<string, unknown>): void {},
     /** The flute the first build chooses; none unless the page was opened with one. */

@@ -119,15 +119,16 @@ describe('trademark pictures', () => {
   })
 
   it.each([
-    ['an upload that fails', 500, 'down'],
-    ['an answer without an address', 200, JSON.stringify({ success: true, data: {} })],
-  ])('%s adds nothing and says so', async (_, status, text) => {
+    ['an upload that fails', 500, 'down', '上传失败，请稍后重试'],
+    ['an upload refused for a reason', 413, JSON.stringify({ error_message: '图片不能超过5M' }), '图片不能超过5M'],
+    ['an answer without an address', 200, JSON.stringify({ success: true, data: {} }), '图片上传失败！'],
+  ])('%s adds nothing and says so', async (_, status, text, told) => {
     const page = await openPage([ok(null)])
     uploadsAnswer(status, text)
     await addPicture(page)
     await new Promise((resolve) => setTimeout(resolve, 0))
     await settle()
-    expect(feedbackState.toast?.title).toBe('图片上传失败！')
+    expect(feedbackState.toast?.title).toBe(told)
     expect(page.querySelectorAll('.verification-picture')).toHaveLength(0)
     expect(page.querySelector('.brandcation-uploading')).toBeNull()
   })
