@@ -54,7 +54,8 @@ for (const on of ['paperboard', 'special'] as const) {
     }) => {
       await configured(page, request, scope, { on })
       await expect(top(page).locator('.buy-cart-price')).toBeVisible()
-      await standIn.answer({ path: RATING, method: 'POST', delayMs: 3000, body: rated() })
+      // An entry asks several ratings and only the latest one's answer ends the veil: hold them all.
+      await standIn.answer({ path: RATING, method: 'POST', delayMs: 3000, body: rated(), times: 4 })
       const count = top(page).getByLabel('纸箱数量:')
       await count.fill('120')
       await count.blur()
