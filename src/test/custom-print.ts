@@ -6,8 +6,8 @@ import { feedback } from '@/kit'
 import type { WireRequest } from '@/kit'
 import type { PropGroup } from '@/services/item'
 import { createAppStore } from '@/store'
-import CustomPrint from '../custom-print.vue'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import CustomPrint from '@/pages/product/custom-print.vue'
+import { fakeHttp, type FakeAnswer } from './http'
 
 /** The carton page under test: a harness of its flow, a fake gateway with a route per path, and readers of its rows. */
 export type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>
