@@ -1,8 +1,9 @@
 import { isRecord } from '@/framework/request/envelope'
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { BoxDimension, SpellRequest } from '@/services/boxcustomizedService'
 import type { Params } from '@/framework/request'
-import { optionRulesMixin } from './optionRulesMixin'
+import { applyFacingRule, applySlottingRule, setOption, setTopRowDisabled } from './option-rules'
+import { allFilled, newOption, removeKeys, type CartonRows } from './rows'
 
 const IMPOSITIONS: ReadonlyArray<readonly [string, number]> = [
   ['单拼', 1],
@@ -57,6 +58,36 @@ function namesOf(answer: unknown): string[] {
   return Array.isArray(list) ? list.map(String) : []
 }
 
+function sizeData() {
+  return {
+    /** Counts the pipeline's runs: only the latest writes its answers. */
+    sizeRun: 0,
+    /** The size and forming answers asked for the selection as it stands, until a run has shown them. */
+    sizeAsked: null as Promise<SizeAnswers> | null,
+    /** Length, width and height in cm joined by "*". */
+    mackSize: '',
+    makeResult: [] as BoxDimension[],
+    /** The unfolded size of the forming in use. */
+    spreadSize: { length: '' as unknown, width: '' as unknown },
+    ramarkShow: false,
+    spreadSizeShow: false,
+  }
+}
+
+/** What the size pipeline needs of the page: its rows, and whether an archive holds the forming. */
+export type BoxSizeHost = ComponentPublicInstance &
+  CartonRows &
+  ReturnType<typeof sizeData> & {
+    isArchiveChosen(): boolean
+    hideSizeNotes(): void
+    clearSize(): void
+    askSizes(): Promise<SizeAnswers>
+    showSizes(answers: SizeAnswers, key: string): boolean
+    calcuSpellValue(flat: SpellRequest, current?: () => boolean): Promise<void>
+    setLengm(layers: unknown): void
+    removeUnit(key: string): string
+  }
+
 /**
  * The custom carton's box-size pipeline: the make size and the flat sizes of its
  * formings, the formings the server allows, the impositions that can be priced, and
@@ -65,23 +96,20 @@ function namesOf(answer: unknown): string[] {
  * run that asks no size shows the sizes the overtaken run asked for.
  */
 export const boxSizeMixin = defineComponent({
-  mixins: [optionRulesMixin],
-  data() {
-    return {
-      /** The size and forming answers asked for the selection as it stands, until a run has shown them. */
-      sizeAsked: null as Promise<SizeAnswers> | null,
-    }
-  },
+  data: sizeData,
   methods: {
-    isArchiveChosen(): boolean {
-      return Boolean(this.archives.box_data || this.archives.design_data)
-    },
-    hideSizeNotes(): void {
+    hideSizeNotes(this: BoxSizeHost): void {
       this.ramarkShow = false
       this.spreadSizeShow = false
     },
     /** Runs the pipeline for a change of `name` to `value`; the first and last arguments are not read. */
-    async setSearchCondition(_type?: unknown, name?: string, value?: unknown, _groupName?: unknown): Promise<void> {
+    async setSearchCondition(
+      this: BoxSizeHost,
+      _type?: unknown,
+      name?: string,
+      value?: unknown,
+      _groupName?: unknown,
+    ): Promise<void> {
       const run = ++this.sizeRun
       const current = () => run === this.sizeRun
       const key = name?.split('-')[0] ?? ''
@@ -90,12 +118,11 @@ export const boxSizeMixin = defineComponent({
         this.hideSizeNotes()
       }
       if (this.selection[this.boxName] !== CUSTOM_BOX) {
-        this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, true)
-        this.resetSelectionFor(['展开净尺寸长', '展开净尺寸宽'])
+        setTopRowDisabled(this.searches.specsprops, SPREAD_ROW, true)
+        removeKeys(this, ['展开净尺寸长', '展开净尺寸宽'])
         if (SIZE_KEYS.includes(key)) {
           const sized =
-            SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) &&
-            this.isValueNotEmpty('长', '宽', '高', '瓦楞')
+            SIZE_TYPES.includes(String(this.selection['尺寸类型'] ?? '')) && allFilled(this, ['长', '宽', '高', '瓦楞'])
           this.sizeAsked = sized ? this.askSizes() : null
           if (!sized) this.clearSize()
         }
@@ -122,17 +149,17 @@ export const boxSizeMixin = defineComponent({
           )
           if (!current()) return
         }
-        this.specialHandle(key)
+        applyFacingRule(this, key)
         return
       }
       this.sizeAsked = null
-      this.setTopPropsDisabled(this.searches.specsprops, SPREAD_ROW, false)
+      setTopRowDisabled(this.searches.specsprops, SPREAD_ROW, false)
       this.hideSizeNotes()
       this.mackSize = ''
-      if (CUSTOM_KEYS.includes(key) && this.isValueNotEmpty('展开净尺寸长', '展开净尺寸宽')) {
+      if (CUSTOM_KEYS.includes(key) && allFilled(this, ['展开净尺寸长', '展开净尺寸宽'])) {
         if (!this.isArchiveChosen()) {
-          this.setPropOptionsDisable('成型方式', '一页成型', false)
-          this.setPropOptionsDisable('成型方式', '两页成型', true)
+          setOption(this, '成型方式', '一页成型', false)
+          setOption(this, '成型方式', '两页成型', true)
           this.selection['成型方式'] = '一页成型'
         }
         const flat = {
@@ -143,15 +170,15 @@ export const boxSizeMixin = defineComponent({
         await this.calcuSpellValue(flat, current)
         if (!current()) return
       }
-      this.specialHandle(key)
+      applyFacingRule(this, key)
     },
-    clearSize(): void {
+    clearSize(this: BoxSizeHost): void {
       this.loading = false
       this.hideSizeNotes()
       this.makeResult = []
     },
     /** The size request for the selection as it stands, then the forming request for its answer; never rejects. */
-    async askSizes(): Promise<SizeAnswers> {
+    async askSizes(this: BoxSizeHost): Promise<SizeAnswers> {
       const boxType = this.selection[this.boxName]
       const printType = this.selection[this.printName]
       let dimensions: BoxDimension[]
@@ -187,7 +214,7 @@ export const boxSizeMixin = defineComponent({
      * A change of the forming itself keeps the buyer's choice where the answer allows it: it came
      * after the size was asked.
      */
-    showSizes(answers: SizeAnswers, key: string): boolean {
+    showSizes(this: BoxSizeHost, answers: SizeAnswers, key: string): boolean {
       if ('sizeFailure' in answers) {
         this.makeResult = []
         this.showError(answers.sizeFailure)
@@ -220,8 +247,8 @@ export const boxSizeMixin = defineComponent({
       const allowed = answers.formings ?? []
       if (!this.isArchiveChosen()) {
         if (allowed.length) {
-          this.setPropOptionsDisable('成型方式', '一页成型', !allowed.includes('一页成型'))
-          this.setPropOptionsDisable('成型方式', '两页成型', !allowed.includes('两页成型'))
+          setOption(this, '成型方式', '一页成型', !allowed.includes('一页成型'))
+          setOption(this, '成型方式', '两页成型', !allowed.includes('两页成型'))
           const chosen = String(this.selection['成型方式'] ?? '')
           if (key !== '成型方式' || !allowed.includes(chosen)) this.selection['成型方式'] = allowed[0]
         } else this.showError(UNMAKEABLE)
@@ -230,7 +257,7 @@ export const boxSizeMixin = defineComponent({
       return true
     },
     /** The impositions the server can price for a flat size; the slotting follows. */
-    async calcuSpellValue(flat: SpellRequest, current: () => boolean = () => true): Promise<void> {
+    async calcuSpellValue(this: BoxSizeHost, flat: SpellRequest, current: () => boolean = () => true): Promise<void> {
       let counts: number[]
       try {
         counts = spellCounts(await this.service.customized.calcuMosaicmethod(flat))
@@ -246,45 +273,45 @@ export const boxSizeMixin = defineComponent({
         delete this.selection['拼版方式']
         return
       }
-      for (const [name, count] of IMPOSITIONS) this.setPropOptionsDisable('拼版方式', name, !counts.includes(count))
+      for (const [name, count] of IMPOSITIONS) setOption(this, '拼版方式', name, !counts.includes(count))
       const chosen = IMPOSITIONS.find(([name]) => name === this.selection['拼版方式'])?.[1] ?? 0
       if (!counts.includes(chosen)) {
         const smallest = Math.min(...counts)
         const name = IMPOSITIONS.find(([, count]) => count === smallest)?.[0]
         if (name) this.selection['拼版方式'] = name
       }
-      this.speciaHandleFortexture()
+      applySlottingRule(this)
     },
     /** The flute options of a layer count; another count keeps the options and leaves no flute. */
-    setLengm(layers: unknown): void {
+    setLengm(this: BoxSizeHost, layers: unknown): void {
       const row = this.searches.specsprops.find((group) => group.group_name === FLUTE_ROW)
       const prop = row?.group[0]
       if (!prop) return
       prop.input = ''
       const flutes = FLUTES_BY_LAYERS[String(layers)]
       if (flutes) {
-        prop.propList = flutes.map((flute) => this.initProp(flute))
+        prop.propList = flutes.map((flute) => newOption(flute))
         prop.input = flutes[0]
       }
       this.selection[FLUTE_ROW] = prop.input
     },
     /** The entry without its unit "cm". */
-    removeUnit(key: string): string {
+    removeUnit(this: BoxSizeHost, key: string): string {
       const text = String(this.selection[key] ?? '')
       return text.length > 2 ? text.slice(0, -2) : text
     },
     removeAllUnit(text: string): string {
       return text.slice(0, -2)
     },
-    getMakeSize(): { length: string; width: string; height: string } | undefined {
+    getMakeSize(this: BoxSizeHost): { length: string; width: string; height: string } | undefined {
       if (!this.mackSize) return undefined
       const [length = '', width = '', height = ''] = this.mackSize.split('*')
       return { length, width, height }
     },
-    initWLByLayer(flute: unknown, layers: unknown): void {
+    initWLByLayer(this: BoxSizeHost, flute: unknown, layers: unknown): void {
       const prop = this.searches.specsprops.find((group) => group.group_name === FLUTE_ROW)?.group[0]
       const flutes = SHORT_FLUTES_BY_LAYERS[String(layers)]
-      if (prop && flutes) prop.propList = flutes.map((value) => this.initProp(value))
+      if (prop && flutes) prop.propList = flutes.map((value) => newOption(value))
       if (prop) prop.input = flute
       this.selection[FLUTE_ROW] = flute
     },

@@ -1,23 +1,28 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/paperboard/order-actions'
+import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
 import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
 import {
   SPLIT_ORDER_KEY,
   type BoxRating,
   type ChildLine,
+  type ItemRecord,
   type LineProps,
+  type PropGroup,
+  type Selection,
   type TradeLine,
   type TradeLineInput,
 } from '@/services/item'
-import { boxSizeMixin } from './boxSizeMixin'
+import { figureOf } from '@/util/decimal-calc'
 import {
-  boxVideo,
   colourRefusal,
+  designFees,
   designServiceLine,
   isDesignerLayout,
   isZero,
   NO_DESIGN_SERVICE,
+  payTotal,
   priceGradeFor,
   ratedFields,
   splitData,
@@ -27,7 +32,10 @@ import {
   type PricedLayout,
   type RatedFields,
 } from './carton-order'
+import type { CartonLayout } from './design-records'
+import { layersOf, type CartonRows } from './rows'
 import { isFilled } from './selection-value'
+import type { CartonState } from './state'
 
 const NO_QUANTITY = '请输入数量'
 const NO_DISTRICT = '请先选择配送地址'
@@ -36,36 +44,115 @@ const NO_PRODUCT_NAME = '产品名称为必填项'
 const NO_ORDER_QUANTITY = '请填写数量'
 const NO_CONTACT = 'QQ和微信请至少填一项'
 
+const decimal = figureOf
+
+function orderData() {
+  return {
+    /** The priced piece price, fen with its fractions. */
+    price: 0 as number | string,
+    /** The quantity entry. */
+    tarnum: 0 as number | string,
+    /** The rating's results the order line carries, and the quantity priced. */
+    tradeItem: {
+      get_die_fee: true,
+      used_num: 0,
+      puser_ids: '',
+      board_price: '' as string | number,
+      need_watermark_fee: false,
+      num: 0 as number | string,
+    },
+    over_puser_ids: '',
+    makeupType: '',
+    schedule_date: '',
+    /** The last rating failure's text, told again when the buyer orders at price 0. */
+    errLog: '',
+    /** The latest pricing brought no answer: ordering offers to price again. */
+    priceFailed: false,
+    isPriceing: false,
+    /** The quantity entry had the focus. */
+    isFouse: false,
+    /** The layouts carry the quantity. */
+    amountDisabled: false,
+    /** The footer is busy with an order. */
+    Editing: false,
+    /** Counts the pricing attempts: an answer to an older one is dropped. */
+    ratingSeq: 0,
+    /** The distance and conversion factor of the last rating, carried by the line. */
+    ratingExtras: {} as LineProps,
+    /** The design-service record whose second grade is priced by print type. */
+    design_service: {} as Record<string, unknown>,
+  }
+}
+
+/** What pricing and ordering need of the page: the configuration, the chosen material and the design choices. */
+export type CartonOrderHost = ComponentPublicInstance &
+  CartonRows &
+  Pick<CartonState, 'activeTab' | 'address' | 'productName'> &
+  ReturnType<typeof orderData> & {
+    layoutList: CartonLayout[]
+    designer: LineDesigner
+    cancatInfo: { qq: string; wx: string }
+    haveDesignServer: boolean
+    designArchiveId: number | string
+    currentPaperBoard: ItemRecord
+    currentPaperView: string
+    allProps: Selection
+    printBiaochuProp: PropGroup
+    allTexturestorage: string
+    recomTexturestorage: string
+    designNum: number
+    /** Fen. */
+    totalPrice: string
+    designPrice: string
+    setRuleList(): boolean
+    getMakeSize(): { length: string; width: string; height: string } | undefined
+    calculatePrice(): Promise<false | void>
+    takeQuantity(): number
+    lacksPrintSurface(): boolean
+    pricedInputs(): string
+    rated(fields: RatedFields): void
+    ratingFailed(failure: unknown): void
+    transformationDesignService(layout: PricedLayout): ChildLine
+    getSplitdata(): string
+    getStruct(): TradeLine | false
+    orderable(): boolean
+    layoutsServed(): boolean
+    busyLine(): TradeLine | null
+    idle(): void
+  }
+
 /**
  * The carton's price from the server's rating, its order line with the layouts and
  * the designer's service, and the two footer actions. Only the latest rating's
  * answer applies, so the price always follows the last inputs.
  */
 export const cartonOrderMixin = defineComponent({
-  mixins: [boxSizeMixin],
-  data() {
-    return {
-      /** Counts the pricing attempts: an answer to an older one is dropped. */
-      ratingSeq: 0,
-      /** The distance and conversion factor of the last rating, carried by the line. */
-      ratingExtras: {} as LineProps,
-      /** The texture pictures of the product. */
-      images: [] as string[],
-      /** The design-service record whose second grade is priced by print type. */
-      design_service: {} as Record<string, unknown>,
-    }
+  data: orderData,
+  computed: {
+    designNum(this: CartonOrderHost): number {
+      return layoutCount(this.layoutList)
+    },
+    /** Fen: the goods, several layouts each rounded by its own amount. */
+    totalPrice(this: CartonOrderHost): string {
+      return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.tradeItem.num))
+    },
+    /** Fen: the layouts' design fees. */
+    designPrice(this: CartonOrderHost): string {
+      return designFees(this.layoutList)
+    },
+    /** Fen: what the footer shows. */
+    itemPayTotal(this: CartonOrderHost): string {
+      return payTotal(this.totalPrice, this.designPrice, this.layoutList.length)
+    },
   },
   methods: {
-    layersText(): string {
-      return String(this.selection['材质层数'] ?? '').charAt(0)
-    },
-    setCount(): void {
+    setCount(this: CartonOrderHost): void {
       this.lockInput()
       this.isFouse = true
       if (this.tarnum !== '' && Number(this.tarnum) === 0) this.tarnum = ''
     },
     /** The quantity a rating is asked for: the layouts' sum while they carry it, else the typed whole number. */
-    takeQuantity(): number {
+    takeQuantity(this: CartonOrderHost): number {
       const typed = wholeQuantity(this.tarnum)
       this.tarnum = typed
       if (!this.amountDisabled) return typed
@@ -73,7 +160,7 @@ export const cartonOrderMixin = defineComponent({
       return this.designNum
     },
     /** An unprinted carton on a board that takes a printing surface needs one chosen. */
-    lacksPrintSurface(): boolean {
+    lacksPrintSurface(this: CartonOrderHost): boolean {
       const board = this.currentPaperBoard
       return (
         isFilled(board.id) &&
@@ -84,7 +171,7 @@ export const cartonOrderMixin = defineComponent({
       )
     },
     /** Rates the carton when the configuration allows; false when there is no delivery district. */
-    async calculatePrice(): Promise<false | void> {
+    async calculatePrice(this: CartonOrderHost): Promise<false | void> {
       const seq = ++this.ratingSeq
       // A rating still out is superseded by this attempt, whatever it comes to.
       this.isPriceing = false
@@ -126,7 +213,7 @@ export const cartonOrderMixin = defineComponent({
           num,
           props,
           board.id,
-          this.layersText(),
+          layersOf(this.selection),
           this.selection['瓦楞'],
           this.designArchiveId,
         )
@@ -145,11 +232,11 @@ export const cartonOrderMixin = defineComponent({
       else this.rated(fields)
     },
     /** The quantity and the priced properties, in an order of their own. */
-    pricedInputs(): string {
+    pricedInputs(this: CartonOrderHost): string {
       const props = Object.entries(this.allProps).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
       return JSON.stringify([this.tradeItem.num, props])
     },
-    rated(fields: RatedFields): void {
+    rated(this: CartonOrderHost, fields: RatedFields): void {
       if (this.activeTab === 0) this.allTexturestorage = this.currentPaperView
       else this.recomTexturestorage = this.currentPaperView
       this.price = fields.price
@@ -166,14 +253,14 @@ export const cartonOrderMixin = defineComponent({
       this.errLog = ''
     },
     /** The carton stays unpriced; the message is kept for the footer actions. */
-    ratingFailed(failure: unknown): void {
+    ratingFailed(this: CartonOrderHost, failure: unknown): void {
       this.priceFailed = true
       this.errLog = this.getErrMessage(failure)
       this.isPriceing = false
       this.showError(failure)
     },
 
-    transformationDesignService(layout: PricedLayout): ChildLine {
+    transformationDesignService(this: CartonOrderHost, layout: PricedLayout): ChildLine {
       const contact = { qq: this.cancatInfo.qq.trim(), wx: this.cancatInfo.wx.trim() }
       const designer: LineDesigner = this.designer
       return designServiceLine(layout, {
@@ -184,11 +271,11 @@ export const cartonOrderMixin = defineComponent({
         contact,
       })
     },
-    getSplitdata(): string {
+    getSplitdata(this: CartonOrderHost): string {
       return splitData(this.layoutList)
     },
     /** The order line, or false after the message that says why. */
-    getStruct(): TradeLine | false {
+    getStruct(this: CartonOrderHost): TradeLine | false {
       const input: TradeLineInput = {
         num: Number(this.tradeItem.num),
         item: { ...this.searches.item, price: Number(this.price), price_real: Number(this.price) },
@@ -235,7 +322,7 @@ export const cartonOrderMixin = defineComponent({
       )
     },
     /** The checks both footer actions make, in order; false once one stops the order. */
-    orderable(): boolean {
+    orderable(this: CartonOrderHost): boolean {
       if (!this.productName.trim()) {
         this.showError(NO_PRODUCT_NAME)
         return false
@@ -251,13 +338,13 @@ export const cartonOrderMixin = defineComponent({
       return !isZero(this.totalPrice) && this.layoutsServed()
     },
     /** False, after telling why, while a designer layout has no design-service item: it could be neither priced nor served. */
-    layoutsServed(): boolean {
+    layoutsServed(this: CartonOrderHost): boolean {
       if (this.layoutList.every((layout) => !isDesignerLayout(layout) || layout.service)) return true
       this.showError(NO_DESIGN_SERVICE)
       return false
     },
     /** The built line with the footer busy, or null when the order stops. */
-    busyLine(): TradeLine | null {
+    busyLine(this: CartonOrderHost): TradeLine | null {
       if (!this.orderable()) return null
       this.loading = true
       this.Editing = true
@@ -266,11 +353,11 @@ export const cartonOrderMixin = defineComponent({
       this.idle()
       return null
     },
-    idle(): void {
+    idle(this: CartonOrderHost): void {
       this.loading = false
       this.Editing = false
     },
-    async addCart(): Promise<void> {
+    async addCart(this: CartonOrderHost): Promise<void> {
       const line = this.busyLine()
       if (!line) return
       try {
@@ -283,7 +370,7 @@ export const cartonOrderMixin = defineComponent({
         this.idle()
       }
     },
-    async buyNow(): Promise<void> {
+    async buyNow(this: CartonOrderHost): Promise<void> {
       const line = this.busyLine()
       if (!line) return
       try {
@@ -298,18 +385,9 @@ export const cartonOrderMixin = defineComponent({
       }
     },
 
-    setDesignServicePrice(): void {
+    setDesignServicePrice(this: CartonOrderHost): void {
       const printType = this.selection[this.printName]
       if (isFilled(printType)) priceGradeFor(this.design_service, printType)
-    },
-    /** The product's video by box type and its texture pictures; the screen shows neither. */
-    addShowImg(): void {
-      const product = this.searches.item
-      product.mp4 = boxVideo(this.selection[this.boxName], this.const.index.ossUrl)
-      void this.service.item.loadTextureImages({ ...this.selection }).then((images) => {
-        product.images = images
-        if (this.searches.item === product) this.images = images
-      })
     },
   },
 })

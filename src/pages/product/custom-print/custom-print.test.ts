@@ -21,7 +21,7 @@ import {
   serve,
   sized,
   type Page,
-} from './test-page'
+} from '@/test/custom-print'
 
 afterEach(cleanUp)
 

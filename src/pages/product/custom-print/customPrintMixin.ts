@@ -1,17 +1,21 @@
 import { log } from '@/framework/log'
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { events } from '@/kit'
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { CartonPropChangeEvent } from '@/common/biz/carton'
 import type { PropDef } from '@/services/item'
 import type { CartonPropsTemplate } from '@/util/props'
-import { designMixin } from './designMixin'
-import { isFilled } from './selectionMixin'
+import { DRAFT_KEY, type CartonLayout } from './design-records'
+import { applyBoxRules, followPrintType, GLUE_KEY } from './option-rules'
+import { boxTypeCondition, printTypeCondition, type CartonRows } from './rows'
+import { isFilled } from './selection-value'
+import { emptySearches, type CartonState } from './state'
 
 const ADDRESS_DELAY_MS = 300
 const ADDRESS_TASK = 'custom-print.address'
 const SEVERAL_LAYOUTS_DIGITAL = '多版面只能选择数码印刷'
-const DRAFT_PROP = '设计稿'
+/** The change name under which the design flows run the size pipeline. */
+const LAYOUT_CHANGE = '版面'
 
 /** The load defaults, in the order they are set. */
 function loadDefaults(boxType: unknown): Array<[string, unknown]> {
@@ -27,21 +31,45 @@ function loadDefaults(boxType: unknown): Array<[string, unknown]> {
   ]
 }
 
+function flowData() {
+  return {
+    /** The load from the template; the address's reload waits for it, so it sends the rows' conditions too. */
+    templateLoad: Promise.resolve() as Promise<void>,
+    /** The load's product query has answered: the template's rows are in, or none will come. */
+    rowsAnswered: false,
+  }
+}
+
+/** What the page's flow needs of the page: the steps every change runs and the handlers of the pickers' events. */
+export type CustomPrintHost = ComponentPublicInstance &
+  CartonRows &
+  Pick<CartonState, 'propsTemplate' | 'boxTypeValue' | 'unselectedProps' | 'address'> &
+  ReturnType<typeof flowData> & {
+    tarnum: number | string
+    tradeItem: { num: number | string }
+    designSKU: string
+    layoutList: CartonLayout[]
+    isReload: boolean
+    loadSearchItems(): Promise<void>
+    initProps(): Promise<void>
+    resetSelection(index: number): void
+    setSearchCondition(type?: unknown, name?: string, value?: unknown): Promise<void>
+    reloadItem(): Promise<void>
+    noProductText(): string
+    addShowImg(): void
+    tabChange(): Promise<void>
+    loadDesigner(payload?: unknown): Promise<void>
+    loadDesignerLayout(payload?: unknown): Promise<void>
+    loadSelectionFromAe(payload?: unknown): Promise<void>
+  }
+
 /**
  * The custom carton page's flow: the load from the template, the path of every
- * property change, the debounced address, the print-type tabs and the back press.
+ * property change, the debounced address and the print-type tabs.
  */
 export const customPrintMixin = defineComponent({
-  mixins: [designMixin],
-  data() {
-    return {
-      /** The load from the template; the address's reload waits for it, so it sends the rows' conditions too. */
-      templateLoad: Promise.resolve() as Promise<void>,
-      /** The load's product query has answered: the template's rows are in, or none will come. */
-      rowsAnswered: false,
-    }
-  },
-  onLoad() {
+  data: flowData,
+  onLoad(this: CustomPrintHost) {
     this.tradeItem.num = this.tarnum
     this.templateLoad = this.loadSearchItems()
     events.on('onMasterSelect', this.loadDesigner)
@@ -50,32 +78,15 @@ export const customPrintMixin = defineComponent({
     events.on('inputFocus', this.lockInput)
     events.on('inputBlur', this.clearLockInput)
   },
-  onUnload() {
+  onUnload(this: CustomPrintHost) {
     events.off('onMasterSelect', this.loadDesigner)
     events.off('onDesignSelect', this.loadDesignerLayout)
     events.off('onArchivesSelect', this.loadSelectionFromAe)
     events.off('inputFocus', this.lockInput)
     events.off('inputBlur', this.clearLockInput)
   },
-  /** An open popup or viewer closes first; the page stays. */
-  onBackPress(): boolean {
-    let closed = false
-    if (this.rempopupState) {
-      this.chooseRecommend()
-      closed = true
-    }
-    if (this.allpopupState) {
-      this.closeAllpaper()
-      closed = true
-    }
-    if (this.previewShow) {
-      ;(this.$refs.previewImage as { close?: () => void } | undefined)?.close?.()
-      closed = true
-    }
-    return closed
-  },
   methods: {
-    async loadSearchItems(): Promise<void> {
+    async loadSearchItems(this: CustomPrintHost): Promise<void> {
       const template = this.util.props.create()
       this.propsTemplate = template
       const first = template.boxType[0]
@@ -85,13 +96,13 @@ export const customPrintMixin = defineComponent({
       } else if (!first) log.warn('箱型不存在')
       await this.initProps()
     },
-    async initProps(): Promise<void> {
+    async initProps(this: CustomPrintHost): Promise<void> {
       const template = this.propsTemplate as CartonPropsTemplate
-      this.resetSearches()
+      this.searches = emptySearches()
       this.searches.boxType = template.boxType
       try {
         const answer = await this.service.item.getBoxSearchCondition({
-          propValues: [this.getBoxTypeSearchCondition(), this.getPrintTypeSearchCondition()],
+          propValues: [boxTypeCondition(this), printTypeCondition(this)],
         })
         if (!answer.item) {
           this.showError(this.noProductText())
@@ -103,7 +114,7 @@ export const customPrintMixin = defineComponent({
         this.searches.specsprops = template.specsprops
         this.searches.noPrintprops = template.noprintTemplate
         this.searches.recomProps = template.recomProps
-        this.initSearchProps()
+        applyBoxRules(this)
         void this.setSearchCondition()
         this.addShowImg()
       } catch (failure) {
@@ -112,18 +123,18 @@ export const customPrintMixin = defineComponent({
       } finally {
         this.rowsAnswered = true
       }
-      this.setHasDesignArchive()
+      followPrintType(this)
     },
     /** Every widget change: the size pipeline first, then the product. */
-    async propChange(event?: Partial<CartonPropChangeEvent>): Promise<void> {
+    async propChange(this: CustomPrintHost, event?: Partial<CartonPropChangeEvent>): Promise<void> {
       const type = event?.type ?? 0
       const prop = event?.prop ?? { name: '', input: '' }
-      if (prop.name === DRAFT_PROP) this.designSKU = String(prop.input ?? '')
+      if (prop.name === DRAFT_KEY) this.designSKU = String(prop.input ?? '')
       await this.setSearchCondition(type, prop.name, prop.input)
       await this.reloadItem()
     },
     /** The address card reports once it has settled, with none too; only the last of a burst reloads. */
-    setAddress(address: ConsumerAddress): void {
+    setAddress(this: CustomPrintHost, address: ConsumerAddress): void {
       this.address = address
       this.util.timeout.doTask(
         () => void this.templateLoad.then(() => this.reloadItem()),
@@ -132,10 +143,10 @@ export const customPrintMixin = defineComponent({
         this,
       )
     },
-    clickPrintTab(index: number): void {
+    clickPrintTab(this: CustomPrintHost, index: number): void {
       if (this.layoutList.length > 1 && index !== this.printTabIndex) this.showError(SEVERAL_LAYOUTS_DIGITAL)
     },
-    async handlePrintTabs(index: number): Promise<void> {
+    async handlePrintTabs(this: CustomPrintHost, index: number): Promise<void> {
       const template = this.searches.printProps[index]
       if (!template) return
       this.printTabIndex = index
@@ -144,16 +155,21 @@ export const customPrintMixin = defineComponent({
       this.resetSelection(index)
       if (template.printType.value === '胶印') {
         if (!isFilled(this.selection['开槽模切'])) this.selection['开槽模切'] = '模切'
-        this.selection['裱胶方式'] = '裱瓦楞'
+        this.selection[GLUE_KEY] = '裱瓦楞'
         if (!isFilled(this.selection['胶印普色'])) this.selection['胶印普色'] = '4'
         if (!isFilled(this.selection['胶印专色'])) this.selection['胶印专色'] = '0'
-      } else delete this.selection['裱胶方式']
-      this.initSearchProps()
+      } else delete this.selection[GLUE_KEY]
+      applyBoxRules(this)
       await this.setSearchCondition(0, this.printName, template.printType.value)
       void this.reloadItem()
     },
+    /** The change path the design flows take after they changed the configuration. */
+    async runPipeline(this: CustomPrintHost): Promise<void> {
+      await this.setSearchCondition(0, LAYOUT_CHANGE)
+      await this.reloadItem()
+    },
     /** Each tab keeps its own entries while another is active. */
-    resetSelection(index: number): void {
+    resetSelection(this: CustomPrintHost, index: number): void {
       this.searches.printProps.forEach((template, i) => {
         if (i === index) return
         for (const prop of template.props.flatMap((group) => group.group)) {
@@ -164,7 +180,7 @@ export const customPrintMixin = defineComponent({
       for (const prop of (this.searches.printProps[index]?.props ?? []).flatMap((group) => group.group)) {
         if (!isFilled(prop.input)) continue
         this.selection[prop.name] = `${String(prop.input)}${unitOf(prop)}`
-        if (prop.name === DRAFT_PROP) this.designSKU = String(prop.input)
+        if (prop.name === DRAFT_KEY) this.designSKU = String(prop.input)
       }
     },
   },

@@ -6,8 +6,8 @@ import type { Selection } from '@/services/item'
 import { FileUtil } from '@/util/file'
 import { draftSearchGap, draftSearchProps, TARGET_PROPS } from './draft-search'
 import { NO_DESIGN_SERVICE } from './carton-order'
-import type { CartonLayout } from './selectionMixin'
-import { cleanUp, loadedPage, ok, serve, type Page, type Route } from './test-page'
+import type { CartonLayout } from './design-records'
+import { cleanUp, loadedPage, ok, serve, type Page, type Route } from '@/test/custom-print'
 
 afterEach(() => {
   cleanUp()

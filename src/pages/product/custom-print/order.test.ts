@@ -4,7 +4,7 @@ import { context } from '@/framework/context'
 import { events, feedback } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { NO_DESIGN_SERVICE } from './carton-order'
-import { cleanUp, held, loadedPage, ok, printMode, serve, type Route } from './test-page'
+import { cleanUp, held, loadedPage, ok, printMode, serve, type Route } from '@/test/custom-print'
 
 afterEach(cleanUp)
 

@@ -6,8 +6,8 @@ import { feedback } from '@/kit'
 import type { WireRequest } from '@/kit'
 import type { PropGroup } from '@/services/item'
 import { createAppStore } from '@/store'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
-import { customPrintMixin } from './customPrintMixin'
+import CustomPrint from '@/pages/product/custom-print.vue'
+import { fakeHttp, type FakeAnswer } from './http'
 
 /** The carton page under test: a harness of its flow, a fake gateway with a route per path, and readers of its rows. */
 export type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>
@@ -69,7 +69,8 @@ export function held() {
   }
 }
 
-export const Harness = defineComponent({ mixins: [customPrintMixin], render: () => h('div') })
+/** The page's logic without its drawing. */
+export const Harness = defineComponent({ extends: CustomPrint, render: () => h('div') })
 
 export async function loadedPage() {
   const wrapper = mount(Harness, { global: { plugins: [createAppStore(), FrameworkPlugin] } })
