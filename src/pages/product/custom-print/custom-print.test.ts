@@ -339,6 +339,50 @@ describe('the product reload', () => {
     ])
   })
 
+  describe("the reload of the page record's own choices", () => {
+    const ownRows = (): PropGroup[] => [
+      {
+        group_name: '楞型',
+        group: [{ name: '楞型', value_type: 0, input: 'BC', propList: [] }],
+      },
+    ]
+    const withOwnRows = async () => {
+      const page = await loadedPage()
+      Reflect.set(page.searches, 'props', ownRows())
+      return page
+    }
+
+    it("asks the product with the list's choices and the box type, and keeps them while a product answers", async () => {
+      const server = serve()
+      const page = await withOwnRows()
+      const asked = server.sent('/store/item/get_item_with_aggregate').length
+      await page.reloadProps(0, { name: '楞型', input: 'BC', group_name: '楞型' })
+      const sent = server.sent('/store/item/get_item_with_aggregate').slice(asked)
+      expect(sent.map((fields) => JSON.parse(fields.item_search).propValues)).toEqual([['楞型:BC', '箱型:四半摇盖']])
+      expect(page.pageProps()[0]?.group[0]?.input).toBe('BC')
+    })
+
+    it("without a product clears the list's choices and starts a change over", async () => {
+      serve()
+      const page = await withOwnRows()
+      const none = serve({ '/store/item/get_item_with_aggregate': () => ok({ item_d_o_list: [] }) })
+      const change = vi.spyOn(page, 'propChange')
+      await page.reloadProps(0, { name: '楞型', input: 'BC', group_name: '楞型' })
+      expect(page.pageProps()[0]?.group[0]?.input).toBe('')
+      expect(change).toHaveBeenCalledWith({ type: 0, prop: { name: '楞型', input: '', group_name: '楞型' } })
+      const [asked] = none.sent('/store/item/get_item_with_aggregate')
+      expect(JSON.parse(asked?.item_search ?? '{}').propValues).toEqual(['楞型:BC', '箱型:四半摇盖'])
+    })
+
+    it('does nothing for a change of type 1', async () => {
+      const server = serve()
+      const page = await withOwnRows()
+      const asked = server.sent('/store/item/get_item_with_aggregate').length
+      await page.reloadProps(1, { name: '楞型', input: 'BC', group_name: '楞型' })
+      expect(server.sent('/store/item/get_item_with_aggregate')).toHaveLength(asked)
+    })
+  })
+
   it('three addresses within 300 ms reload once, 300 ms after the last', async () => {
     vi.useFakeTimers()
     const server = serve()

@@ -1,6 +1,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { PropErrorEvent } from '@/common/biz/prop'
-import { setSelectionValue } from '@/common/biz/carton'
+import { setSelectionValue, type CartonPropChangeEvent } from '@/common/biz/carton'
+import { VALUE_TYPE } from '@/services/item'
 import type { PropDef, PropGroup, PropOption, RuleToken, SearchCondition, Selection } from '@/services/item'
 import {
   allFilled,
@@ -35,6 +36,7 @@ export type EntriesHost = ComponentPublicInstance &
   ReturnType<typeof entriesData> & {
     price: number | string
     pageProps(): PropGroup[]
+    propChange(event?: Partial<CartonPropChangeEvent>): Promise<void>
   }
 
 /**
@@ -141,6 +143,28 @@ export const entriesMixin = defineComponent({
     },
     isFinishProps(this: EntriesHost): boolean {
       return this.pageProps().every((group) => group.group.every((prop) => isFilled(prop.input)))
+    },
+    /**
+     * Asks the product again for the choices of the page record's own list; without a
+     * product those choices go and a choice change starts over.
+     */
+    async reloadProps(this: EntriesHost, type: number, prop: CartonPropChangeEvent['prop']): Promise<void> {
+      if (type === 1) return
+      const groups = this.pageProps()
+      const conditions = [...(this.service.item.getSearchProps(groups) ?? []), boxTypeCondition(this)]
+      const answer = await this.service.item.getBoxSearchCondition({ propValues: conditions })
+      if (answer.item) {
+        const shown = this.service.item.checkPropsContains(
+          { item: this.searches.item, props: groups },
+          { item: answer.item, props: answer.props },
+          prop.name,
+        )
+        if (shown.item) this.searches.item = shown.item
+        return
+      }
+      for (const group of groups)
+        for (const entry of group.group) if (entry.value_type === VALUE_TYPE.CHOICE) entry.input = ''
+      await this.propChange({ type: 0, prop: { ...prop, input: '' } })
     },
     filterSelection(this: EntriesHost): void {
       const rows = this.pageProps().map((group) => group.group_name)
