@@ -8,8 +8,8 @@ import type { PropDef, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
 import type { PropErrorEvent } from '@/common/biz/prop'
 import type { CartonPropChangeEvent } from './change-event'
-import boxSku from './boxSku.vue'
-import itemProp from './itemProp.vue'
+import boxSku from './cartonBoxSku.vue'
+import itemProp from './cartonItemProp.vue'
 
 const global = { plugins: [createAppStore(), FrameworkPlugin] }
 afterEach(() => feedback.hideToast())

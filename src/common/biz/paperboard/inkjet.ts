@@ -1,7 +1,5 @@
-import Big from 'big.js'
 import { settings } from '@/config/settings'
 import { RULES, type DigitalInkJetResult } from '@/services/item'
-import { figureOf } from '@/util/decimal-calc'
 import { rowsOf } from '@/util/wire'
 
 /** A chip option of the digital-inkjet choices. */
@@ -168,21 +166,4 @@ function field(value: unknown, name: string): unknown {
 export function techServiceSkuId(body: unknown): unknown {
   const skus = rowsOf<{ item_id?: unknown }>(field(field(field(body, 'data'), 'tech_service_item'), 'item_sku_list'))
   return skus[0]?.item_id ?? ''
-}
-
-type Layouts = ReadonlyArray<{ amount?: unknown }>
-
-/** The boxes of all layouts. */
-export function layoutCount(layouts: Layouts): number {
-  return layouts.reduce((sum, layout) => sum + (Number(layout.amount) || 0), 0)
-}
-
-/** Fen for `count` boxes at `price`; with several layouts each layout's share is rounded half up to a whole fen. */
-export function layoutsAmount(price: Big, layouts: Layouts, count: Big): string {
-  if (layouts.length > 1) {
-    return layouts
-      .reduce((sum, layout) => sum.plus(price.times(figureOf(layout.amount)).round(0, Big.roundHalfUp)), new Big(0))
-      .toString()
-  }
-  return price.times(count).toString()
 }

@@ -2,11 +2,8 @@ import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
 import { events, isPageLoadFailure } from '@/kit'
 import type { TradeLine } from '@/services/item'
+import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/configurator'
 import { checkedOrderLine, type OrderPage, type PaperboardPage } from './order-checks'
-
-export const SETTLE_PAGE = '/pages/cart/components/settle'
-/** Where the confirm-order page reads the lines it is handed. */
-export const BUY_ITEM_KEY = 'buy.item'
 
 /** A paperboard page as its two purchase buttons need it. */
 export interface PurchasePage extends OrderPage {

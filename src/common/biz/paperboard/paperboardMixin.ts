@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { defineComponent, markRaw } from 'vue'
 import { figureOf } from '@/util/decimal-calc'
+import { layoutCount, layoutsAmount } from '@/common/biz/configurator'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
 import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
@@ -11,7 +12,7 @@ import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import { detailMixin } from './detailMixin'
-import { layoutCount, layoutsAmount, type InkjetChoice } from './inkjet'
+import type { InkjetChoice } from './inkjet'
 import { pricingMixin } from './pricingMixin'
 import { recommendMixin } from './recommendMixin'
 import type { PaperboardPage } from './order-checks'
@@ -37,7 +38,7 @@ const NO_INKJET_HERE = '当前瓦楞和生产厂区无法做数码喷墨'
 
 type Flat = Record<string, string | undefined>
 
-export function emptySearches(): Searches {
+export function emptyBoardSearches(): Searches {
   return { boxType: {}, item: {}, props: [] }
 }
 
@@ -58,7 +59,7 @@ export const paperboardMixin = defineComponent({
       orderPage: 'paperboard' as PaperboardPage,
       itemId: '' as unknown,
       parent_item_id: '' as unknown,
-      searches: emptySearches(),
+      searches: emptyBoardSearches(),
       selection: {} as Selection,
       skuMap: {} as SkuMap,
       boxType: {} as PropOption,

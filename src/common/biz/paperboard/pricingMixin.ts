@@ -11,7 +11,8 @@ import {
   type DesignLayout,
   type DigitalProps,
 } from './inkjet'
-import { convertPropsForRating, ratedFen, type FlatProps, type RatingProps } from './rating-props'
+import { ratedFen } from '@/common/biz/configurator'
+import { convertPropsForRating, type FlatProps, type RatingProps } from './rating-props'
 
 function pricingData() {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertPropsForRating, ratedFen, squarePriceText, type FlatProps, type RatingContext } from './rating-props'
+import { convertPropsForRating, squarePriceText, type FlatProps, type RatingContext } from './rating-props'
 
 const normalBox: FlatProps = {
   箱型: '普通',
@@ -98,19 +98,6 @@ describe('rating properties', () => {
 })
 
 describe('money of the rating', () => {
-  it.each([
-    ['1.15', '115'],
-    ['0.125', '12.5'],
-    ['1.25', '125'],
-    [2, '200'],
-    ['0.000001', '0.0001'],
-    [undefined, '0'],
-    ['', '0'],
-    ['abc', '0'],
-  ])('%s yuan is %s fen', (yuan, fen) => {
-    expect(ratedFen(yuan)).toBe(fen)
-  })
-
   it.each([
     ['the goods total per m²', '11500', '82.656', '￥1.39'],
     ['halves up', '1005', '1', '￥10.05'],

@@ -60,11 +60,6 @@ export function squarePriceText(totalPriceFen: unknown, totalArea: unknown): str
   return `￥${fen.div(area).div(100).toFixed(2, Big.roundHalfUp)}`
 }
 
-/** A rated yuan price in fen, fractions of a fen kept; what cannot be read is 0. */
-export function ratedFen(yuan: unknown): string {
-  return decimal(yuan)?.times(100).toString() ?? '0'
-}
-
 /** The configuration under the rating's keys and units. */
 export function convertPropsForRating(flat: FlatProps, context: RatingContext): RatingProps {
   const props: RatingProps = {}

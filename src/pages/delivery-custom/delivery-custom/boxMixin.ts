@@ -17,7 +17,7 @@ import { isRecord } from '@/framework/request/envelope'
 import { parsedJson } from '@/util/wire'
 import { pricingMixin } from './pricingMixin'
 import { boardFilter } from './pricing'
-import { boardGroup, emptySearches } from './stateMixin'
+import { boardGroup, emptyExpressSearches } from './stateMixin'
 
 const SHOP_TYPE = 'box_express'
 const NO_PRODUCT = '没有符合条件的商品'
@@ -91,7 +91,7 @@ export const boxMixin = defineComponent({
       }
     },
     resetSearches(): void {
-      this.searches = emptySearches()
+      this.searches = emptyExpressSearches()
     },
     setSelectionValue(key: string | Selection, value?: unknown): void {
       setSelectionValue(this.selection, key, value)

@@ -1,7 +1,6 @@
-import type { ChildLine, DesignExt, DesignLayout, DesignServiceItem, LineProps, Selection } from '@/services/item'
+import { buildDesignServiceLine } from '@/common/biz/configurator'
+import type { ChildLine, DesignLayout, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
-import { isRecord } from '@/framework/request/envelope'
-import { parsedJson } from '@/util/wire'
 
 /** The designer layout of the express-box page, its only layout. */
 export interface ExpressLayout extends DesignLayout {
@@ -60,12 +59,6 @@ export function serveLayout(layout: ExpressLayout, service?: DesignServiceItem):
   }
 }
 
-/** "factory-name" for a designer of a plant, the name alone otherwise. */
-function designerName(designer: MasterDesigner): string {
-  const name = text(designer.designer_name)
-  return designer.factory_name ? `${designer.factory_name}-${name}` : name
-}
-
 /**
  * The layout's design-service line: the service with the box it designs. Its "材质"
  * names the board and its flute together, as the designers read it.
@@ -77,10 +70,7 @@ export function designServiceChild(
   selection: Selection,
   ratingProps: LineProps,
 ): ChildLine {
-  const { service } = layout
-  const own = parsedJson(service.props)
-  const props: LineProps = {
-    ...(isRecord(own) ? own : {}),
+  const boxProps: LineProps = {
     箱型: selection['箱型'],
     长: selection['长'],
     宽: selection['宽'],
@@ -95,28 +85,15 @@ export function designServiceChild(
       ['瓦楞', ratingProps['瓦楞']],
       ['印刷方式', selection['印刷方式']],
     ]
-    for (const [name, value] of drafted) if (hasValue(value)) props[name] = value
+    for (const [name, value] of drafted) if (hasValue(value)) boxProps[name] = value
   }
-  const design: DesignExt = {
-    designrUid: designer.user_id ?? '',
-    designrName: designerName(designer),
-    designrMobile: text(designer.mobile),
-    designFiles: '',
-    designRemark: layout.remark,
-    qq: contact.qq,
-    wx: contact.wx,
+  return buildDesignServiceLine({
+    service: layout.service,
+    designer,
+    designerUid: designer.user_id ?? '',
+    contact,
+    remark: layout.remark,
+    boxProps,
     designType: DESIGN_TYPE,
-  }
-  return {
-    id: service.id,
-    item_name: service.item_name,
-    num: 1,
-    price: service.price,
-    source: 'APP',
-    type: service.type,
-    puser_id: service.puser_id,
-    props,
-    vendorUid: designer.user_id ?? '',
-    ext_map: { Design: design },
-  }
+  })
 }

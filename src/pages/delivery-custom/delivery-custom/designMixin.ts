@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/configurator'
 import { goshopcart } from '@/common/biz/purchase'
 import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
@@ -19,8 +20,6 @@ import {
 } from './design-line'
 
 const DESIGNER_LIST = '/pages/designer/designer-list'
-const SETTLE_PAGE = '/pages/cart/components/settle'
-const BUY_ITEM_KEY = 'buy.item'
 const WATER_INK = '水印'
 const NO_QUANTITY = '请填写数量'
 const NO_COLOUR = '请选择水印普色可选2种颜色'

@@ -39,7 +39,7 @@ export type BoardSelection = Record<string, MaterialValue | undefined>
 const SIZE_LABELS: Record<string, string> = { 长: '纸箱规格-长', 宽: '纸箱规格-宽', 高: '纸箱规格-高' }
 const BOARD_KEY = '材质'
 
-export function emptySearches(): ExpressSearches {
+export function emptyExpressSearches(): ExpressSearches {
   return { boxType: [], item: {}, primaryProps: [], specsprops: [] }
 }
 
@@ -56,7 +56,7 @@ export const expressState = defineComponent({
   data() {
     return {
       propsTemplate: null as ExpressBoxPropsTemplate | null,
-      searches: emptySearches(),
+      searches: emptyExpressSearches(),
       selection: {} as Selection,
       boxTypeValue: '',
       showSelectBoxImg: '',

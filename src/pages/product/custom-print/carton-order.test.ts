@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { layoutsAmount } from '@/common/biz/paperboard/inkjet'
+import { layoutsAmount } from '@/common/biz/configurator'
 import { figureOf } from '@/util/decimal-calc'
 import {
   boxVideo,

@@ -1,7 +1,7 @@
 import Big from 'big.js'
-import { ratedFen } from '@/common/biz/paperboard/rating-props'
+import { buildDesignServiceLine, ratedFen, type LineDesigner } from '@/common/biz/configurator'
 import { isRecord } from '@/framework/request/envelope'
-import type { BoxRating, ChildLine, DesignExt, DesignServiceItem, LineProps, Selection } from '@/services/item'
+import type { BoxRating, ChildLine, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
 import { isFilled } from './selection-value'
@@ -32,14 +32,6 @@ export interface RatedFields {
   over_puser_ids: string
   schedule_date: string
   board_price: string | number
-}
-
-/** The designer as the design-service line reads it. */
-export interface LineDesigner {
-  user_id?: unknown
-  designer_name?: unknown
-  factory_name?: unknown
-  mobile?: unknown
 }
 
 /** What the design-service line takes from the page beside its layout. */
@@ -169,19 +161,11 @@ export function ratedFields(answer: BoxRating): RatedFields | string {
   return fields
 }
 
-/** The designer's name as the line carries it: a factory's designer under the factory's name. */
-function designerName(designer: LineDesigner): string {
-  const name = text(designer.designer_name)
-  return designer.factory_name ? `${text(designer.factory_name)}-${name}` : name
-}
-
-/** The box data the design service is for, laid over its own properties. */
-function designProps(service: DesignServiceItem, context: DesignLineContext): LineProps {
-  const own = parsedJson(service.props)
+/** The box data the design service is for. */
+function designProps(context: DesignLineContext): LineProps {
   const { selection, makeSize } = context
   const sized = selection['箱型'] !== CUSTOM_BOX && makeSize
   return {
-    ...(isRecord(own) ? own : {}),
     箱型: selection['箱型'],
     长: sized ? `${makeSize.length}cm` : selection['长'],
     宽: sized ? `${makeSize.width}cm` : selection['宽'],
@@ -196,28 +180,14 @@ function designProps(service: DesignServiceItem, context: DesignLineContext): Li
 /** A designer layout's service line, priced by its own design service. */
 export function designServiceLine(layout: PricedLayout, context: DesignLineContext): ChildLine {
   const service: DesignServiceItem = isRecord(layout.service) ? layout.service : {}
-  const { designer, contact } = context
-  const design: DesignExt = {
-    designrUid: text(designer.user_id),
-    designrName: designerName(designer),
-    designrMobile: text(designer.mobile),
-    designFiles: '',
-    designRemark: text(layout.remark),
-    qq: contact.qq,
-    wx: contact.wx,
-  }
-  return {
-    id: service.id,
-    item_name: service.item_name,
-    num: 1,
-    price: service.price,
-    source: 'APP',
-    type: service.type,
-    puser_id: service.puser_id,
-    props: designProps(service, context),
-    vendorUid: text(designer.user_id),
-    ext_map: { Design: design },
-  }
+  return buildDesignServiceLine({
+    service,
+    designer: context.designer,
+    designerUid: text(context.designer.user_id),
+    contact: context.contact,
+    remark: text(layout.remark),
+    boxProps: designProps(context),
+  })
 }
 
 export function isDraftLayout(layout: PricedLayout): boolean {

@@ -1,6 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { BUY_ITEM_KEY, SETTLE_PAGE } from '@/common/biz/paperboard/order-actions'
-import { layoutCount, layoutsAmount } from '@/common/biz/paperboard/inkjet'
+import { BUY_ITEM_KEY, layoutCount, layoutsAmount, SETTLE_PAGE, type LineDesigner } from '@/common/biz/configurator'
 import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
 import {
@@ -28,7 +27,6 @@ import {
   splitData,
   takesPrintSurface,
   wholeQuantity,
-  type LineDesigner,
   type PricedLayout,
   type RatedFields,
 } from './carton-order'

@@ -9,7 +9,7 @@ import { DRAFT_KEY, type CartonLayout } from './design-records'
 import { applyBoxRules, followPrintType, GLUE_KEY } from './option-rules'
 import { boxTypeCondition, printTypeCondition, type CartonRows } from './rows'
 import { isFilled } from './selection-value'
-import { emptySearches, type CartonState } from './state'
+import { emptyCartonSearches, type CartonState } from './state'
 
 const ADDRESS_DELAY_MS = 300
 const ADDRESS_TASK = 'custom-print.address'
@@ -98,7 +98,7 @@ export const customPrintMixin = defineComponent({
     },
     async initProps(this: CustomPrintHost): Promise<void> {
       const template = this.propsTemplate as CartonPropsTemplate
-      this.searches = emptySearches()
+      this.searches = emptyCartonSearches()
       this.searches.boxType = template.boxType
       try {
         const answer = await this.service.item.getBoxSearchCondition({

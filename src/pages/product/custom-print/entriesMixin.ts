@@ -15,7 +15,7 @@ import {
   type CartonRows,
 } from './rows'
 import { isFilled } from './selection-value'
-import { emptySearches, type CartonState } from './state'
+import { emptyCartonSearches, type CartonState } from './state'
 
 const SIZE_LABELS: Record<string, string> = { 长: '纸箱规格-长', 宽: '纸箱规格-宽', 高: '纸箱规格-高' }
 /** Kept by the resets that no longer start a configuration over. */
@@ -62,7 +62,7 @@ export const entriesMixin = defineComponent({
   },
   methods: {
     resetSearches(this: EntriesHost): void {
-      this.searches = emptySearches()
+      this.searches = emptyCartonSearches()
     },
     setSelectionValue(this: EntriesHost, key: string | Selection, value?: unknown): void {
       setSelectionValue(this.selection, key, value)

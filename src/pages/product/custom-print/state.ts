@@ -15,7 +15,7 @@ export interface CartonSearches {
   recomProps: PropGroup[]
 }
 
-export function emptySearches(): CartonSearches {
+export function emptyCartonSearches(): CartonSearches {
   return { boxType: {}, item: {}, printProps: [], localprops: [], specsprops: [], noPrintprops: [], recomProps: [] }
 }
 
@@ -27,7 +27,7 @@ export function cartonState() {
   return {
     selection: {} as Selection,
     propsTemplate: {} as CartonPropsTemplate | Record<string, never>,
-    searches: emptySearches(),
+    searches: emptyCartonSearches(),
     boxName: index.BOX_TYPE_CNAME as string,
     printName: index.PRINT_TYPE_CNAME as string,
     /** The box type the picker marks as chosen. */
