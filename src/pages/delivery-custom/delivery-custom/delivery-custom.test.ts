@@ -10,9 +10,9 @@ import type { PropDef, PropGroup, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { ExpressBoxProps } from '@/util/express-props'
+import DeliveryCustom from '../delivery-custom.vue'
 import boxSku from './expressBoxSku.vue'
 import { designServiceChild, designerLayout, NO_DRAFT, OWN_DRAFT } from './design-line'
-import { designMixin } from './designMixin'
 import itemPropDc from './itemPropDc.vue'
 
 type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>
@@ -109,7 +109,8 @@ function held(pass?: Route, passed = 0) {
   }
 }
 
-const Harness = defineComponent({ mixins: [designMixin], render: () => h('div') })
+/** The page's own state and flow, without its screen. */
+const Harness = defineComponent({ extends: DeliveryCustom, render: () => h('div') })
 
 async function loadedPage() {
   context.set('lc_code', 'CN330106001000')
@@ -428,9 +429,9 @@ describe('the design service', () => {
 
     page.selection['水印普色'] = ['黑色']
     page.cancatInfo = { qq: '123', wx: '' }
-    for (const order of [page.addCart, page.buyNow]) {
+    for (const order of ['addCart', 'buyNow'] as const) {
       feedback.hideToast()
-      await order()
+      await page[order]()
       expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
     }
     expect([sent('/store/cart/put'), context.get('buy.item')]).toEqual([[], ''])

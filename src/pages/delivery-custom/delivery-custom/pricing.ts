@@ -3,15 +3,18 @@ import { isRecord } from '@/framework/request/envelope'
 import type { LineProps } from '@/services/item'
 import { parsedJson } from '@/util/wire'
 
-/** The numbered boxes made only of three-layer B-flute board. */
-const THREE_LAYER_B_BOXES = ['7号箱', '8号箱', '9号箱', '10号箱', '11号箱', '12号箱']
+/** What the last pricing settled for the order line, and the quantity it priced. */
+export interface ExpressTradeItem {
+  get_die_fee: boolean
+  used_num: number
+  puser_ids: string
+  board_price: string | number
+  num: number
+  need_watermark_fee?: boolean
+}
+
 /** The rating's settled properties the page takes over, in place of the board's. */
 const SETTLED_PROPS = ['公里数', '展开长', '展开宽', '拼版数', '瓦楞'] as const
-
-/** The board filter of a box type, or none. */
-export function boardFilter(boxType: unknown): Record<string, string> | null {
-  return THREE_LAYER_B_BOXES.includes(String(boxType)) ? { 材质层数: '3', 瓦楞: 'B' } : null
-}
 
 /** The quantity field as priced: empty, absent or negative is 0, a fraction its whole part; NaN when it is no number. */
 export function quantityOf(field: unknown): number {

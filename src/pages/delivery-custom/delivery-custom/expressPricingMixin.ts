@@ -1,8 +1,16 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { isRecord } from '@/framework/request/envelope'
-import type { BoxRating, LineProps } from '@/services/item'
-import { expressState } from './stateMixin'
-import { hasDistance, leastQuantity, quantityOf, takeSettledProps, yuanToFen } from './pricing'
+import type { BoxRating, ItemRecord, LineProps, Selection } from '@/services/item'
+import type { ExpressSearches } from './product'
+import {
+  hasDistance,
+  leastQuantity,
+  quantityOf,
+  takeSettledProps,
+  timesPieces,
+  yuanToFen,
+  type ExpressTradeItem,
+} from './pricing'
 
 const NO_QUANTITY = '请输入数量'
 const NO_DISTRICT = '请先选择配送地址'
@@ -14,25 +22,70 @@ const PRODUCT_TYPE = '快递箱'
 /** Why a pricing repeats itself: the distance was not settled, or the quantity was refused. */
 type RepeatCause = 'distance' | 'quantity'
 
+function pricingData() {
+  return {
+    tarnum: 1 as number | string,
+    minAmount: 1,
+    tradeItem: { get_die_fee: true, used_num: 0, puser_ids: '', board_price: '', num: 0 } as ExpressTradeItem,
+    /** Fen per box; 0 is not priced. */
+    price: 0,
+    over_puser_ids: '',
+    schedule_date: '',
+    isPriceing: false,
+    errLog: '',
+    /** The latest pricing brought no answer: ordering offers to price again. */
+    priceFailed: false,
+    /** Counts the pricings started by the buyer: an answer of an older one is dropped. */
+    pricingRun: 0,
+  }
+}
+
+/** What the pricing needs of its page. */
+export type ExpressPricingHost = ComponentPublicInstance &
+  ReturnType<typeof pricingData> & {
+    searches: ExpressSearches
+    selection: Selection
+    currentPaperBoard: ItemRecord
+    currentPaperView: string
+    allTexturestorage: string
+    hasDesigner: boolean
+    allProps: LineProps
+    setRuleList(): boolean
+    priceOnce(run: number, repeated: Set<RepeatCause>): Promise<void>
+    stopPricing(message?: string): void
+    takeRating(run: number, repeated: Set<RepeatCause>, reply: BoxRating, props: LineProps): Promise<void>
+    ratingRefused(run: number, repeated: Set<RepeatCause>, failure: unknown): Promise<void>
+    pricingFailed(message: string): void
+    calculatePrice(): Promise<void>
+  }
+
 /**
  * The express rating. Every buyer action starts a pricing of its own, and only the
  * latest one writes its answer; each cause repeats a pricing once at most, after
  * which the page shows the failure.
  */
-export const pricingMixin = defineComponent({
-  mixins: [expressState],
-  data() {
-    return {
-      /** Counts the pricings started by the buyer: an answer of an older one is dropped. */
-      pricingRun: 0,
-    }
+export const expressPricingMixin = defineComponent({
+  data: pricingData,
+  computed: {
+    /**
+     * The rating properties: the selection, the chosen board's properties and its id.
+     * Cached until the selection or the board changes, so what a pricing adds to it
+     * goes with every later rating and into the order line.
+     */
+    allProps(this: ExpressPricingHost): LineProps {
+      const board = this.currentPaperBoard
+      return { ...this.selection, ...(board.prop_map ?? {}), item_id: board.id }
+    },
+    totalPrice(): number {
+      return timesPieces(this.price, this.tradeItem.num)
+    },
   },
   methods: {
-    calculatePrice(): Promise<void> {
+    calculatePrice(this: ExpressPricingHost): Promise<void> {
       this.pricingRun += 1
       return this.priceOnce(this.pricingRun, new Set())
     },
-    async priceOnce(run: number, repeated: Set<RepeatCause>): Promise<void> {
+    async priceOnce(this: ExpressPricingHost, run: number, repeated: Set<RepeatCause>): Promise<void> {
       this.clearLockInput()
       const num = quantityOf(this.tarnum)
       if (!Number.isNaN(num)) this.tarnum = num
@@ -61,7 +114,13 @@ export const pricingMixin = defineComponent({
       this.isPriceing = false
       if (message) this.showError(message)
     },
-    async takeRating(run: number, repeated: Set<RepeatCause>, reply: BoxRating, props: LineProps): Promise<void> {
+    async takeRating(
+      this: ExpressPricingHost,
+      run: number,
+      repeated: Set<RepeatCause>,
+      reply: BoxRating,
+      props: LineProps,
+    ): Promise<void> {
       const price = yuanToFen(reply.price)
       if (price === null) return this.pricingFailed(NOT_SETTLED)
       this.allTexturestorage = this.currentPaperView
@@ -91,7 +150,12 @@ export const pricingMixin = defineComponent({
       this.errLog = ''
     },
     /** A refusal with a least quantity takes it; a refused quantity is priced once more with it. */
-    async ratingRefused(run: number, repeated: Set<RepeatCause>, failure: unknown): Promise<void> {
+    async ratingRefused(
+      this: ExpressPricingHost,
+      run: number,
+      repeated: Set<RepeatCause>,
+      failure: unknown,
+    ): Promise<void> {
       this.priceFailed = true
       this.showError(failure)
       this.errLog = this.getErrMessage(failure)
@@ -115,6 +179,20 @@ export const pricingMixin = defineComponent({
       this.errLog = message
       this.isPriceing = false
       this.showError(message)
+    },
+    /** A rating still out was for boards that go now: its answer is dropped, and the box is unpriced. */
+    dropRating(): void {
+      this.pricingRun += 1
+      this.isPriceing = false
+      this.price = 0
+    },
+    setCount(): void {
+      this.lockInput()
+      if (Number(this.tarnum) === 0) this.tarnum = ''
+    },
+    changeCount(this: ExpressPricingHost, count: number): Promise<void> {
+      this.tarnum = count
+      return this.calculatePrice()
     },
   },
 })
