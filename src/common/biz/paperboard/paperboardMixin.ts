@@ -1,22 +1,28 @@
 import Big from 'big.js'
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
 import { figureOf } from '@/util/decimal-calc'
 import { layoutCount, layoutsAmount } from '@/common/biz/configurator'
 import { settings } from '@/config/settings'
 import { events } from '@/kit'
-import { skuMapOf, type DetailItem, type PropOption, type Searches, type Selection, type SkuMap } from '@/services/item'
+import {
+  skuMapOf,
+  type DetailItem,
+  type PlantQuery,
+  type ProductionPlant,
+  type PropGroup,
+  type PropOption,
+  type Searches,
+  type Selection,
+  type SkuMap,
+} from '@/services/item'
 import type { CheckReport, ProductionAreaEvent, PropChangeEvent, PropErrorEvent } from '@/common/biz/prop'
 import { parsedJson } from '@/util/wire'
 import { ratedSheetArea, sheetArea, totalSheetArea, webWidth } from './area'
 import { defaultTab, hasZeroTerm } from './blank-size'
 import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
-import { detailMixin } from './detailMixin'
-import type { InkjetChoice } from './inkjet'
-import { pricingMixin } from './pricingMixin'
-import { recommendMixin } from './recommendMixin'
+import type { DigitalInkjet, DigitalProps, DesignLayout, InkjetChoice } from './inkjet'
 import type { PaperboardPage } from './order-checks'
-import { orderMixin } from './orderMixin'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
 const FLUTE_ALLOWANCE: Record<string, string> = {
@@ -44,52 +50,99 @@ export function emptyBoardSearches(): Searches {
 
 const decimal = figureOf
 
+function paperboardData() {
+  return {
+    /** Which page's order rule applies. */
+    orderPage: 'paperboard' as PaperboardPage,
+    itemId: '' as unknown,
+    parent_item_id: '' as unknown,
+    searches: emptyBoardSearches(),
+    selection: {} as Selection,
+    skuMap: {} as SkuMap,
+    boxType: {} as PropOption,
+    textureName: '',
+    unselectedProps: {} as Record<string, CheckReport>,
+    isInitSepc: false,
+    valuation: true,
+    isShowZc: false,
+    startinto: false,
+    isCalcProps: false,
+    tarnum: 0 as number | string,
+    boxNum: 0,
+    min: 0,
+    switchdisabled: false,
+    paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
+    design_service: {
+      input: {},
+      grade_0: { price_real: 0, price: 0, id: 0 },
+      grade_1: { price_real: 1 },
+      grade_2: { price_real: 1 },
+      grade_3: { price_real: 1 },
+    },
+    sample_service: { isOrder: false },
+    opacity: 0,
+    bigImglist: [] as string[],
+    previewShow: false,
+    plantTimers: [] as Array<ReturnType<typeof setTimeout>>,
+    isBoxPopup: false,
+  }
+}
+
+/** What the page flow needs of its page: the pricing, the plants, the recommendation and the order. */
+export type PaperboardHost = ComponentPublicInstance &
+  ReturnType<typeof paperboardData> & {
+    layer: number
+    amount: number
+    totalArea: string
+    price: number | string
+    digital_price: number | string
+    total_area: number | string
+    puser_ids: string
+    amountDisabled: boolean
+    digitalShow: boolean
+    digitalProps: DigitalProps
+    digital_inkjet: DigitalInkjet
+    layoutList: DesignLayout[]
+    factory: ProductionPlant[]
+    Editing: boolean
+    paperboardPropGroup: PropGroup
+    takeParams(params: Record<string, unknown>): void
+    firstFlute(): string
+    loadBoard(options: Record<string, string>): Promise<void>
+    loadSearchItems(itemId: unknown): Promise<void>
+    getBoxSearchConditionForPaper(
+      search: { propValues: string[] } | null,
+      itemId: unknown,
+      cached: DetailItem,
+    ): Promise<Searches>
+    propChange(event?: Partial<PropChangeEvent>): Promise<void>
+    reloadProps(type: number, prop: { name: string }): Promise<void>
+    clearUnselectedProps(): void
+    initProps(key: string, value: unknown): void
+    getBoxTypeSearchCondition(): string
+    manufacturing(): void
+    amountBlur(): Promise<void>
+    clearSmpmProps(): void
+    retrunProduct(payload: unknown): void
+    addLayout(): void
+    getAcceptList(): Promise<void>
+    getProductplant(query: PlantQuery, reprice?: boolean): Promise<void>
+    calculatePrice(): Promise<void>
+    digitalInkjet(): Promise<void>
+    digitalChange(): void
+    addCart(): Promise<void>
+    buyNow(): Promise<void>
+  }
+
 /**
  * The paperboard configurator's state and flow, shared by the paperboard pages: the
  * first build and the default box type, the box-type choice with its crease
  * defaults, every property change rebuilt and merged, the rule results, the box
- * count and the sheet area. Rating, the order line and the plant query come from
- * their own mixins.
+ * count and the sheet area. Rating, the order line, the plant query and the
+ * recommendation are mixins of their own, which the page lists beside it.
  */
 export const paperboardMixin = defineComponent({
-  mixins: [detailMixin, pricingMixin, orderMixin, recommendMixin],
-  data() {
-    return {
-      /** Which page's order rule applies. */
-      orderPage: 'paperboard' as PaperboardPage,
-      itemId: '' as unknown,
-      parent_item_id: '' as unknown,
-      searches: emptyBoardSearches(),
-      selection: {} as Selection,
-      skuMap: {} as SkuMap,
-      boxType: {} as PropOption,
-      textureName: '',
-      unselectedProps: {} as Record<string, CheckReport>,
-      isInitSepc: false,
-      valuation: true,
-      isShowZc: false,
-      startinto: false,
-      isCalcProps: false,
-      tarnum: 0 as number | string,
-      boxNum: 0,
-      min: 0,
-      switchdisabled: false,
-      paperboardSelection: { 材质: { item: {} } } as { 材质: { item: DetailItem } },
-      design_service: {
-        input: {},
-        grade_0: { price_real: 0, price: 0, id: 0 },
-        grade_1: { price_real: 1 },
-        grade_2: { price_real: 1 },
-        grade_3: { price_real: 1 },
-      },
-      sample_service: { isOrder: false },
-      opacity: 0,
-      bigImglist: [] as string[],
-      previewShow: false,
-      plantTimers: [] as Array<ReturnType<typeof setTimeout>>,
-      isBoxPopup: false,
-    }
-  },
+  data: paperboardData,
   computed: {
     layer(): number {
       return layersOf(this.searches.item)
@@ -111,10 +164,10 @@ export const paperboardMixin = defineComponent({
     totalArea(): string {
       return totalSheetArea(this.acreage, this.amount)
     },
-    realAcreage(): string {
+    realAcreage(this: PaperboardHost): string {
       return ratedSheetArea(this.total_area, this.amount)
     },
-    isOvercharge(): boolean {
+    isOvercharge(this: PaperboardHost): boolean {
       const own = decimal(this.totalArea)
       const rated = decimal(this.total_area)
       return !own.eq(0) && !rated.eq(0) && own.lt(rated)
@@ -130,15 +183,15 @@ export const paperboardMixin = defineComponent({
         this.layer === 7
       )
     },
-    designNum(): number {
+    designNum(this: PaperboardHost): number {
       return layoutCount(this.layoutList)
     },
     /** Fen; one layout is not rounded, several round each layout's share. */
-    totalPrice(): string {
+    totalPrice(this: PaperboardHost): string {
       return layoutsAmount(decimal(this.price), this.layoutList, decimal(this.boxNum))
     },
     /** Fen, from the rated inkjet price in yuan per box. */
-    digitalTotalPrice(): string {
+    digitalTotalPrice(this: PaperboardHost): string {
       const price = decimal(this.digital_price)
       if (price.eq(0)) return '0'
       if (this.layoutList.length > 1) {
@@ -159,7 +212,7 @@ export const paperboardMixin = defineComponent({
     },
   },
   watch: {
-    'layoutList.length'(count: number) {
+    'layoutList.length'(this: PaperboardHost, count: number) {
       if (count === 1) {
         this.amountDisabled = false
         this.tarnum = this.min
@@ -171,7 +224,7 @@ export const paperboardMixin = defineComponent({
       } else this.amountDisabled = false
     },
   },
-  onLoad(options: Record<string, string>) {
+  onLoad(this: PaperboardHost, options: Record<string, string>) {
     void this.firstLoad(() => this.loadBoard(options))
   },
   /** The back key closes an open picture viewer before it leaves the page. */
@@ -186,7 +239,7 @@ export const paperboardMixin = defineComponent({
   },
   methods: {
     /** The item and its first build, the first layout, the acceptance accounts and the plants. */
-    async loadBoard(options: Record<string, string>): Promise<void> {
+    async loadBoard(this: PaperboardHost, options: Record<string, string>): Promise<void> {
       this.boxNum = Number(this.tarnum) || 0
       const params = this.getParam(options)
       this.itemId = params.id ?? ''
@@ -215,7 +268,7 @@ export const paperboardMixin = defineComponent({
     firstFlute(): string {
       return ''
     },
-    async loadSearchItems(itemId: unknown): Promise<void> {
+    async loadSearchItems(this: PaperboardHost, itemId: unknown): Promise<void> {
       this.startinto = true
       this.searches = await this.getBoxSearchConditionForPaper(null, itemId, this.searches.item)
       this.startinto = false
@@ -246,7 +299,7 @@ export const paperboardMixin = defineComponent({
       this.isInitSepc = false
       return build.searches
     },
-    async selectSearch(row: PropOption): Promise<void> {
+    async selectSearch(this: PaperboardHost, row: PropOption): Promise<void> {
       this.boxType = row
       this.price = 0
       this.selection = {}
@@ -267,7 +320,7 @@ export const paperboardMixin = defineComponent({
       await this.propChange({ type: 0, prop: { name: '', input: undefined } })
       await this.digitalInkjet()
     },
-    async propChange(event: Partial<PropChangeEvent> = {}): Promise<void> {
+    async propChange(this: PaperboardHost, event: Partial<PropChangeEvent> = {}): Promise<void> {
       const type = event.type ?? 0
       const prop = { name: event.prop?.name ?? '', input: event.prop?.input }
       this.clearUnselectedProps()
@@ -288,7 +341,7 @@ export const paperboardMixin = defineComponent({
       this.manufacturing()
     },
     /** A failed rebuild leaves the groups as they were, silently. */
-    async reloadProps(_type: number, prop: { name: string }): Promise<void> {
+    async reloadProps(this: PaperboardHost, _type: number, prop: { name: string }): Promise<void> {
       this.isCalcProps = true
       try {
         const conditions = [
@@ -308,7 +361,7 @@ export const paperboardMixin = defineComponent({
         this.isCalcProps = false
       }
     },
-    async error(event: PropErrorEvent): Promise<void> {
+    async error(this: PaperboardHost, event: PropErrorEvent): Promise<void> {
       if (event.msg.result.ok) delete this.unselectedProps[event.tag]
       else this.unselectedProps[event.tag] = event.msg
       this.price = 0
@@ -335,7 +388,7 @@ export const paperboardMixin = defineComponent({
       return `${KEYS.BOX_TYPE}:${String(this.selection[KEYS.BOX_TYPE] ?? '')}`
     },
     /** The manufacturing size follows the box size after every property change. */
-    manufacturing(): void {
+    manufacturing(this: PaperboardHost): void {
       const size = this.digital_inkjet.Manufacturing
       const sizeGroup = this.searches.props.find((entry) => entry.group_name === '纸箱规格')
       const fields = [
@@ -356,18 +409,18 @@ export const paperboardMixin = defineComponent({
       if (Number(this.tarnum) === 0) this.tarnum = ''
       this.lockInput()
     },
-    async amountBlur(): Promise<void> {
+    async amountBlur(this: PaperboardHost): Promise<void> {
       const count = Math.trunc(Number(this.tarnum))
       this.tarnum = Number.isFinite(count) && count > 0 ? Math.max(count, this.min) : 0
       await this.digitalInkjet()
       this.clearLockInput()
     },
-    async smpmChange(on: boolean): Promise<void> {
+    async smpmChange(this: PaperboardHost, on: boolean): Promise<void> {
       if (on) return this.digitalChange()
       this.clearSmpmProps()
       await this.calculatePrice()
     },
-    clearSmpmProps(): void {
+    clearSmpmProps(this: PaperboardHost): void {
       const inkjet = this.digital_inkjet
       inkjet.DigitalWatch.input = ''
       inkjet.PrintingArea.input = ''
@@ -377,12 +430,12 @@ export const paperboardMixin = defineComponent({
       this.amountDisabled = false
       this.layoutList.splice(1)
     },
-    async deleteLayout(i: number): Promise<void> {
+    async deleteLayout(this: PaperboardHost, i: number): Promise<void> {
       this.layoutList.splice(i, 1)
       await this.digitalInkjet()
     },
     /** The plants follow the flute half a second later; the buy bar waits for them. */
-    retrunProduct(payload: unknown): void {
+    retrunProduct(this: PaperboardHost, payload: unknown): void {
       this.Editing = true
       const timer = setTimeout(() => {
         this.plantTimers = this.plantTimers.filter((entry) => entry !== timer)
@@ -416,7 +469,7 @@ export const paperboardMixin = defineComponent({
       }
       return true
     },
-    async deliveryGoods(mode: 'buy' | 'cart'): Promise<void> {
+    async deliveryGoods(this: PaperboardHost, mode: 'buy' | 'cart'): Promise<void> {
       try {
         await this.confirm('您的价格核算存在差异,请先提交订单联系客服核算价格后再付款！')
       } catch {
@@ -425,7 +478,7 @@ export const paperboardMixin = defineComponent({
       if (mode === 'buy') await this.buyNow()
       else await this.addCart()
     },
-    clearSelection(): void {
+    clearSelection(this: PaperboardHost): void {
       this.selection = {}
       this.paperboardPropGroup.group = []
       this.paperboardSelection = { 材质: { item: {} } }
@@ -434,7 +487,7 @@ export const paperboardMixin = defineComponent({
      * A rating that names only the plant that cannot print inkjet on 3-layer E board
      * switches inkjet off for this flute; any other plant list allows it again.
      */
-    isMackSmop(): void {
+    isMackSmop(this: PaperboardHost): void {
       const plants = parsedJson(this.puser_ids)
       const excluded =
         Array.isArray(plants) &&
@@ -449,11 +502,11 @@ export const paperboardMixin = defineComponent({
       this.switchdisabled = excluded
     },
     /** False only for flute E on a 3-layer board that the one plant without inkjet produces. */
-    getisSmpo(): boolean {
+    getisSmpo(this: PaperboardHost): boolean {
       const onlyExcluded = this.factory.length === 1 && this.factory[0]?.name === settings.inkjetExcludedPlantName
       return !(this.selection['楞型'] === 'E' && this.layer === 3 && onlyExcluded)
     },
-    chooseInkjet(choice: InkjetChoice, value: unknown): void {
+    chooseInkjet(this: PaperboardHost, choice: InkjetChoice, value: unknown): void {
       choice.input = (value || '') as InkjetChoice['input']
       void this.amountBlur()
     },
