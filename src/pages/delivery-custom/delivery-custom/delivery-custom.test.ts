@@ -12,7 +12,7 @@ import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { ExpressBoxProps } from '@/util/express-props'
 import DeliveryCustom from '../delivery-custom.vue'
 import boxSku from './expressBoxSku.vue'
-import { designServiceChild, designerLayout, NO_DRAFT, OWN_DRAFT } from './design-line'
+import { designServiceChild, designerLayout, NO_DRAFT, OWN_DRAFT } from './express-design'
 import itemPropDc from './itemPropDc.vue'
 
 type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>

@@ -1,8 +1,8 @@
 import type { ConsumerAddress } from '@/services/AddressService'
 import type { ItemRecord, Selection, TradeLineInput } from '@/services/item'
 import { WATER_COLOURS } from '@/util/express-props'
-import { isServed, NO_WATER_DESIGN, type ExpressLayout } from './design-line'
-import type { ExpressTradeItem } from './pricing'
+import { isServed, NO_WATER_DESIGN, type ExpressLayout } from './express-design'
+import type { ExpressTradeItem } from './express-pricing'
 
 const NO_QUANTITY = '请填写数量'
 const NO_COLOUR = '请选择水印普色可选2种颜色'

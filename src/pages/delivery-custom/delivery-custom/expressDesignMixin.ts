@@ -11,7 +11,7 @@ import {
   type DesignContact,
   type DraftChoice,
   type ExpressLayout,
-} from './design-line'
+} from './express-design'
 
 const DESIGNER_LIST = '/pages/designer/designer-list'
 const WATER_INK = '水印'

@@ -6,7 +6,7 @@ import { tellUnpriced } from '@/common/biz/purchase/unpriced'
 import { events, isPageLoadFailure } from '@/kit'
 import type { ChildLine, LineProps, TradeLine } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
-import { designServiceChild, isServed, type DesignContact, type ServedLayout } from './design-line'
+import { designServiceChild, isServed, type DesignContact, type ServedLayout } from './express-design'
 import { boxLineInput, orderRefusal, UNPRICED, type ExpressOrderState } from './express-order'
 
 const NO_CONTACT = 'QQ和微信请至少填一项'

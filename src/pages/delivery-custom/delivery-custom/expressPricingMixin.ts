@@ -10,7 +10,7 @@ import {
   timesPieces,
   yuanToFen,
   type ExpressTradeItem,
-} from './pricing'
+} from './express-pricing'
 
 const NO_QUANTITY = '请输入数量'
 const NO_DISTRICT = '请先选择配送地址'
