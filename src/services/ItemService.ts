@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5'
 import type { Params } from '@/framework/request'
-import { isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord, isFilled } from '@/kit/predicates'
 import { BaseService } from './abstract'
 import {
   filledProps,
@@ -521,7 +522,7 @@ export class ItemService extends BaseService {
       layers,
       flute,
     }
-    if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
+    if (isFilled(designId)) fields.design_id = designId
     return this.postInvoke('/store/item/rating_item_price_second', fields, isBoxRating)
   }
 

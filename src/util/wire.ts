@@ -2,11 +2,12 @@
  * Reading rows and fields as the server sent them. A row decorator built on these
  * never throws: one bad row or field must not stop the list it stands in.
  */
+import { isObject } from '@/kit/predicates'
 
 /** The records of a list; anything but a list counts as an empty one, and rows that are no record are skipped. */
 export function rowsOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
-  return value.filter((row): row is T => typeof row === 'object' && row !== null)
+  return value.filter((row): row is T => isObject(row))
 }
 
 /** A field that carries JSON as text, parsed; text that is not JSON gives nothing, and any other value stays as sent. */

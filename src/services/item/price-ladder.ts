@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord, isChosen, isFilled } from '@/kit/predicates'
 import type { PriceLadderMap, SkuLadderEntry, SkuRecord } from '../records/item'
 
 /**
@@ -15,10 +15,9 @@ export interface SkuPriceDefine {
   [field: string]: unknown
 }
 
-function filled(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  if (Array.isArray(value)) return value.length > 0
-  return !isRecord(value) || Object.keys(value).length > 0
+/** `item_sku_price_define` marks a ladder while it holds something: an empty list or record marks none. */
+function marksLadder(value: unknown): boolean {
+  return isChosen(value) && !(isRecord(value) && Object.keys(value).length === 0)
 }
 
 /** The text of a SKU's ladder that cannot be read. */
@@ -34,14 +33,14 @@ export class UnreadableSkuLadder extends Error {
  */
 export function skuPriceDefineOf(sku: SkuRecord, unit: string | undefined): SkuPriceDefine {
   const text = sku.price_define
-  if (text === undefined || text === null || text === '') return {}
+  if (!isFilled(text)) return {}
   let parsed: unknown
   try {
     parsed = JSON.parse(String(text))
   } catch {
     throw new UnreadableSkuLadder(sku)
   }
-  if (!isRecord(parsed) || !filled(parsed.item_sku_price_define)) return {}
+  if (!isRecord(parsed) || !marksLadder(parsed.item_sku_price_define)) return {}
   return { ...parsed, unit }
 }
 
@@ -54,5 +53,5 @@ export function itemLadderOf(priceDefine: unknown): PriceLadderMap | undefined {
 
 /** Whether the SKU's ladder applies: the page's `ladder` after a lookup. */
 export function hasSkuLadder(ladder: SkuPriceDefine): boolean {
-  return filled(ladder.item_sku_price_define)
+  return marksLadder(ladder.item_sku_price_define)
 }

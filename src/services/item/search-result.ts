@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { rowsOf } from '@/util/wire'
 import type { AggregateEntry, CategoryNode, ItemRecord, ItemSearchResult } from '../records/item'
 

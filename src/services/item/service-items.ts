@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
 import type { ItemRecord, ServiceItemPayload, SkuRecord } from '../records/item'

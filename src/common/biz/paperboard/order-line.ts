@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { registries } from '@/framework/registry'
 import { parsedJson } from '@/util/wire'
 import {

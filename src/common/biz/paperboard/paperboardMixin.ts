@@ -16,6 +16,7 @@ import { pricingMixin } from './pricingMixin'
 import { recommendMixin } from './recommendMixin'
 import type { PaperboardPage } from './order-checks'
 import { orderMixin } from './orderMixin'
+import { isFilled } from '@/kit/predicates'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
 const FLUTE_ALLOWANCE: Record<string, string> = {
@@ -345,7 +346,7 @@ export const paperboardMixin = defineComponent({
       for (const [field, key, name] of fields) {
         delete this.digitalProps[`制造尺寸-${name}`]
         const value = this.selection[key] || sizeGroup?.group.find((prop) => prop.name === name)?.input
-        const filled = value !== undefined && value !== null && value !== ''
+        const filled = isFilled(value)
         // Written once, to its final value: a passing empty one would redraw the inkjet panel.
         size[field] = filled ? String(value) : ''
         if (filled) this.digitalProps[`制造尺寸-${name}`] = `${String(value)}cm`

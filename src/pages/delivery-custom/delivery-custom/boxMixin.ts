@@ -13,7 +13,7 @@ import {
 } from '@/services/item'
 import { FREE_SIZE_BOX, WATER_COLOURS } from '@/util/express-props'
 import { PropOptionUtil } from '@/util/prop-option'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 import { pricingMixin } from './pricingMixin'
 import { boardFilter } from './pricing'

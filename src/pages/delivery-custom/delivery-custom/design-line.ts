@@ -1,6 +1,6 @@
 import type { ChildLine, DesignExt, DesignLayout, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 
 /** The designer layout of the express-box page, its only layout. */

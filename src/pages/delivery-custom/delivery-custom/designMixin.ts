@@ -5,7 +5,7 @@ import { events, isPageLoadFailure } from '@/kit'
 import type { ChildLine, ItemRecord, TradeLine, TradeLineInput } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
 import { WATER_COLOURS } from '@/util/express-props'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { boxMixin } from './boxMixin'
 import {
   designerLayout,

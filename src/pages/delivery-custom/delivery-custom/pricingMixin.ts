@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { BoxRating, LineProps } from '@/services/item'
 import { expressState } from './stateMixin'
 import { hasDistance, leastQuantity, quantityOf, takeSettledProps, yuanToFen } from './pricing'

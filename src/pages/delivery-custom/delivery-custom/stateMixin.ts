@@ -14,6 +14,7 @@ import type { MasterDesigner } from '@/services/specificService'
 import type { ExpressBoxPropsTemplate } from '@/util/express-props'
 import { timesPieces } from './pricing'
 import type { DesignContact, ExpressLayout } from './design-line'
+import { isFilled } from '@/kit/predicates'
 
 /** The page's record: the template's box types and rows, and the product of the chosen box type. */
 export interface ExpressSearches {
@@ -45,10 +46,6 @@ export function emptySearches(): ExpressSearches {
 
 export function boardGroup(): PropGroup {
   return { group_name: BOARD_KEY, group: [] }
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 /** The express-box page's fields, the values derived from them and the list of what is still missing. */

@@ -1,10 +1,10 @@
 import Big from 'big.js'
 import { ratedFen } from '@/common/biz/paperboard/rating-props'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { BoxRating, ChildLine, DesignExt, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 
 /** A carton layout as pricing and the order line read it. */
 export interface PricedLayout {

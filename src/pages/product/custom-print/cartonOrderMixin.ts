@@ -27,7 +27,7 @@ import {
   type PricedLayout,
   type RatedFields,
 } from './carton-order'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 
 const NO_QUANTITY = '请输入数量'
 const NO_DISTRICT = '请先选择配送地址'

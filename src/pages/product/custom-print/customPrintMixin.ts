@@ -6,7 +6,7 @@ import type { CartonPropChangeEvent } from '@/common/biz/carton'
 import type { PropDef } from '@/services/item'
 import type { CartonPropsTemplate } from '@/util/props'
 import { designMixin } from './designMixin'
-import { isFilled } from './selectionMixin'
+import { isFilled } from '@/kit/predicates'
 
 const ADDRESS_DELAY_MS = 300
 const ADDRESS_TASK = 'custom-print.address'

@@ -11,7 +11,8 @@ import {
 } from '@/services/item'
 import { SURFACE_BOARD, takesPrintSurface } from './carton-order'
 import { cartonOrderMixin } from './cartonOrderMixin'
-import { isFilled, materialGroup, type MaterialSelection } from './selectionMixin'
+import { materialGroup, type MaterialSelection } from './selectionMixin'
+import { isObject, isFilled } from '@/kit/predicates'
 
 const NO_PRODUCT = '没有符合条件的商品'
 const KRAFT_UV = '牛皮纸无法过UV油'
@@ -23,11 +24,11 @@ const RECOMMEND_TASK = 'custom-print.recommend'
 export type TextureFacts = Partial<Record<(typeof TEXTURE_FACTS)[number], unknown>>
 
 function parsedRecord(value: unknown): Record<string, unknown> {
-  if (typeof value === 'object' && value !== null) return value as Record<string, unknown>
+  if (isObject(value)) return value as Record<string, unknown>
   if (typeof value !== 'string' || !value) return {}
   try {
     const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+    return isObject(parsed) ? (parsed as Record<string, unknown>) : {}
   } catch {
     return {}
   }
@@ -39,7 +40,7 @@ function optionsOf(group: PropGroup): PropOption[] {
 
 function viewOf(option: PropOption): string {
   const value = option.value
-  return typeof value === 'object' && value !== null ? String(value.view ?? '') : ''
+  return isObject(value) ? String(value.view ?? '') : ''
 }
 
 /**

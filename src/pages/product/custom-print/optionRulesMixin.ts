@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { PropGroup } from '@/services/item'
-import { isFilled, selectionMixin } from './selectionMixin'
+import { selectionMixin } from './selectionMixin'
+import { isFilled } from '@/kit/predicates'
 
 interface BoxRule {
   forming: readonly string[]

@@ -27,9 +27,7 @@ import type { CartonPropsTemplate, PrintTypeTemplate } from '@/util/props'
 import { designFees, payTotal } from './carton-order'
 import { SelectionChecker } from './selection-checker'
 import { TARGET_PROPS, withoutUnit } from './draft-search'
-import { isFilled } from './selection-value'
-
-export { isFilled }
+import { isObject, isFilled } from '@/kit/predicates'
 
 /** The carton page's record: the template's rows in play and the product found for them. */
 export interface CartonSearches {
@@ -122,7 +120,7 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
   if (typeof text !== 'string' || !text) return []
   try {
     const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list.filter((entry) => typeof entry === 'object' && entry !== null) : []
+    return Array.isArray(list) ? list.filter(isObject) : []
   } catch {
     return []
   }
@@ -130,10 +128,8 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
 
 /** The property entries of an archive's record or a draft's product. */
 export function entriesOf(record: unknown): ArchiveEntry[] {
-  const list = typeof record === 'object' && record !== null ? Reflect.get(record, 'item_prop_list') : undefined
-  return Array.isArray(list)
-    ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null)
-    : []
+  const list = isObject(record) ? Reflect.get(record, 'item_prop_list') : undefined
+  return Array.isArray(list) ? list.filter((entry): entry is ArchiveEntry => isObject(entry)) : []
 }
 
 /**
@@ -451,7 +447,7 @@ export const selectionMixin = defineComponent({
     checkDesignServiceSelected(): boolean {
       const printType = this.selection[this.printName]
       const input = Reflect.get(this.designService, 'input')
-      const itemId = typeof input === 'object' && input !== null ? Reflect.get(input, 'item_id') : undefined
+      const itemId = isObject(input) ? Reflect.get(input, 'item_id') : undefined
       if (isFilled(printType) && (printType === '无' || isFilled(itemId))) return true
       this.showError('您定制的纸箱需要设计服务')
       return false
