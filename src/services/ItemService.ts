@@ -3,6 +3,7 @@ import type { Params } from '@/framework/request'
 import { recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { isRecord, isFilled } from '@/kit/predicates'
 import { BaseService } from './abstract'
+import { isBoardRating, isBoxRating } from './records/guards'
 import {
   filledProps,
   itemImagesWithProp,
@@ -45,8 +46,6 @@ import { searchResultOf } from './item/search-result'
 import { rowsOf } from '@/util/wire'
 
 const isArchiveDetail = recordOf<ArchiveDetail>()
-const isBoardRating = recordOf<BoardRating>()
-const isBoxRating = recordOf<BoxRating>()
 
 /** The recommended boards of a configuration: the properties the server settled and the material row. */
 export interface RecommendedBoards {

@@ -1,26 +1,13 @@
 import { isRecord, isChosen, isFilled } from '@/kit/predicates'
-import type { PriceLadderMap, SkuLadderEntry, SkuRecord } from '../records/item'
-
-/**
- * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
- * quantities, or total lengths for goods sold by length. The page adds the good's
- * sales unit for the ladder's labels.
- */
-export interface SkuPriceDefine {
-  /** Present and not empty when the SKU has a ladder. */
-  item_sku_price_define?: unknown
-  numPriceMap?: PriceLadderMap
-  ladderPriceListMap?: SkuLadderEntry[]
-  unit?: string
-  [field: string]: unknown
-}
+import { isSkuPriceDefine } from '../records/guards'
+import type { PriceLadderMap, SkuPriceDefine, SkuRecord } from '../records/item'
 
 /** `item_sku_price_define` marks a ladder while it holds something: an empty list or record marks none. */
 function marksLadder(value: unknown): boolean {
   return isChosen(value) && !(isRecord(value) && Object.keys(value).length === 0)
 }
 
-/** The text of a SKU's ladder that cannot be read. */
+/** The text of a SKU's ladder that cannot be read: no JSON text, or a ladder of another shape. */
 export class UnreadableSkuLadder extends Error {
   constructor(readonly sku: SkuRecord) {
     super('unreadable price_define')
@@ -29,7 +16,8 @@ export class UnreadableSkuLadder extends Error {
 
 /**
  * The SKU's ladder with the good's unit, or an empty record when the SKU has none.
- * A `price_define` that is no JSON text throws `UnreadableSkuLadder`.
+ * A `price_define` that is no JSON text, or a ladder whose thresholds are no record or
+ * whose list holds no records, throws `UnreadableSkuLadder`: its prices cannot be read.
  */
 export function skuPriceDefineOf(sku: SkuRecord, unit: string | undefined): SkuPriceDefine {
   const text = sku.price_define
@@ -41,6 +29,7 @@ export function skuPriceDefineOf(sku: SkuRecord, unit: string | undefined): SkuP
     throw new UnreadableSkuLadder(sku)
   }
   if (!isRecord(parsed) || !marksLadder(parsed.item_sku_price_define)) return {}
+  if (!isSkuPriceDefine(parsed)) throw new UnreadableSkuLadder(sku)
   return { ...parsed, unit }
 }
 

@@ -37,24 +37,27 @@ export interface ItemPropRecord {
 /** A SKU's property values, e.g. {"瓦楞": "BC"}. */
 export type SkuProps = Record<string, unknown>
 
-/** A SKU of an item: the id that is priced and ordered. Money in fen. */
+/**
+ * A SKU of an item: the id that is priced and ordered. Money in fen; a price the
+ * server sends as some other text (面议) is no amount, and is read with `amountOf`.
+ */
 export interface SkuRecord {
-  item_id?: number | string
+  item_id?: number | string | null
   /** JSON text of the SKU's property values, without blanks; SKUs are looked up by this exact text. */
-  prop_value?: string
+  prop_value?: string | null
   /** 1 while on sale. */
-  status?: number
-  price?: number
-  price_real?: number
+  status?: number | null
+  price?: number | string | null
+  price_real?: number | string | null
   /** The group-buy price. */
-  cost?: number
-  price_define?: string
-  img_url?: string
+  cost?: number | string | null
+  /** JSON text of the SKU's ladder, `SkuPriceDefine`. */
+  price_define?: string | null
+  img_url?: string | null
   /** `prop_value` parsed, by the detail operations. */
-  prop?: SkuProps
+  prop?: SkuProps | null
   /** `prop_value` parsed, by the aggregate search. */
-  props?: SkuProps
-  [field: string]: unknown
+  props?: SkuProps | null
 }
 
 /** A goods record. A board's name has one grade character per paper layer; its SKUs are its flutes. */
@@ -175,66 +178,75 @@ export type PriceLadderMap = Record<string, unknown>
 /** A good's own ladder (`price_define_do`); its thresholds are numbers of pieces. */
 export interface ItemPriceDefine {
   num_price_map?: PriceLadderMap | null
-  [field: string]: unknown
 }
 
 /** One entry of a SKU's ladder list; only the first entry's `num`, the least quantity, is read. */
 export interface SkuLadderEntry {
   num?: unknown
-  [field: string]: unknown
+}
+
+/**
+ * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
+ * quantities, or total lengths for goods sold by length. The page adds the good's
+ * sales unit for the ladder's labels.
+ */
+export interface SkuPriceDefine {
+  /** Present and not empty when the SKU has a ladder. */
+  item_sku_price_define?: unknown
+  numPriceMap?: PriceLadderMap | null
+  ladderPriceListMap?: SkuLadderEntry[] | null
+  unit?: string | null
 }
 
 /** The five yuan figures of the digital-inkjet service. */
 export interface InkjetFigures {
-  digital_ink_jet_price?: string | number
-  expend_price?: string | number
-  surface_price?: string | number
-  other_price?: string | number
-  digital_price?: string | number
+  digital_ink_jet_price?: string | number | null
+  expend_price?: string | number | null
+  surface_price?: string | number | null
+  other_price?: string | number | null
+  digital_price?: string | number | null
 }
 
 export interface DigitalInkJetResult extends InkjetFigures {
   /** The same figures per layout, in layout order. */
-  multi_page_result_list?: InkjetFigures[]
+  multi_page_result_list?: InkjetFigures[] | null
 }
 
 /** What both rating answers carry for the order line. */
 export interface RatingOrderFields {
   /** JSON text of the vendor uids chosen to produce the order. */
-  puser_ids?: string
+  puser_ids?: string | null
   /** JSON text of the vendor uids priced over the normal price. */
-  over_price_puser_ids?: string
-  schedule_date?: string
+  over_price_puser_ids?: string | null
+  schedule_date?: string | null
 }
 
 /** The paperboard rating. Prices are yuan per box, as decimal text or number. */
 export interface BoardRating extends RatingOrderFields {
-  price?: string | number
+  price?: string | number | null
   /** m²: the area the server priced. */
-  total_area?: string | number
-  square_price?: string | number
-  digital_price?: string | number
+  total_area?: string | number | null
+  square_price?: string | number | null
+  digital_price?: string | number | null
   /** JSON text of the digital-inkjet properties as priced. */
-  digital_props?: string
-  digital_ink_jet_result?: DigitalInkJetResult
-  [field: string]: unknown
+  digital_props?: string | null
+  digital_ink_jet_result?: DigitalInkJetResult | null
 }
 
 /** The carton and express-box ratings. The price is yuan per piece. */
 export interface BoxRating extends RatingOrderFields {
-  price?: string | number
+  price?: string | number | null
   /** "true" when a cutting-die fee is charged. */
-  bo_knife_mold_fee?: string
-  pieces_count?: number
+  bo_knife_mold_fee?: string | null
+  pieces_count?: number | null
   /** "true" when a water-ink plate fee is charged. */
-  need_watermark_fee?: string
+  need_watermark_fee?: string | null
   /** The board price, carried into the order line as "纸板价格". */
-  item_price?: string | number
+  item_price?: string | number | null
   /** JSON text of the computed properties. */
-  props?: string
+  props?: string | null
   /** Express box: the least quantity the server accepts. */
-  num_min?: number
-  [field: string]: unknown
+  num_min?: number | null
 }
 
 /** A plant that can produce the chosen board; `uid` is in the id space of the vendor uids of ratings and order lines. */
