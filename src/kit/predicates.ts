@@ -8,8 +8,8 @@ export function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null
 }
 
-/** An object that is no list: a JSON record. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/** An object that is no list: a JSON record. A value of a record type keeps its fields' types. */
+export function isRecord<T>(value: T): value is T & Record<string, unknown> {
   return isObject(value) && !Array.isArray(value)
 }
 

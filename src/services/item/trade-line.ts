@@ -1,4 +1,4 @@
-import type { ItemRecord } from '../records/item'
+import type { DesignServiceItem, ItemRecord } from '../records/item'
 
 /** The flat properties of an order line, keyed by the server's Chinese names; the rating sends the same map. */
 export type LineProps = Record<string, unknown>
@@ -64,7 +64,7 @@ export interface DesignLayout {
   price?: number | string
   designItemId?: number | string
   isHasLayout?: string
-  service?: Record<string, unknown>
+  service?: DesignServiceItem
   [field: string]: unknown
 }
 

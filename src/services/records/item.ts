@@ -11,7 +11,6 @@ export interface ItemPropOption {
   image?: string
   disabled?: boolean
   readonly?: boolean
-  [field: string]: unknown
 }
 
 /** A server property of an item, or the `value` of a search aggregate. */
@@ -31,7 +30,6 @@ export interface ItemPropRecord {
   prop_value_list?: ItemPropOption[]
   /** Standard goods and archives: the JSON text of a list of {value, unit}, the empty text for none. */
   prop_value?: string
-  [field: string]: unknown
 }
 
 /** A SKU's property values, e.g. {"瓦楞": "BC"}. */
@@ -84,6 +82,7 @@ export interface ItemRecord {
   item_sku_list?: SkuRecord[]
   /** Added by the search: the grams of the board's layers, e.g. "230g+160g+230g". */
   desc?: string
+  /** The configurators add fields of their own to the goods, boards and details they hold. */
   [field: string]: unknown
 }
 
@@ -105,14 +104,12 @@ export interface ItemSearchResult {
   item_d_o_list?: ItemRecord[]
   aggregate_cate_prop_list?: AggregateEntry[]
   category?: CategoryNode[]
-  [field: string]: unknown
 }
 
 /** A property of an archive or a design draft; `prop_value` is the JSON text of a list of {value, unit}. */
 export interface ArchivePropRecord {
   name?: string
   prop_value?: string
-  [field: string]: unknown
 }
 
 /** A saved archive: a configured carton kept for reordering, or a design kept with its artwork. */
@@ -122,7 +119,8 @@ export interface ArchiveRecord {
   image_value?: string
   item_prop_list?: ArchivePropRecord[]
   /** Its product's properties, e.g. "产品类型" or "印刷方式". */
-  spu_d_t_o?: { spu_prop_d_o_list?: ArchivePropRecord[]; [field: string]: unknown }
+  spu_d_t_o?: { spu_prop_d_o_list?: ArchivePropRecord[] }
+  /** The custom carton page keeps archives as they came, with every field. */
   [field: string]: unknown
 }
 
@@ -132,6 +130,7 @@ export interface ArchiveDetail {
   design_data?: ArchiveRecord
   design_item?: Record<string, unknown>
   item_prop_list?: ArchivePropRecord[]
+  /** The custom carton page keeps archives as they came, with every field. */
   [field: string]: unknown
 }
 
@@ -144,7 +143,6 @@ export interface DesignServiceItem {
   puser_id?: number | string
   /** JSON text of the service's properties. */
   props?: string
-  [field: string]: unknown
 }
 
 /** A board a buyer may order outside the district; its fields are those of `item_d_o`. Money in fen. */
@@ -160,15 +158,12 @@ export interface ExtraDeliveryRow {
     cost_price?: number
     /** Its "瓦楞" entry is the board's flute. */
     prop_map?: Record<string, unknown>
-    [field: string]: unknown
   }
-  [field: string]: unknown
 }
 
 /** An entry of the answer's `datalist`. */
 export interface ExtraDeliveryGroup {
   item_list?: ExtraDeliveryRow[]
-  [field: string]: unknown
 }
 
 /** The answer of the out-of-region query, whole. */
@@ -253,7 +248,6 @@ export interface BoxRating extends RatingOrderFields {
 export interface ProductionPlant {
   uid?: number | string
   name?: string
-  [field: string]: unknown
 }
 
 /** The design-service products; a layout that already has a draft is priced with `change_service_item`. */
@@ -263,7 +257,6 @@ export interface DesignServiceItems {
   consult_service_item?: DesignServiceItem
   design_service_item?: DesignServiceItem
   modify_service_item?: DesignServiceItem
-  [field: string]: unknown
 }
 
 /** A design draft. */
@@ -281,9 +274,7 @@ export interface DesignItem {
     item_name?: string
     image_value?: string
     item_prop_list?: ArchivePropRecord[]
-    [field: string]: unknown
   }
-  [field: string]: unknown
 }
 
 /** The service items a configurator adds to its line: the own draft, the design service and the sample. */
@@ -297,13 +288,11 @@ export interface ServiceItemPayload {
 export interface ItemDetailPayload {
   board_item_id?: number | string | null
   item?: ItemRecord
-  [field: string]: unknown
 }
 
 /** The technical services a board may carry; the digital inkjet is the first SKU of `tech_service_item`. */
 export interface TechServiceItems {
   tech_service_item?: ItemRecord
-  [field: string]: unknown
 }
 
 /** A board of the custom carton's material lists. */
@@ -316,5 +305,4 @@ export interface CartonBoardRecord extends ItemRecord {
 export interface RecommendedBoardList {
   props?: unknown
   list?: CartonBoardRecord[]
-  [field: string]: unknown
 }

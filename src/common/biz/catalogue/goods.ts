@@ -16,7 +16,7 @@ function firstValue(text: unknown): ItemPropOption | undefined {
   try {
     const values: unknown = JSON.parse(text)
     const first: unknown = Array.isArray(values) ? values[0] : undefined
-    return isObject(first) ? (first as ItemPropOption) : undefined
+    return isObject(first) ? first : undefined
   } catch {
     return undefined
   }

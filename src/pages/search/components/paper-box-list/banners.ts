@@ -34,7 +34,7 @@ function pathOf(link: string): string {
 export function bannerImages(rows: unknown, osName: string): BannerImage[] {
   if (!Array.isArray(rows)) return []
   return (rows as HomeBanner[])
-    .filter(isObject)
+    .filter((row) => isObject(row))
     .map((row) => {
       const link = linkOf(row.content)
       const show = !(link && pathOf(link).endsWith(FINANCE_PAGE) && osName === 'ios')
