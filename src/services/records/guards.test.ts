@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isNumber, isText, oneOf, optional, recordWith, type Guard } from '@/framework/request/envelope'
+import { isText, type Guard } from '@/framework/request/envelope'
+import { isNumber, oneOf, optional, recordWith } from '@/framework/request/exact-guards'
 import { registries } from '@/framework/registry'
 import { fakeHttp } from '@/test/http'
 import { preparedDetail } from '../item/item-detail'

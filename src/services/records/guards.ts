@@ -1,15 +1,8 @@
 // Exact guards of the records that money and the configurators' flows are computed
 // from, shared with the stand-in servers: a payload or row that fails one is an
 // answer the app cannot read.
-import {
-  isNumber,
-  isText,
-  listOf,
-  oneOf,
-  optional,
-  recordWith,
-  type FieldGuards,
-} from '../../framework/request/envelope'
+import { isText, listOf } from '../../framework/request/envelope'
+import { isNumber, oneOf, optional, recordWith, type FieldGuards } from '../../framework/request/exact-guards'
 import { isRecord } from '../../kit/predicates'
 import type { BoxDimension } from './carton'
 import type {
