@@ -3,6 +3,7 @@ import prettier from 'eslint-config-prettier'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { noInlineObjectTest } from './build/no-inline-object-test.js'
 
 /**
  * What a layer may not import, by folder: imports run downwards only
@@ -102,6 +103,12 @@ export default tseslint.config(
     ignores: ['src/**/*Mixin.ts'],
     rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
   },
+  // Objects are told apart in one place, which also says whether a list counts.
+  {
+    plugins: { torvel: { rules: { 'no-inline-object-test': noInlineObjectTest } } },
+    ignores: ['src/kit/predicates.ts'],
+    rules: { 'torvel/no-inline-object-test': 'error' },
+  },
   // The app and the kit write to the console only through the kit's logging helper.
   {
     files: ['src/**'],
@@ -119,7 +126,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/settings|kit/control-api|config/ports))',
+                '^@/|/src/(?!(framework/request/envelope|framework/mixin/params|services/records/|kit/predicates|kit/settings|kit/control-api|config/ports))',
               message: 'The stand-ins and browser tests take from src/ only types and pure helpers.',
             },
           ],

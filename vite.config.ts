@@ -16,7 +16,7 @@ const NODE_TESTS = [
   'src/framework/{context,request,sqlite}/**/*.test.ts',
   'src/framework/registry.test.ts',
   'src/framework/mixin/{money,params}.test.ts',
-  'src/kit/{sqlite,transfer}.test.ts',
+  'src/kit/{predicates,sqlite,transfer}.test.ts',
   'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
 ]
 

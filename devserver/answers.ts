@@ -1,3 +1,4 @@
+import { isRecord } from '../src/kit/predicates.ts'
 import type { QueuedAnswer } from './protocol.ts'
 
 interface Entry {
@@ -30,10 +31,6 @@ export class AnswerQueue {
   clear(): void {
     this.entries = []
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Narrows a control request's JSON into an answer, or says what is wrong with it. */

@@ -4,6 +4,7 @@ import type { StandInAddress, StandInState } from '../state.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
+import { isObject } from '../../src/kit/predicates.ts'
 
 function listed(address: StandInAddress): WireRecord<ConsumerAddress> {
   const [province = '', city = '', district = '', street = ''] = regionPath(address.lc_code)
@@ -25,7 +26,7 @@ function listed(address: StandInAddress): WireRecord<ConsumerAddress> {
 function parsedAddress(req: GatewayRequest): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(req.form.address ?? '')
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null
+    return isObject(value) ? (value as Record<string, unknown>) : null
   } catch {
     return null
   }

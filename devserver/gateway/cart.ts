@@ -1,4 +1,4 @@
-import { isRecord } from '../../src/framework/request/envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 import type { CartGroup, PricedCartItem } from '../../src/services/records/cart.ts'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
 import type { StandInCartLine, StandInState, StandInUser } from '../state.ts'

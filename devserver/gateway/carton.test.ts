@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord } from '../../src/framework/request/envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 import { createState } from '../state.ts'
 import { parsedRecord } from './fields.ts'
 import { dispatchGateway } from './index.ts'

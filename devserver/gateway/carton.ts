@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isRecord } from '../../src/framework/request/envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 import type { BoxDimension } from '../../src/services/records/carton.ts'
 import type {
   BoxRating,

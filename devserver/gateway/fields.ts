@@ -1,4 +1,4 @@
-import { isRecord } from '../../src/framework/request/envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 
 /** A field that carries a JSON record as text; null when it holds anything else. */
 export function parsedRecord(text: string | undefined): Record<string, unknown> | null {

@@ -18,6 +18,7 @@ import { userRoutes, userSettingRoutes } from './user.ts'
 import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type Answer } from './envelope.ts'
 import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
+import { isObject } from '../../src/kit/predicates.ts'
 
 export { fail, ok, okPage, UNKNOWN_PATH, type Answer, type ResponseEnvelope } from './envelope.ts'
 export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
@@ -50,10 +51,7 @@ export const gatewayRoutes: GatewayRoutes = {
 
 function sessionOf(call: IncomingCall): string | undefined {
   const json = call.json
-  const fromJson =
-    typeof json === 'object' && json !== null && 'session' in json && typeof json.session === 'string'
-      ? json.session
-      : undefined
+  const fromJson = isObject(json) && 'session' in json && typeof json.session === 'string' ? json.session : undefined
   return call.form.session ?? call.query.session ?? fromJson
 }
 

@@ -3,6 +3,7 @@ import { PICTURES } from '../fixtures/pictures.ts'
 import type { AggregateEntry, ItemRecord, ItemSearchResult, SkuRecord } from '../../src/services/records/item.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
+import { isObject } from '../../src/kit/predicates.ts'
 
 const FLUTE = '瓦楞'
 const LAYERS = '层数'
@@ -15,7 +16,7 @@ interface ItemSearchFields {
 export function itemSearch(req: GatewayRequest): ItemSearchFields | null {
   try {
     const value: unknown = JSON.parse(req.query.item_search ?? '{}')
-    return typeof value === 'object' && value !== null ? value : null
+    return isObject(value) ? value : null
   } catch {
     return null
   }

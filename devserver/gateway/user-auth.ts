@@ -6,7 +6,7 @@ import {
   type StandInUserAuth,
 } from '../state.ts'
 import type { LegalRepresentative, UserAuthRecord } from '../../src/services/records/user-auth.ts'
-import { isRecord } from '../../src/framework/request/envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'

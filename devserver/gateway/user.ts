@@ -6,6 +6,7 @@ import { MISSING_FIELD, WRONG_SMS_CODE } from './account-auth.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
+import { isObject } from '../../src/kit/predicates.ts'
 
 export const WRONG_PASSWORD = 10100062
 
@@ -22,7 +23,7 @@ interface ProfileEdit {
 function profileEdit(text: string | undefined): ProfileEdit | null {
   try {
     const value: unknown = JSON.parse(text ?? '')
-    if (typeof value !== 'object' || value === null) return null
+    if (!isObject(value)) return null
     const { avatar, contact, companyPhone } = value as Record<string, unknown>
     const texts = [avatar ?? '', contact, companyPhone]
     if (!texts.every((field) => typeof field === 'string')) return null
@@ -132,7 +133,7 @@ const NOTICE_FIELDS: Record<string, { flag: string; limit?: string }> = {
 function noticeSettings(user: StandInUser): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(user.message ?? '')
-    return typeof parsed === 'object' && parsed !== null ? { ...parsed } : {}
+    return isObject(parsed) ? { ...parsed } : {}
   } catch {
     return {}
   }

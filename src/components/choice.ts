@@ -3,6 +3,7 @@
  * numbers and texts interchangeably ("1" and 1, "" and 0), so texts and numbers
  * compare by value; anything else must be the same value.
  */
+import { isObject } from '@/kit/predicates'
 export function sameChoice(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (typeof a === 'number' && typeof b === 'string') return a === Number(b)
@@ -12,5 +13,5 @@ export function sameChoice(a: unknown, b: unknown): boolean {
 
 /** A field of a record, or nothing for any other value. */
 export function fieldOf(value: unknown, key: string | number): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string | number, unknown>)[key] : undefined
+  return isObject(value) ? Reflect.get(value, key) : undefined
 }

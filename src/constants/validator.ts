@@ -1,4 +1,5 @@
 import { registries } from '@/framework/registry'
+import { isObject } from '@/kit/predicates'
 
 /**
  * Input patterns; each must match the whole text. Kept as regular-expression
@@ -77,7 +78,7 @@ function textOf(value: unknown): string {
 }
 
 function succeeded(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && 'success' in answer && answer.success === true
+  return isObject(answer) && 'success' in answer && answer.success === true
 }
 
 /** Accepts only a successful answer; any failure of the call, thrown or rejected, becomes the refusal. */

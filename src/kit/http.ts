@@ -1,4 +1,5 @@
 import { platform, type HttpMethod, type HttpTransport, type WireRequest, type WireResponse } from './platform'
+import { isObject } from './predicates'
 
 export type { HttpMethod, HttpTransport, WireRequest, WireResponse }
 
@@ -32,7 +33,7 @@ export const TIMEOUT_MESSAGE = '网络请求超时'
 export const NETWORK_MESSAGE = '网络连接失败，请检查网络'
 
 export function isHttpFailure(value: unknown): value is HttpFailure {
-  return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
+  return isObject(value) && 'errMsg' in value && typeof value.errMsg === 'string'
 }
 
 /** A request, a transfer or a page's code that found no connection to go out on. */

@@ -3,6 +3,7 @@ import { files } from './files'
 import { navigation } from './navigation/stack'
 import { platform, type InstallFailure, type RuntimeBackend } from './platform'
 import { recordRuntime } from './recorders'
+import { isObject } from './predicates'
 
 export type { InstallFailure }
 
@@ -74,8 +75,7 @@ interface CarriedToast {
 const TOAST_ICONS: readonly unknown[] = ['success', 'error', 'loading', 'none'] satisfies ToastIcon[]
 
 function isCarriedToast(value: unknown): value is CarriedToast {
-  if (typeof value !== 'object' || value === null || !('title' in value) || typeof value.title !== 'string')
-    return false
+  if (!isObject(value) || !('title' in value) || typeof value.title !== 'string') return false
   return !('icon' in value) || TOAST_ICONS.includes(value.icon)
 }
 

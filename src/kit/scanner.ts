@@ -1,6 +1,7 @@
 import { files } from './files'
 import { platform, type Platform, type ScanFailure, type ScannerBackend, type ScanResult } from './platform'
 import { recorders } from './recorders'
+import { isObject } from './predicates'
 
 export type { ScanFailure, ScanResult }
 
@@ -20,7 +21,7 @@ const CANCELLED: ScanEnding = { failure: CANCEL }
 
 /** Whether a scan ended because the buyer (or the app) closed the view, not because it could not start. */
 export function isScanCancelled(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as ScanFailure).errMsg === CANCEL.errMsg
+  return isObject(failure) && 'errMsg' in failure && failure.errMsg === CANCEL.errMsg
 }
 
 /** The browser: no camera to open a view with, so a scan fails at once; no picture holds a code. */

@@ -1,4 +1,5 @@
-import { isRecord, listOf, recordOf } from '@/framework/request/envelope'
+import { listOf, recordOf } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { log } from '@/framework/log'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'

@@ -1,5 +1,6 @@
 import type { Params } from '@/framework/request'
-import { envelopeOf, isRecord, type ResponseEnvelope } from '@/framework/request/envelope'
+import { envelopeOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { BaseService } from './abstract'
 
 /** One article of the content service; the pages read only its HTML body. */

@@ -1,6 +1,7 @@
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import { isRecord, recordOrNothing } from '@/framework/request/envelope'
+import { recordOrNothing } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { CartGroup, CartItem, PricedCartItem } from './records/cart'
 
 export type { CartGroup, CartItem, PricedCartItem } from './records/cart'

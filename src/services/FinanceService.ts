@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import { envelopeOf, isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 import { isShopAccount, type ShopAccount } from './AccountService'
 import { BaseService } from './abstract'

@@ -1,7 +1,9 @@
 import SparkMD5 from 'spark-md5'
 import type { Params } from '@/framework/request'
-import { isRecord, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord, isFilled } from '@/kit/predicates'
 import { BaseService } from './abstract'
+import { isBoardRating, isBoxRating } from './records/guards'
 import {
   filledProps,
   itemImagesWithProp,
@@ -44,8 +46,6 @@ import { searchResultOf } from './item/search-result'
 import { rowsOf } from '@/util/wire'
 
 const isArchiveDetail = recordOf<ArchiveDetail>()
-const isBoardRating = recordOf<BoardRating>()
-const isBoxRating = recordOf<BoxRating>()
 
 /** The recommended boards of a configuration: the properties the server settled and the material row. */
 export interface RecommendedBoards {
@@ -521,7 +521,7 @@ export class ItemService extends BaseService {
       layers,
       flute,
     }
-    if (designId !== undefined && designId !== null && designId !== '') fields.design_id = designId
+    if (isFilled(designId)) fields.design_id = designId
     return this.postInvoke('/store/item/rating_item_price_second', fields, isBoxRating)
   }
 

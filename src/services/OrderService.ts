@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 

@@ -1,6 +1,7 @@
 import type { Pagination } from '@/framework/mixin'
 import { RequestError, UNKNOWN_ERROR } from '@/framework/request'
-import { isEnvelope, isRecord, listOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isEnvelope, listOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { BaseService } from './abstract'
 import type { OssUploadPolicy, PushMessage } from './records/system'
 

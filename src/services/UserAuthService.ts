@@ -1,5 +1,6 @@
 import type { AuthTypeValue } from '@/constants/UserAuthConstant'
-import { isRecord, type ResponseEnvelope } from '@/framework/request/envelope'
+import { type ResponseEnvelope } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { AuthExt, LegalRepresentative, UserAuthRecord } from './records/user-auth'

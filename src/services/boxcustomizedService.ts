@@ -2,6 +2,7 @@ import type { Params } from '@/framework/request'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
 import type { BoxDimension } from './records/carton'
+import { isBoxDimension } from './records/guards'
 
 export type { BoxDimension } from './records/carton'
 
@@ -25,8 +26,7 @@ export interface SpellRequest {
 
 /** The box-size pipeline of the custom carton: size, forming and imposition. A failed answer rejects with its envelope. */
 export class boxcustomizedService extends BaseService {
-  /** The formings with their make and flat sizes. */
-  /** Rows that are no record are skipped. */
+  /** The formings with their make and flat sizes; a forming whose fields are of another kind is skipped. */
   async calcumacksize(size: BoxSizeRequest): Promise<BoxDimension[]> {
     const rows = await this.getInvoke('/store/item/get_box_dim', {
       size_type: size.size_type,
@@ -37,7 +37,7 @@ export class boxcustomizedService extends BaseService {
       width: size.width,
       height: size.height,
     })
-    return rowsOf<BoxDimension>(rows)
+    return rowsOf(rows, isBoxDimension)
   }
 
   /** The whole answer; its `datalist` names the formings allowed. */

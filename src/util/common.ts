@@ -1,4 +1,5 @@
 import { Dates } from './dates'
+import { isObject } from '@/kit/predicates'
 
 /** An option of a cascading picker. */
 export interface CascaderOption {
@@ -8,7 +9,7 @@ export interface CascaderOption {
 }
 
 function isRecordOrList(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !(value instanceof Date)
+  return isObject(value) && !(value instanceof Date)
 }
 
 function isBlankField(value: unknown): boolean {
@@ -16,7 +17,7 @@ function isBlankField(value: unknown): boolean {
 }
 
 function fieldOf(item: unknown, key: string): unknown {
-  return typeof item === 'object' && item !== null ? Reflect.get(item, key) : undefined
+  return isObject(item) ? Reflect.get(item, key) : undefined
 }
 
 function collectLabels(level: readonly CascaderOption[], path: unknown[], labels: string[]): void {

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { log } from '@/framework/log'
 import SparkMD5 from 'spark-md5'
 import { pageBaseMethods } from '@/framework/mixin'

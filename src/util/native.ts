@@ -1,5 +1,5 @@
 import { log } from '@/framework/log'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import {

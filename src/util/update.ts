@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { log } from '@/framework/log'
 import { nativeToast } from '@/framework/mixin/toast'
 import { registries } from '@/framework/registry'

@@ -1,12 +1,13 @@
 import { context } from '@/framework/context'
 import type { ConsumerAddress } from '@/services/AddressService'
+import { isRecord } from '@/kit/predicates'
 
 /** The current delivery address and its district code travel together under these keys. */
 export const ADDRESS_KEY = 'addRess'
 export const CODE_KEY = 'lc_code'
 
 export function isAddress(value: unknown): value is ConsumerAddress {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  if (!isRecord(value)) return false
   const { id } = value as ConsumerAddress
   return id !== undefined && id !== null && id !== ''
 }

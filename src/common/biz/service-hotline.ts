@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { log } from '@/framework/log'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { CustomerWorkInfo, UserService } from '@/services/UserService'
 
 /** The switch document, or null when it cannot be fetched or read: the start values then stand. */

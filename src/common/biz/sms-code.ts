@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { hasErrorCode, isRecord } from '@/framework/request/envelope'
+import { hasErrorCode } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 
 /** Seconds a sent code keeps its button waiting. */
 export const SMS_COUNTDOWN = 60

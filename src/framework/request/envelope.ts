@@ -2,6 +2,7 @@
  * The gateway's answer and the guards that read it, shared by the request layer,
  * the services and the stand-in servers. Pure: no app state, no DOM.
  */
+import { isObject, isRecord } from '../../kit/predicates'
 
 /** The gateway's JSON answer, field names as the servers send them. */
 export interface ResponseEnvelope<T = unknown> {
@@ -22,10 +23,6 @@ export interface ResponseEnvelope<T = unknown> {
 
 /** The server's code for a missing or expired session, sent as a number or as text. */
 export const SESSION_EXPIRED_CODE = 1088
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Any record may be an envelope: every field is optional. */
 export function isEnvelope(value: unknown): value is ResponseEnvelope {
@@ -80,12 +77,13 @@ type KnownKeys<T> = keyof {
 export type WireRecord<T> = { [K in KnownKeys<T>]: T[K] }
 
 /**
- * A guard for a record payload. Only that the payload is an object is checked: its
- * fields stay as sent, and the code that reads them reads each defensively. The
- * server sends an empty record as an empty list, which reads as a record without fields.
+ * A guard for a record payload whose fields no amount and no step of a flow is
+ * computed from: only that the payload is an object is checked, its fields stay as
+ * sent, and the code that reads them reads each defensively. Records that money or a
+ * flow is computed from take an exact guard (`recordWith`).
  */
 export function recordOf<T extends object>(): Guard<T> {
-  return (value): value is T => typeof value === 'object' && value !== null
+  return (value): value is T => isObject(value)
 }
 
 /** As `recordOf`, for a payload the server may also leave out. */

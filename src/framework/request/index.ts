@@ -2,7 +2,7 @@ import { baseConfig } from '@/config/base'
 import { log } from '@/framework/log'
 import { context } from '@/framework/context'
 import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
-import { isRecord } from './envelope'
+import { isRecord } from '@/kit/predicates'
 
 export { isEnvelope, isSessionExpired, type ResponseEnvelope } from './envelope'
 

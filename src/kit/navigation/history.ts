@@ -1,5 +1,6 @@
 import { listen, type Off } from '../listeners'
 import { navigation, onAddressChange } from './stack'
+import { isObject } from '../predicates'
 
 /**
  * Keeps the browser's address on the top page (hash form, "#/pages/...?...") so a
@@ -34,7 +35,7 @@ export function bindBrowserHistory(): Off {
 }
 
 function isBaseEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && 'kit' in state && state.kit === 'base'
+  return isObject(state) && 'kit' in state && state.kit === 'base'
 }
 
 function openAddress(route: string): Promise<void> {

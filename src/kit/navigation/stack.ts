@@ -6,6 +6,7 @@ import NotBuiltPage from './NotBuiltPage.vue'
 import { log } from '../log'
 import { listenerList, type Off } from '../listeners'
 import { parseUrl } from './url'
+import { isObject } from '../predicates'
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -56,7 +57,7 @@ export interface NavigationFailure {
 
 /** Whether a navigation failed because the page's code could not be fetched. */
 export function isPageLoadFailure(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as NavigationFailure).pageLoad === true
+  return isObject(failure) && 'pageLoad' in failure && failure.pageLoad === true
 }
 
 /** Any component, typed emits or not: only its way up to its page is read. */

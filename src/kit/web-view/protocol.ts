@@ -3,6 +3,7 @@
  * own origin, and every message carries the channel name, so that nothing else
  * posted to a window is taken for one.
  */
+import { isObject } from '../predicates'
 export const WEB_VIEW_CHANNEL = 'kit-web-view'
 
 /** Page to host: a message for the hosting app page, or going back in the app. */
@@ -14,5 +15,5 @@ export type HostMessage = { kind: 'ready' }
 export type WebViewMessage = (PageMessage | HostMessage) & { channel: typeof WEB_VIEW_CHANNEL }
 
 export function isWebViewMessage(value: unknown): value is WebViewMessage {
-  return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEB_VIEW_CHANNEL
+  return isObject(value) && 'channel' in value && value.channel === WEB_VIEW_CHANNEL
 }

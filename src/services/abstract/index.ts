@@ -1,6 +1,5 @@
 import {
   isEnvelope,
-  isRecord,
   isSessionExpired,
   isSuccess,
   payloadOf,
@@ -13,6 +12,7 @@ import { registries } from '@/framework/registry'
 import { buyersPage, heldForSignIn, sessionExpired } from '@/framework/session'
 import { events } from '@/kit'
 import SparkMD5 from 'spark-md5'
+import { isRecord } from '@/kit/predicates'
 
 /** A page of rows with its total. */
 export interface PageResult<T = unknown> {

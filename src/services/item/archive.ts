@@ -1,3 +1,4 @@
+import { isFilled } from '@/kit/predicates'
 /** What an archive list asks: property values to match, values to leave out, and a name. */
 export interface ArchiveQuery {
   prop?: Record<string, unknown>
@@ -10,6 +11,6 @@ export type ArchiveType = 'box_data' | 'design_data'
 
 /** The query's `prop` entries that hold a value, or nothing when none does. */
 export function filledProps(prop: Record<string, unknown> = {}): Record<string, unknown> | undefined {
-  const filled = Object.entries(prop).filter(([, value]) => value !== '' && value !== null && value !== undefined)
+  const filled = Object.entries(prop).filter(([, value]) => isFilled(value))
   return filled.length ? Object.fromEntries(filled) : undefined
 }

@@ -2,14 +2,10 @@ import type { SearchCondition } from './item-search'
 import type { PropDef, PropGroup, Selection } from './prop-model'
 import { formulaKey } from './selection-key'
 import { HINT, VALUE_TYPE } from './value-type'
+import { isChosen } from '@/kit/predicates'
 
 /** Not sent as a condition: the SKU's own property, the layer count and the imposition. */
 const NOT_CONDITIONS = ['瓦楞', '材质层数', '拼版方式']
-
-function isFilled(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length > 0
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** The key a condition text and the disabled map use: the name for a choice, else group, "-" and name. */
 function conditionKey(groupName: string, prop: PropDef): string {
@@ -26,7 +22,7 @@ export function getAllSearchProps(groups?: PropGroup[] | null): SearchCondition[
       const input = prop.input
       const included =
         prop.value_type === VALUE_TYPE.CHOICE
-          ? (typeof input === 'string' || Array.isArray(input)) && isFilled(input)
+          ? (typeof input === 'string' || Array.isArray(input)) && isChosen(input)
           : Boolean(input) || input === 0
       if (included) texts.push(`${conditionKey(group.group_name, prop)}:${String(input)}`)
     }
@@ -55,7 +51,7 @@ export function getSearchProps(groups?: PropGroup[] | null, excluded: string[] =
   if (!groups) return null
   return groups.flatMap((group) =>
     (group.group ?? [])
-      .filter((prop) => prop.value_type === VALUE_TYPE.CHOICE && isFilled(prop.input) && !excluded.includes(prop.name))
+      .filter((prop) => prop.value_type === VALUE_TYPE.CHOICE && isChosen(prop.input) && !excluded.includes(prop.name))
       .map((prop) => `${prop.name}:${String(prop.input)}`),
   )
 }
@@ -73,7 +69,7 @@ export function getSearchPropsNew(
       .filter(
         (prop) =>
           (prop.value_type === VALUE_TYPE.CHOICE || prop.value_type === VALUE_TYPE.DROPDOWN) &&
-          isFilled(selection[prop.name]) &&
+          isChosen(selection[prop.name]) &&
           !skipped.includes(prop.name),
       )
       .map((prop) => `${prop.name}:${String(selection[prop.name])}`),
@@ -125,7 +121,7 @@ export function getBoxDisabledProps(groups?: PropGroup[] | null): Record<string,
 /** Every chosen choice back to the empty text. */
 export function resetProps(groups?: PropGroup[] | null): void {
   for (const prop of (groups ?? []).flatMap((group) => group.group ?? [])) {
-    if (prop.value_type === VALUE_TYPE.CHOICE && isFilled(prop.input)) prop.input = ''
+    if (prop.value_type === VALUE_TYPE.CHOICE && isChosen(prop.input)) prop.input = ''
   }
 }
 

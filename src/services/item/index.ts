@@ -21,6 +21,7 @@ export type {
   PriceLadderMap,
   ProductionPlant,
   SkuLadderEntry,
+  SkuPriceDefine,
   SkuProps,
   SkuRecord,
 } from '../records/item'
@@ -58,7 +59,7 @@ export {
 export { type PricedLine } from './line-totals'
 export { type PlantQuery } from './plants'
 export { type DesignGrade, type DesignService, type SampleService, type ServiceItems } from './service-items'
-export { hasSkuLadder, itemLadderOf, skuPriceDefineOf, UnreadableSkuLadder, type SkuPriceDefine } from './price-ladder'
+export { hasSkuLadder, itemLadderOf, skuPriceDefineOf, UnreadableSkuLadder } from './price-ladder'
 export { filledProps, type ArchiveQuery, type ArchiveType } from './archive'
 export type { ExtraDeliveryQuery } from './extra-delivery'
 export { itemImagesWithProp, textureImages } from './texture-images'

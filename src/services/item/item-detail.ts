@@ -1,13 +1,7 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { rowsOf } from '@/util/wire'
-import type {
-  AggregateEntry,
-  ItemPropOption,
-  ItemPropRecord,
-  ItemRecord,
-  ItemSearchResult,
-  SkuRecord,
-} from '../records/item'
+import { isSkuRecord } from '../records/guards'
+import type { AggregateEntry, ItemPropOption, ItemPropRecord, ItemRecord, ItemSearchResult } from '../records/item'
 import type { PropDef, PropGroup, PropOption } from './prop-model'
 import { ruleCalc } from './prop-rules'
 import type { BoxTypeProp } from './searches'
@@ -78,7 +72,7 @@ export function preparedDetail(payload: unknown, emptyInput: () => unknown): Det
     }
     item.props = grouped(props)
   }
-  if (Array.isArray(item.item_sku_list)) item.item_sku_list = rowsOf<SkuRecord>(item.item_sku_list)
+  if (Array.isArray(item.item_sku_list)) item.item_sku_list = rowsOf(item.item_sku_list, isSkuRecord)
   for (const sku of item.item_sku_list ?? []) {
     const prop = parsedSkuProps(sku)
     if (prop) sku.prop = prop

@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import type { ChildLine, LineProps, ServiceChoice, TradeLine, TradeLineInput } from './trade-line'

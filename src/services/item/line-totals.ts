@@ -1,5 +1,5 @@
 import { figureOf } from '@/util/decimal-calc'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import Big from 'big.js'
 import { parsedJson } from '@/util/wire'
 import { INKJET_LINE_NAME, SPLIT_ORDER_KEY, type LineTotals, type SplitOrderEntry } from './trade-line'

@@ -26,8 +26,12 @@ describe('skuPriceDefineOf', () => {
     expect(skuPriceDefineOf({ price_define: text }, '米')).toEqual({})
   })
 
-  it('throws for a text that is not JSON', () => {
-    expect(() => skuPriceDefineOf({ item_id: 1, price_define: '{numPriceMap' }, '米')).toThrow(UnreadableSkuLadder)
+  it.each([
+    ['a text that is not JSON', '{numPriceMap'],
+    ['thresholds that are a list', JSON.stringify({ item_sku_price_define: { id: 9 }, numPriceMap: [90] })],
+    ['a ladder list that holds no records', JSON.stringify({ item_sku_price_define: [1], ladderPriceListMap: [20] })],
+  ])('throws for %s', (_, text) => {
+    expect(() => skuPriceDefineOf({ item_id: 1, price_define: text }, '米')).toThrow(UnreadableSkuLadder)
   })
 })
 

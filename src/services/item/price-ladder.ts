@@ -1,27 +1,13 @@
-import { isRecord } from '@/framework/request/envelope'
-import type { PriceLadderMap, SkuLadderEntry, SkuRecord } from '../records/item'
+import { isRecord, isChosen, isFilled } from '@/kit/predicates'
+import { isSkuPriceDefine } from '../records/guards'
+import type { PriceLadderMap, SkuPriceDefine, SkuRecord } from '../records/item'
 
-/**
- * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
- * quantities, or total lengths for goods sold by length. The page adds the good's
- * sales unit for the ladder's labels.
- */
-export interface SkuPriceDefine {
-  /** Present and not empty when the SKU has a ladder. */
-  item_sku_price_define?: unknown
-  numPriceMap?: PriceLadderMap
-  ladderPriceListMap?: SkuLadderEntry[]
-  unit?: string
-  [field: string]: unknown
+/** `item_sku_price_define` marks a ladder while it holds something: an empty list or record marks none. */
+function marksLadder(value: unknown): boolean {
+  return isChosen(value) && !(isRecord(value) && Object.keys(value).length === 0)
 }
 
-function filled(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  if (Array.isArray(value)) return value.length > 0
-  return !isRecord(value) || Object.keys(value).length > 0
-}
-
-/** The text of a SKU's ladder that cannot be read. */
+/** The text of a SKU's ladder that cannot be read: no JSON text, or a ladder of another shape. */
 export class UnreadableSkuLadder extends Error {
   constructor(readonly sku: SkuRecord) {
     super('unreadable price_define')
@@ -30,18 +16,20 @@ export class UnreadableSkuLadder extends Error {
 
 /**
  * The SKU's ladder with the good's unit, or an empty record when the SKU has none.
- * A `price_define` that is no JSON text throws `UnreadableSkuLadder`.
+ * A `price_define` that is no JSON text, or a ladder whose thresholds are no record or
+ * whose list holds no records, throws `UnreadableSkuLadder`: its prices cannot be read.
  */
 export function skuPriceDefineOf(sku: SkuRecord, unit: string | undefined): SkuPriceDefine {
   const text = sku.price_define
-  if (text === undefined || text === null || text === '') return {}
+  if (!isFilled(text)) return {}
   let parsed: unknown
   try {
     parsed = JSON.parse(String(text))
   } catch {
     throw new UnreadableSkuLadder(sku)
   }
-  if (!isRecord(parsed) || !filled(parsed.item_sku_price_define)) return {}
+  if (!isRecord(parsed) || !marksLadder(parsed.item_sku_price_define)) return {}
+  if (!isSkuPriceDefine(parsed)) throw new UnreadableSkuLadder(sku)
   return { ...parsed, unit }
 }
 
@@ -54,5 +42,5 @@ export function itemLadderOf(priceDefine: unknown): PriceLadderMap | undefined {
 
 /** Whether the SKU's ladder applies: the page's `ladder` after a lookup. */
 export function hasSkuLadder(ladder: SkuPriceDefine): boolean {
-  return filled(ladder.item_sku_price_define)
+  return marksLadder(ladder.item_sku_price_define)
 }

@@ -1,5 +1,6 @@
 import type { ItemPropRecord } from '../records/item'
 import { RULES, type RuleToken } from './rule-tokens'
+import { isObject } from '@/kit/predicates'
 
 /** Bits of a server property's `attribute` that mark it required. */
 const REQUIRED_BITS = 2 | 512
@@ -28,8 +29,7 @@ export function definedpaperRule(prop: ItemPropRecord): RuleToken[] {
   const list = valueAndFormat(prop)
   const options: unknown[] = prop.prop_value_list ?? []
   const offersBurst = options.some(
-    (option) =>
-      option === '耐破' || (typeof option === 'object' && option !== null && Reflect.get(option, 'value') === '耐破'),
+    (option) => option === '耐破' || (isObject(option) && Reflect.get(option, 'value') === '耐破'),
   )
   if (!offersBurst) list.push(RULES.MUST)
   return list

@@ -1,15 +1,17 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
+import type { Guard } from '@/framework/request/envelope'
 import { rowsOf } from '@/util/wire'
+import { isSkuRecord } from '../records/guards'
 import type { AggregateEntry, CategoryNode, ItemRecord, ItemSearchResult } from '../records/item'
 
-/** A list field without the entries that are no record; a field that is no list stays as sent. */
-function withRows<T extends object>(record: T, field: keyof T & string): void {
+/** A list field without the entries that fail `isRow` (that are no record, without one); a field that is no list stays as sent. */
+function withRows<T extends object>(record: T, field: keyof T & string, isRow?: Guard<unknown>): void {
   const value: unknown = record[field]
-  if (Array.isArray(value)) Object.assign(record, { [field]: rowsOf(value) })
+  if (Array.isArray(value)) Object.assign(record, { [field]: isRow ? rowsOf(value, isRow) : rowsOf(value) })
 }
 
 function goodsRow(row: ItemRecord): ItemRecord {
-  withRows(row, 'item_sku_list')
+  withRows(row, 'item_sku_list', isSkuRecord)
   withRows(row, 'item_prop_list')
   return row
 }
@@ -26,10 +28,11 @@ function categoryNode(node: CategoryNode): CategoryNode {
 }
 
 /**
- * A search payload as the lists read it: rows, their SKUs and properties, the filters
- * and their options and the category tree hold records only, so that one entry the
- * server sent as `null` or as text is skipped rather than stopping the whole list.
- * Fields stay as sent otherwise; a payload that is no record is an empty result.
+ * A search payload as the lists read it: rows, their properties, the filters and their
+ * options and the category tree hold records only, and SKUs only those whose fields are
+ * of their kinds, so that one entry the server sent as `null` or as text is skipped
+ * rather than stopping the whole list. Fields stay as sent otherwise; a payload that
+ * is no record is an empty result.
  */
 export function searchResultOf(payload: unknown): ItemSearchResult {
   if (!isRecord(payload)) return {}

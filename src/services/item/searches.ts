@@ -4,6 +4,8 @@ import type { PropGroup, PropOption } from './prop-model'
 /** The box-type property of a configurator: its options under `values`, each marked `active` or not. */
 export interface BoxTypeProp extends ItemPropRecord {
   values?: PropOption[]
+  required?: boolean
+  multi_select?: boolean
 }
 
 /** A configurator page's record of the product on screen. */

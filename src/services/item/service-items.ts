@@ -1,6 +1,7 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { index } from '@/constants/index'
 import { rowsOf } from '@/util/wire'
+import { isSkuRecord } from '../records/guards'
 import type { ItemRecord, ServiceItemPayload, SkuRecord } from '../records/item'
 import { RULES } from './rule-tokens'
 import { parsedSkuProps } from './sku-props'
@@ -16,12 +17,12 @@ const GRADE_TEXTS = [
 
 /** A designer grade of the design service; the first is the buyer's own draft. */
 export interface DesignGrade {
-  item_id?: number | string
+  item_id?: number | string | null
   name?: unknown
-  img_url?: string
-  price?: number
-  price_real?: number
-  price_define?: string
+  img_url?: string | null
+  price?: number | string | null
+  price_real?: number | string | null
+  price_define?: string | null
   prop?: Record<string, unknown>
   /** May hold a line break as markup. */
   desc: string
@@ -82,7 +83,7 @@ export function serviceItemsOf(payload: unknown): ServiceItems {
   const items: ServiceItems = {}
   if (isRecord(design)) {
     const service: DesignService = { ...design, rule: [RULES.RADIO, RULES.MUST], input: {}, type: 'CHILD_SERVE' }
-    const skus = rowsOf<SkuRecord>(design.item_sku_list)
+    const skus = rowsOf(design.item_sku_list, isSkuRecord)
     if (skus.length) {
       const sorted = [...skus].sort((a, b) => (Number(a.price) || 0) - (Number(b.price) || 0))
       service.gradeList = [ownDraftGrade(simple), ...sorted.map(gradeOf)]

@@ -1,14 +1,10 @@
 import type { SkuRecord } from '../records/item'
+import { isObject, isChosen } from '@/kit/predicates'
 
 /** Loose, as the server's values come as texts or numbers: the text 3 equals the number 3. */
 function looselyEqual(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return a === b
   return String(a) === String(b)
-}
-
-function filled(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length > 0
-  return value !== undefined && value !== null && value !== ''
 }
 
 /** The SKUs whose property holds one allowed value at every name with a non-empty list; none without such a name. */
@@ -22,7 +18,7 @@ export function filterSku(skus: SkuRecord[] = [], allowed: Record<string, unknow
 
 /** The SKUs whose property equals the wanted value at every name that has one; none when no name has one. */
 export function filterSkufromBox(skus: SkuRecord[] = [], wanted: Record<string, unknown> = {}): SkuRecord[] {
-  const names = Object.keys(wanted).filter((name) => filled(wanted[name]))
+  const names = Object.keys(wanted).filter((name) => isChosen(wanted[name]))
   if (!names.length) return []
   return skus.filter((sku) => names.every((name) => looselyEqual(sku.prop?.[name], wanted[name])))
 }
@@ -56,7 +52,7 @@ export function getDefaultSkuItem(
   let propMap: Record<string, unknown> = {}
   try {
     const parsed: unknown = JSON.parse(item.prop_value ?? '{}')
-    if (typeof parsed === 'object' && parsed !== null) propMap = parsed as Record<string, unknown>
+    if (isObject(parsed)) propMap = parsed as Record<string, unknown>
   } catch {
     // An unreadable property text picks no entries.
   }

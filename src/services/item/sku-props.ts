@@ -1,11 +1,12 @@
 import type { SkuProps, SkuRecord } from '../records/item'
+import { isRecord } from '@/kit/predicates'
 
 /** The SKU's property values, or nothing when its text is not a JSON object. */
 export function parsedSkuProps(sku: SkuRecord): SkuProps | undefined {
   if (typeof sku.prop_value !== 'string') return undefined
   try {
     const value: unknown = JSON.parse(sku.prop_value)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as SkuProps) : undefined
+    return isRecord(value) ? value : undefined
   } catch {
     return undefined
   }

@@ -1,4 +1,5 @@
-import type { ItemRecord } from '../records/item'
+import type { ConsumerAddress } from '../records/address'
+import type { DesignServiceItem, ItemRecord } from '../records/item'
 
 /** The flat properties of an order line, keyed by the server's Chinese names; the rating sends the same map. */
 export type LineProps = Record<string, unknown>
@@ -64,7 +65,7 @@ export interface DesignLayout {
   price?: number | string
   designItemId?: number | string
   isHasLayout?: string
-  service?: Record<string, unknown>
+  service?: DesignServiceItem
   [field: string]: unknown
 }
 
@@ -100,7 +101,7 @@ export interface TradeLineInput {
   num: number
   /** The product with `id` set to the SKU to order and `price_real` to the rated price. */
   item: ItemRecord
-  address?: Record<string, unknown>
+  address?: ConsumerAddress | Record<string, never>
   design_service?: ServiceChoice
   sample_service?: ServiceChoice
   digital_service?: ServiceChoice
@@ -127,7 +128,7 @@ export interface LineTotals {
 export interface TradeLine extends Partial<LineTotals> {
   id?: number | string
   num: number
-  address?: Record<string, unknown>
+  address?: ConsumerAddress | Record<string, never>
   unit?: string
   image_value?: string
   item_name?: string

@@ -21,7 +21,6 @@ export interface AccountBook {
   cycle_time?: number
   bonus?: { datalist?: BookCoupon[] }
   bonusCount?: number
-  [field: string]: unknown
 }
 
 export interface BooksDetail {
@@ -37,7 +36,6 @@ export interface ShopAccount {
   shop_name?: string
   auth?: unknown
   accBooks?: BooksDetail
-  [field: string]: unknown
 }
 
 /** A coupon as the server lists it, with its display decoration. */
@@ -54,7 +52,6 @@ export interface Coupon {
   start?: string
   end?: string
   statusView?: '' | 'useable' | 'used' | 'expired'
-  [field: string]: unknown
 }
 
 export interface AllCashBook {
@@ -62,7 +59,6 @@ export interface AllCashBook {
   cash?: { lock_blc?: number }
   cash_vat?: { lock_blc?: number }
   freeze_blc?: number
-  [field: string]: unknown
 }
 
 /** An acceptance account of the buyer at one plant. */
@@ -75,5 +71,4 @@ export interface AcceptanceAccount {
   balance?: number
   /** 1: usable. */
   status?: number
-  [field: string]: unknown
 }

@@ -16,5 +16,4 @@ export interface MarketingActivity {
   mkt_data?: string
   /** The user's participation: `acticity_result` is JSON text holding the saved `rebateCycle`. */
   record?: { acticity_result?: string } | null
-  [field: string]: unknown
 }

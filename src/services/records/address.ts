@@ -14,7 +14,6 @@ export interface ConsumerAddress {
   location_d_o?: { province?: string; city?: string; district?: string; street?: string; lc_code?: string }
   /** Client-only: bound to the editor's default switch. */
   setDefault?: boolean
-  [field: string]: unknown
 }
 
 /** A node of the region tree. */

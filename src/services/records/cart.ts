@@ -9,7 +9,6 @@ export interface CartItem {
   price?: number
   item_name?: string
   vendor_uid?: string
-  [field: string]: unknown
 }
 
 /** A line as the cart's put answers it, at the price the server set. */

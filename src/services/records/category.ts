@@ -8,5 +8,4 @@ export interface CarrierCategory {
   label?: string
   value?: number | string
   active?: boolean
-  [field: string]: unknown
 }

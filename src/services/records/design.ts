@@ -2,9 +2,9 @@
 
 /** One customer-service staff record; `another_name` is the page's display name. */
 export interface CustomerStaff {
+  id?: number | string
   status_title?: string
   another_name?: string
-  [field: string]: unknown
 }
 
 /** A designer as the designer list gives it. Money in fen. */
@@ -22,7 +22,6 @@ export interface MasterDesigner {
   factory_name?: string
   /** The design fee the designer works from. */
   modify_cost?: number
-  [field: string]: unknown
 }
 
 /** A published design template as the template list gives it. */
@@ -32,5 +31,4 @@ export interface DesignWork {
   cat_name?: string
   /** Picture addresses, separated by ",". */
   urls?: string
-  [field: string]: unknown
 }

@@ -11,7 +11,6 @@ export interface ItemPropOption {
   image?: string
   disabled?: boolean
   readonly?: boolean
-  [field: string]: unknown
 }
 
 /** A server property of an item, or the `value` of a search aggregate. */
@@ -31,30 +30,32 @@ export interface ItemPropRecord {
   prop_value_list?: ItemPropOption[]
   /** Standard goods and archives: the JSON text of a list of {value, unit}, the empty text for none. */
   prop_value?: string
-  [field: string]: unknown
 }
 
 /** A SKU's property values, e.g. {"瓦楞": "BC"}. */
 export type SkuProps = Record<string, unknown>
 
-/** A SKU of an item: the id that is priced and ordered. Money in fen. */
+/**
+ * A SKU of an item: the id that is priced and ordered. Money in fen; a price the
+ * server sends as some other text (面议) is no amount, and is read with `amountOf`.
+ */
 export interface SkuRecord {
-  item_id?: number | string
+  item_id?: number | string | null
   /** JSON text of the SKU's property values, without blanks; SKUs are looked up by this exact text. */
-  prop_value?: string
+  prop_value?: string | null
   /** 1 while on sale. */
-  status?: number
-  price?: number
-  price_real?: number
+  status?: number | null
+  price?: number | string | null
+  price_real?: number | string | null
   /** The group-buy price. */
-  cost?: number
-  price_define?: string
-  img_url?: string
+  cost?: number | string | null
+  /** JSON text of the SKU's ladder, `SkuPriceDefine`. */
+  price_define?: string | null
+  img_url?: string | null
   /** `prop_value` parsed, by the detail operations. */
-  prop?: SkuProps
+  prop?: SkuProps | null
   /** `prop_value` parsed, by the aggregate search. */
-  props?: SkuProps
-  [field: string]: unknown
+  props?: SkuProps | null
 }
 
 /** A goods record. A board's name has one grade character per paper layer; its SKUs are its flutes. */
@@ -81,6 +82,7 @@ export interface ItemRecord {
   item_sku_list?: SkuRecord[]
   /** Added by the search: the grams of the board's layers, e.g. "230g+160g+230g". */
   desc?: string
+  /** The configurators add fields of their own to the goods, boards and details they hold. */
   [field: string]: unknown
 }
 
@@ -102,14 +104,12 @@ export interface ItemSearchResult {
   item_d_o_list?: ItemRecord[]
   aggregate_cate_prop_list?: AggregateEntry[]
   category?: CategoryNode[]
-  [field: string]: unknown
 }
 
 /** A property of an archive or a design draft; `prop_value` is the JSON text of a list of {value, unit}. */
 export interface ArchivePropRecord {
   name?: string
   prop_value?: string
-  [field: string]: unknown
 }
 
 /** A saved archive: a configured carton kept for reordering, or a design kept with its artwork. */
@@ -119,7 +119,8 @@ export interface ArchiveRecord {
   image_value?: string
   item_prop_list?: ArchivePropRecord[]
   /** Its product's properties, e.g. "产品类型" or "印刷方式". */
-  spu_d_t_o?: { spu_prop_d_o_list?: ArchivePropRecord[]; [field: string]: unknown }
+  spu_d_t_o?: { spu_prop_d_o_list?: ArchivePropRecord[] }
+  /** The custom carton page keeps archives as they came, with every field. */
   [field: string]: unknown
 }
 
@@ -129,6 +130,7 @@ export interface ArchiveDetail {
   design_data?: ArchiveRecord
   design_item?: Record<string, unknown>
   item_prop_list?: ArchivePropRecord[]
+  /** The custom carton page keeps archives as they came, with every field. */
   [field: string]: unknown
 }
 
@@ -141,7 +143,6 @@ export interface DesignServiceItem {
   puser_id?: number | string
   /** JSON text of the service's properties. */
   props?: string
-  [field: string]: unknown
 }
 
 /** A board a buyer may order outside the district; its fields are those of `item_d_o`. Money in fen. */
@@ -157,15 +158,12 @@ export interface ExtraDeliveryRow {
     cost_price?: number
     /** Its "瓦楞" entry is the board's flute. */
     prop_map?: Record<string, unknown>
-    [field: string]: unknown
   }
-  [field: string]: unknown
 }
 
 /** An entry of the answer's `datalist`. */
 export interface ExtraDeliveryGroup {
   item_list?: ExtraDeliveryRow[]
-  [field: string]: unknown
 }
 
 /** The answer of the out-of-region query, whole. */
@@ -175,73 +173,81 @@ export type PriceLadderMap = Record<string, unknown>
 /** A good's own ladder (`price_define_do`); its thresholds are numbers of pieces. */
 export interface ItemPriceDefine {
   num_price_map?: PriceLadderMap | null
-  [field: string]: unknown
 }
 
 /** One entry of a SKU's ladder list; only the first entry's `num`, the least quantity, is read. */
 export interface SkuLadderEntry {
   num?: unknown
-  [field: string]: unknown
+}
+
+/**
+ * A SKU's ladder, its `price_define` parsed. The thresholds of `numPriceMap` are
+ * quantities, or total lengths for goods sold by length. The page adds the good's
+ * sales unit for the ladder's labels.
+ */
+export interface SkuPriceDefine {
+  /** Present and not empty when the SKU has a ladder. */
+  item_sku_price_define?: unknown
+  numPriceMap?: PriceLadderMap | null
+  ladderPriceListMap?: SkuLadderEntry[] | null
+  unit?: string | null
 }
 
 /** The five yuan figures of the digital-inkjet service. */
 export interface InkjetFigures {
-  digital_ink_jet_price?: string | number
-  expend_price?: string | number
-  surface_price?: string | number
-  other_price?: string | number
-  digital_price?: string | number
+  digital_ink_jet_price?: string | number | null
+  expend_price?: string | number | null
+  surface_price?: string | number | null
+  other_price?: string | number | null
+  digital_price?: string | number | null
 }
 
 export interface DigitalInkJetResult extends InkjetFigures {
   /** The same figures per layout, in layout order. */
-  multi_page_result_list?: InkjetFigures[]
+  multi_page_result_list?: InkjetFigures[] | null
 }
 
 /** What both rating answers carry for the order line. */
 export interface RatingOrderFields {
   /** JSON text of the vendor uids chosen to produce the order. */
-  puser_ids?: string
+  puser_ids?: string | null
   /** JSON text of the vendor uids priced over the normal price. */
-  over_price_puser_ids?: string
-  schedule_date?: string
+  over_price_puser_ids?: string | null
+  schedule_date?: string | null
 }
 
 /** The paperboard rating. Prices are yuan per box, as decimal text or number. */
 export interface BoardRating extends RatingOrderFields {
-  price?: string | number
+  price?: string | number | null
   /** m²: the area the server priced. */
-  total_area?: string | number
-  square_price?: string | number
-  digital_price?: string | number
+  total_area?: string | number | null
+  square_price?: string | number | null
+  digital_price?: string | number | null
   /** JSON text of the digital-inkjet properties as priced. */
-  digital_props?: string
-  digital_ink_jet_result?: DigitalInkJetResult
-  [field: string]: unknown
+  digital_props?: string | null
+  digital_ink_jet_result?: DigitalInkJetResult | null
 }
 
 /** The carton and express-box ratings. The price is yuan per piece. */
 export interface BoxRating extends RatingOrderFields {
-  price?: string | number
+  price?: string | number | null
   /** "true" when a cutting-die fee is charged. */
-  bo_knife_mold_fee?: string
-  pieces_count?: number
+  bo_knife_mold_fee?: string | null
+  pieces_count?: number | null
   /** "true" when a water-ink plate fee is charged. */
-  need_watermark_fee?: string
+  need_watermark_fee?: string | null
   /** The board price, carried into the order line as "纸板价格". */
-  item_price?: string | number
+  item_price?: string | number | null
   /** JSON text of the computed properties. */
-  props?: string
+  props?: string | null
   /** Express box: the least quantity the server accepts. */
-  num_min?: number
-  [field: string]: unknown
+  num_min?: number | null
 }
 
 /** A plant that can produce the chosen board; `uid` is in the id space of the vendor uids of ratings and order lines. */
 export interface ProductionPlant {
   uid?: number | string
   name?: string
-  [field: string]: unknown
 }
 
 /** The design-service products; a layout that already has a draft is priced with `change_service_item`. */
@@ -251,7 +257,6 @@ export interface DesignServiceItems {
   consult_service_item?: DesignServiceItem
   design_service_item?: DesignServiceItem
   modify_service_item?: DesignServiceItem
-  [field: string]: unknown
 }
 
 /** A design draft. */
@@ -269,9 +274,7 @@ export interface DesignItem {
     item_name?: string
     image_value?: string
     item_prop_list?: ArchivePropRecord[]
-    [field: string]: unknown
   }
-  [field: string]: unknown
 }
 
 /** The service items a configurator adds to its line: the own draft, the design service and the sample. */
@@ -285,13 +288,11 @@ export interface ServiceItemPayload {
 export interface ItemDetailPayload {
   board_item_id?: number | string | null
   item?: ItemRecord
-  [field: string]: unknown
 }
 
 /** The technical services a board may carry; the digital inkjet is the first SKU of `tech_service_item`. */
 export interface TechServiceItems {
   tech_service_item?: ItemRecord
-  [field: string]: unknown
 }
 
 /** A board of the custom carton's material lists. */
@@ -304,5 +305,4 @@ export interface CartonBoardRecord extends ItemRecord {
 export interface RecommendedBoardList {
   props?: unknown
   list?: CartonBoardRecord[]
-  [field: string]: unknown
 }

@@ -23,7 +23,6 @@ export interface UserAuthRecord {
   ext?: string
   /** Client-only: `ext` parsed, by `filterData`. */
   ext_obj?: AuthExt
-  [field: string]: unknown
 }
 
 export interface LegalRepresentative {

@@ -3,8 +3,7 @@
 /** The payload of a sign-in. */
 export interface LoginResult {
   session?: string
-  user_d_o?: { provider_sales?: unknown; [field: string]: unknown }
-  [field: string]: unknown
+  user_d_o?: { id?: string | number; account?: string; provider_sales?: unknown }
 }
 
 /** The signed-in user's record, as the pages read it. */
@@ -27,7 +26,6 @@ export interface UserInfo {
   }
   partner?: { partner_name?: string; contact_phone?: string; contact?: string }
   user_auth?: { auth_name?: string; auth_code?: string }
-  [field: string]: unknown
 }
 
 export interface UserBaseInfo {

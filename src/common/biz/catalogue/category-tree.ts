@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { CategoryNode } from '@/services/item'
 
 /** A second-level entry: what the category picker hands back. Writers may add fields of their own. */

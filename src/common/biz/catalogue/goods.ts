@@ -1,4 +1,5 @@
 import type { ItemPropOption, ItemRecord, ItemSearchResult } from '@/services/item'
+import { isObject } from '@/kit/predicates'
 
 /** The properties a goods tile may show, copied into each row's `viewProp`. */
 export const NEED_PROPS_KEY = ['制造尺寸', '材质名称', '瓦楞名称', '可装重量', '印刷方式', '箱型结构'] as const
@@ -15,7 +16,7 @@ function firstValue(text: unknown): ItemPropOption | undefined {
   try {
     const values: unknown = JSON.parse(text)
     const first: unknown = Array.isArray(values) ? values[0] : undefined
-    return typeof first === 'object' && first !== null ? (first as ItemPropOption) : undefined
+    return isObject(first) ? first : undefined
   } catch {
     return undefined
   }

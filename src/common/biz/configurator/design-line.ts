@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { ChildLine, DesignExt, DesignServiceItem, LineProps } from '@/services/item'
 import { parsedJson } from '@/util/wire'
 

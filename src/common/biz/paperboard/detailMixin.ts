@@ -2,6 +2,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { AcceptanceAccount } from '@/services/AccountService'
 import { VALUE_TYPE, type PlantQuery, type ProductionPlant, type Searches, type Selection } from '@/services/item'
 import { rowsOf } from '@/util/wire'
+import { isObject } from '@/kit/predicates'
 
 /** The buyer's choice of no particular plant. */
 export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({
@@ -37,7 +38,7 @@ export type DetailHost = ComponentPublicInstance &
   }
 
 function datalistOf(body: unknown): unknown {
-  return typeof body === 'object' && body !== null && 'datalist' in body ? body.datalist : undefined
+  return isObject(body) && 'datalist' in body ? body.datalist : undefined
 }
 
 function isEmpty(value: unknown): boolean {

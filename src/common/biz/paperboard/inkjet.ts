@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { RULES, type DigitalInkJetResult } from '@/services/item'
 import { rowsOf } from '@/util/wire'
+import { isObject } from '@/kit/predicates'
 
 /** A chip option of the digital-inkjet choices. */
 export interface InkjetOption {
@@ -159,7 +160,7 @@ export function withLayoutSplit(props: DigitalProps, layouts: DesignLayout[]): D
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+  return isObject(value) ? Reflect.get(value, name) : undefined
 }
 
 /** The digital-inkjet SKU of the tech service answer: the first SKU of its item, or the empty text. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { registries } from '@/framework/registry'
 import { parsedJson } from '@/util/wire'
 import {
@@ -76,7 +76,7 @@ function layoutInkjetLine(inkjet: DigitalInkjet, layout: DesignLayout, props: Li
 }
 
 /** Each layout's own figures, when the answer has exactly one entry per layout. */
-function addLayoutFigures(layouts: DesignLayout[], results: InkjetFigures[] | undefined): void {
+function addLayoutFigures(layouts: DesignLayout[], results: InkjetFigures[] | null | undefined): void {
   if (!Array.isArray(results) || results.length !== layouts.length) return
   layouts.forEach((layout, i) => {
     const line = layout.children

@@ -23,6 +23,7 @@ import { BOX, boxTypeTable } from './box-types'
 import { buildPaperboard, canCrease, CREASE, FORMING, KEYS, layersOf } from './builder'
 import type { DigitalInkjet, DigitalProps, DesignLayout, InkjetChoice } from './inkjet'
 import type { PaperboardPage } from './order-checks'
+import { isFilled } from '@/kit/predicates'
 
 /** The 压线放数 a flute brings when the buyer picks it. */
 const FLUTE_ALLOWANCE: Record<string, string> = {
@@ -399,7 +400,7 @@ export const paperboardMixin = defineComponent({
       for (const [field, key, name] of fields) {
         delete this.digitalProps[`制造尺寸-${name}`]
         const value = this.selection[key] || sizeGroup?.group.find((prop) => prop.name === name)?.input
-        const filled = value !== undefined && value !== null && value !== ''
+        const filled = isFilled(value)
         // Written once, to its final value: a passing empty one would redraw the inkjet panel.
         size[field] = filled ? String(value) : ''
         if (filled) this.digitalProps[`制造尺寸-${name}`] = `${String(value)}cm`

@@ -1,5 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { PropGroup, Searches, Selection } from '@/services/item'
 
 export const RECOMMEND_DELAY_MS = 300

@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { events } from '@/kit'
 import { HINT, type PropDef, type PropOption, type Selection, type SkuMap } from '@/services/item'
+import { isObject } from '@/kit/predicates'
 
 /**
  * What every property widget shares: its attributes, the label of its fields, and
@@ -48,7 +49,7 @@ export const propWidget = defineComponent({
     init(): void {},
     getSelectionView(option: PropOption): unknown {
       const value = option.value
-      return typeof value === 'object' && value !== null ? value.view : value
+      return isObject(value) ? value.view : value
     },
     /** Nothing listens: kept for the pages that still ask. */
     showFactory() {

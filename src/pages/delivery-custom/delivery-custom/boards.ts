@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { MaterialValue, PropGroup, PropOption } from '@/services/item'
 import { parsedJson } from '@/util/wire'
 

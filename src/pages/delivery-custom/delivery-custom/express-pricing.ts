@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { LineProps } from '@/services/item'
 import { parsedJson } from '@/util/wire'
 

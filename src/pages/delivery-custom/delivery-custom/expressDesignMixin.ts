@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { Selection } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
 import {

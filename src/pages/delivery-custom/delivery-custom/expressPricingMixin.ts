@@ -1,5 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { BoxRating, ItemRecord, LineProps, Selection } from '@/services/item'
 import type { ExpressSearches } from './product'
 import {

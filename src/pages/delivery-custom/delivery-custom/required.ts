@@ -1,10 +1,7 @@
+import { isFilled } from '@/kit/predicates'
 import { VALUE_TYPE, type PropGroup, type Selection } from '@/services/item'
 
 const SIZE_LABELS: Record<string, string> = { 长: '纸箱规格-长', 宽: '纸箱规格-宽', 高: '纸箱规格-高' }
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** The selection keys of the shown, enabled properties the page demands, in the order of the rows. */
 export function requiredNames(groups: readonly PropGroup[]): string[] {

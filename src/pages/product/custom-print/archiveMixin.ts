@@ -2,7 +2,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { DesignItem } from '@/services/DesignerOlService'
 import type { ArchiveDetail, ArchiveRecord, ArchiveType, DesignServiceItem } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { PICTURE_UPLOAD_PATH } from '@/util/native'
 import {
   archivesOf,
@@ -28,7 +28,7 @@ import {
   setLocked,
 } from './option-rules'
 import { activeTabRows, keepOnly, removeKeys, type CartonRows } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 import type { CartonState } from './state'
 
 const FLUTE_ROW = '瓦楞'

@@ -1,4 +1,4 @@
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { BoxDimension, SpellRequest } from '@/services/boxcustomizedService'
 import type { Params } from '@/framework/request'

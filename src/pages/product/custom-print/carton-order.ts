@@ -1,10 +1,10 @@
 import Big from 'big.js'
 import { buildDesignServiceLine, ratedFen, type LineDesigner } from '@/common/biz/configurator'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { BoxRating, ChildLine, DesignServiceItem, LineProps, Selection } from '@/services/item'
 import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 
 /** A carton layout as pricing and the order line read it. */
 export interface PricedLayout {

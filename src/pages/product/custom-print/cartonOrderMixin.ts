@@ -32,7 +32,7 @@ import {
 } from './carton-order'
 import type { CartonLayout } from './design-records'
 import { layersOf, type CartonRows } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 import type { CartonState } from './state'
 
 const NO_QUANTITY = '请输入数量'

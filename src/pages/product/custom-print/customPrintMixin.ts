@@ -8,7 +8,7 @@ import type { CartonPropsTemplate } from '@/util/props'
 import { DRAFT_KEY, type CartonLayout } from './design-records'
 import { applyBoxRules, followPrintType, GLUE_KEY } from './option-rules'
 import { boxTypeCondition, printTypeCondition, type CartonRows } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 import { emptyCartonSearches, type CartonState } from './state'
 
 const ADDRESS_DELAY_MS = 300

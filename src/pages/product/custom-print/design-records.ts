@@ -1,3 +1,4 @@
+import { isObject } from '@/kit/predicates'
 import type { ArchiveDetail, ChildLine, DesignServiceItem } from '@/services/item'
 
 export const NO_DRAFT = '没有设计稿'
@@ -57,7 +58,7 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
   if (typeof text !== 'string' || !text) return []
   try {
     const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? list.filter((entry) => typeof entry === 'object' && entry !== null) : []
+    return Array.isArray(list) ? list.filter(isObject) : []
   } catch {
     return []
   }
@@ -65,10 +66,8 @@ function parsedEntries(text: unknown): Array<{ value?: unknown; unit?: unknown }
 
 /** The property entries of an archive's record or a draft's product. */
 export function entriesOf(record: unknown): ArchiveEntry[] {
-  const list = typeof record === 'object' && record !== null ? Reflect.get(record, 'item_prop_list') : undefined
-  return Array.isArray(list)
-    ? list.filter((entry): entry is ArchiveEntry => typeof entry === 'object' && entry !== null)
-    : []
+  const list = isObject(record) ? Reflect.get(record, 'item_prop_list') : undefined
+  return Array.isArray(list) ? list.filter((entry): entry is ArchiveEntry => isObject(entry)) : []
 }
 
 /** Each entry's first {value, unit} under its name: the sizes with their unit, the rest bare. */

@@ -3,7 +3,7 @@ import type { DesignItem } from '@/services/DesignerOlService'
 import type { DesignServiceItem } from '@/services/item'
 import type { MasterDesigner } from '@/services/specificService'
 import { log } from '@/framework/log'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import { DESIGNER_LAYOUT, DRAFT_LAYOUT, isDesignerLayout, isDraftLayout, NO_DESIGN_SERVICE } from './carton-order'
 import { DRAFT_KEY, HAS_DRAFT, isId, NO_DRAFT, type CartonLayout } from './design-records'
 import { draftSearchGap, draftSearchProps, TARGET_PROPS, withoutUnit } from './draft-search'
@@ -20,7 +20,7 @@ import {
   setLocked,
 } from './option-rules'
 import { activeTabRows, allPrintRows, removeKeys, type CartonRows } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled, isObject } from '@/kit/predicates'
 import type { CartonState } from './state'
 
 const OFFSET = '胶印'
@@ -383,7 +383,7 @@ export const designerMixin = defineComponent({
     checkDesignServiceSelected(this: DesignerHost): boolean {
       const printType = this.selection[this.printName]
       const input = Reflect.get(this.designService, 'input')
-      const itemId = typeof input === 'object' && input !== null ? Reflect.get(input, 'item_id') : undefined
+      const itemId = isObject(input) ? Reflect.get(input, 'item_id') : undefined
       if (isFilled(printType) && (printType === '无' || isFilled(itemId))) return true
       this.showError('您定制的纸箱需要设计服务')
       return false

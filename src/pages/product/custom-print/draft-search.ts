@@ -1,4 +1,5 @@
 import type { Selection } from '@/services/item'
+import { isFilled } from '@/kit/predicates'
 
 /** The properties the design-case search reads, each with the unit its value carries. */
 export const TARGET_PROPS: ReadonlyArray<readonly [string, string]> = [
@@ -40,11 +41,6 @@ const NEEDED_SIZES: ReadonlyArray<readonly [string, string]> = [
   ['宽', '请填写宽'],
   ['高', '请填写高'],
 ]
-
-/** Absent, the empty text or another false value; the text "0" is a value. */
-function isFilled(value: unknown): boolean {
-  return Boolean(value) || value === 0
-}
 
 /** A text value without its unit and what follows it; other values stay as they are. */
 export function withoutUnit(value: unknown, unit: string): unknown {

@@ -14,7 +14,7 @@ import {
   rowsInPlay,
   type CartonRows,
 } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 import { emptyCartonSearches, type CartonState } from './state'
 
 const SIZE_LABELS: Record<string, string> = { 长: '纸箱规格-长', 宽: '纸箱规格-宽', 高: '纸箱规格-高' }

@@ -14,7 +14,7 @@ import {
 import { boxVideo, SURFACE_BOARD, takesPrintSurface } from './carton-order'
 import { applyBoxRules } from './option-rules'
 import { allFilled, boxTypeCondition, layersOf, printTypeCondition, rowsInPlay, type CartonRows } from './rows'
-import { isFilled } from './selection-value'
+import { isFilled, isObject } from '@/kit/predicates'
 import type { CartonState } from './state'
 
 const NO_PRODUCT = '没有符合条件的商品'
@@ -61,11 +61,11 @@ function printBiaochuRow(): PropGroup {
 }
 
 function parsedRecord(value: unknown): Record<string, unknown> {
-  if (typeof value === 'object' && value !== null) return value as Record<string, unknown>
+  if (isObject(value)) return value as Record<string, unknown>
   if (typeof value !== 'string' || !value) return {}
   try {
     const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+    return isObject(parsed) ? (parsed as Record<string, unknown>) : {}
   } catch {
     return {}
   }
@@ -77,7 +77,7 @@ function optionsOf(group: PropGroup): PropOption[] {
 
 function viewOf(option: PropOption): string {
   const value = option.value
-  return typeof value === 'object' && value !== null ? String(value.view ?? '') : ''
+  return isObject(value) ? String(value.view ?? '') : ''
 }
 
 function materialsData() {

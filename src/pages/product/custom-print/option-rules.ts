@@ -1,7 +1,7 @@
 import type { PropGroup } from '@/services/item'
 import { allPrintRows, removeKeys, type CartonRows } from './rows'
 import { SelectionChecker } from './selection-checker'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 import type { CartonState } from './state'
 
 interface BoxRule {

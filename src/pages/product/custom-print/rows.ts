@@ -8,7 +8,7 @@ import {
   type Selection,
 } from '@/services/item'
 import type { CartonState } from './state'
-import { isFilled } from './selection-value'
+import { isFilled } from '@/kit/predicates'
 
 /** The rows and the selection as the page's rules read and write them. */
 export type CartonRows = Pick<

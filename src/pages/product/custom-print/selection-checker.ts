@@ -1,5 +1,6 @@
 import type { PropGroup, Selection } from '@/services/item'
 import type { PrintTypeTemplate } from '@/util/props'
+import { isFilled } from '@/kit/predicates'
 
 /** The rows the option setters reach: the three print types' and the no-print ones. */
 export interface CheckedRows {
@@ -46,10 +47,6 @@ const TYPED_NEEDS = ['内装重量', '仓储叠放']
 const CHOSEN_NEEDS = ['面纸类型', '产品承压', '存储环境']
 const SIZE_ENTRIES = ['长', '宽', '高']
 const CUSTOM_BOX = '自定义'
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** The option setters and checks of the custom carton's rows; it keeps no state. */
 export class SelectionChecker {

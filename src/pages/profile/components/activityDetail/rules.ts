@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { TabRecord } from '@/components/tabs'
 import type { MarketingActivity } from '@/services/activityService'
 

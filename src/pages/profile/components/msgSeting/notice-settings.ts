@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 
 /** The SMS notice settings, kept by the server as JSON text in the user record's `message`. */
 export interface SmsNoticeSettings {

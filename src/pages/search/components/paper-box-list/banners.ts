@@ -2,6 +2,7 @@ import { manifest } from '@/config/pages'
 import type { SwiperImage } from '@/common/biz/catalogue'
 import type { HomeBanner } from '@/services/HomeService'
 import { parsedJson } from '@/util/wire'
+import { isObject } from '@/kit/predicates'
 
 /** A banner as the carousel draws it: its picture, its link, and whether it shows on this system. */
 export interface BannerImage extends SwiperImage {
@@ -20,7 +21,7 @@ const WEB_PROTOCOLS = ['http:', 'https:']
 function linkOf(content: unknown): string | undefined {
   if (typeof content !== 'string' || !content) return undefined
   const parsed = parsedJson(content)
-  const link = typeof parsed === 'object' && parsed !== null ? (parsed as { link_url?: unknown }).link_url : undefined
+  const link = isObject(parsed) ? Reflect.get(parsed, 'link_url') : undefined
   return typeof link === 'string' && link ? link : undefined
 }
 
@@ -33,7 +34,7 @@ function pathOf(link: string): string {
 export function bannerImages(rows: unknown, osName: string): BannerImage[] {
   if (!Array.isArray(rows)) return []
   return (rows as HomeBanner[])
-    .filter((row) => typeof row === 'object' && row !== null)
+    .filter((row) => isObject(row))
     .map((row) => {
       const link = linkOf(row.content)
       const show = !(link && pathOf(link).endsWith(FINANCE_PAGE) && osName === 'ios')

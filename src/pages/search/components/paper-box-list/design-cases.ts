@@ -1,5 +1,5 @@
 import type { DesignCase } from '@/common/biz/catalogue/designTemplate.vue'
-import { isRecord } from '@/framework/request/envelope'
+import { isRecord } from '@/kit/predicates'
 import type { DesignWork } from '@/services/DesignListService'
 import { rowsOf } from '@/util/wire'
 

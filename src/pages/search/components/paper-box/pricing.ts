@@ -25,7 +25,7 @@ function decimalOf(value: unknown): Big | null {
 }
 
 /** The ladder's steps, smallest threshold first; a step whose threshold or price is no number is skipped. */
-function stepsOf(map: PriceLadderMap | undefined): Step[] {
+function stepsOf(map: PriceLadderMap | null | undefined): Step[] {
   const steps: Step[] = []
   for (const [threshold, price] of Object.entries(map ?? {})) {
     const at = decimalOf(threshold)
@@ -36,7 +36,7 @@ function stepsOf(map: PriceLadderMap | undefined): Step[] {
 }
 
 /** The price of the largest threshold not above the value, when it is above 0. */
-function ladderPrice(map: PriceLadderMap | undefined, value: number): Big | null {
+function ladderPrice(map: PriceLadderMap | null | undefined, value: number): Big | null {
   let applies: Step | undefined
   for (const step of stepsOf(map)) if (step.at.lte(value)) applies = step
   return applies && applies.price.gt(0) ? applies.price : null

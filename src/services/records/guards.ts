@@ -1,0 +1,91 @@
+// Exact guards of the records that money and the configurators' flows are computed
+// from, shared with the stand-in servers: a payload or row that fails one is an
+// answer the app cannot read.
+import { isText, listOf } from '../../framework/request/envelope'
+import { isNumber, oneOf, optional, recordWith, type FieldGuards } from '../../framework/request/exact-guards'
+import { isRecord } from '../../kit/predicates'
+import type { BoxDimension } from './carton'
+import type {
+  BoardRating,
+  BoxRating,
+  DigitalInkJetResult,
+  InkjetFigures,
+  RatingOrderFields,
+  SkuLadderEntry,
+  SkuPriceDefine,
+  SkuRecord,
+} from './item'
+
+const text = optional(isText)
+const count = optional(isNumber)
+/** A decimal or an id, which the server sends as a number or as its text. */
+const numberOrText = optional(oneOf(isNumber, isText))
+/** A field of any kind; the code that reads it reads it defensively. */
+const anything = (_value: unknown): _value is unknown => true
+
+const inkjetFigures: FieldGuards<InkjetFigures> = {
+  digital_ink_jet_price: numberOrText,
+  expend_price: numberOrText,
+  surface_price: numberOrText,
+  other_price: numberOrText,
+  digital_price: numberOrText,
+}
+
+const orderFields: FieldGuards<RatingOrderFields> = {
+  puser_ids: text,
+  over_price_puser_ids: text,
+  schedule_date: text,
+}
+
+export const isBoardRating = recordWith<BoardRating>({
+  ...orderFields,
+  price: numberOrText,
+  total_area: numberOrText,
+  square_price: numberOrText,
+  digital_price: numberOrText,
+  digital_props: text,
+  digital_ink_jet_result: optional(
+    recordWith<DigitalInkJetResult>({
+      ...inkjetFigures,
+      multi_page_result_list: optional(listOf(recordWith<InkjetFigures>(inkjetFigures))),
+    }),
+  ),
+})
+
+export const isBoxRating = recordWith<BoxRating>({
+  ...orderFields,
+  price: numberOrText,
+  bo_knife_mold_fee: text,
+  pieces_count: count,
+  need_watermark_fee: text,
+  item_price: numberOrText,
+  props: text,
+  num_min: count,
+})
+
+export const isBoxDimension = recordWith<BoxDimension>({
+  make_up: text,
+  make_size: text,
+  product_length: numberOrText,
+  product_width: numberOrText,
+})
+
+export const isSkuRecord = recordWith<SkuRecord>({
+  item_id: numberOrText,
+  prop_value: text,
+  status: count,
+  price: numberOrText,
+  price_real: numberOrText,
+  cost: numberOrText,
+  price_define: text,
+  img_url: text,
+  prop: optional(isRecord),
+  props: optional(isRecord),
+})
+
+export const isSkuPriceDefine = recordWith<SkuPriceDefine>({
+  item_sku_price_define: anything,
+  numPriceMap: optional(isRecord),
+  ladderPriceListMap: optional(listOf(recordWith<SkuLadderEntry>({ num: anything }))),
+  unit: text,
+})
