@@ -8,12 +8,14 @@ import { noInlineObjectTest } from './build/no-inline-object-test.js'
 /**
  * What a layer may not import, by folder: imports run downwards only
  * (docs/architecture.md). Each entry names the folders below `src/` that the
- * layer must leave alone.
+ * layer must leave alone. The composition root, `src/composition/`, is imported by
+ * `main.ts` and the tests alone; every other layer names it.
  */
 const LAYERS = [
   {
     files: ['src/kit/**'],
     forbid: [
+      'composition',
       'config',
       'framework',
       'store',
@@ -33,25 +35,31 @@ const LAYERS = [
   },
   {
     files: ['src/framework/**', 'src/store/**'],
-    forbid: ['config', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev'],
-    allow: ['config/base', 'config/pages', 'config/settings'],
+    forbid: ['composition', 'services', 'util', 'constants', 'dao', 'components', 'common', 'pages', 'dev'],
     why: 'the framework is handed the configuration and knows no service, widget or page',
   },
   {
     files: ['src/services/**', 'src/util/**', 'src/constants/**', 'src/dao/**'],
-    forbid: ['components', 'common', 'pages', 'dev', 'store', 'config'],
-    allow: ['config/settings'],
+    forbid: ['composition', 'components', 'common', 'pages', 'dev', 'store'],
     why: 'services and utilities reach each other through the registries and know no widget or page',
   },
-  { files: ['src/components/**', 'src/common/**'], forbid: ['pages', 'dev'], why: 'widgets know no page' },
+  {
+    files: ['src/components/**', 'src/common/**'],
+    forbid: ['composition', 'pages', 'dev'],
+    why: 'widgets know no page and reach services through the registries',
+  },
+  {
+    files: ['src/pages/**', 'src/dev/**', 'src/hybrid/**', 'src/static/**', 'src/App.vue'],
+    forbid: ['composition'],
+    why: 'only main.ts and the tests know the composition root',
+  },
 ]
 
-function restrictions({ forbid, allow = [], why }) {
-  const allowed = allow.length ? `(?!(${allow.join('|')})$)` : ''
+function restrictions({ forbid, why }) {
   return {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ regex: `^@/${allowed}(${forbid.join('|')})(/|\\.|$)`, message: `Imports run one way: ${why}.` }] },
+      { patterns: [{ regex: `^@/(${forbid.join('|')})(/|\\.|$)`, message: `Imports run one way: ${why}.` }] },
     ],
   }
 }

@@ -24,7 +24,7 @@ const NODE_TESTS = [
 // money format the registries bring (see `FrameworkPlugin`), then the home tab with its
 // tab bar, which the launch opens next.
 const launch = staticallyReached({
-  config: [/[\\/]src[\\/]config[\\/]index\.ts$/, /[\\/]src[\\/]framework[\\/]mixin[\\/]money\.ts$/],
+  config: [/[\\/]src[\\/]composition[\\/]index\.ts$/, /[\\/]src[\\/]framework[\\/]mixin[\\/]money\.ts$/],
   home: [
     /[\\/]src[\\/]pages[\\/]search[\\/]components[\\/]paper-box-list\.vue$/,
     /[\\/]src[\\/]pages[\\/]subNvue[\\/]tabBar\.vue$/,

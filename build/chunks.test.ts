@@ -15,17 +15,17 @@ function reach(graph: Record<string, string[]>, roots: Record<string, RegExp[]>)
 describe('statically reached modules', () => {
   const graph = {
     '/src/main.ts': ['/src/kit.ts'],
-    '/src/config/index.ts': ['/src/services/a.ts', '/src/kit.ts'],
+    '/src/composition/index.ts': ['/src/services/a.ts', '/src/kit.ts'],
     '/src/services/a.ts': ['/src/services/b.ts'],
     '/src/services/b.ts': ['/src/services/a.ts', '/node_modules/big.js/big.mjs'],
     '/src/pages/home.vue': ['/src/widgets/card.vue'],
     '/src/widgets/card.vue': [],
     '/src/pages/other.vue': ['/src/widgets/card.vue'],
   }
-  const test = reach(graph, { config: [/config\/index\.ts$/], home: [/pages\/home\.vue$/] })
+  const test = reach(graph, { config: [/composition\/index\.ts$/], home: [/pages\/home\.vue$/] })
 
   it.each([
-    ['config', '/src/config/index.ts', true],
+    ['config', '/src/composition/index.ts', true],
     ['config', '/src/services/b.ts', true],
     ['config', '/node_modules/big.js/big.mjs', true],
     ['config', '/src/kit.ts', true],

@@ -1,7 +1,7 @@
 import { browserPlatform, createKitApp, installBrowserPlugins, installControl, usePlatform } from '@/kit'
 import App from './App.vue'
+import { notBuiltPage, resolvePage } from './composition/page-loader'
 import { manifest } from './config/pages'
-import { notBuiltPage, resolvePage } from './config/page-loader'
 import { FrameworkPlugin } from './framework'
 import { createAppStore } from './store'
 
@@ -12,5 +12,5 @@ const store = createAppStore()
 const app = createKitApp(App, { manifest, resolvePage, notBuiltPage })
 app.use(store)
 // The services, utilities and tables come in a chunk of their own, beside the first page.
-app.use(FrameworkPlugin, () => import('./config').then(({ config }) => config))
+app.use(FrameworkPlugin, () => import('./composition').then(({ config }) => config))
 app.mount('#app')

@@ -1,7 +1,7 @@
 import type { BaseConfig } from '@/config/base'
 
 /**
- * The registry tables of the app. The composition root (`src/config/index.ts`)
+ * The registry tables of the app. The composition root (`src/composition/index.ts`)
  * declares them by merging into this interface, so the framework knows every
  * registry key and class without importing the services, utilities and tables.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { config } from '@/config'
+import { config } from '@/composition'
 import { HomeService } from '@/services/HomeService'
 import { installRegistries, loadRegistries, registries, registriesReady } from './registry'
 

@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import App from '@/App.vue'
-import { config } from '@/config'
+import { config } from '@/composition'
 import { manifest } from '@/config/pages'
 import { FrameworkPlugin } from '@/framework'
 import { createKitApp, navigation } from '@/kit'

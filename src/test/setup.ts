@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { config } from '@/config'
+import { config } from '@/composition'
 import { loadMoneyFormat } from '@/framework/mixin'
 import { installRegistries } from '@/framework/registry'
 import { resetSession } from '@/framework/session'

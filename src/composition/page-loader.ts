@@ -2,7 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { registriesReady } from '@/framework'
 import type { PageLoader, PageResolver } from '@/kit'
 import EntryPage from '@/pages/home/start-screen.vue'
-import { manifest } from './pages'
+import { manifest } from '@/config/pages'
 
 /** A page draws once its code and the registries (a chunk of their own, see `main.ts`) are in. */
 function withRegistries(load: PageLoader): PageLoader {

@@ -1,5 +1,5 @@
 import type { PageLoader } from '@/kit'
-import { manifest } from './pages'
+import { manifest } from '@/config/pages'
 
 // One lazily loaded chunk per page file; a route without a file is not built yet. This
 // table comes in a chunk of its own (see `page-loader.ts`): the first page does not need it.

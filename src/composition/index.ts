@@ -1,3 +1,7 @@
+// The composition root: the one place that names every service, utility and table the
+// registries hand out (here) and every page the navigation opens (`page-loader.ts`). Only
+// `main.ts` and the tests import this folder. The page loader is imported by its own path:
+// it comes with the start-up code, while these tables come in a chunk of their own.
 import { AccountService } from '@/services/AccountService'
 import { activityService } from '@/services/activityService'
 import { AddressService } from '@/services/AddressService'
@@ -42,7 +46,7 @@ import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import type { AppConfig } from '@/framework/config'
 import { UserAuthConstant } from '@/constants/UserAuthConstant'
-import { baseConfig } from './base'
+import { baseConfig } from '@/config/base'
 
 /** Registry tables: a short key names a class (built anew on every read) or a shared constant table. */
 export const serviceTable = {
