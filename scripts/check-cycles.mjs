@@ -1,10 +1,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
-// No two files of src/ may import each other in a loop, type imports included:
-// layers run one way only.
+// No two files of the app, the stand-ins or the browser tests may import each other
+// in a loop, type imports included: layers run one way only.
 const ROOT = resolve(import.meta.dirname, '..')
 const SRC = join(ROOT, 'src')
+const READ = ['src', 'devserver', 'e2e'].map((dir) => join(ROOT, dir))
+const isRead = (file) => READ.some((dir) => file.startsWith(dir + sep))
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm
 
@@ -27,14 +29,14 @@ function resolveImport(from, specifier) {
   return null
 }
 
-const files = sources(SRC)
+const files = READ.flatMap(sources)
 const graph = new Map(
   files.map((file) => {
     const text = readFileSync(file, 'utf8')
     const targets = new Set()
     for (const match of text.matchAll(IMPORT)) {
       const target = resolveImport(file, match[1] ?? match[2] ?? match[3])
-      if (target && target.startsWith(SRC) && !/\.(test|d)\.ts$/.test(target)) targets.add(target)
+      if (target && isRead(target) && !/\.(test|d)\.ts$/.test(target)) targets.add(target)
     }
     return [file, [...targets]]
   }),
@@ -76,7 +78,7 @@ function connect(file) {
 for (const file of files) if (!indices.has(file)) connect(file)
 
 if (loops.length) {
-  console.error('Import loops in src/:')
+  console.error('Import loops:')
   for (const loop of loops)
     console.error(
       `  ${loop

@@ -1,5 +1,6 @@
 import { SMS_CODE, SMS_LIMIT_MOBILE } from '../fixtures/users.ts'
-import type { StandInState, StandInUser } from '../state.ts'
+import type { StandInState } from '../state.ts'
+import type { StandInUser } from '../records.ts'
 import { fail, ok } from './envelope.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 

@@ -1,6 +1,7 @@
 import { regionPath, regionTree } from '../fixtures/regions.ts'
 import type { ConsumerAddress } from '../../src/services/records/address.ts'
-import type { StandInAddress, StandInState } from '../state.ts'
+import type { StandInState } from '../state.ts'
+import type { StandInAddress } from '../records.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'

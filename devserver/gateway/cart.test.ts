@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { StandInCartLine, StandInState } from '../state.ts'
+import type { StandInState } from '../state.ts'
+import type { StandInCartLine } from '../records.ts'
 import { dispatchGateway } from './index.ts'
 import { gatewayCall, signedInState } from './testing.ts'
 

@@ -1,4 +1,5 @@
-import type { StandInState, StandInUser } from '../state.ts'
+import type { StandInState } from '../state.ts'
+import type { StandInUser } from '../records.ts'
 import { fail, type Answer } from './envelope.ts'
 import type { GatewayRequest } from './types.ts'
 

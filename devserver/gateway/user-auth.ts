@@ -1,10 +1,5 @@
-import {
-  AUTH_TYPES,
-  type AuthType,
-  type StandInRepresentative,
-  type StandInState,
-  type StandInUserAuth,
-} from '../state.ts'
+import type { StandInState } from '../state.ts'
+import { AUTH_TYPES, type AuthType, type StandInRepresentative, type StandInUserAuth } from '../records.ts'
 import type { LegalRepresentative, UserAuthRecord } from '../../src/services/records/user-auth.ts'
 import { isRecord } from '../../src/kit/predicates.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'

@@ -1,0 +1,102 @@
+import type { WireRecord } from '../src/framework/request/envelope.ts'
+import type { CartItem, PricedCartItem } from '../src/services/records/cart.ts'
+import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
+
+// The records the stand-ins keep server-side; `state.ts` holds one set of tables of
+// them per scope, and the fixtures seed those tables.
+
+/** A buyer as the server keeps it. */
+export interface StandInUser {
+  id: number
+  account: string
+  mobile: string
+  passwordDigest: string
+  /** The pay password's digest; absent while none is set. */
+  payPasswordDigest?: string
+  /** The SMS notice settings as the JSON text the server keeps in `user.message`. */
+  message?: string
+  provider_sales: boolean
+  shop_name: string
+  contact: string
+  contact_phone: string
+  vip: number
+  status: number
+  auth_business_license: boolean
+  auth_id_card: boolean
+  /** The unified social credit code of the verified company. */
+  auth_code?: string
+  /** Set by the profile form; none until then. */
+  avatar?: string
+}
+
+/** The money figures of a stand-in buyer; amounts in fen, times in ms. */
+export interface StandInWallet {
+  cash: number
+  points: number
+  acceptance: number | null
+  lockCash: number
+  lockVat: number
+  coupons: Array<{ id: number; total: number; end_time: number; expired: boolean; status_normal: boolean }>
+  unpaidOrders: number
+  level: WireRecord<LevelInfo>
+  purchase: WireRecord<PurchaseStats>
+}
+
+/** A delivery address as the server keeps it. */
+export interface StandInAddress {
+  id: number
+  account: string
+  user_name: string
+  mobile: string
+  address: string
+  lc_code: string
+  status: number
+  rank: number
+  cdate: number
+}
+
+/** One cart line as the cart list answers it, what its put carried, and the buyer whose cart holds it. */
+export type StandInCartLine = Required<WireRecord<CartItem>> &
+  Pick<WireRecord<PricedCartItem>, 'props' | 'ext_map' | 'children'> & { account: string }
+
+/** A push notification as the server keeps it for one account. */
+export interface StandInPushMessage {
+  id: number
+  account: string
+  msg_module: string
+  msg_info: string
+  msg_content: string
+  cdate: number
+  /** 0 unread, 1 read. */
+  status: number
+}
+
+/** 1 ID card, 2 trademark, 3 business licence. */
+export const AUTH_TYPES = [1, 2, 3] as const
+export type AuthType = (typeof AUTH_TYPES)[number]
+
+/** A verification as the server keeps it: one per type and user. */
+export interface StandInUserAuth {
+  id: number
+  account: string
+  type: AuthType
+  auth_name: string
+  auth_code: string
+  status: number
+  /** JSON text of `{imgUrls, auditRemark?}`, kept as the app sent it. */
+  ext: string
+}
+
+/** The company's legal representative: one per user. */
+export interface StandInRepresentative {
+  id: number
+  account: string
+  representative_name: string
+  representative_cer_code: string
+  status: number
+}
+
+export interface StoredUpload {
+  data: Buffer
+  contentType: string
+}
