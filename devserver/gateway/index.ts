@@ -26,28 +26,32 @@ export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from 
 export const GATEWAY_PREFIX = '/gateway'
 
 /**
- * Every gateway path the stand-in answers, one spread per server area
- * (e.g. `...userRoutes` from `./user`). Paths not listed answer `UNKNOWN_PATH`.
+ * The gateway paths of each server area (e.g. `user` from `./user`). A path belongs to
+ * one area only: the table below joins them, where a second definition would silently
+ * replace the first.
  */
-export const gatewayRoutes: GatewayRoutes = {
-  ...accountRoutes,
-  ...accountAuthRoutes,
-  ...activityRoutes,
-  ...addressRoutes,
-  ...cartRoutes,
-  ...cmsRoutes,
-  ...designRoutes,
-  ...homeRoutes,
-  ...itemRoutes,
-  ...boardRoutes,
-  ...cartonRoutes,
-  ...itemDetailRoutes,
-  ...goodsRoutes,
-  ...systemRoutes,
-  ...userRoutes,
-  ...userSettingRoutes,
-  ...userAuthRoutes,
-}
+export const gatewayAreas = {
+  account: accountRoutes,
+  accountAuth: accountAuthRoutes,
+  activity: activityRoutes,
+  address: addressRoutes,
+  cart: cartRoutes,
+  cms: cmsRoutes,
+  design: designRoutes,
+  home: homeRoutes,
+  item: itemRoutes,
+  board: boardRoutes,
+  carton: cartonRoutes,
+  itemDetail: itemDetailRoutes,
+  goods: goodsRoutes,
+  system: systemRoutes,
+  user: userRoutes,
+  userSetting: userSettingRoutes,
+  userAuth: userAuthRoutes,
+} satisfies Record<string, GatewayRoutes>
+
+/** Every gateway path the stand-in answers. Paths not listed answer `UNKNOWN_PATH`. */
+export const gatewayRoutes: GatewayRoutes = Object.assign({}, ...Object.values(gatewayAreas))
 
 function sessionOf(call: IncomingCall): string | undefined {
   const json = call.json
