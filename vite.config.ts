@@ -7,11 +7,10 @@ import { periodPort } from './devserver/period-server.ts'
 import { standInServers } from './devserver/plugin.ts'
 import { PERIOD_PORT } from './src/config/ports.ts'
 
-/** Unit tests that need no DOM: they run in node, the rest in happy-dom. */
+/** The stand-ins', the build's and the scripts' tests: in node, without the app's setup. */
+const TOOL_TESTS = ['devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts']
+/** Tests of the app that need no DOM: they run in node, the rest in happy-dom. */
 const NODE_TESTS = [
-  'devserver/**/*.test.ts',
-  'build/**/*.test.ts',
-  'scripts/**/*.test.ts',
   'src/{config,constants,dao,services}/**/*.test.ts',
   'src/framework/{context,request,sqlite}/**/*.test.ts',
   'src/framework/registry.test.ts',
@@ -19,6 +18,12 @@ const NODE_TESTS = [
   'src/kit/{predicates,sqlite,transfer}.test.ts',
   'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
 ]
+/**
+ * Every test of the app starts on a fresh kit, then with the app's registries. In a
+ * DOM, happy-dom's gaps are mended first: the sanitiser takes its getters once.
+ */
+const APP_SETUP = ['src/test/kit.ts', 'src/test/setup.ts']
+const DOM_SETUP = ['src/test/purify-dom.ts', ...APP_SETUP]
 
 // What loads right after the first page: the services, utilities and tables with the
 // money format the registries bring (see `FrameworkPlugin`), then the home tab with its
@@ -69,13 +74,19 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'node', environment: 'node', include: NODE_TESTS } },
+      { extends: true, test: { name: 'tools', environment: 'node', include: TOOL_TESTS } },
+      { extends: true, test: { name: 'node', environment: 'node', include: NODE_TESTS, setupFiles: APP_SETUP } },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.ts'], exclude: NODE_TESTS },
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          exclude: NODE_TESTS,
+          setupFiles: DOM_SETUP,
+        },
       },
     ],
   },

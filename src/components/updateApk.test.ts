@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FrameworkPlugin } from '@/framework'
 import { events } from '@/kit'
+import { runtimeLog } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import updateApk, { sentencesOf } from './updateApk.vue'
-import { runtimeLog } from '@/kit/recorders'
 
 const saved = { ...settings }
 let http: ReturnType<typeof fakeHttp> | undefined

@@ -1,14 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
-import { feedback, resetFiles, type PermissionOutcome } from '@/kit'
-import { failAlbumSaves, setPermissionOutcome } from '@/kit/scripted'
+import { feedback, type PermissionOutcome } from '@/kit'
+import { failAlbumSaves, recorders, setPermissionOutcome } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
 import { fakeTransfer, type TransferReply } from '@/test/transfer'
 import zevPreviewImage from './zevPreviewImage.vue'
-import { recorders } from '@/kit/recorders'
 
 const PICTURES = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -38,7 +37,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   Object.assign(settings, original)
-  resetFiles()
   feedback.hideToast()
   feedback.hideLoading()
   vi.useRealTimers()

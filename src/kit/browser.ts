@@ -1,6 +1,7 @@
 import { acceptingAlbum } from './album'
 import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
+import { browserPickers } from './pickers'
 import { grantingPermissions } from './permissions'
 import type { Platform } from './platform'
 import { noCamera } from './scanner'
@@ -12,7 +13,7 @@ import { xhrTransport } from './transfer-xhr'
 
 /**
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
- * the browser's geolocation and clipboard. The browser has no permission prompts
+ * the browser's geolocation, clipboard and date and time inputs. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
  * camera (a scan fails at once); a restart reloads the page.
  */
@@ -27,6 +28,7 @@ export function browserPlatform(): Platform {
     clipboard: browserClipboard(),
     album: acceptingAlbum(),
     scanner: noCamera(),
+    pickers: browserPickers(),
     runtime: browserRuntime(),
   }
 }

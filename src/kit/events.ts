@@ -65,8 +65,9 @@ export const events = {
   listenerCount(name: EventName): number {
     return handlers.get(name)?.length ?? 0
   },
-  /** Drops every subscription; for tests that start from a clean app. */
-  reset(): void {
-    handlers.clear()
-  },
+}
+
+/** Drops every subscription, as a fresh start of the app has none. */
+export function resetEvents(): void {
+  handlers.clear()
 }

@@ -1,6 +1,7 @@
 /**
  * The phone platform as the app sees it. Nothing here imports the app, so a
- * native shell could take its place. Its widgets (`KitPopup`, `KitScrollView`, ...)
+ * native shell could take its place. What unit tests drive it with is in
+ * `./testing`, never here. Its widgets (`KitPopup`, `KitScrollView`, ...)
  * are imported by their paths, so that each loads only with the first page that
  * draws it.
  */
@@ -15,7 +16,7 @@ export { external, urlScheme, type ExternalFailure } from './external'
 export type { Off } from './listeners'
 export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
-export { addTestFile, files, resetFiles, type FileFailure, type FileStat, type SaveFileResult } from './files'
+export { files, type FileFailure, type FileStat, type SaveFileResult } from './files'
 export {
   encodeForm,
   FORM_CONTENT_TYPE,
@@ -31,9 +32,6 @@ export {
 } from './http'
 export {
   media,
-  queueCancel,
-  queueFiles,
-  resetMedia,
   type ChooseImageOptions,
   type ChooseImageResult,
   type ChooseMediaOptions,
@@ -59,7 +57,7 @@ export {
   type PageLoader,
   type PageResolver,
 } from './navigation/stack'
-export { datePickers, useDateTimePickers, type DateTimePickers } from './pickers'
+export { datePickers, type DateTimePickers } from './pickers'
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { position, type DevicePosition, type PositionFailure } from './position'

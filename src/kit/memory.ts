@@ -2,6 +2,7 @@ import { acceptingAlbum } from './album'
 import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
 import { grantingPermissions } from './permissions'
+import { unansweredPickers } from './pickers'
 import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { noPosition } from './position'
@@ -19,7 +20,7 @@ const offlineTransfer: TransferTransport = () =>
  * A platform held in memory, for unit tests: empty storage, databases and
  * clipboard, no network unless a test gives its own transports, every permission
  * granted, no position service, an album that takes every picture, a scanner
- * without camera or decoder, and a runtime
+ * without camera or decoder, date and time pickers nobody answers, and a runtime
  * whose restart only hands its carry to the next start.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
@@ -33,6 +34,7 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     clipboard: memoryClipboard(),
     album: acceptingAlbum(),
     scanner: noScanner(),
+    pickers: unansweredPickers(),
     runtime: memoryRuntime(),
     ...parts,
   }

@@ -11,3 +11,11 @@ export function afterFirstPaint(): Promise<void> {
   })
   return painted
 }
+
+/**
+ * Counts the first frame as painted, so that what waits for it runs at once: a test
+ * starts on a screen already drawn, whatever clock it runs on.
+ */
+export function resetPaint(): void {
+  painted = Promise.resolve()
+}

@@ -1,9 +1,6 @@
-/** The phone's date and time pickers; each calls back only when the user makes a choice. */
-export interface DateTimePickers {
-  /** Opens on `initial` when given, else on the picker's own default. */
-  pickDate(onChoose: (date: Date) => void, initial?: Date): void
-  pickTime(onChoose: (time: Date) => void): void
-}
+import { platform, type DateTimePickers } from './platform'
+
+export type { DateTimePickers }
 
 function two(n: number): string {
   return String(n).padStart(2, '0')
@@ -30,34 +27,32 @@ function browserPick(type: 'date' | 'time', value: string, onChoose: (text: stri
   }
 }
 
-const browserPickers: DateTimePickers = {
-  pickDate(onChoose, initial) {
-    const value = initial ? `${initial.getFullYear()}-${two(initial.getMonth() + 1)}-${two(initial.getDate())}` : ''
-    browserPick('date', value, (text) => {
-      const [year = 0, month = 1, day = 1] = text.split('-').map(Number)
-      onChoose(new Date(year, month - 1, day))
-    })
-  },
-  pickTime(onChoose) {
-    browserPick('time', '', (text) => {
-      const [hours = 0, minutes = 0, seconds = 0] = text.split(':').map(Number)
-      const now = new Date()
-      onChoose(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds))
-    })
-  },
+export function browserPickers(): DateTimePickers {
+  return {
+    pickDate(onChoose, initial) {
+      const value = initial ? `${initial.getFullYear()}-${two(initial.getMonth() + 1)}-${two(initial.getDate())}` : ''
+      browserPick('date', value, (text) => {
+        const [year = 0, month = 1, day = 1] = text.split('-').map(Number)
+        onChoose(new Date(year, month - 1, day))
+      })
+    },
+    pickTime(onChoose) {
+      browserPick('time', '', (text) => {
+        const [hours = 0, minutes = 0, seconds = 0] = text.split(':').map(Number)
+        const now = new Date()
+        onChoose(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds))
+      })
+    },
+  }
 }
 
-let current: DateTimePickers = browserPickers
+/** Pickers nobody answers: the user always closes them without a choice. */
+export function unansweredPickers(): DateTimePickers {
+  return { pickDate: () => undefined, pickTime: () => undefined }
+}
 
-/** The pickers in use; a native shell or a test puts others in place. */
+/** The device's pickers, whichever platform the kit runs on. */
 export const datePickers: DateTimePickers = {
-  pickDate: (onChoose, initial) => current.pickDate(onChoose, initial),
-  pickTime: (onChoose) => current.pickTime(onChoose),
-}
-
-/** Puts other pickers in place; answers the ones replaced. */
-export function useDateTimePickers(next: DateTimePickers): DateTimePickers {
-  const previous = current
-  current = next
-  return previous
+  pickDate: (onChoose, initial) => platform().pickers.pickDate(onChoose, initial),
+  pickTime: (onChoose) => platform().pickers.pickTime(onChoose),
 }

@@ -127,10 +127,18 @@ export interface ScannerBackend {
   scanImage(path: string): Promise<ScanResult>
 }
 
+/** The phone's date and time pickers; each calls back only when the user makes a choice. */
+export interface DateTimePickers {
+  /** Opens on `initial` when given, else on the picker's own default. */
+  pickDate(onChoose: (date: Date) => void, initial?: Date): void
+  pickTime(onChoose: (time: Date) => void): void
+}
+
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests and file transfers cross the wire, and the
- * device's permissions, position, clipboard, album, scanner and runtime. The app runs on
+ * device's permissions, position, clipboard, album, scanner, date and time pickers
+ * and runtime. The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -144,6 +152,7 @@ export interface Platform {
   clipboard: ClipboardBackend
   album: AlbumBackend
   scanner: ScannerBackend
+  pickers: DateTimePickers
   runtime: RuntimeBackend
 }
 

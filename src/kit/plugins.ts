@@ -49,3 +49,8 @@ export const plugins = {
     return plugin as NativePlugins[K]
   },
 }
+
+/** No plugin installed, as before the shell installs its own. */
+export function resetPlugins(): void {
+  installed.clear()
+}

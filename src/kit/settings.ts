@@ -38,7 +38,7 @@ function fromInit(): Partial<KitSettings> {
 
 const env = import.meta.env
 
-export const settings: KitSettings = {
+const launched: KitSettings = {
   os: env.VITE_KIT_OS || 'android',
   deviceType: env.VITE_KIT_DEVICE === 'pad' ? 'pad' : 'phone',
   deviceBrand: env.VITE_KIT_DEVICE_BRAND || 'generic',
@@ -52,4 +52,11 @@ export const settings: KitSettings = {
   appVersionCode: Number(env.VITE_KIT_APP_VERSION_CODE || 1912251902),
   ...fromAddress(),
   ...fromInit(),
+}
+
+export const settings: KitSettings = structuredClone(launched)
+
+/** The settings the device started with, whatever was changed since. */
+export function resetSettings(): void {
+  Object.assign(settings, structuredClone(launched))
 }

@@ -51,6 +51,11 @@ export function notifyNetwork(status: NetworkStatus = networkStatus()): void {
   networkListeners.notify(status)
 }
 
+/** Drops every network listener, as a fresh start of the app has none. */
+export function resetNetworkWatch(): void {
+  networkListeners.clear()
+}
+
 /** Passes the browser's own connection changes on; the app binds it while mounted. */
 export function watchBrowserNetwork(): Off {
   const offOnline = listen(window, 'online', () => notifyNetwork())
@@ -90,10 +95,6 @@ export const system = {
   hideKeyboard(): void {
     const focused = typeof document === 'undefined' ? null : document.activeElement
     if (focused instanceof HTMLElement) focused.blur()
-  },
-  /** Drops every network listener; for tests that start from a clean app. */
-  resetNetworkWatch(): void {
-    networkListeners.clear()
   },
   versions() {
     return {

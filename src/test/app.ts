@@ -1,5 +1,6 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import App from '@/App.vue'
 import { config } from '@/composition'
 import { manifest } from '@/config/pages'
@@ -34,7 +35,7 @@ export function hookRecorder(name: string, calls: string[]): Component {
  * Mounts the whole app (kit, store, framework, launch hook) with the real route
  * table; `pages` supplies the components of the routes a test needs, every other
  * route opens the kit's not-built page. A page listed in `slowPages` loads only once
- * its promise settles.
+ * its promise settles. The app closes when its test ends, if the test has not closed it.
  */
 export async function mountApp(pages: Record<string, Component> = {}, slowPages: Record<string, Promise<void>> = {}) {
   const store = createAppStore()
@@ -54,17 +55,22 @@ export async function mountApp(pages: Record<string, Component> = {}, slowPages:
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)
+  let open = true
+  const unmount = () => {
+    if (!open) return
+    open = false
+    navigation.quit()
+    app.unmount()
+    host.remove()
+  }
+  onTestFinished(unmount)
   await settle()
   return {
     app,
     store,
     host,
     routes: () => navigation.pages().map((p) => p.route),
-    unmount: () => {
-      navigation.quit()
-      app.unmount()
-      host.remove()
-    },
+    unmount,
   }
 }
 

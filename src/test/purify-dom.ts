@@ -1,6 +1,7 @@
 /**
- * Two gaps of happy-dom that make DOMPurify misjudge markup, closed for the tests
- * that sanitise. Import it before the first sanitised text.
+ * Two gaps of happy-dom that make DOMPurify misjudge markup, closed by a setup file
+ * of every test in a DOM: DOMPurify takes the DOM's getters once, when the sanitiser
+ * is first made, so they must be mended before any test sanitises.
  *
  * - `Node.prototype`'s `nodeName` getter answers '' and each node kind keeps its
  *   name on its own prototype. DOMPurify reads names through that one getter (so a

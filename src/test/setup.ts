@@ -1,26 +1,14 @@
-import { afterEach, beforeEach } from 'vitest'
+import { beforeEach } from 'vitest'
 import { config } from '@/composition'
 import { loadMoneyFormat } from '@/framework/mixin'
 import { installRegistries } from '@/framework/registry'
 import { resetSession } from '@/framework/session'
-import { events, system, usePlatform } from '@/kit'
-import { resetFiles } from '@/kit/files'
-import { resetMedia } from '@/kit/media'
-import { memoryPlatform } from '@/kit/memory'
-import { resetRecorders } from '@/kit/recorders'
 
-// Every unit test starts on a fresh memory platform, with no app-wide listeners,
-// nothing recorded and fresh registries.
+// Every test of the app starts, on its fresh kit, with fresh registries and no call
+// waiting for a sign-in. The registries are there for test modules as they load too.
 installRegistries(config)
 await loadMoneyFormat()
 beforeEach(() => {
-  usePlatform(memoryPlatform())
-})
-afterEach(() => {
-  events.reset()
+  installRegistries(config)
   resetSession()
-  system.resetNetworkWatch()
-  resetRecorders()
-  resetMedia()
-  resetFiles()
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useDateTimePickers, type DateTimePickers } from '@/kit'
+import { platform } from '@/kit'
 import { Dates } from './dates'
 
 const dates = new Dates()
@@ -214,12 +214,11 @@ describe('pickDate', () => {
   const chosenClock = new Date(2000, 0, 1, 9, 5, 3)
   let opened: Array<{ kind: 'date' | 'time'; initial?: Date }>
   let choose: boolean
-  let restore: DateTimePickers
 
   beforeEach(() => {
     opened = []
     choose = true
-    restore = useDateTimePickers({
+    platform().pickers = {
       pickDate(onChoose, initial) {
         opened.push({ kind: 'date', initial })
         if (choose) onChoose(chosenDay)
@@ -228,10 +227,7 @@ describe('pickDate', () => {
         opened.push({ kind: 'time' })
         if (choose) onChoose(chosenClock)
       },
-    })
-  })
-  afterEach(() => {
-    useDateTimePickers(restore)
+    }
   })
 
   it.each([

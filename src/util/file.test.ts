@@ -1,7 +1,8 @@
 import SparkMD5 from 'spark-md5'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import { addTestFile, feedback, files, resetFiles } from '@/kit'
+import { feedback, files } from '@/kit'
+import { addTestFile } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { fakeHttp } from '@/test/http'
 import { fakeTransfer } from '@/test/transfer'
@@ -14,7 +15,6 @@ let http: ReturnType<typeof fakeHttp> | undefined
 afterEach(() => {
   http?.restore()
   http = undefined
-  resetFiles()
   feedback.hideToast()
   vi.useRealTimers()
 })

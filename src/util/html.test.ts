@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import '@/test/purify-dom'
 import { sanitizeHtml, sanitizeHtmlWithPictureStyle } from './html'
 
 /** The markup as the browser would build it, for checks on elements and attributes. */

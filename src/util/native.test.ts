@@ -1,10 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import { addTestFile, feedback, files, queueCancel, queueFiles, resetFiles, resetMedia } from '@/kit'
-import { failAlbumSaves, queueScan, queueScanCancel, setPosition } from '@/kit/scripted'
+import { feedback, files } from '@/kit'
+import {
+  addTestFile,
+  failAlbumSaves,
+  queueCancel,
+  queueFiles,
+  queueScan,
+  queueScanCancel,
+  recorders,
+  setPosition,
+} from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
-import { recorders } from '@/kit/recorders'
 import { settings } from '@/kit/settings'
 import { fakeTransfer, useTransferTransport } from '@/test/transfer'
 import { NativeUtil } from './native'
@@ -30,8 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(settings, original)
-  resetFiles()
-  resetMedia()
   feedback.hideToast()
   feedbackState.modals.splice(0)
 })

@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings as appSettings } from '@/config/settings'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { events, navigation, platform, resetFiles, type TransferWireRequest } from '@/kit'
-import { failNextInstall } from '@/kit/scripted'
+import { events, navigation, platform, type TransferWireRequest } from '@/kit'
+import { failNextInstall, runtimeLog } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import { pageBaseMethods } from '@/framework/mixin'
 import { UpdateUtil, updateAddress } from './update'
-import { runtimeLog } from '@/kit/recorders'
 
 const RES = appSettings.resourceHost
 const PACKAGE = `${RES}appdata/packages/next.wgt`
@@ -27,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   http?.restore()
   http = undefined
-  resetFiles()
   reload.mockReset()
   Object.assign(settings, saved)
   feedbackState.toast = null

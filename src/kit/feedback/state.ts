@@ -114,3 +114,9 @@ export const feedback = {
     feedbackState.preview = null
   },
 }
+
+/** Nothing shown and no toast timed, as at a fresh start. */
+export function resetFeedback(): void {
+  clearTimeout(toastTimer)
+  Object.assign(feedbackState, { toast: null, modals: [], loading: null, actionSheet: null, preview: null })
+}

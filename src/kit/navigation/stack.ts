@@ -113,6 +113,18 @@ export function configureNavigation(
  */
 let queue: Promise<unknown> = Promise.resolve()
 
+/** Forgets the app the kit ran: its route table, its pages and any navigation still waiting. */
+export function resetNavigation(): void {
+  manifest = null
+  resolver = () => undefined
+  notBuilt = markRaw(NotBuiltPage)
+  navState.stack = []
+  navState.tabs = []
+  navState.closed = false
+  queue = Promise.resolve()
+  tabBarHidden.value = false
+}
+
 function serial<T>(operation: () => Promise<T>): Promise<T> {
   const run = queue.then(operation, operation)
   queue = run.catch(() => undefined)

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { feedback, navigation, queueFiles, resetMedia, type WireRequest } from '@/kit'
+import { feedback, navigation, type WireRequest } from '@/kit'
+import { queueFiles, recorders } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
 import { fakeHttp, type FakeAnswer } from '@/test/http'
 import Authentication from './authentication.vue'
-import { recorders } from '@/kit/recorders'
 
 const PAGE = 'pages/profile/components/authentication'
 const BELOW = 'pages/profile/components/my'
@@ -36,7 +36,6 @@ afterEach(() => {
   settings.os = originalOs
   app?.unmount()
   http.restore()
-  resetMedia()
   feedback.hideToast()
   feedback.closePreview()
   document.body.innerHTML = ''

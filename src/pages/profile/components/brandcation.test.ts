@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
-import { feedback, navigation, queueCancel, queueFiles, resetFiles, resetMedia, type WireRequest } from '@/kit'
+import { feedback, navigation, type WireRequest } from '@/kit'
+import { queueCancel, queueFiles } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { mountApp, settle } from '@/test/app'
@@ -25,8 +26,6 @@ let app: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => {
   app?.unmount()
   http.restore()
-  resetMedia()
-  resetFiles()
   feedback.hideToast()
   document.body.innerHTML = ''
 })

@@ -1,4 +1,3 @@
-import '@/test/purify-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { feedback, navigation } from '@/kit'

@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
-import {
-  feedback,
-  navigation,
-  permissions,
-  queueCancel,
-  queueFiles,
-  resetFiles,
-  resetMedia,
-  type PermissionOutcome,
-} from '@/kit'
-import { setPermissionOutcome } from '@/kit/scripted'
-import { recorders } from '@/kit/recorders'
+import { feedback, navigation, permissions, type PermissionOutcome } from '@/kit'
+import { queueCancel, queueFiles, recorders, setPermissionOutcome } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
@@ -36,8 +26,6 @@ afterEach(() => {
   mounted = undefined
   http?.restore()
   Object.assign(settings, original)
-  resetMedia()
-  resetFiles()
   feedback.hideToast()
   feedbackState.modals.splice(0)
   vi.restoreAllMocks()
