@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { registries } from '@/framework/registry'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import { AccountService, type AccountBook } from './AccountService'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const account = () => registries().service.account
-function answering(reply: FakeAnswer) {
-  http = fakeHttp(() => reply)
-}
 
 describe('getBooksDetail', () => {
   it('sorts books into their slots, the later of a subject winning and text subjects landing nowhere', () => {
@@ -53,7 +52,7 @@ describe('getBooksDetail', () => {
   })
 
   it('adds the split to a customer account always, and to the own account only when it has books', async () => {
-    answering({ body: { success: true, data: { shop_name: 'x' } } })
+    gateway.otherwise({ body: { success: true, data: { shop_name: 'x' } } })
     await expect(account().queryCustomerAcct(9)).resolves.toMatchObject({
       accBooks: { cashBook: '', bonusBook: '', jifenBook: '', acceBook: '', creditBook: '' },
     })
@@ -69,9 +68,9 @@ describe('requests', () => {
   ])(
     'sends credit limits of %j yuan as whole fen and the cron %j as a number',
     async (limits, cron, sentLimits, sentCron) => {
-      answering({ body: { success: true, data: 1 } })
+      gateway.otherwise({ body: { success: true, data: 1 } })
       await account().requestCredit(7, limits, 30, 31, cron, '{}', 1)
-      const fields = http.fields(http.sent[0])
+      const fields = gateway.sent()[0].fields
       expect(fields.submit).toBe('true')
       expect(JSON.parse(fields.acc_credit_apply_request)).toEqual({
         userId: 7,
@@ -87,9 +86,9 @@ describe('requests', () => {
   )
 
   it('sends an absent acceptance account and business code as empty texts', async () => {
-    answering({ body: { success: true, data: [] } })
+    gateway.otherwise({ body: { success: true, data: [] } })
     await account().getAccountBalanceList2({ subjects: 2010101 }, { page: 2, pageSize: 10 })
-    expect(http.fields(http.sent[0])).toMatchObject({
+    expect(gateway.sent()[0].fields).toMatchObject({
       page: '2',
       page_size: '10',
       subjects: '2010101',
@@ -97,20 +96,20 @@ describe('requests', () => {
       order_by: 'id desc',
       biz_code: '',
     })
-    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/base/account/get_account_balance_list')
+    expect(gateway.sent()[0].path).toBe('/base/account/get_account_balance_list')
   })
 
   it('registers with the digest while the caller keeps the typed password for a retry', async () => {
-    answering({ body: { success: false, error_message: '验证码错误' } })
+    gateway.otherwise({ body: { success: false, error_message: '验证码错误' } })
     const form = { mobile: '13800000000', password: 'abc12345', captcha: '1', company_name: 'c', contact: 'p' }
     await expect(account().registByMobile(form)).rejects.toMatchObject({ error_message: '验证码错误' })
     expect(form.password).toBe('abc12345')
-    expect(http.fields(http.sent[0]).password).toBe(SparkMD5.hash('abc12345pzr5'))
+    expect(gateway.sent()[0].fields.password).toBe(SparkMD5.hash('abc12345pzr5'))
   })
 
   it('keeps the two underscores of the acceptance-account path', async () => {
-    answering({ body: { success: true, datalist: [] } })
+    gateway.otherwise({ body: { success: true, datalist: [] } })
     await account().getAccAcceptList()
-    expect(http.sent[0].url).toContain('/store/acct/get_acc_accept__list')
+    expect(gateway.sent()[0].url).toContain('/store/acct/get_acc_accept__list')
   })
 })

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import type { ConsumerAddress, LocationNode } from './AddressService'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const address = () => registries().service.address
-function answering(reply: FakeAnswer) {
-  http = fakeHttp(() => reply)
-}
 
 const TOWN = 'CN330106001000'
 function tree(): LocationNode[] {
@@ -36,13 +35,13 @@ describe('region tree', () => {
     [4, 11, 'CN330106001'],
     [3, 8, 'CN330106'],
   ])('cuts codes for level %j to %j characters and empties to null', async (level, length, town) => {
-    answering({ body: { success: true, data: tree() } })
+    gateway.otherwise({ body: { success: true, data: tree() } })
     const [province] = await address().getLocationTree(level, length)
     const [westLake, newArea] = province.children?.[0].children ?? []
     expect(province.value).toHaveLength(length)
     expect(westLake.children?.[0]).toEqual({ label: '北山街道', value: town, children: null })
     expect(newArea.children).toBeNull()
-    expect(http.fields(http.sent[0]).level).toBe(String(level))
+    expect(gateway.sent()[0].fields.level).toBe(String(level))
   })
 
   it.each([
@@ -53,7 +52,7 @@ describe('region tree', () => {
     ['CN330106', 'CN330106001000'],
     ['CN339999', ''],
   ])('completes %j to %j', async (code, full) => {
-    answering({ body: { success: true, data: tree() } })
+    gateway.otherwise({ body: { success: true, data: tree() } })
     await expect(address().getFirstLcode(code)).resolves.toBe(full)
   })
 })
@@ -72,7 +71,7 @@ describe('addresses', () => {
     [[null, { id: 4, status: 1 }], 4],
     [{ id: 5, status: 1 }, null],
   ])('picks the default of %j: %j', async (list, id) => {
-    answering({ body: { success: true, datalist: list } })
+    gateway.otherwise({ body: { success: true, datalist: list } })
     const chosen = await address().getDefaultAddress()
     expect(chosen?.id ?? null).toBe(id)
   })
@@ -81,13 +80,13 @@ describe('addresses', () => {
     ['a record', { id: 5, status: 1 }, []],
     ['a list with null rows', [null, { id: 6 }], [6]],
   ])('lists no address for what is no row: %s', async (_, data, ids) => {
-    answering({ body: { success: true, data } })
+    gateway.otherwise({ body: { success: true, data } })
     const list = await address().getAddressListByUserId()
     expect(list.map((a) => a.id)).toEqual(ids)
   })
 
   it('writes the region code as lcCode on add and as lc_code with rank and id on update', async () => {
-    answering({ body: { success: true, data: 1 } })
+    gateway.otherwise({ body: { success: true, data: 1 } })
     const record: ConsumerAddress = {
       id: 7,
       user_name: '王',
@@ -99,14 +98,14 @@ describe('addresses', () => {
     }
     await address().add(record)
     await address().update(record)
-    expect(JSON.parse(http.fields(http.sent[0]).address)).toEqual({
+    expect(JSON.parse(gateway.sent()[0].fields.address)).toEqual({
       mobile: '13800138000',
       userName: '王',
       address: '1号',
       lcCode: 'CN330106001',
       status: 1,
     })
-    expect(JSON.parse(http.fields(http.sent[1]).address)).toEqual({
+    expect(JSON.parse(gateway.sent()[1].fields.address)).toEqual({
       mobile: '13800138000',
       userName: '王',
       status: 1,
@@ -118,13 +117,13 @@ describe('addresses', () => {
   })
 
   it('deletes by status -1, and sends a keyword only when there is one', async () => {
-    answering({ body: { success: true, datalist: [{ id: 1, status: 1 }] } })
+    gateway.otherwise({ body: { success: true, datalist: [{ id: 1, status: 1 }] } })
     await address().delete({ id: 4 })
     const [first] = await address().getAddressListByUserId('')
     await address().getAddressListByUserId('西湖')
-    expect(http.fields(http.sent[0])).toMatchObject({ id: '4', status: '-1' })
-    expect(http.fields(http.sent[1])).not.toHaveProperty('keyword')
-    expect(http.fields(http.sent[2]).keyword).toBe('西湖')
+    expect(gateway.sent()[0].fields).toMatchObject({ id: '4', status: '-1' })
+    expect(gateway.sent()[1].fields).not.toHaveProperty('keyword')
+    expect(gateway.sent()[2].fields.keyword).toBe('西湖')
     expect(first.setDefault).toBe(true)
   })
 })

@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 describe('queryCartList', () => {
   it('flattens the groups in order and decorates every line', async () => {
-    http = fakeHttp(() => ({
+    gateway.otherwise({
       body: {
         success: true,
         total: 7,
@@ -28,7 +30,7 @@ describe('queryCartList', () => {
           },
         ],
       },
-    }))
+    })
     const { total, list } = await registries().service.cart.queryCartList({ page: 2, pageSize: 10 }, 'v-9')
     expect(total).toBe(7)
     expect(list.map(({ id, unit, checked, num_temp }) => ({ id, unit, checked, num_temp }))).toEqual([
@@ -37,7 +39,7 @@ describe('queryCartList', () => {
       { id: 3, unit: '个', checked: false, num_temp: 5 },
       { id: 4, unit: '', checked: false, num_temp: 2 },
     ])
-    expect(http.fields(http.sent[0])).toMatchObject({ address_id: '', vendor_uid: 'v-9', page: '2', page_size: '10' })
+    expect(gateway.sent()[0].fields).toMatchObject({ address_id: '', vendor_uid: 'v-9', page: '2', page_size: '10' })
   })
 
   it.each([
@@ -48,13 +50,13 @@ describe('queryCartList', () => {
       [3],
     ],
   ])('skips what is no list or no row: %s', async (_, data, ids) => {
-    http = fakeHttp(() => ({ body: { success: true, total: 1, data } }))
+    gateway.otherwise({ body: { success: true, total: 1, data } })
     const { list } = await registries().service.cart.queryCartList({ page: 1, pageSize: 10 })
     expect(list.map((line) => line.id)).toEqual(ids)
   })
 
   it('gives an empty list for an empty cart', async () => {
-    http = fakeHttp(() => ({ body: { success: true, total: 0, data: [] } }))
+    gateway.otherwise({ body: { success: true, total: 0, data: [] } })
     await expect(registries().service.cart.queryCartList({ page: 1, pageSize: 1 })).resolves.toEqual({
       total: 0,
       list: [],
@@ -65,16 +67,15 @@ describe('queryCartList', () => {
 describe('putCart', () => {
   const put = (line: Parameters<ReturnType<typeof registries>['service']['cart']['putCart']>[0]) =>
     registries().service.cart.putCart(line)
-  const sentItem = () => JSON.parse(http.fields(http.sent[0]).cart_item) as Record<string, unknown>
+  const sentItem = () => JSON.parse(gateway.sent()[0].fields.cart_item) as Record<string, unknown>
 
   it('rejects a missing line with "item is null" and sends nothing', async () => {
-    http = fakeHttp()
     await expect(put(null)).rejects.toBe('item is null')
-    expect(http.sent).toHaveLength(0)
+    expect(gateway.sent()).toHaveLength(0)
   })
 
   it('sends a configurator’s line with exactly what the server reads, for the stored address', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: { price_real: 115 } } }))
+    gateway.otherwise({ body: { success: true, data: { price_real: 115 } } })
     context.set('addRess', { id: 42 })
     const line = {
       id: 1011,
@@ -89,10 +90,10 @@ describe('putCart', () => {
       ext_map: { recommand_vendor_uid: [2001] },
     }
     await expect(put(line)).resolves.toEqual({ price_real: 115 })
-    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/store/cart/put')
-    expect(http.sent[0].method).toBe('POST')
+    expect(gateway.sent()[0].path).toBe('/store/cart/put')
+    expect(gateway.sent()[0].method).toBe('POST')
     expect(line.props['地址编号']).toBe(42)
-    expect(http.fields(http.sent[0]).cart_item).toBe(
+    expect(gateway.sent()[0].fields.cart_item).toBe(
       JSON.stringify({
         itemId: 1011,
         num: 100,
@@ -105,7 +106,6 @@ describe('putCart', () => {
   })
 
   it('re-puts a listed line with its keys but never its vendor, and reduces its service lines the same way', async () => {
-    http = fakeHttp()
     const listed = {
       id: 5,
       num: 3,
@@ -136,7 +136,7 @@ describe('putCart', () => {
 
   it('sends the address number empty with no stored address, and rejects with a refusal as sent', async () => {
     const refusal = { success: false, error_code: 500, error_message: '商品已下架' }
-    http = fakeHttp(() => ({ body: refusal }))
+    gateway.otherwise({ body: refusal })
     await expect(put({ id: 1, num: 1, props: {} })).rejects.toEqual(refusal)
     expect(sentItem().props).toEqual({ 地址编号: '' })
   })

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
-
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+import { fakeGateway } from '@/test/gateway'
 
 const categories = () => registries().service.category
+const CATEGORIES = '/store/category/get_carrier_category_list'
 
 describe('CategoryService', () => {
   it('labels every node down the tree; the node of id -1000 gets the empty value', () => {
@@ -32,16 +30,16 @@ describe('CategoryService', () => {
   })
 
   it('keeps the prepared tree as JSON text under "categoryList" and returns it', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: [{ id: '-1000', name: '全部' }] } }))
+    const gateway = fakeGateway({ [CATEGORIES]: { body: { success: true, data: [{ id: '-1000', name: '全部' }] } } })
     const tree = await categories().getList()
-    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/store/category/get_carrier_category_list')
+    expect(gateway.sent().map((call) => call.path)).toEqual([CATEGORIES])
     expect(tree).toEqual([{ id: '-1000', name: '全部', label: '全部', value: '', active: false }])
     expect(JSON.parse(context.get('categoryList') as string)).toEqual(tree)
   })
 
   it('passes a refusal on and keeps nothing', async () => {
     const refused = { success: false, error_code: 500, error_message: '查询失败' }
-    http = fakeHttp(() => ({ body: refused }))
+    fakeGateway({ [CATEGORIES]: { body: refused } })
     await expect(categories().getList()).rejects.toEqual(refused)
     expect(context.get('categoryList')).toBe('')
   })

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
-
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+import { fakeGateway } from '@/test/gateway'
 
 const designs = () => registries().service.designerlist
+const STAFF = '/store/consult/get_customer_service_list'
 const query = {
   page: 2,
   page_size: 10,
@@ -38,7 +36,7 @@ describe('DesignListService', () => {
     [
       'customer-service staff by page only',
       () => designs().getCustomerLists(query),
-      '/store/consult/get_customer_service_list',
+      STAFF,
       { page: '2', page_size: '10' },
     ],
     [
@@ -48,17 +46,17 @@ describe('DesignListService', () => {
       { level: '3', page: '2', page_size: '10' },
     ],
   ])('asks %s by GET', async (_, call, path, fields) => {
-    http = fakeHttp(() => ({ body: { success: true, data: [] } }))
+    const gateway = fakeGateway({ [path]: { body: { success: true, data: [] } } })
     await call()
-    expect(new URL(http.sent[0].url).pathname).toBe(`/gateway${path}`)
-    expect(http.sent[0].method).toBe('GET')
-    expect(http.fields(http.sent[0])).toEqual({ ...fields, r: expect.any(String) })
+    expect(gateway.sent().map(({ path, method, fields }) => ({ path, method, fields }))).toEqual([
+      { path, method: 'GET', fields: { ...fields, r: expect.any(String) } },
+    ])
   })
 
   it('answers the staff envelope whole, with only the rows that are records', async () => {
-    http = fakeHttp(() => ({
-      body: { success: true, total: 3, datalist: [{ id: 1, status_title: '有效' }, null, 'x'] },
-    }))
+    fakeGateway({
+      [STAFF]: { body: { success: true, total: 3, datalist: [{ id: 1, status_title: '有效' }, null, 'x'] } },
+    })
     await expect(designs().getCustomerLists({ page: 1, page_size: 10 })).resolves.toEqual({
       success: true,
       total: 3,
@@ -68,7 +66,7 @@ describe('DesignListService', () => {
 
   it('rejects a refused staff list with its envelope', async () => {
     const refusal = { success: false, error_code: 500, error_message: '查询失败' }
-    http = fakeHttp(() => ({ body: refusal }))
+    fakeGateway({ [STAFF]: { body: refusal } })
     await expect(designs().getCustomerLists({ page: 1, page_size: 10 })).rejects.toEqual(refusal)
   })
 })

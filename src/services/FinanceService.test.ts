@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import type { Coupon } from './FinanceService'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
-
 const finance = () => registries().service.finance
+const CASH_BOOK = '/base/account/get_all_cash_book'
 
 describe('coupon decoration', () => {
   it.each([
@@ -30,15 +28,17 @@ describe('coupon decoration', () => {
   })
 
   it('leaves the rule of a coupon that is not JSON empty, and decorates the coupons after it', async () => {
-    http = fakeHttp(() => ({
-      body: {
-        success: true,
-        data: [
-          { rule: '{bad', end_time: 0 },
-          { rule: '{}', status: 2 },
-        ],
+    fakeGateway({
+      '/base/account/get_bonus_list': {
+        body: {
+          success: true,
+          data: [
+            { rule: '{bad', end_time: 0 },
+            { rule: '{}', status: 2 },
+          ],
+        },
       },
-    }))
+    })
     const coupons = await finance().queryCouponList()
     expect(coupons.map((c) => [c.rule_value, c.statusView])).toEqual([
       [undefined, ''],
@@ -49,15 +49,19 @@ describe('coupon decoration', () => {
 
 describe('cash book', () => {
   it('adds the two locked amounts as the frozen amount without touching the balance', async () => {
-    http = fakeHttp(() => ({
-      body: { success: true, data: { balance: 1234567, cash: { lock_blc: 10001 }, cash_vat: { lock_blc: 20002 } } },
-    }))
+    fakeGateway({
+      [CASH_BOOK]: {
+        body: { success: true, data: { balance: 1234567, cash: { lock_blc: 10001 }, cash_vat: { lock_blc: 20002 } } },
+      },
+    })
     const { data } = await finance().getAllCashBook()
     expect(data).toMatchObject({ balance: 1234567, freeze_blc: 30003 })
   })
 
   it('leaves the frozen amount unknown when a locked amount is no number', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: { balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} } } }))
+    fakeGateway({
+      [CASH_BOOK]: { body: { success: true, data: { balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} } } },
+    })
     const { data } = await finance().getAllCashBook()
     expect(data).toEqual({ balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} })
   })

@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import { system } from '@/kit'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 afterEach(() => {
-  http?.restore()
   registries().config.debugger = false
-  vi.restoreAllMocks()
 })
 
 const home = () => registries().service.home
@@ -25,35 +26,35 @@ describe('HomeService gateway calls', () => {
     ['the system notice by default', () => home().getNoticeCode(), '/notice/get_by_code', { code: 'system' }],
     ['a notice by its code', () => home().getNoticeCode('trade'), '/notice/get_by_code', { code: 'trade' }],
   ])('asks %s by GET and answers the payload', async (_, call, path, fields) => {
-    http = fakeHttp(() => ({ body: { success: true, data: [{ id: 1 }] } }))
+    gateway.otherwise({ body: { success: true, data: [{ id: 1 }] } })
     await expect(call()).resolves.toEqual([{ id: 1 }])
-    expect(http.sent[0].method).toBe('GET')
-    expect(new URL(http.sent[0].url).pathname).toBe(`/gateway${path}`)
-    expect(http.fields(http.sent[0])).toEqual({ ...fields, r: expect.any(String) })
+    expect(gateway.sent()[0].method).toBe('GET')
+    expect(gateway.sent()[0].path).toBe(path)
+    expect(gateway.sent()[0].fields).toEqual({ ...fields, r: expect.any(String) })
   })
 
   it('rejects with the envelope of a refusal', async () => {
     const refusal = { success: false, error_code: 500, error_message: '公告不存在' }
-    http = fakeHttp(() => ({ body: refusal }))
+    gateway.otherwise({ body: refusal })
     await expect(home().getNoticeCode()).rejects.toEqual(refusal)
   })
 })
 
 describe('HomeService remote files', () => {
-  const fileOf = (index = 0) => new URL(http.sent[index].url)
+  const fileOf = (index = 0) => new URL(gateway.sent()[index].url)
 
   it.each([
     [360, 'app/newdata/activity360.json'],
     [361, 'app/newdata/activity.json'],
   ])('a screen %i wide loads %s', async (width, file) => {
     withScreenWidth(width)
-    http = fakeHttp(() => ({ body: { isActive: false } }))
+    gateway.otherwise({ body: { isActive: false } })
     await home().getActive()
     expect(fileOf().href.split('?')[0]).toBe(settings.resourceHost + file)
   })
 
   it('fetches the notice file plainly, with the cache-breaking t and nothing else', async () => {
-    http = fakeHttp(() => ({ body: { isShow: true } }))
+    gateway.otherwise({ body: { isShow: true } })
     await expect(home().getNotice()).resolves.toMatchObject({ statusCode: 200, data: { isShow: true } })
     expect(fileOf().href.split('?')[0]).toBe(`${settings.resourceHost}app/newdata/notice.json`)
     expect([...fileOf().searchParams.keys()]).toEqual(['t'])
@@ -61,12 +62,12 @@ describe('HomeService remote files', () => {
 
   it('moves the switch and activity files to the development host while debugging, never the notice', async () => {
     registries().config.debugger = true
-    http = fakeHttp(() => ({ body: {} }))
+    gateway.otherwise({ body: {} })
     await home().getSwitch()
     await home().getActive()
     await home().getNotice()
     await home().getBpoptions()
-    const hosts = http.sent.map((request) => request.url.split('app/')[0])
+    const hosts = gateway.sent().map((request) => request.url.split('app/')[0])
     expect(hosts).toEqual([
       settings.resourceHostDev,
       settings.resourceHostDev,
@@ -76,7 +77,7 @@ describe('HomeService remote files', () => {
   })
 
   it('asks the switch file at a new address each millisecond, the remark options always at the same one', async () => {
-    http = fakeHttp(() => ({ body: [] }))
+    gateway.otherwise({ body: [] })
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       await home().getSwitch()
@@ -88,17 +89,16 @@ describe('HomeService remote files', () => {
     } finally {
       vi.useRealTimers()
     }
-    const urls = http.sent.map((request) => request.url)
+    const urls = gateway.sent().map((request) => request.url)
     expect(urls[0]).not.toBe(urls[1])
     expect(urls[2]).toBe(`${settings.resourceHost}app/newdata/bupoptions.json`)
     expect(urls[3]).toBe(urls[2])
   })
 
   it('resolves a missing file with its status, and rejects only when the transport fails', async () => {
-    http = fakeHttp(() => ({ status: 404, text: 'Not Found' }))
+    gateway.otherwise({ status: 404, text: 'Not Found' })
     await expect(home().getSwitch()).resolves.toMatchObject({ statusCode: 404 })
-    http.restore()
-    http = fakeHttp(() => ({ fail: { errMsg: '网络连接失败，请检查网络' } }))
+    gateway.otherwise({ fail: { errMsg: '网络连接失败，请检查网络' } })
     await expect(home().getNotice()).rejects.toEqual({ errMsg: '网络连接失败，请检查网络' })
   })
 })

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import { paperWeights } from './item'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const item = () => registries().service.item
-function answering(reply: FakeAnswer) {
-  http = fakeHttp(() => reply)
-}
-const sentFields = (index = 0) => http.fields(http.sent[index])
-const sentPath = (index = 0) => new URL(http.sent[index].url).pathname
 
 describe('paper weights', () => {
   it.each([
@@ -42,13 +39,13 @@ describe('item_search', () => {
     ],
     ['absent: left out', {}, '{"itemName":"","brand":"","propValues":[],"tags":[],"type":0}'],
   ])('searchFullItem sends attributes %s', async (_case, search, text) => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().searchFullItem(search)
-    expect(sentFields().item_search).toBe(text)
+    expect(gateway.sent()[0].fields.item_search).toBe(text)
   })
 
   it('keeps the server field order whatever order the caller writes', async () => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     const search = {
       attributes: 7,
       condition: ['瓦楞:BC'],
@@ -62,25 +59,27 @@ describe('item_search', () => {
       puserIds: [5],
     }
     await item().searchFullItem(search, ['新品'])
-    expect(sentFields().item_search).toBe(
+    expect(gateway.sent()[0].fields.item_search).toBe(
       '{"puserIds":[5],"itemName":"KAK","brand":"玖龙","cateId":9,"attribute_1":3,"discountType":2,"allStatus":1,' +
         '"sin":"s","propValues":["瓦楞:BC"],"tags":["新品"],"type":0,"attributes":7}',
     )
   })
 
   it('searchItem trims a name of blanks to the empty text and passes the conditions as they are', async () => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().searchItem({ itemName: '   ', attributes: '' }, undefined, 'paper_box')
-    expect(sentPath()).toBe('/gateway/store/item/get_item_with_aggregate')
-    expect(sentFields().item_search).toBe('{"itemName":"","cateId":"","tags":[],"type":0,"attributes":null}')
-    expect(sentFields().type).toBe('paper_box')
+    expect(gateway.sent()[0].path).toBe('/store/item/get_item_with_aggregate')
+    expect(gateway.sent()[0].fields.item_search).toBe(
+      '{"itemName":"","cateId":"","tags":[],"type":0,"attributes":null}',
+    )
+    expect(gateway.sent()[0].fields.type).toBe('paper_box')
   })
 })
 
 describe('searchFullItem', () => {
   it('sends the page, the flags and the delivery district', async () => {
     context.set('lc_code', 'CN330106001000')
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().searchFullItem(
       { page: 2, pageSize: 10, orderBy: 'price asc' },
       [],
@@ -89,8 +88,8 @@ describe('searchFullItem', () => {
       false,
       false,
     )
-    expect(sentPath()).toBe('/gateway/store/item/get_full_items_with_aggregate')
-    expect(sentFields()).toEqual({
+    expect(gateway.sent()[0].path).toBe('/store/item/get_full_items_with_aggregate')
+    expect(gateway.sent()[0].fields).toEqual({
       item_search: expect.any(String),
       type: 'paperboard_pro',
       page: '2',
@@ -106,9 +105,9 @@ describe('searchFullItem', () => {
   })
 
   it('sends the empty text when no district is kept', async () => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().searchFullItem()
-    expect(sentFields()).toMatchObject({ lc_code: '', order_by: '', type: '' })
+    expect(gateway.sent()[0].fields).toMatchObject({ lc_code: '', order_by: '', type: '' })
   })
 
   it('parses each SKU and writes the grams of each named board', async () => {
@@ -124,7 +123,7 @@ describe('searchFullItem', () => {
       { id: 2, item_name: 'K?K' },
       { id: 3, item_sku_list: [] },
     ]
-    answering({ body: { success: true, data: { item_d_o_list: rows, aggregate_cate_prop_list: [] } } })
+    gateway.otherwise({ body: { success: true, data: { item_d_o_list: rows, aggregate_cate_prop_list: [] } } })
     const result = await item().searchFullItem()
     expect(result.item_d_o_list).toEqual([
       {
@@ -143,17 +142,17 @@ describe('searchFullItem', () => {
 
   it('rejects with the envelope of a refused search', async () => {
     const refused = { success: false, error_code: 500, error_message: '查询失败' }
-    answering({ body: refused })
+    gateway.otherwise({ body: refused })
     await expect(item().searchFullItem()).rejects.toEqual(refused)
   })
 })
 
 describe('the other searches', () => {
   it('searchDealItem sends the record unchanged, newest first', async () => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().filterProps(['箱型:普通箱'])
-    expect(sentPath()).toBe('/gateway/store/item/get_item_with_aggregate')
-    expect(sentFields()).toMatchObject({
+    expect(gateway.sent()[0].path).toBe('/store/item/get_item_with_aggregate')
+    expect(gateway.sent()[0].fields).toMatchObject({
       type: 'paper_box_pro',
       item_search: '{"propValues":["箱型:普通箱"]}',
       page: '1',
@@ -163,20 +162,20 @@ describe('the other searches', () => {
   })
 
   it('searchItemByCategory asks one category of packaging goods and gives its rows', async () => {
-    answering({ body: { success: true, data: { item_d_o_list: [{ id: 7 }], category: [] } } })
+    gateway.otherwise({ body: { success: true, data: { item_d_o_list: [{ id: 7 }], category: [] } } })
     await expect(item().searchItemByCategory(3, 20, 42)).resolves.toEqual([{ id: 7 }])
-    expect(sentFields()).toMatchObject({ type: 'paper_box', page: '3', page_size: '20' })
-    expect(JSON.parse(sentFields().item_search)).toMatchObject({ cateId: 42 })
-    expect(sentFields().is_group).toBeUndefined()
+    expect(gateway.sent()[0].fields).toMatchObject({ type: 'paper_box', page: '3', page_size: '20' })
+    expect(JSON.parse(gateway.sent()[0].fields.item_search)).toMatchObject({ cateId: 42 })
+    expect(gateway.sent()[0].fields.is_group).toBeUndefined()
   })
 
   it('selectListByUserId posts the fields and resolves the whole answer', async () => {
     const answer = { success: true, datalist: [{ item_list: [] }] }
-    answering({ body: answer })
+    gateway.otherwise({ body: answer })
     const params = { order_by: 'id desc', userId: 1001, isBargainGoods: false }
     await expect(item().selectListByUserId(params)).resolves.toEqual(answer)
-    expect(http.sent[0].method).toBe('POST')
-    expect(sentFields()).toMatchObject({ order_by: 'id desc', userId: '1001', isBargainGoods: 'false' })
+    expect(gateway.sent()[0].method).toBe('POST')
+    expect(gateway.sent()[0].fields).toMatchObject({ order_by: 'id desc', userId: '1001', isBargainGoods: 'false' })
     expect(params).toEqual({ order_by: 'id desc', userId: 1001, isBargainGoods: false })
   })
 })

@@ -1,24 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import type { WholesaleOrderItem } from './OrderService'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const order = () => registries().service.order
 
 describe('order lists', () => {
   it('leaves out blank parameters, keeps 0, and decorates every order', async () => {
-    http = fakeHttp(() => ({
+    gateway.otherwise({
       body: {
         success: true,
         data: [{ status: 0 }, { status: 4, wholesale_order_items: [{ task: {} }, { task: { id: 3 } }] }],
       },
-    }))
+    })
     const orders = await order().getList({ status: 0, keyword: '', name: null }, 1, 20, 'status asc')
-    expect(http.fields(http.sent[0])).toMatchObject({ status: '0', page: '1', page_size: '20', order_by: 'status asc' })
-    expect(http.fields(http.sent[0])).not.toHaveProperty('keyword')
+    expect(gateway.sent()[0].fields).toMatchObject({ status: '0', page: '1', page_size: '20', order_by: 'status asc' })
+    expect(gateway.sent()[0].fields).not.toHaveProperty('keyword')
     expect(orders.map((o) => o.status_cn)).toEqual(['等待付款', ''])
     expect(orders[0].wholesale_order_items).toEqual([])
     expect(orders[1].wholesale_order_items?.map((l) => l.task)).toEqual([null, { id: 3 }])
@@ -26,7 +28,7 @@ describe('order lists', () => {
 
   it('skips rows that are no record and decorates the rest, however bad their fields', async () => {
     const line = (fields: Record<string, unknown>) => ({ pay: 100, wholesale_item_d_o: { id: 1 }, ...fields })
-    http = fakeHttp(() => ({
+    gateway.otherwise({
       body: {
         success: true,
         data: [
@@ -45,7 +47,7 @@ describe('order lists', () => {
           { status: 1, wholesale_order_items: { 0: {} } },
         ],
       },
-    }))
+    })
     const orders = await order().getList()
     expect(orders.map((o) => o.status_cn)).toEqual(['等待付款', '已付款'])
     expect(orders[0].fee_hd_value).toBeUndefined()
@@ -56,9 +58,9 @@ describe('order lists', () => {
   })
 
   it('counts by status with the default order', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: [] } }))
+    gateway.otherwise({ body: { success: true, data: [] } })
     await expect(order().getListByStatus({ status: '0' }, 1, 100)).resolves.toEqual([])
-    expect(http.fields(http.sent[0])).toMatchObject({
+    expect(gateway.sent()[0].fields).toMatchObject({
       status: '0',
       page: '1',
       page_size: '100',

@@ -1,30 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import type { UserAuthRecord } from './UserAuthService'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http.restore())
-
 const auth = () => registries().service.userAuth
-const answering = (answer: FakeAnswer = { body: { success: true } }) => {
+let gateway: Gateway
+beforeEach(() => {
   context.set('session', 'tok-1')
-  http = fakeHttp(() => answer)
-}
+  gateway = fakeGateway()
+})
 const sent = () => {
-  const [request] = http.sent
-  return {
-    method: request.method,
-    path: new URL(request.url).pathname.replace(/^\/gateway/, ''),
-    fields: http.fields(request),
-  }
+  const [{ method, path, fields }] = gateway.sent()
+  return { method, path, fields }
 }
 
 describe('verification records', () => {
   it('reads one type by a search record in JSON text, with the time and the session', async () => {
     const record = { id: 4, auth_name: 'n', auth_code: 'c', status: 2, ext: '{"imgUrls":["u"]}' }
-    answering({ body: { success: true, data: record } })
+    gateway.otherwise({ body: { success: true, data: record } })
     await expect(auth().getOneByType(3)).resolves.toEqual({ success: true, data: record })
     expect(sent()).toMatchObject({
       method: 'GET',
@@ -39,12 +33,12 @@ describe('verification records', () => {
     ['a null record', { success: true, data: null }],
     ['an empty text', { success: true, data: '' }],
   ])('gives no record for %s', async (_, body) => {
-    answering({ body })
+    gateway.otherwise({ body })
     expect((await auth().getOneByType(2)).data).toBeUndefined()
   })
 
   it('asks the picture path with only the time and the session, and answers the envelope', async () => {
-    answering({ body: { success: true, data: { url: 'http://x/a.png' } } })
+    gateway.otherwise({ body: { success: true, data: { url: 'http://x/a.png' } } })
     await expect(auth().getPic()).resolves.toEqual({ success: true, data: { url: 'http://x/a.png' } })
     expect(sent()).toEqual({
       method: 'GET',
@@ -55,12 +49,11 @@ describe('verification records', () => {
 
   it('rejects with the envelope when the server refuses', async () => {
     const refusal = { success: false, error_code: 1088, error_message: '登录已失效' }
-    answering({ body: refusal })
+    gateway.otherwise({ body: refusal })
     await expect(auth().getAuthType()).rejects.toEqual(refusal)
   })
 
   it('applies with the picture list as the form field img_urls', async () => {
-    answering()
     await auth().apply({
       auth_name: '公司',
       auth_code: '91330106MA2B1C3D4E',
@@ -80,7 +73,6 @@ describe('verification records', () => {
   })
 
   it('re-applies with one field whose ext is a JSON text of its own, the remark inside it unchanged', async () => {
-    answering()
     const ext = JSON.stringify({ imgUrls: ['http://x/b.png'], auditRemark: '照片模糊' })
     await auth().reApply({ id: 4, authName: '公司', authCode: 'c', ext })
     const { fields, path } = sent()
@@ -104,13 +96,12 @@ describe('verification records', () => {
 
 describe('legal representative', () => {
   it('gives nothing when the user has none', async () => {
-    answering({ body: { success: true, data: null } })
+    gateway.otherwise({ body: { success: true, data: null } })
     await expect(auth().getRepresentative()).resolves.toBeUndefined()
     expect(sent()).toMatchObject({ method: 'GET', path: '/user/auth/legal/get_by_uid' })
   })
 
   it('saves a first representative with an empty id', async () => {
-    answering()
     await auth().applyRepresentative({ representativeName: '王五', representativeCerCode: '330106199001011234' })
     expect(sent()).toMatchObject({
       method: 'POST',

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
-
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+import { fakeGateway } from '@/test/gateway'
 
 const activities = () => registries().service.activityService
 
@@ -29,16 +26,16 @@ describe('activityService', () => {
       { activity_id: '501', rebate_cycle: 'WEEK' },
     ],
   ])('asks %s by GET and answers the payload', async (_, call, path, fields) => {
-    http = fakeHttp(() => ({ body: { success: true, datalist: [{ id: 1 }] } }))
+    const gateway = fakeGateway({ [path]: { body: { success: true, datalist: [{ id: 1 }] } } })
     await expect(call()).resolves.toEqual([{ id: 1 }])
-    expect(http.sent[0].method).toBe('GET')
-    expect(new URL(http.sent[0].url).pathname).toBe(`/gateway${path}`)
-    expect(http.fields(http.sent[0])).toEqual({ ...fields, r: expect.any(String) })
+    expect(gateway.sent().map(({ path, method, fields }) => ({ path, method, fields }))).toEqual([
+      { path, method: 'GET', fields: { ...fields, r: expect.any(String) } },
+    ])
   })
 
   it('rejects with the envelope of a refusal', async () => {
     const refusal = { success: false, error_code: 10600404, error_message: '活动不存在' }
-    http = fakeHttp(() => ({ body: refusal }))
+    fakeGateway({ '/store/mkt/activity/query_by_id': { body: refusal } })
     await expect(activities().getActiveDetail(9)).rejects.toEqual(refusal)
   })
 })

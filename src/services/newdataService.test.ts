@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
-
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+import { fakeGateway } from '@/test/gateway'
 
 describe('data files', () => {
   it.each([
@@ -20,10 +17,9 @@ describe('data files', () => {
       false,
     ],
   ])('fetch %s, and a missing file resolves with what came back', async (_case, call, path, timed) => {
-    http = fakeHttp(() => ({ status: 404, text: 'not found' }))
+    const gateway = fakeGateway({ [path]: { status: 404, text: 'not found' } })
     await expect(call()).resolves.toMatchObject({ statusCode: 404 })
-    const url = new URL(http.sent[0].url)
-    expect(url.pathname).toBe(path)
+    const url = new URL(gateway.sent(path)[0].url)
     expect(url.searchParams.has('t')).toBe(timed)
     expect(url.searchParams.has('session')).toBe(false)
   })

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { context } from '@/framework/context'
 import { events } from '@/kit'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import { BaseService } from '.'
 
 const service = () => new BaseService()
@@ -53,8 +53,10 @@ describe('answer unwrapping', () => {
 })
 
 describe('calls that answer the whole envelope', () => {
-  let http: ReturnType<typeof fakeHttp> | undefined
-  afterEach(() => http?.restore())
+  let gateway: Gateway
+  beforeEach(() => {
+    gateway = fakeGateway()
+  })
 
   it.each([
     ['getRequest', 1088],
@@ -63,7 +65,7 @@ describe('calls that answer the whole envelope', () => {
   ] as const)(
     '%s takes a %j without success for "login", not for an answer, and holds the call',
     async (name, code) => {
-      http = fakeHttp(() => ({ body: { error_code: code, error_message: '登录已过期，请重新登录' } }))
+      gateway.otherwise({ body: { error_code: code, error_message: '登录已过期，请重新登录' } })
       const logins = vi.fn()
       events.on('login', logins)
       const settled = vi.fn()
@@ -78,7 +80,7 @@ describe('calls that answer the whole envelope', () => {
     ['an answer without success', { data: 5 }],
     ['one with success and another code', { success: true, error_code: 7 }],
   ])('%s still comes whole', async (_, body) => {
-    http = fakeHttp(() => ({ body }))
+    gateway.otherwise({ body })
     await expect(service().getRequest('/x')).resolves.toEqual(body)
   })
 })

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const item = () => registries().service.item
-const sentFields = (index = 0) => http.fields(http.sent[index])
-const sentPath = (index = 0) => new URL(http.sent[index].url).pathname
-
-function answering(body: unknown) {
-  http = fakeHttp(() => ({ body }))
-}
 
 describe('archives', () => {
   it.each([
@@ -24,16 +20,22 @@ describe('archives', () => {
       { prop: '{"长":30,"宽":20,"高":0}', item_name: '飞机盒' },
     ],
   ])('the product archives send %s', async (_case, query, fields) => {
-    answering({ success: true, datalist: [] })
+    gateway.otherwise({ body: { success: true, datalist: [] } })
     await item().getDataWidthAggregate(query)
-    expect(sentPath()).toBe('/gateway/store/item/get_data_with_aggregate')
-    expect(sentFields()).toEqual({ type: 'box_data', page: '1', page_size: '10', ...fields, r: expect.any(String) })
+    expect(gateway.sent()[0].path).toBe('/store/item/get_data_with_aggregate')
+    expect(gateway.sent()[0].fields).toEqual({
+      type: 'box_data',
+      page: '1',
+      page_size: '10',
+      ...fields,
+      r: expect.any(String),
+    })
   })
 
   it('the design archives leave out what not_prop names', async () => {
-    answering({ success: true, datalist: [{ id: 7 }] })
+    gateway.otherwise({ body: { success: true, datalist: [{ id: 7 }] } })
     await expect(item().getDesignArchives({ not_prop: { 产品类型: '快递箱' } }, 2, 20)).resolves.toEqual([{ id: 7 }])
-    expect(sentFields()).toEqual({
+    expect(gateway.sent()[0].fields).toEqual({
       type: 'design_data',
       page: '2',
       page_size: '20',
@@ -43,22 +45,22 @@ describe('archives', () => {
   })
 
   it('asks a product archive when no type is given', async () => {
-    answering({ success: true, data: { box_data: { id: 5 } } })
+    gateway.otherwise({ body: { success: true, data: { box_data: { id: 5 } } } })
     await expect(item().getItemArchivesDetail(5)).resolves.toEqual({ box_data: { id: 5 } })
-    expect(sentPath()).toBe('/gateway/store/item/get_data_detail')
-    expect(sentFields()).toMatchObject({ item_id: '5', type: 'box_data' })
+    expect(gateway.sent()[0].path).toBe('/store/item/get_data_detail')
+    expect(gateway.sent()[0].fields).toMatchObject({ item_id: '5', type: 'box_data' })
   })
 
   it('renames a product archive', async () => {
-    answering({ success: true, data: true })
+    gateway.otherwise({ body: { success: true, data: true } })
     await item().setProductNmae(5, '我的飞机盒')
-    expect(sentPath()).toBe('/gateway/store/item/modify_box_data_name')
-    expect(sentFields()).toMatchObject({ item_id: '5', item_name: '我的飞机盒' })
+    expect(gateway.sent()[0].path).toBe('/store/item/modify_box_data_name')
+    expect(gateway.sent()[0].fields).toMatchObject({ item_id: '5', item_name: '我的飞机盒' })
   })
 
   it('rejects a refused archive call with its envelope', async () => {
     const refused = { success: false, error_code: 500, error_message: '档案不存在' }
-    answering(refused)
+    gateway.otherwise({ body: refused })
     await expect(item().getItemArchivesDetail(9, 'design_data')).rejects.toEqual(refused)
   })
 })
@@ -69,11 +71,11 @@ describe('design items of a designer', () => {
     ['false without rows', { success: true, datalist: [] }, false],
     ['false when nothing comes', { success: true }, false],
   ])('resolves with %s', async (_case, answer, result) => {
-    answering(answer)
+    gateway.otherwise({ body: answer })
     await expect(item().queryItemByDesigner(12, '胶印')).resolves.toEqual(result)
-    expect(http.sent[0].method).toBe('POST')
-    expect(sentPath()).toBe('/gateway/store/design_item/get_design_item_by_param')
-    expect(sentFields()).toMatchObject({ designer_id: '12', print_type: '胶印' })
+    expect(gateway.sent()[0].method).toBe('POST')
+    expect(gateway.sent()[0].path).toBe('/store/design_item/get_design_item_by_param')
+    expect(gateway.sent()[0].fields).toMatchObject({ designer_id: '12', print_type: '胶印' })
   })
 })
 

@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const item = () => registries().service.item
-function answering(reply: FakeAnswer | ((url: string) => FakeAnswer)) {
-  http = fakeHttp((request) => (typeof reply === 'function' ? reply(request.url) : reply))
-}
 /** The fields the caller sent, without the request layer's own. */
 function sent(index = 0) {
-  const { r: _r, ...fields } = http.fields(http.sent[index])
+  const { r: _r, ...fields } = gateway.sent()[index].fields
   return fields
 }
-const sentPath = (index = 0) => new URL(http.sent[index].url).pathname
 
 describe('ratings', () => {
   it.each([
@@ -28,10 +26,10 @@ describe('ratings', () => {
     ['no print type sends the empty text', { 印刷面积: '30%以内' }, ''],
     ['an empty record sends the empty text', {}, ''],
   ])('ratingBoard2 with digital properties: %s', async (_case, digital, text) => {
-    answering({ body: { success: true, data: { price: '1.15' } } })
+    gateway.otherwise({ body: { success: true, data: { price: '1.15' } } })
     await expect(item().ratingBoard2(1011, 100, { 长: '40.0cm' }, digital, 2001)).resolves.toEqual({ price: '1.15' })
-    expect(http.sent[0].method).toBe('POST')
-    expect(sentPath()).toBe('/gateway/store/item/rating_board_item_price2')
+    expect(gateway.sent()[0].method).toBe('POST')
+    expect(gateway.sent()[0].path).toBe('/store/item/rating_board_item_price2')
     expect(sent()).toEqual({
       item_id: '1011',
       num: '100',
@@ -43,14 +41,14 @@ describe('ratings', () => {
 
   it('ratingBoard2 sends no district of its own', async () => {
     context.set('lc_code', 'CN330106001000')
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await item().ratingBoard2(1011, 1, {}, undefined, '')
     expect(sent()).not.toHaveProperty('lc_code')
   })
 
   it('a refusal rejects with the envelope', async () => {
     const refusal = { success: false, error_code: 500, error_message: '价格未配置' }
-    answering({ body: refusal })
+    gateway.otherwise({ body: refusal })
     await expect(item().ratingBoard2(1011, 1, {}, {}, '')).rejects.toEqual(refusal)
   })
 
@@ -60,9 +58,9 @@ describe('ratings', () => {
     ['with a design id sends it', 77, '77'],
   ])('rating2 %s', async (_case, designId, sentId) => {
     context.set('lc_code', 'CN330106001000')
-    answering({ body: { success: true, data: { price: '2.5' } } })
+    gateway.otherwise({ body: { success: true, data: { price: '2.5' } } })
     await item().rating2(9, 500, { 印刷方式: '水印' }, 31, '3', 'B', designId)
-    expect(sentPath()).toBe('/gateway/store/item/rating_item_price_second')
+    expect(gateway.sent()[0].path).toBe('/store/item/rating_item_price_second')
     expect(sent().design_id).toBe(sentId)
     expect(sent()).toMatchObject({
       item_id: '9',
@@ -77,10 +75,10 @@ describe('ratings', () => {
 
   it('ratingDelivery rejects a refused quantity with the least one in the envelope', async () => {
     const refusal = { success: false, error_name: 'num error', data: { num_min: 500 } }
-    answering({ body: refusal })
+    gateway.otherwise({ body: refusal })
     await expect(item().ratingDelivery(5, 10, {})).rejects.toEqual(refusal)
-    expect(http.sent[0].method).toBe('POST')
-    expect(sentPath()).toBe('/gateway/store/item/rating_item_price_express')
+    expect(gateway.sent()[0].method).toBe('POST')
+    expect(gateway.sent()[0].path).toBe('/store/item/rating_item_price_express')
   })
 })
 
@@ -128,9 +126,9 @@ describe('board materials', () => {
 
   it('the recommendation sends the properties as JSON text and resolves with the material row', async () => {
     context.set('lc_code', 'CN330106001000')
-    answering({ body: { success: true, data: { props: { 瓦楞: 'B' }, list: [{ id: 3, item_name: 'KK' }] } } })
+    gateway.otherwise({ body: { success: true, data: { props: { 瓦楞: 'B' }, list: [{ id: 3, item_name: 'KK' }] } } })
     const reply = await item().getRecommendPaperboardListNew(8, { 瓦楞: 'B' }, '3', 'B')
-    expect(sentPath()).toBe('/gateway/store/item/get_recommend_paperboard_list')
+    expect(gateway.sent()[0].path).toBe('/store/item/get_recommend_paperboard_list')
     expect(sent()).toEqual({ item_id: '8', props: '{"瓦楞":"B"}', lc_code: 'CN330106001000', layers: '3', flute: 'B' })
     expect(reply.props).toEqual({ 瓦楞: 'B' })
     expect(reply.paperboardPropGroup.group[0].propList.map((option) => option.value)).toEqual([
@@ -144,14 +142,14 @@ describe('board materials', () => {
     ['a record sends one field per key', { 材质层数: '3', 瓦楞: 'B' }, { 'props[材质层数]': '3', 'props[瓦楞]': 'B' }],
   ])('getDeliveryBoard: %s', async (_case, props, fields) => {
     context.set('lc_code', 'CN330106001000')
-    answering({ body: { success: true, data: [] } })
+    gateway.otherwise({ body: { success: true, data: [] } })
     await item().getDeliveryBoard(props)
-    expect(sentPath()).toBe('/gateway/store/item/get_cardboard_express_list')
+    expect(gateway.sent()[0].path).toBe('/store/item/get_cardboard_express_list')
     expect(sent()).toEqual({ lc_code: 'CN330106001000', ...fields })
   })
 
   it('getTJcardBoards sends absent layers and flute as the empty text', async () => {
-    answering({ body: { success: true, data: [] } })
+    gateway.otherwise({ body: { success: true, data: [] } })
     await item().getTJcardBoards({ props: { 印刷方式: '水印' } })
     expect(sent()).toEqual({ props: '{"印刷方式":"水印"}', layers: '', flute: '', lc_code: '' })
   })
@@ -160,7 +158,7 @@ describe('board materials', () => {
 describe('plants and service items', () => {
   it('productionArea resolves with the body and leaves the query as it was', async () => {
     const body = { success: true, datalist: [{ uid: 2001, name: '一厂' }] }
-    answering({ body })
+    gateway.otherwise({ body })
     const query = { parent_item_id: 101, lc_code: 'CN330106001000', item_id: 1011 }
     await expect(item().productionArea(query)).resolves.toEqual(body)
     expect(sent()).toEqual({ parent_item_id: '101', lc_code: 'CN330106001000', item_id: '1011' })
@@ -180,14 +178,14 @@ describe('plants and service items', () => {
   })
 
   it('grades go lowest price first behind the own-draft grade, the three lowest with their texts', async () => {
-    answering({
+    gateway.otherwise({
       body: {
         success: true,
         data: design([sku(63, 90000, '资深'), sku(61, 20000, '初级'), sku(64, 150000, '总监'), sku(62, 50000, '中级')]),
       },
     })
     const { designService, sampleService } = await item().getServiceItems()
-    expect(sentPath()).toBe('/gateway/store/item/get_service_item_list')
+    expect(gateway.sent()[0].path).toBe('/store/item/get_service_item_list')
     const grades = designService?.gradeList ?? []
     expect(grades.map((grade) => [grade.item_id, grade.name])).toEqual([
       [50, '已有设计稿'],
@@ -206,14 +204,14 @@ describe('plants and service items', () => {
   })
 
   it('a design item without SKUs has no grades but its rule, input and type', async () => {
-    answering({ body: { success: true, data: design([]) } })
+    gateway.otherwise({ body: { success: true, data: design([]) } })
     const { designService } = await item().getServiceItems()
     expect(designService).not.toHaveProperty('gradeList')
     expect(designService).toMatchObject({ id: 51, rule: ['=1', '!!'], input: {}, type: 'CHILD_SERVE' })
   })
 
   it('an empty payload gives an empty record', async () => {
-    answering({ body: { success: true, data: {} } })
+    gateway.otherwise({ body: { success: true, data: {} } })
     await expect(item().getServiceItems()).resolves.toEqual({})
   })
 })

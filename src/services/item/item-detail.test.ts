@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import type { ItemPropRecord } from '../records/item'
 import { selectionKey } from './selection-key'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 const item = () => registries().service.item
-
-function answering(data: unknown) {
-  http = fakeHttp(() => ({ body: { success: true, data } }))
-}
 
 const detail = () => ({
   board_item_id: 77,
@@ -35,14 +33,14 @@ const detail = () => ({
 
 describe('item detail', () => {
   it('asks for the full detail by item id', async () => {
-    answering(detail())
+    gateway.otherwise(ok(detail()))
     await item().getItemDetail(2005)
-    expect(new URL(http.sent[0].url).pathname).toBe('/gateway/store/item/get_item_detail_full')
-    expect(http.fields(http.sent[0])).toMatchObject({ item_id: '2005' })
+    expect(gateway.sent()[0].path).toBe('/store/item/get_item_detail_full')
+    expect(gateway.sent()[0].fields).toMatchObject({ item_id: '2005' })
   })
 
   it('groups the SKU properties in order of first appearance, each option with the rules', async () => {
-    answering(detail())
+    gateway.otherwise(ok(detail()))
     const record = await item().getItemDetail(2005)
     expect(record.props?.map((group) => [group.group_name, group.group.map((prop) => prop.name)])).toEqual([
       ['瓦楞', ['瓦楞']],
@@ -56,14 +54,14 @@ describe('item detail', () => {
   })
 
   it('carries the board id and one piece, parses SKUs and shows the main picture alone', async () => {
-    answering(detail())
+    gateway.otherwise(ok(detail()))
     const record = await item().getItemDetail(2005)
     expect(record).toMatchObject({ board_item_id: 77, num: 1, images: ['/main.png'] })
     expect(record.item_sku_list?.map((sku) => sku.prop)).toEqual([{ 瓦楞: 'BC' }, undefined])
   })
 
   it('for the goods page every input starts as the empty text', async () => {
-    answering(detail())
+    gateway.otherwise(ok(detail()))
     const record = await item().getItemDetailforOther(2005)
     expect(record.props?.[0].group[0].input).toBe('')
   })
@@ -76,20 +74,22 @@ describe('item detail', () => {
       { id: 1, num: 1, images: ['/a.png'] },
     ],
   ])('%s', async (_case, payload, expected) => {
-    answering(payload)
+    gateway.otherwise(ok(payload))
     const record = await item().getItemDetail(1)
     expect(record).toMatchObject(expected)
     expect(record.props).toBeUndefined()
   })
 
   it('an aggregate without products gives its filters only', async () => {
-    answering({
-      item_d_o_list: [],
-      aggregate_cate_prop_list: [
-        { key: '箱型', value: { name: '箱型', prop_value_list: [{ value: '普通' }] } },
-        { key: '颜色', value: { name: '颜色', value_type: 0, attribute: 512, prop_value_list: [{ value: '白' }] } },
-      ],
-    })
+    gateway.otherwise(
+      ok({
+        item_d_o_list: [],
+        aggregate_cate_prop_list: [
+          { key: '箱型', value: { name: '箱型', prop_value_list: [{ value: '普通' }] } },
+          { key: '颜色', value: { name: '颜色', value_type: 0, attribute: 512, prop_value_list: [{ value: '白' }] } },
+        ],
+      }),
+    )
     const result = await item().getBoxSearchCondition({ propValues: [] })
     expect(result.item).toBeUndefined()
     expect(result.boxType?.values).toEqual([{ value: '普通', active: false }])
