@@ -7,25 +7,17 @@ import { runtimeLog } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { createAppStore } from '@/store'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import updateApk, { sentencesOf } from './updateApk.vue'
 
-const saved = { ...settings }
-let http: ReturnType<typeof fakeHttp> | undefined
-
 afterEach(() => {
-  http?.restore()
-  http = undefined
-  Object.assign(settings, saved)
-  feedbackState.toast = null
   document.body.innerHTML = ''
 })
 
 const NEWER = { versionCode: 1912251903, url: '/res/appdata/packages/next.apk', type: 'apk', description: '一。二。' }
 
 /** A page that embeds the dialog, with or without the two members the dialog may use. */
-function mountHost(answer: FakeAnswer, withMembers = true) {
-  http = fakeHttp(() => answer)
+function mountHost(withMembers = true) {
   const toasts: string[] = []
   const Host = defineComponent({
     components: { updateApk },
@@ -56,7 +48,8 @@ describe('description', () => {
 
 describe('update dialog', () => {
   it('offers a newer package for its own system, while its parent shows the check', async () => {
-    const { wrapper, check } = mountHost({ body: NEWER })
+    fakeGateway().otherwise({ body: NEWER })
+    const { wrapper, check } = mountHost()
     check()
     expect(wrapper.vm.$data).toMatchObject({ checkLoading: true })
     await flushPromises()
@@ -73,7 +66,8 @@ describe('update dialog', () => {
     { case: 'an equal version', os: 'android', file: { ...NEWER, versionCode: 1912251902 } },
   ])('reports the app up to date for $case', async ({ os, file }) => {
     settings.os = os
-    const { toasts, check } = mountHost({ body: file })
+    fakeGateway().otherwise({ body: file })
+    const { toasts, check } = mountHost()
     check()
     await flushPromises()
     expect(toasts).toEqual(['您的应用已是最新版本'])
@@ -81,7 +75,8 @@ describe('update dialog', () => {
   })
 
   it('opens the maintenance notice whatever the versions say', async () => {
-    const { check } = mountHost({ body: { ...NEWER, versionCode: 1, isMaintain: true } })
+    fakeGateway().otherwise({ body: { ...NEWER, versionCode: 1, isMaintain: true } })
+    const { check } = mountHost()
     check()
     await flushPromises()
     expect(shown()).toContain('系统维护中')
@@ -90,7 +85,8 @@ describe('update dialog', () => {
 
   it('ends the parent’s check with a message when the file cannot be fetched', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { wrapper, check } = mountHost({ fail: { errMsg: '网络请求超时' } })
+    fakeGateway().otherwise({ fail: { errMsg: '网络请求超时' } })
+    const { wrapper, check } = mountHost()
     check()
     await flushPromises()
     expect(wrapper.vm.$data).toMatchObject({ checkLoading: false })
@@ -99,7 +95,8 @@ describe('update dialog', () => {
 
   it('stays silent towards a parent that did not ask to see the check', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { check } = mountHost({ fail: { errMsg: '网络请求超时' } }, false)
+    fakeGateway().otherwise({ fail: { errMsg: '网络请求超时' } })
+    const { check } = mountHost(false)
     check()
     await flushPromises()
     expect(feedbackState.toast).toBeNull()
@@ -109,7 +106,8 @@ describe('update dialog', () => {
     { grade: 1, quits: true, open: '发现新版本一二取消立即更新' },
     { grade: 0, quits: false, open: '' },
   ])('cancel with grade $grade quits the app: $quits', async ({ grade, quits, open }) => {
-    const { check } = mountHost({ body: { ...NEWER, grade } })
+    fakeGateway().otherwise({ body: { ...NEWER, grade } })
+    const { check } = mountHost()
     check()
     await flushPromises()
     ;(document.querySelector('.update-apk-cancel') as HTMLElement).click()
@@ -120,7 +118,8 @@ describe('update dialog', () => {
   })
 
   it('counts itself offline until the network reports a connection', async () => {
-    const { dialog } = mountHost({ body: NEWER })
+    fakeGateway().otherwise({ body: NEWER })
+    const { dialog } = mountHost()
     events.emit('networkChange', { isInternet: false, networkType: 'none' })
     expect(dialog.vm.$data.isnetwork).toBe(false)
     events.emit('networkChange', { isInternet: true, networkType: 'wifi' })
@@ -128,7 +127,8 @@ describe('update dialog', () => {
   })
 
   it('listens to the download once however often it starts, and leaves other listeners alone when it goes', async () => {
-    const { wrapper, dialog, check } = mountHost({ body: NEWER })
+    fakeGateway().otherwise({ body: NEWER })
+    const { wrapper, dialog, check } = mountHost()
     const other = () => undefined
     events.on('upProgress', other)
     events.on('networkChange', other)
@@ -148,7 +148,8 @@ describe('update dialog', () => {
   })
 
   it('shows progress, and a failed download leaves the error state with the bar gone', async () => {
-    const { dialog, check } = mountHost({ body: NEWER })
+    fakeGateway().otherwise({ body: NEWER })
+    const { dialog, check } = mountHost()
     check()
     await flushPromises()
     const vm = dialog.vm as unknown as {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeGateway, type Answer } from '@/test/gateway'
 import index from './index'
 import validator, {
   PATTERN_CONST,
@@ -346,14 +346,6 @@ describe('checks', () => {
 })
 
 describe('account and e-mail checks ask the user service', () => {
-  let http: ReturnType<typeof fakeHttp> | undefined
-  afterEach(() => {
-    http?.restore()
-    http = undefined
-  })
-
-  const path = (url: string) => new URL(url).pathname.replace(/^\/gateway/, '')
-
   const KINDS = [
     {
       kind: 'account',
@@ -373,7 +365,7 @@ describe('account and e-mail checks ask the user service', () => {
     },
   ]
 
-  const ANSWERS: [string, FakeAnswer, boolean][] = [
+  const ANSWERS: [string, Answer, boolean][] = [
     ['success', { body: { success: true } }, true],
     ['no success', { body: { success: false, error_message: '已被占用' } }, false],
     ['an answer without the success field', { body: { data: 1 } }, false],
@@ -384,9 +376,9 @@ describe('account and e-mail checks ask the user service', () => {
   describe.each(KINDS)('$kind', ({ path: expectedPath, field, refusal, rule, edit }) => {
     it.each(ANSWERS)('on %s', async (_, answer, accepted) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      http = fakeHttp(() => answer)
+      const gateway = fakeGateway().otherwise(answer)
       await expect(outcome((cb) => rule()(RULE, 'buyer@example.com', cb))).resolves.toBe(accepted ? undefined : refusal)
-      expect(http.sent.map((request) => [request.method, path(request.url), http?.fields(request)[field]])).toEqual([
+      expect(gateway.sent().map((call) => [call.method, call.path, call.fields[field]])).toEqual([
         ['GET', expectedPath, 'buyer@example.com'],
       ])
     })
@@ -398,10 +390,10 @@ describe('account and e-mail checks ask the user service', () => {
       ['a changed value', 'buyer@example.com', 'old@example.com', 1],
       ['the unchanged value', 'buyer@example.com', 'buyer@example.com', 0],
     ])('the edit check with %s (%j, old %j) asks the server %i times', async (_, value, old, asked) => {
-      http = fakeHttp(() => ({ body: { success: false } }))
+      const gateway = fakeGateway().otherwise({ body: { success: false } })
       const run: EditCheck = edit
       const result = await outcome((cb) => run(RULE, value, cb, old))
-      expect(http.sent).toHaveLength(asked)
+      expect(gateway.sent()).toHaveLength(asked)
       expect(result).toBe(asked ? refusal : undefined)
     })
   })

@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { events, navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { pageBaseMethods } from '@/framework/mixin'
 import { BaseService } from '@/services/abstract'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import { mountApp, settle } from '@/test/app'
 import { LOGIN_ROUTE, signInClosed } from './session'
 
 const PAGE = 'pages/profile/components/brandcation'
 const START = 'pages/home/start-screen'
 const EXPIRED = { error_code: 1088, error_message: '登录已过期，请重新登录' }
+const USER_INFO = '/user/get_user_info'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => {
-  mounted?.unmount()
-  http?.restore()
-})
 
 /** The sign-in page as far as the session goes: it closes signed in or not. */
 let signingIn = false
@@ -45,7 +41,7 @@ function loadingPage(loads: string[], quiet = false) {
       void this.firstLoad(async () => {
         loads.push('load')
         try {
-          await new BaseService().getInvoke('/user/get_user_info')
+          await new BaseService().getInvoke(USER_INFO)
         } catch (failure) {
           if (!quiet) this.showError(failure)
         }
@@ -101,8 +97,9 @@ describe('a first load that meets an expired session', () => {
     ['answered without success', EXPIRED, false],
     ['refused, and kept to itself by the page', { success: false, ...EXPIRED }, true],
   ])('%s: one sign-in page, and the page opens afresh once signed in again', async (_, expired, quiet) => {
-    let answers = 0
-    http = fakeHttp(() => (answers++ ? { body: { success: true, data: {} } } : { body: expired }))
+    fakeGateway()
+      .answerOnce(USER_INFO, { body: expired })
+      .answer(USER_INFO, { body: { success: true, data: {} } })
     const loads: string[] = []
     await openPage(loadingPage(loads, quiet))
     expect(mounted?.routes()).toEqual([START, PAGE, LOGIN_ROUTE])
@@ -116,7 +113,7 @@ describe('a first load that meets an expired session', () => {
   })
 
   it('stays as it is when the sign-in page is left without signing in', async () => {
-    http = fakeHttp(() => ({ body: { success: false, ...EXPIRED } }))
+    fakeGateway({ [USER_INFO]: { body: { success: false, ...EXPIRED } } })
     const loads: string[] = []
     await openPage(loadingPage(loads))
     const first = navigation.pages()[1]?.id
@@ -126,14 +123,13 @@ describe('a first load that meets an expired session', () => {
   })
 
   it('is not run again when the page had loaded before the session expired', async () => {
-    let answers = 0
-    http = fakeHttp(() =>
-      answers++ ? { body: { success: false, ...EXPIRED } } : { body: { success: true, data: {} } },
-    )
+    fakeGateway()
+      .answerOnce(USER_INFO, { body: { success: true, data: {} } })
+      .answer(USER_INFO, { body: { success: false, ...EXPIRED } })
     const loads: string[] = []
     await openPage(loadingPage(loads))
     expect(mounted?.routes()).toEqual([START, PAGE])
-    new BaseService().getInvoke('/user/get_user_info').catch((failure: unknown) => {
+    new BaseService().getInvoke(USER_INFO).catch((failure: unknown) => {
       pageBaseMethods.showError.call({ $store: mounted?.store }, failure)
     })
     await settle()

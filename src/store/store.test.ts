@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
 import { events } from '@/kit'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import { createAppStore } from '.'
 
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => http?.restore())
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
-function caller(answer?: (path: string) => FakeAnswer) {
-  if (answer) http = fakeHttp((request) => answer(new URL(request.url, 'http://x').pathname))
+function caller() {
   const store = createAppStore()
   const vm = mount(defineComponent({ render: () => h('div') }), { global: { plugins: [store, FrameworkPlugin] } }).vm
   return { store, vm }
@@ -106,25 +107,26 @@ describe('store mutations', () => {
 
 describe('store actions', () => {
   it('signed out: hides prices and keeps the cart count, without a request', async () => {
-    const { store, vm } = caller(() => ({ body: { success: true } }))
+    const { store, vm } = caller()
     store.commit('setShowPrice', true)
     store.commit('setCartNum', 3)
     await store.dispatch('getPriceVal', vm)
     await expect(store.dispatch('getCartCount', vm)).resolves.toBe(false)
     expect(store.state.isShowPrice).toBe(false)
     expect(store.state.cartNum).toBe(3)
-    expect(http?.sent).toHaveLength(0)
+    expect(gateway.sent()).toHaveLength(0)
   })
 
   it('counts a cart of 12 lines from the total of a one-row page', async () => {
     context.session('tok')
     context.set('addRess', { id: 77 })
-    const { store, vm } = caller(() => ({
+    gateway.otherwise({
       body: { success: true, data: [{ item_list: [{ id: 1, num: 2 }] }], total: 12 },
-    }))
+    })
+    const { store, vm } = caller()
     await store.dispatch('getCartCount', vm)
     expect(store.state.cartNum).toBe(12)
-    expect(http?.fields(http.sent[0])).toEqual({
+    expect(gateway.sent()[0].fields).toEqual({
       address_id: '77',
       vendor_uid: '',
       page: '1',
@@ -140,14 +142,16 @@ describe('store actions', () => {
     ['no licence', { user: { auth_business_license: 0 }, status: 1 }, false],
   ])('shows prices for %s: %s', async (_, data, shown) => {
     context.session('tok')
-    const { store, vm } = caller(() => ({ body: { success: true, data } }))
+    gateway.otherwise({ body: { success: true, data } })
+    const { store, vm } = caller()
     await store.dispatch('getPriceVal', vm)
     expect(store.state.isShowPrice).toBe(shown)
   })
 
   it('hides prices and reports a failed price check', async () => {
     context.session('tok')
-    const { store, vm } = caller(() => ({ body: { success: false, error_message: '查询失败' } }))
+    gateway.otherwise({ body: { success: false, error_message: '查询失败' } })
+    const { store, vm } = caller()
     const shown = vi.spyOn(vm, 'showError')
     store.commit('setShowPrice', true)
     await store.dispatch('getPriceVal', vm)

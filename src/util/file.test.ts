@@ -1,21 +1,18 @@
 import SparkMD5 from 'spark-md5'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registries } from '@/framework/registry'
-import { feedback, files } from '@/kit'
+import { files } from '@/kit'
 import { addTestFile } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import { fakeTransfer } from '@/test/transfer'
 
 const fileUtil = () => registries().util.file
 const PICTURE = '_doc/tmp/1/photo.final.jpg'
 
-let http: ReturnType<typeof fakeHttp> | undefined
+const POLICY_PATH = '/upload/aliyun_oss/image_policy'
 
 afterEach(() => {
-  http?.restore()
-  http = undefined
-  feedback.hideToast()
   vi.useRealTimers()
 })
 
@@ -111,15 +108,15 @@ describe('direct upload', () => {
   const POLICY = { dir: 'pic/2026/', policy: 'cG9saWN5', accessid: 'AK1', signature: 'c2ln' }
 
   it('asks the policy with an empty etag and the bare name, then posts the form fields in order, the file last', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: POLICY } }))
+    const gateway = fakeGateway({ [POLICY_PATH]: { body: { success: true, data: POLICY } } })
     const sent = fakeTransfer({ text: '' })
     addTestFile(PICTURE, 'jpeg')
     const host = registries().const.index.OSSURL
     await expect(fileUtil().upload(PICTURE, 'abc.jpg')).resolves.toBe(`${host}/pic/2026/abc.jpg`)
 
-    const policyRequest = http.sent[0]
-    expect(new URL(policyRequest.url).pathname).toBe('/gateway/upload/aliyun_oss/image_policy')
-    expect(http.fields(policyRequest)).toMatchObject({ etag: '', file_name: 'abc.jpg' })
+    const [policyRequest] = gateway.sent()
+    expect(policyRequest.path).toBe(POLICY_PATH)
+    expect(policyRequest.fields).toMatchObject({ etag: '', file_name: 'abc.jpg' })
     expect(sent[0].url).toBe(host)
     const body = sent[0].body
     expect([...(body?.keys() ?? [])]).toEqual([
@@ -143,7 +140,7 @@ describe('direct upload', () => {
 
   it('reports a refused policy, posts nothing and resolves with nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    http = fakeHttp(() => ({ body: { success: false, error_message: '签名服务不可用' } }))
+    fakeGateway({ [POLICY_PATH]: { body: { success: false, error_message: '签名服务不可用' } } })
     const sent = fakeTransfer()
     addTestFile(PICTURE, 'jpeg')
     await expect(fileUtil().upload(PICTURE, 'abc.jpg')).resolves.toBeUndefined()
@@ -152,7 +149,7 @@ describe('direct upload', () => {
   })
 
   it('rejects a post the storage refuses', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: POLICY } }))
+    fakeGateway({ [POLICY_PATH]: { body: { success: true, data: POLICY } } })
     fakeTransfer({ status: 403, text: 'denied' })
     addTestFile(PICTURE, 'jpeg')
     await expect(fileUtil().upload(PICTURE, 'abc.jpg')).rejects.toEqual({ statusCode: 403, data: 'denied' })
@@ -161,7 +158,7 @@ describe('direct upload', () => {
   it('names the object after the digest of its simple name and the millisecond', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1767225600123)
-    http = fakeHttp(() => ({ body: { success: true, data: POLICY } }))
+    fakeGateway({ [POLICY_PATH]: { body: { success: true, data: POLICY } } })
     fakeTransfer({ text: '' })
     addTestFile(PICTURE, 'jpeg')
     const address = await fileUtil().uploadFile({ path: PICTURE, size: 4 })

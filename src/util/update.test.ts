@@ -8,7 +8,7 @@ import { failNextInstall, runtimeLog } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import { pageBaseMethods } from '@/framework/mixin'
 import { UpdateUtil, updateAddress } from './update'
 
@@ -16,25 +16,16 @@ const RES = appSettings.resourceHost
 const PACKAGE = `${RES}appdata/packages/next.wgt`
 const INSTALLED = 1912251902
 
-let http: ReturnType<typeof fakeHttp> | undefined
+let gateway: Gateway
 const reload = vi.fn()
-const saved = { ...settings }
 
 beforeEach(() => {
+  gateway = fakeGateway()
   platform().runtime.restart = reload
 })
 afterEach(() => {
-  http?.restore()
-  http = undefined
   reload.mockReset()
-  Object.assign(settings, saved)
-  feedbackState.toast = null
 })
-
-function versionFile(answer: FakeAnswer) {
-  http = fakeHttp(() => answer)
-  return http
-}
 
 /** Downloads answer with this status and body; every request is kept. */
 function fakeDownload(status = 200, progress: Array<[number, number]> = []): TransferWireRequest[] {
@@ -59,8 +50,9 @@ describe('version checks', () => {
     { os: 'ios', kind: 'checkClientVersion', file: 'appdata/clientVersioninfo/updateiosApp.json' },
   ] as const)('$kind on $os reads $file raw, past every cache', async ({ os, kind, file }) => {
     settings.os = os
-    const { sent } = versionFile({ body: { versionCode: INSTALLED } })
+    gateway.otherwise({ body: { versionCode: INSTALLED } })
     await new UpdateUtil()[kind]()
+    const sent = gateway.sent()
     expect(sent).toHaveLength(1)
     const url = new URL(sent[0].url)
     expect(url.origin + url.pathname).toBe(RES + file)
@@ -76,7 +68,7 @@ describe('version checks', () => {
     { case: 'a smaller code as text', versionCode: '999', need: false },
     { case: 'no code', versionCode: undefined, need: false },
   ])('the resource check with $case needs an update: $need', async ({ versionCode, need }) => {
-    versionFile({ body: { versionCode, wgtUrl: PACKAGE, type: 'wgt', hasToast: true } })
+    gateway.otherwise({ body: { versionCode, wgtUrl: PACKAGE, type: 'wgt', hasToast: true } })
     await expect(new UpdateUtil().checkVersion()).resolves.toEqual({
       isNeedUpdate: need,
       url: PACKAGE,
@@ -89,13 +81,16 @@ describe('version checks', () => {
   it('compares the native file with the runtime and the resource file with the installed resources', async () => {
     settings.runtimeVersionCode = 100
     settings.appVersionCode = 300
-    versionFile({ body: { versionCode: 200, url: 'x', type: 'apk' } })
+    gateway.otherwise({ body: { versionCode: 200, url: 'x', type: 'apk' } })
     expect((await new UpdateUtil().checkClientVersion())?.isNeedUpdate).toBe(true)
     expect((await new UpdateUtil().checkVersion())?.isNeedUpdate).toBe(false)
   })
 
   it('parses a file that came as JSON text', async () => {
-    versionFile({ text: JSON.stringify({ versionCode: INSTALLED + 1 }), headers: { 'content-type': 'text/plain' } })
+    gateway.otherwise({
+      text: JSON.stringify({ versionCode: INSTALLED + 1 }),
+      headers: { 'content-type': 'text/plain' },
+    })
     expect((await new UpdateUtil().checkVersion())?.isNeedUpdate).toBe(true)
   })
 
@@ -105,15 +100,15 @@ describe('version checks', () => {
     { case: 'the file is no record', answer: { body: [1, 2] } },
   ])('rejects when $case, so the caller can end its check', async ({ answer }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    versionFile(answer)
+    gateway.otherwise(answer)
     await expect(new UpdateUtil().checkClientVersion()).rejects.toHaveProperty('errMsg')
   })
 
   it('selects no file on another system', async () => {
     settings.os = 'harmony'
-    const { sent } = versionFile({ body: {} })
+    gateway.otherwise({ body: {} })
     await expect(new UpdateUtil().checkVersion()).resolves.toBeUndefined()
-    expect(sent).toEqual([])
+    expect(gateway.sent()).toEqual([])
   })
 })
 
@@ -121,7 +116,7 @@ it.each([
   { versionCode: INSTALLED + 1, gives: true },
   { versionCode: INSTALLED, gives: undefined },
 ])('the page base’s check with file code $versionCode gives $gives', async ({ versionCode, gives }) => {
-  versionFile({ body: { versionCode } })
+  gateway.otherwise({ body: { versionCode } })
   await expect(pageBaseMethods.checkUpdate()).resolves.toBe(gives)
 })
 

@@ -1,16 +1,9 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { settings as appSettings } from '@/config/settings'
 import { context } from '@/framework/context'
 import { settings } from '@/kit/settings'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import { NativeUtil } from './native'
-
-const saved = { ...settings }
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => {
-  http?.restore()
-  Object.assign(settings, saved)
-})
 
 it.each([
   { check: 'inspectUpdate', file: 'app/versioninfo/updateApp.json', against: 'runtimeVersionCode' },
@@ -21,10 +14,10 @@ it.each([
   settings.runtimeVersionCode = 10
   settings.appVersionCode = 10
   settings[against] = 5
-  http = fakeHttp(() => ({ body: { versionCode: '7', url: 'u', wgtUrl: 'u', type: 't' } }))
+  const gateway = fakeGateway().otherwise({ body: { versionCode: '7', url: 'u', wgtUrl: 'u', type: 't' } })
   const result = await new NativeUtil()[check]()
   expect(result).toMatchObject({ isNeedUpdate: true, url: 'u', type: 't' })
-  const url = new URL(http.sent[0].url)
+  const url = new URL(gateway.sent()[0].url)
   expect(url.origin + url.pathname).toBe(appSettings.resourceHost + file)
   expect([...url.searchParams.keys()]).toEqual(['t'])
 })

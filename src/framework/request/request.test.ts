@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseConfig } from '@/config/base'
 import { context } from '@/framework/context'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import { Request, RequestError } from '.'
 
-let http: ReturnType<typeof fakeHttp>
-afterEach(() => http?.restore())
-
-function answering(reply: FakeAnswer) {
-  http = fakeHttp(() => reply)
-  return new Request()
-}
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway()
+})
 
 describe('checkResponse of gateway answers', () => {
   it.each([
@@ -18,8 +15,9 @@ describe('checkResponse of gateway answers', () => {
     ['a JSON true', { body: true }, true],
     ['an envelope without success', { body: { data: 5 } }, { data: 5 }],
     ['an envelope with success', { body: { success: true, data: [1] } }, { success: true, data: [1] }],
-  ])('resolves %s', async (_, reply, expected) => {
-    await expect(answering(reply).getApi('/x')).resolves.toEqual(expected)
+  ])('resolves %s', async (_, reply: Answer, expected) => {
+    gateway.answer('/x', reply)
+    await expect(new Request().getApi('/x')).resolves.toEqual(expected)
   })
 
   it.each([
@@ -42,9 +40,10 @@ describe('checkResponse of gateway answers', () => {
       new RequestError(200, '服务器繁忙，请稍后重试'),
     ],
     ['a 200 text that is not JSON', { text: 'Bad Gateway' }, new RequestError(200, '服务器繁忙，请稍后重试')],
-  ])('rejects %s', async (_, reply, expected) => {
+  ])('rejects %s', async (_, reply: Answer, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await expect(answering(reply).getApi('/x')).rejects.toEqual(expected)
+    gateway.answer('/x', reply)
+    await expect(new Request().getApi('/x')).rejects.toEqual(expected)
   })
 
   it('rejects an unreadable body with the format error', async () => {
@@ -63,7 +62,8 @@ describe('checkResponse of gateway answers', () => {
   })
 
   it('passes a transport failure on with its readable errMsg', async () => {
-    await expect(answering({ fail: { errMsg: '网络连接失败，请检查网络' } }).postApi('/x')).rejects.toEqual({
+    gateway.answer('/x', { fail: { errMsg: '网络连接失败，请检查网络' } })
+    await expect(new Request().postApi('/x')).rejects.toEqual({
       errMsg: '网络连接失败，请检查网络',
     })
   })
@@ -72,33 +72,30 @@ describe('checkResponse of gateway answers', () => {
 describe('request fields', () => {
   it('writes r and session into the caller’s record and sends them', async () => {
     context.session('tok-1')
-    const request = answering({ body: { success: true } })
     const params: Record<string, unknown> = { a: 1 }
-    await request.postApi('/store/cart/put', params)
+    await new Request().postApi('/store/cart/put', params)
     expect(params).toEqual({ a: 1, r: expect.any(Number), session: 'tok-1' })
-    const [sent] = http.sent
+    const [sent] = gateway.sent()
     expect(sent.url).toBe(`${baseConfig.url.prefix}/store/cart/put`)
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(http.fields(sent)).toEqual({ a: '1', r: String(params.r), session: 'tok-1' })
+    expect(sent.fields).toEqual({ a: '1', r: String(params.r), session: 'tok-1' })
   })
 
   it('sends no session field while signed out', async () => {
-    const request = answering({ body: { success: true } })
-    await request.getApi('/user/get', { id: 3 })
-    expect(Object.keys(http.fields(http.sent[0]))).toEqual(['id', 'r'])
+    await new Request().getApi('/user/get', { id: 3 })
+    expect(Object.keys(gateway.sent()[0].fields)).toEqual(['id', 'r'])
   })
 
   it('gives GET its own 30 s time-out and leaves POST at the app default', async () => {
-    const request = answering({ body: { success: true } })
+    const request = new Request()
     await request.getApi('/a')
     await request.postApi('/b')
-    expect(http.sent.map((s) => s.timeout)).toEqual([30000, 60000])
+    expect(gateway.sent().map((s) => s.timeout)).toEqual([30000, 60000])
   })
 
   it('sends the account-period calls to their own prefix, JSON bodies as JSON', async () => {
-    const request = answering({ body: { success: true } })
-    await request.postApiCus('/credit/apply', { n: 1 }, 'application/json')
-    const [sent] = http.sent
+    await new Request().postApiCus('/credit/apply', { n: 1 }, 'application/json')
+    const [sent] = gateway.sent()
     expect(sent.url).toBe(`${baseConfig.url.periodPrefix}/credit/apply`)
     expect(JSON.parse(sent.body ?? '')).toEqual({ n: 1, r: expect.any(Number) })
   })
@@ -111,7 +108,8 @@ describe('request log', () => {
     vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(JSON.stringify(args)))
     context.session('secret-token')
     try {
-      await answering({ body: { success: true, session: 'secret-token' } }).getApi('/user/get')
+      gateway.answer('/user/get', { body: { success: true, session: 'secret-token' } })
+      await new Request().getApi('/user/get')
     } finally {
       baseConfig.startLog = false
     }
@@ -135,7 +133,8 @@ describe('request log', () => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(JSON.stringify(args)))
     try {
-      await answering({ body: { ...(answer as object), marker: 'kept' } }).postApi('/x', { ...params, shown: 'kept' })
+      gateway.answer('/x', { body: { ...(answer as object), marker: 'kept' } })
+      await new Request().postApi('/x', { ...params, shown: 'kept' })
     } finally {
       baseConfig.startLog = false
     }
