@@ -38,7 +38,7 @@ function splitOf(props: Record<string, unknown>): SplitOrderEntry[] | null {
   return entries.filter((entry): entry is SplitOrderEntry => isRecord(entry))
 }
 
-/** Sets the goods, services and line totals on the line itself. */
+/** Sets the goods, services and line totals on the line itself, in exact decimals, each term rounded to a whole fen. */
 export function jisuanTotalPrice<T extends PricedLine>(line: T): T & LineTotals {
   const price = decimal(line.price)
   const children = Array.isArray(line.children) ? line.children : []

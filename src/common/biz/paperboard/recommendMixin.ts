@@ -29,7 +29,8 @@ export type RecommendHost = ComponentPublicInstance &
 
 /**
  * The boards the server recommends for a complete configuration, with the
- * properties it settled; a burst of calls asks once, for the last state.
+ * properties it settled; a burst of calls asks once, `RECOMMEND_DELAY_MS` after the
+ * last, for the last state. No control of the pages calls it yet.
  */
 export const recommendMixin = defineComponent({
   data: recommendData,

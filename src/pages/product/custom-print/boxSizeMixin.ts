@@ -90,10 +90,12 @@ export type BoxSizeHost = ComponentPublicInstance &
 
 /**
  * The custom carton's box-size pipeline: the make size and the flat sizes of its
- * formings, the formings the server allows, the impositions that can be priced, and
- * the flute options of the layer count. A run that a newer one overtook writes
- * nothing more, so the last change wins whatever order the answers come in; a newer
- * run that asks no size shows the sizes the overtaken run asked for.
+ * formings (`get_box_dim`), the formings the server allows (`confirm_box`), the
+ * impositions that can be priced (`get_box_spell`), asked in that order, and the
+ * flute options of the layer count. Every change starts a run; a run that a newer
+ * one overtook writes nothing more, so the last change wins whatever order the
+ * answers come in; a newer run that asks no size shows the sizes the overtaken run
+ * asked for.
  */
 export const boxSizeMixin = defineComponent({
   data: sizeData,

@@ -122,7 +122,9 @@ export type CartonOrderHost = ComponentPublicInstance &
 /**
  * The carton's price from the server's rating, its order line with the layouts and
  * the designer's service, and the two footer actions. Only the latest rating's
- * answer applies, so the price always follows the last inputs.
+ * answer or failure applies, and one for inputs changed meanwhile is dropped, so the
+ * price always follows the last inputs. The line carries the designer's one service
+ * line at all the layouts' fees and, for two or more layouts, their split.
  */
 export const cartonOrderMixin = defineComponent({
   data: orderData,

@@ -79,9 +79,11 @@ export type DesignerHost = ComponentPublicInstance &
   }
 
 /**
- * The carton's design service: a designer whose service item prices one or more
- * layouts, the layout-count rule, and the ways back out. The designer picker hands
- * its choice back by an app-wide event and goes back.
+ * The carton's design service: a designer whose service item for the print type
+ * prices one or more layouts, the layout-count rule, and the ways back out. A
+ * designer without one is refused; while a layout lacks one (another print type)
+ * the footer refuses to order. The designer picker hands its choice back by an
+ * app-wide event and goes back.
  */
 export const designerMixin = defineComponent({
   data: designerData,

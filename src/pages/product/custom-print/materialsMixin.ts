@@ -154,7 +154,8 @@ export type MaterialsHost = ComponentPublicInstance &
  * The carton product that matches the selection, and the board materials that can
  * make it: all boards for the build and print, or the ones the server recommends,
  * each tab keeping its choice and the name last priced, and the printing-surface
- * row some boards take.
+ * row some boards take. Each list keeps only its latest request's answer, so an
+ * older list neither replaces a newer one nor picks and prices its material.
  */
 export const materialsMixin = defineComponent({
   data: materialsData,
