@@ -8,6 +8,7 @@ const MARKERS = [
   'watchEvent',
   'nativeCalls',
   'pickerRequests',
+  'dateTimePickerRequests',
   'openedUrls',
   'eventLog',
   'watchedEvents',

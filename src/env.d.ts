@@ -49,6 +49,7 @@ interface ImportMetaEnv {
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string
+  readonly VITE_KIT_OS_VERSION?: string
   readonly VITE_KIT_PUSH_CLIENT_ID?: string
   readonly VITE_KIT_RUNTIME_VERSION?: string
   readonly VITE_KIT_RUNTIME_VERSION_CODE?: string

@@ -7,13 +7,15 @@ import type { Platform } from './platform'
 import { noCamera } from './scanner'
 import { browserPosition } from './position'
 import { browserRuntime } from './runtime'
+import { browserDeviceInfo } from './system'
 import { indexedDbSqliteBackend } from './sqlite-files'
 import { webStorageBackend } from './storage'
 import { xhrTransport } from './transfer-xhr'
 
 /**
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
- * the browser's geolocation, clipboard and date and time inputs. The browser has no permission prompts
+ * the browser's geolocation, clipboard and date and time inputs; its device identifier is
+ * made once and kept in localStorage. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
  * camera (a scan fails at once); a restart reloads the page.
  */
@@ -29,6 +31,7 @@ export function browserPlatform(): Platform {
     album: acceptingAlbum(),
     scanner: noCamera(),
     pickers: browserPickers(),
+    deviceInfo: browserDeviceInfo(),
     runtime: browserRuntime(),
   }
 }

@@ -1,6 +1,13 @@
 import type { QueuedFileSpec } from './media'
-import type { DevicePosition, InstallFailure, PermissionOutcome } from './platform'
-import type { EventRecord, NativeCall, PickerRequest, RuntimeRecord, ScanRequest } from './recorders'
+import type { DeviceInfo, DevicePosition, InstallFailure, PermissionOutcome } from './platform'
+import type {
+  DateTimePickerRequest,
+  EventRecord,
+  NativeCall,
+  PickerRequest,
+  RuntimeRecord,
+  ScanRequest,
+} from './recorders'
 import type { KitSettings } from './settings'
 import type { ClientInfoSeed } from './sqlite'
 
@@ -30,6 +37,14 @@ export interface KitControl {
   queueFiles(...specs: QueuedFileSpec[]): void
   queueCancel(): void
   pickerRequests: PickerRequest[]
+  /**
+   * The next date, time and date-time pickers answer these, in order, in place of the
+   * device's: local texts as "YYYY-MM-DD", "HH:mm:ss" or "YYYY-MM-DD HH:mm", or null for
+   * closing the picker without a choice. A day outside what a date picker offers is no choice.
+   */
+  queueDateTimePicks(...answers: Array<string | null>): void
+  /** Every date, time and date-time picker opened, with the days a date picker offered. */
+  dateTimePickerRequests: DateTimePickerRequest[]
   /** What later requests of the Android permission answer: 1 granted, 0 refused, -1 refused for good. */
   setPermission(permission: string, outcome: PermissionOutcome): void
   /** Every permission asked for, in order. */
@@ -42,6 +57,8 @@ export interface KitControl {
   /** What later position requests answer: a position, or a failure with its reason. */
   setPosition(answer: DevicePosition | { fail: string }): void
   positionRequests(): number
+  /** What later requests of the device information answer: its `uuid`, or a failure with its reason. */
+  setDeviceInfo(answer: DeviceInfo | { fail: string }): void
   /** The open camera scan, else the next one, reads this text. */
   queueScan(text: string): void
   /** The buyer closes the open camera scan, else the next one, without a code. */

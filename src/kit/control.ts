@@ -9,8 +9,10 @@ import { recorders, runtimeLog } from './recorders'
 import {
   failAlbumSaves,
   failNextInstall,
+  queueDateTimePicks,
   queueScan,
   queueScanCancel,
+  setDeviceInfo,
   setPermissionOutcome,
   setPosition,
 } from './scripted'
@@ -64,6 +66,8 @@ function kitControl(): KitControl {
     queueFiles: (...specs) => queueFiles(...specs),
     queueCancel: () => queueCancel(),
     pickerRequests: recorders.pickerRequests,
+    queueDateTimePicks: (...answers) => queueDateTimePicks(...answers),
+    dateTimePickerRequests: recorders.dateTimePickerRequests,
     setPermission: (permission, outcome) => setPermissionOutcome(permission, outcome),
     permissionRequests: recorders.permissionRequests,
     appSettingsOpened: () => recorders.appSettingsVisits,
@@ -71,6 +75,7 @@ function kitControl(): KitControl {
     failAlbumSaves: (failing) => failAlbumSaves(failing),
     setPosition: (answer) => setPosition(answer),
     positionRequests: () => recorders.positionRequests,
+    setDeviceInfo: (answer) => setDeviceInfo(answer),
     queueScan: (text) => queueScan(text),
     queueScanCancel: () => queueScanCancel(),
     scanRequests: recorders.scanRequests,

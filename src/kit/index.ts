@@ -57,7 +57,7 @@ export {
   type PageLoader,
   type PageResolver,
 } from './navigation/stack'
-export { datePickers, type DateTimePickers } from './pickers'
+export { datePickers, type DatePickOptions, type DateTimePickers, type DateTimePickOptions } from './pickers'
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { position, type DevicePosition, type PositionFailure } from './position'
@@ -75,7 +75,14 @@ export {
   type SqliteRow,
   type SqliteValue,
 } from './sqlite'
-export { system, type NetworkStatus, type SafeAreaInsets, type SystemInfo } from './system'
+export {
+  system,
+  type DeviceInfo,
+  type DeviceInfoFailure,
+  type NetworkStatus,
+  type SafeAreaInsets,
+  type SystemInfo,
+} from './system'
 export { setTransferTimeouts } from './transfer-timeouts'
 export {
   transfer,

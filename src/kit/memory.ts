@@ -7,6 +7,7 @@ import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { noPosition } from './position'
 import { memoryRuntime } from './runtime'
+import { memoryDeviceInfo } from './system'
 import { memorySqliteBackend } from './sqlite-files'
 import { memoryStorageBackend } from './storage'
 import type { TransferFailure, TransferTransport } from './transfer'
@@ -20,8 +21,9 @@ const offlineTransfer: TransferTransport = () =>
  * A platform held in memory, for unit tests: empty storage, databases and
  * clipboard, no network unless a test gives its own transports, every permission
  * granted, no position service, an album that takes every picture, a scanner
- * without camera or decoder, date and time pickers nobody answers, and a runtime
- * whose restart only hands its carry to the next start.
+ * without camera or decoder, date and time pickers nobody answers, one device
+ * identifier that never changes, and a runtime whose restart only hands its carry
+ * to the next start.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -35,6 +37,7 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     album: acceptingAlbum(),
     scanner: noScanner(),
     pickers: unansweredPickers(),
+    deviceInfo: memoryDeviceInfo(),
     runtime: memoryRuntime(),
     ...parts,
   }

@@ -127,18 +127,48 @@ export interface ScannerBackend {
   scanImage(path: string): Promise<ScanResult>
 }
 
+export interface DatePickOptions {
+  /** The day it opens on; else the picker's own default. */
+  initial?: Date
+  /** The first and the last calendar day it offers; unbounded where absent. */
+  earliest?: Date
+  latest?: Date
+}
+
+export interface DateTimePickOptions {
+  /** The moment it opens on; else the picker's own default. */
+  initial?: Date
+}
+
 /** The phone's date and time pickers; each calls back only when the user makes a choice. */
 export interface DateTimePickers {
-  /** Opens on `initial` when given, else on the picker's own default. */
-  pickDate(onChoose: (date: Date) => void, initial?: Date): void
+  /** A calendar day; the picker has no clear control. */
+  pickDate(onChoose: (date: Date) => void, options?: DatePickOptions): void
+  /** Today at a time of day, seconds included. */
   pickTime(onChoose: (time: Date) => void): void
+  /** A day and a time of day to the minute, without seconds. */
+  pickDateTime(onChoose: (moment: Date) => void, options?: DateTimePickOptions): void
+}
+
+/** The device information service: the identifier the system gives this device. */
+export interface DeviceInfo {
+  uuid: string
+}
+
+export interface DeviceInfoFailure {
+  errMsg: string
+}
+
+/** Rejects with a `DeviceInfoFailure` when the system refuses it. */
+export interface DeviceInfoBackend {
+  getInfo(): Promise<DeviceInfo>
 }
 
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests and file transfers cross the wire, and the
- * device's permissions, position, clipboard, album, scanner, date and time pickers
- * and runtime. The app runs on
+ * device's permissions, position, clipboard, album, scanner, date and time pickers,
+ * device information and runtime. The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -153,6 +183,7 @@ export interface Platform {
   album: AlbumBackend
   scanner: ScannerBackend
   pickers: DateTimePickers
+  deviceInfo: DeviceInfoBackend
   runtime: RuntimeBackend
 }
 

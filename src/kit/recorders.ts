@@ -1,6 +1,6 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
- * pickers opened, app-wide events watched, permissions asked, album saves, position
+ * pickers opened (media, dates and times), app-wide events watched, permissions asked, album saves, position
  * requests, scans and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
  */
@@ -17,6 +17,17 @@ export interface PickerRequest {
   kind: PickerKind
   count: number
   sourceType: MediaSource[]
+}
+
+export type DateTimePickerKind = 'date' | 'time' | 'datetime'
+
+/** A date, time or date-time picker opened, its days and moments as local texts ("YYYY-MM-DD", "YYYY-MM-DD HH:mm"). */
+export interface DateTimePickerRequest {
+  kind: DateTimePickerKind
+  initial?: string
+  /** The first and the last day a date picker offers. */
+  earliest?: string
+  latest?: string
 }
 
 export interface EventRecord {
@@ -39,6 +50,8 @@ export const recorders = {
   openedUrls: [] as string[],
   /** Every picker opened, for tests to see what the app asked for. */
   pickerRequests: [] as PickerRequest[],
+  /** Every date, time and date-time picker opened, with what it offered. */
+  dateTimePickerRequests: [] as DateTimePickerRequest[],
   /** Emissions of the watched app-wide events, oldest first. */
   eventLog: [] as EventRecord[],
   watchedEvents: new Set<string>(),
@@ -80,6 +93,7 @@ export function resetRecorders(): void {
   recorders.nativeCalls.length = 0
   recorders.openedUrls.length = 0
   recorders.pickerRequests.length = 0
+  recorders.dateTimePickerRequests.length = 0
   recorders.eventLog.length = 0
   recorders.watchedEvents.clear()
   recorders.permissionRequests.length = 0

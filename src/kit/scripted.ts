@@ -1,13 +1,18 @@
+import { log } from './log'
+import { readPickedText } from './pickers'
 import {
   platform,
   type AlbumBackend,
+  type DeviceInfo,
   type DevicePosition,
   type InstallFailure,
   type PermissionOutcome,
   type Platform,
 } from './platform'
 import { positionFailure } from './position'
+import type { DateTimePickerKind } from './recorders'
 import { endCameraView, scanFailure, scannedCode, type ScanEnding } from './scanner'
+import { deviceInfoFailure } from './system'
 
 /**
  * Answers a test scripts on the device: each replaces a part of the current
@@ -43,6 +48,54 @@ export function setPosition(answer: DevicePosition | { fail: string }): void {
     getLocation: () =>
       'fail' in answer ? Promise.reject(positionFailure(answer.fail)) : Promise.resolve({ ...answer }),
   }
+}
+
+/** What later requests of the device information answer: its identifier, or a failure with its reason. */
+export function setDeviceInfo(answer: DeviceInfo | { fail: string }): void {
+  platform().deviceInfo = {
+    getInfo: () =>
+      'fail' in answer ? Promise.reject(deviceInfoFailure(answer.fail)) : Promise.resolve({ uuid: answer.uuid }),
+  }
+}
+
+const pickQueues = new WeakMap<Platform, Array<string | null>>()
+
+/**
+ * The next date, time and date-time pickers answer these, in order, in place of the
+ * device's: a local text as the picker's kind gives it ("YYYY-MM-DD", "HH:mm:ss",
+ * "YYYY-MM-DD HH:mm"), or null as the user closing the picker without a choice.
+ */
+export function queueDateTimePicks(...answers: Array<string | null>): void {
+  const device = platform()
+  let queue = pickQueues.get(device)
+  if (!queue) {
+    const scripted: Array<string | null> = []
+    queue = scripted
+    pickQueues.set(device, scripted)
+    const before = device.pickers
+    /** Answers from the queue; false when it is empty and the device's own picker should open. */
+    const answer = (kind: DateTimePickerKind, onChoose: (chosen: Date) => void): boolean => {
+      if (!scripted.length) return false
+      const text = scripted.shift()
+      if (text == null) return true
+      const chosen = readPickedText(kind, text)
+      if (chosen) onChoose(chosen)
+      else log.warn(`a ${kind} picker cannot answer "${text}"`)
+      return true
+    }
+    device.pickers = {
+      pickDate(onChoose, options) {
+        if (!answer('date', onChoose)) before.pickDate(onChoose, options)
+      },
+      pickTime(onChoose) {
+        if (!answer('time', onChoose)) before.pickTime(onChoose)
+      },
+      pickDateTime(onChoose, options) {
+        if (!answer('datetime', onChoose)) before.pickDateTime(onChoose, options)
+      },
+    }
+  }
+  queue.push(...answers)
 }
 
 /** The next install fails with this record. */

@@ -8,6 +8,8 @@ export interface KitSettings {
   deviceType: 'phone' | 'pad'
   /** The maker's brand in lower case, as the system reports it. */
   deviceBrand: string
+  /** The operating system's version, as the system reports it ("12", "16.4"); empty when it gives none. */
+  osVersion: string
   statusBarHeight: number
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
   pushClientId: string
@@ -42,6 +44,7 @@ const launched: KitSettings = {
   os: env.VITE_KIT_OS || 'android',
   deviceType: env.VITE_KIT_DEVICE === 'pad' ? 'pad' : 'phone',
   deviceBrand: env.VITE_KIT_DEVICE_BRAND || 'generic',
+  osVersion: env.VITE_KIT_OS_VERSION ?? '12',
   statusBarHeight: 20,
   safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   pushClientId: env.VITE_KIT_PUSH_CLIENT_ID ?? 'web-push-client',

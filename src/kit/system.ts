@@ -1,5 +1,8 @@
 import { listen, listenerList, type Off } from './listeners'
+import { platform, type DeviceInfo, type DeviceInfoBackend, type DeviceInfoFailure } from './platform'
 import { settings } from './settings'
+
+export type { DeviceInfo, DeviceInfoFailure }
 
 export interface SafeAreaInsets {
   top: number
@@ -14,6 +17,8 @@ export interface SystemInfo {
   platform: string
   deviceType: 'phone' | 'pad'
   deviceBrand: string
+  /** The operating system's version; empty when the system gives none. */
+  osVersion: string
   screenWidth: number
   screenHeight: number
   windowWidth: number
@@ -66,6 +71,46 @@ export function watchBrowserNetwork(): Off {
   }
 }
 
+export function deviceInfoFailure(reason: string): DeviceInfoFailure {
+  return { errMsg: `getDeviceInfo:fail ${reason}` }
+}
+
+/** Where the browser keeps its device identifier, apart from the app's storage, which a sign-out clears. */
+const DEVICE_UUID_KEY = 'torvel-kit:device-uuid'
+
+function newUuid(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  // Pages served over plain http outside localhost have no randomUUID.
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** The browser as a device: an identifier made at its first request and kept in the browser's storage. */
+export function browserDeviceInfo(): DeviceInfoBackend {
+  return {
+    getInfo() {
+      try {
+        let uuid = localStorage.getItem(DEVICE_UUID_KEY)
+        if (!uuid) {
+          uuid = newUuid()
+          localStorage.setItem(DEVICE_UUID_KEY, uuid)
+        }
+        return Promise.resolve({ uuid })
+      } catch {
+        return Promise.reject(deviceInfoFailure('the browser keeps no identifier'))
+      }
+    },
+  }
+}
+
+/** A device whose identifier is always the same, for unit tests. */
+export function memoryDeviceInfo(): DeviceInfoBackend {
+  return { getInfo: () => Promise.resolve({ uuid: 'memory-device' }) }
+}
+
 export const system = {
   info(): SystemInfo {
     const width = typeof window === 'undefined' ? 375 : window.innerWidth
@@ -75,6 +120,7 @@ export const system = {
       platform: settings.os,
       deviceType: settings.deviceType,
       deviceBrand: settings.deviceBrand,
+      osVersion: settings.osVersion,
       screenWidth: width,
       screenHeight: height,
       windowWidth: width,
@@ -86,6 +132,10 @@ export const system = {
       appVersionCode: settings.runtimeVersionCode,
       appWgtVersion: settings.appVersion,
     }
+  },
+  /** The device information service; rejects with a `DeviceInfoFailure`. */
+  deviceInfo(): Promise<DeviceInfo> {
+    return platform().deviceInfo.getInfo()
   },
   network: networkStatus,
   onNetworkChange(listener: NetworkListener): Off {

@@ -219,14 +219,15 @@ describe('pickDate', () => {
     opened = []
     choose = true
     platform().pickers = {
-      pickDate(onChoose, initial) {
-        opened.push({ kind: 'date', initial })
+      pickDate(onChoose, options) {
+        opened.push({ kind: 'date', initial: options?.initial })
         if (choose) onChoose(chosenDay)
       },
       pickTime(onChoose) {
         opened.push({ kind: 'time' })
         if (choose) onChoose(chosenClock)
       },
+      pickDateTime: () => undefined,
     }
   })
 

@@ -181,7 +181,7 @@ export class Dates {
     const initial = typeof given === 'string' ? this.parse(given) : given === undefined ? undefined : new Date(given)
     const opensOn = initial && !Number.isNaN(initial.getTime()) ? initial : undefined
     if (mode === 1) {
-      pickers.pickDate((date) => callback(this.format(date, 'YYYY-MM-DD')), opensOn)
+      pickers.pickDate((date) => callback(this.format(date, 'YYYY-MM-DD')), { initial: opensOn })
     } else if (mode === 2) {
       pickers.pickTime((clock) => callback(this.format(clock, 'HH:mm:ss')))
     } else if (mode === 3) {
