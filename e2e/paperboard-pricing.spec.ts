@@ -19,7 +19,9 @@ async function lastRating(standIn: StandIn): Promise<RecordedRequest> {
 }
 
 const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props) as Record<string, unknown>
-const ratedDigital = (rating: RecordedRequest) => JSON.parse(rating.form.digital_props) as Record<string, unknown>
+// A rating sent before the inkjet choices holds no digital properties yet; polling reads on.
+const ratedDigital = (rating: RecordedRequest) =>
+  (rating.form.digital_props ? JSON.parse(rating.form.digital_props) : {}) as Record<string, unknown>
 
 const priceLine = (page: Page) => top(page).locator('.paperboard-price')
 const totalsLine = (page: Page, label: string) => top(page).locator('.paperboard-line').filter({ hasText: label })
