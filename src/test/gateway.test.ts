@@ -43,6 +43,7 @@ describe('the gateway fake', () => {
       { method: 'POST', path: '/user/put', fields: { name: '张三', id: '6' } },
     ])
     expect(gateway.sent('/user/put')).toHaveLength(1)
+    expect(gateway.fields('/user/get')).toEqual([{ id: '5' }])
   })
 
   it('holds a path until the test answers, in the order it picks, and an answer of the path ends the hold', async () => {

@@ -41,6 +41,8 @@ export interface Gateway {
   otherwise(reply: Reply): Gateway
   /** The requests taken so far, oldest first: all of them, or those of one path. */
   sent(path?: string): Call[]
+  /** The flat fields of the requests of one path, oldest first. */
+  fields(path: string): Array<Record<string, string>>
 }
 
 type Standing = { reply: Reply } | { held: (call: Call) => Promise<Answer> }
@@ -129,6 +131,7 @@ export function fakeGateway(routes: Record<string, Reply> = {}): Gateway {
       return gateway
     },
     sent: (path) => (path === undefined ? [...calls] : calls.filter((call) => call.path === path)),
+    fields: (path) => gateway.sent(path).map((call) => call.fields),
   }
   return gateway
 }
