@@ -1,45 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
-import { events, navigation, type WireRequest } from '@/kit'
+import { events, navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Call, type Gateway } from '@/test/gateway'
 import Account from './account.vue'
 
 const ROUTE = 'pages/profile/components/account'
 const INSTALLED = 1912251902
 const USER = { shop_name: '杭州瓦楞包装有限公司', contact: '王经理', vip: 2, user: { account: 'buyer01', avatar: '' } }
-const saved = { ...settings }
+const PAPER_SWITCH = '/res/app/switch/paper-switch.json'
 
-let http: ReturnType<typeof fakeHttp> | undefined
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 
-afterEach(() => {
-  mounted?.unmount()
-  http?.restore()
-  mounted = undefined
-  Object.assign(settings, saved)
-  feedbackState.toast = null
-  feedbackState.modals.length = 0
+// Gateway paths answer their `data`, files their body; anything else is an empty body.
+beforeEach(() => {
+  gateway = fakeGateway({
+    '/user/get_user_info': { body: { success: true, data: USER } },
+    '/user/get_level_info': { body: { success: true, data: { name: '金牌会员', type: 1 } } },
+    '/user/logout': { body: { success: true, data: true } },
+    [PAPER_SWITCH]: { body: { showUpdate: true } },
+  }).otherwise({ body: {} })
 })
-
-type Answers = Record<string, FakeAnswer>
-
-/** Answers by path; gateway paths answer their `data`, files their body. Anything else succeeds empty. */
-function answers(byPath: Answers = {}) {
-  http = fakeHttp((request: WireRequest) => {
-    const path = new URL(request.url).pathname.replace(/^\/gateway/, '')
-    const defaults: Answers = {
-      '/user/get_user_info': { body: { success: true, data: USER } },
-      '/user/get_level_info': { body: { success: true, data: { name: '金牌会员', type: 1 } } },
-      '/user/logout': { body: { success: true, data: true } },
-      '/res/app/switch/paper-switch.json': { body: { showUpdate: true } },
-    }
-    return byPath[path] ?? defaults[path] ?? { body: {} }
-  })
-  return http
-}
 
 async function openSettings() {
   context.session('tok')
@@ -63,8 +47,8 @@ function button(): HTMLButtonElement {
   return page().querySelector('.account-action button') as HTMLButtonElement
 }
 
-function sentTo(path: string): WireRequest[] {
-  return (http?.sent ?? []).filter((request) => new URL(request.url).pathname.endsWith(path))
+function sentTo(path: string): Call[] {
+  return gateway.sent().filter((call) => call.path.endsWith(path))
 }
 
 describe('settings page entries', () => {
@@ -76,13 +60,13 @@ describe('settings page entries', () => {
     { os: 'android', paper: { body: {} }, offered: false },
   ])('on $os with the paper switch $paper "检查新版本" is offered: $offered', async ({ os, paper, offered }) => {
     settings.os = os
-    answers({ '/res/app/switch/paper-switch.json': paper })
+    gateway.answer(PAPER_SWITCH, paper)
     await openSettings()
     expect(Boolean(row('检查新版本'))).toBe(offered)
   })
 
   it('shows no badge for vip 0', async () => {
-    answers({ '/user/get_user_info': { body: { success: true, data: { ...USER, vip: 0 } } } })
+    gateway.answer('/user/get_user_info', { body: { success: true, data: { ...USER, vip: 0 } } })
     await openSettings()
     expect(page().querySelector('.account-vip')).toBeNull()
     expect(page().textContent).toContain('用户名：buyer01')
@@ -93,7 +77,7 @@ describe('settings page entries', () => {
     { stored: { code: -1205, message: 'wgt install fail' }, shown: '{"code":-1205,"message":"wgt install fail"}' },
   ])('the log entry shows what "wgtLog" holds: $shown', async ({ stored, shown }) => {
     if (stored) context.set('wgtLog', stored)
-    answers({ '/res/app/switch/paper-switch.json': { body: { showWgtlog: true } } })
+    gateway.answer(PAPER_SWITCH, { body: { showWgtlog: true } })
     await openSettings()
     row('查看log')?.click()
     await settle()
@@ -101,7 +85,7 @@ describe('settings page entries', () => {
   })
 
   it('an expired session at opening leads to the sign-in page, and the button reads "登录"', async () => {
-    answers({ '/user/get_user_info': { body: { success: false, error_code: '1088', error_message: '登录已失效' } } })
+    gateway.answer('/user/get_user_info', { body: { success: false, error_code: '1088', error_message: '登录已失效' } })
     await openSettings()
     expect(mounted?.routes()).toEqual([ROUTE, 'pages/auth/login'])
     void navigation.back(1)
@@ -110,7 +94,6 @@ describe('settings page entries', () => {
   })
 
   it('reloads the card after a sign-in', async () => {
-    answers()
     await openSettings()
     events.emit('loginSuccess')
     await settle()
@@ -120,10 +103,8 @@ describe('settings page entries', () => {
 
 describe('update check', () => {
   it('hands a newer native package to the dialog and skips the resource check', async () => {
-    answers({
-      '/res/appdata/clientVersioninfo/updateApp.json': {
-        body: { versionCode: INSTALLED + 1, url: '/res/a.apk', type: 'apk' },
-      },
+    gateway.answer('/res/appdata/clientVersioninfo/updateApp.json', {
+      body: { versionCode: INSTALLED + 1, url: '/res/a.apk', type: 'apk' },
     })
     await openSettings()
     row('检查新版本')?.click()
@@ -134,10 +115,8 @@ describe('update check', () => {
   })
 
   it('a declined resource update installs nothing', async () => {
-    answers({
-      '/res/appdata/versioninfo/updateApp.json': {
-        body: { versionCode: INSTALLED + 1, wgtUrl: '/res/a.wgt', hasToast: true },
-      },
+    gateway.answer('/res/appdata/versioninfo/updateApp.json', {
+      body: { versionCode: INSTALLED + 1, wgtUrl: '/res/a.wgt', hasToast: true },
     })
     await openSettings()
     row('检查新版本')?.click()
@@ -155,7 +134,6 @@ describe('update check', () => {
 
 describe('sign-out', () => {
   it('without a client id sends only the session, then clears all but the cancellation mark', async () => {
-    const { sent, fields } = answers()
     context.set('cancelAccountSign', 'applied')
     context.set('addRess', { id: 9 })
     const app = await openSettings()
@@ -163,9 +141,9 @@ describe('sign-out', () => {
     app.store.commit('setShowPrice', true)
     button().click()
     await settle()
-    const logout = sent.find((request) => request.url.includes('/user/logout')) as WireRequest
+    const [logout] = gateway.sent('/user/logout')
     expect(logout.method).toBe('GET')
-    expect(fields(logout)).toEqual({ session: 'tok' })
+    expect(logout.fields).toEqual({ session: 'tok' })
     expect(context.get('session')).toBe('')
     expect(context.get('addRess')).toBe('')
     expect(context.get('cancelAccountSign')).toBe('applied')
@@ -182,7 +160,7 @@ describe('sign-out', () => {
     },
   ])('$case keeps the buyer signed in and says why', async ({ answer, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    answers({ '/user/logout': answer })
+    gateway.answer('/user/logout', answer)
     const app = await openSettings()
     button().click()
     await settle()

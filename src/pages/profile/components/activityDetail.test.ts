@@ -1,19 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { feedback, navigation } from '@/kit'
 import { buildUrl } from '@/framework/mixin/params'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import ActivityDetail from './activityDetail.vue'
 
 const DETAIL = 'pages/profile/components/activityDetail'
 
-let http: ReturnType<typeof fakeHttp>
-let mounted: Awaited<ReturnType<typeof mountApp>>
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
-})
+const CHECK = '/hq/mkt/activity/check_segments'
+const PARTICIPATE = '/store/mkt/activity/participate'
+
+let gateway: Gateway
 
 const purchase = (segments: string) => ({
   id: 7,
@@ -26,14 +24,11 @@ const purchase = (segments: string) => ({
 })
 
 /** Opens the detail of activity 7; `answers` by path, every other call a bare success. */
-async function openDetail(answers: Record<string, FakeAnswer | Promise<FakeAnswer>>) {
-  http = fakeHttp((request: WireRequest) => {
-    const path = Object.keys(answers).find((p) => request.url.includes(p))
-    return path ? answers[path] : { body: { success: true } }
-  })
+async function openDetail(answers: Record<string, Answer>) {
+  gateway = fakeGateway(answers)
   const toasts: string[] = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  mounted = await mountApp({
+  const mounted = await mountApp({
     'pages/home/start-screen': defineComponent({ render: () => h('div') }),
     [DETAIL]: ActivityDetail,
   })
@@ -62,11 +57,10 @@ describe('activity detail', () => {
     const { saveButton } = await openDetail({
       '/store/mkt/activity/query_by_id': detail(purchase(segments)),
       '/user/getUserInfo': user,
-      '/hq/mkt/activity/check_segments': check,
+      [CHECK]: check,
     })
     expect(Boolean(saveButton())).toBe(shown)
-    const sent = http.sent.find((r) => r.url.includes('/hq/mkt/activity/check_segments'))
-    expect(sent && http.fields(sent)).toMatchObject({ uid: '1001', id: '7' })
+    expect(gateway.fields(CHECK)[0]).toMatchObject({ uid: '1001', id: '7' })
   })
 
   it('clearing the chosen cycle hides the rule title and rows, and "保存" then asks for a cycle', async () => {
@@ -81,24 +75,20 @@ describe('activity detail', () => {
     saveButton()?.click()
     await settle()
     expect(toasts).toEqual(['请选择返点周期'])
-    expect(http.sent.some((r) => r.url.includes('/participate'))).toBe(false)
+    expect(gateway.sent(PARTICIPATE)).toEqual([])
   })
 
   it('sends one participation however often "保存" is tapped while it is out', async () => {
-    let answer: (value: FakeAnswer) => void = () => undefined
     const { saveButton, toasts } = await openDetail({
       '/store/mkt/activity/query_by_id': detail(purchase('ALL')),
-      '/store/mkt/activity/participate': new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     })
+    const participation = gateway.hold(PARTICIPATE)
     saveButton()?.click()
     saveButton()?.click()
     await settle()
-    answer({ body: { success: true, data: true } })
+    await participation.release({ body: { success: true, data: true } })
     await settle()
-    const sent = http.sent.filter((r) => r.url.includes('/store/mkt/activity/participate'))
-    expect(sent.map((r) => http.fields(r))).toEqual([
-      { activity_id: '7', rebate_cycle: 'MONTH', r: expect.any(String) },
-    ])
+    expect(gateway.fields(PARTICIPATE)).toEqual([{ activity_id: '7', rebate_cycle: 'MONTH', r: expect.any(String) }])
     expect(toasts).toEqual(['保存成功！'])
   })
 

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
-import { feedback, navigation } from '@/kit'
+import { navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import AddressEdit from './address-edit.vue'
 
 const EDITOR = 'pages/profile/components/address-edit'
 const ADD_PATH = '/store/consumer_address/add'
+const TREE_PATH = '/location/get_location_tree'
 
 const TREE = [
   {
@@ -29,24 +30,17 @@ const TREE = [
   },
 ]
 
-let http: ReturnType<typeof fakeHttp>
-let app: Awaited<ReturnType<typeof mountApp>> | undefined
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway({ [TREE_PATH]: ok(TREE), [ADD_PATH]: ok(7) }).otherwise(ok([]))
+})
 afterEach(() => {
-  app?.unmount()
-  http.restore()
-  feedback.hideToast()
   document.body.innerHTML = ''
 })
 
 async function openEditor() {
   context.set('session', 'token-1')
-  http = fakeHttp((request) => ({
-    body: {
-      success: true,
-      data: request.url.includes('get_location_tree') ? TREE : request.url.includes(ADD_PATH) ? 7 : [],
-    },
-  }))
-  app = await mountApp({ [EDITOR]: AddressEdit })
+  const app = await mountApp({ [EDITOR]: AddressEdit })
   await navigation.push('/' + EDITOR)
   await settle()
   return app.host.querySelector('.kit-page-top') as HTMLElement
@@ -99,7 +93,7 @@ describe('address editor checking the form on 保存', () => {
     await fill(editor, form)
     await tapText(editor, 'button', '保存')
     expect(feedbackState.toast?.title).toBe(message)
-    expect(http.sent.filter((request) => request.url.includes(ADD_PATH))).toEqual([])
+    expect(gateway.sent(ADD_PATH)).toEqual([])
   })
 
   it.each(['13800138000', '0571-88886666'])('accepts %s and adds the address with the picked town', async (mobile) => {
@@ -107,8 +101,8 @@ describe('address editor checking the form on 保存', () => {
     await fill(editor, { user_name: NAME, mobile, address: DETAIL, region: true })
     await tapText(editor, 'button', '保存')
     expect(feedbackState.toast?.title).toBe('新增成功')
-    const [add] = http.sent.filter((request) => request.url.includes(ADD_PATH))
-    expect(JSON.parse(http.fields(add).address)).toEqual({
+    const [add] = gateway.fields(ADD_PATH)
+    expect(JSON.parse(add.address)).toEqual({
       mobile,
       userName: NAME,
       address: DETAIL,
@@ -120,23 +114,14 @@ describe('address editor checking the form on 保存', () => {
 
 describe('address editor region tree', () => {
   it('tells a failed tree, loads it again when the picker opens, and then offers its places', async () => {
-    context.set('session', 'token-1')
-    let treeAsks = 0
-    http = fakeHttp((request) => {
-      if (!request.url.includes('get_location_tree')) return { body: { success: true, data: [] } }
-      treeAsks += 1
-      return treeAsks === 1 ? { fail: { errMsg: '网络连接失败，请检查网络' } } : { body: { success: true, data: TREE } }
-    })
-    app = await mountApp({ [EDITOR]: AddressEdit })
-    await navigation.push('/' + EDITOR)
-    await settle()
-    const editor = app.host.querySelector('.kit-page-top') as HTMLElement
+    gateway.answerOnce(TREE_PATH, { fail: { errMsg: '网络连接失败，请检查网络' } })
+    const editor = await openEditor()
     expect(feedbackState.toast?.title).toBe('网络连接失败，请检查网络')
     const picker = editor.querySelector('[aria-haspopup="dialog"]') as HTMLElement
     expect(picker.textContent?.trim()).toBe('地区加载失败，点击重新加载')
     picker.click()
     await settle()
-    expect(treeAsks).toBe(2)
+    expect(gateway.sent(TREE_PATH)).toHaveLength(2)
     expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toContain(
       '浙江省',
     )
@@ -146,21 +131,15 @@ describe('address editor region tree', () => {
 
 describe('address editor saving', () => {
   it('shows 保存 busy while the answer is out and sends one request for two taps', async () => {
-    let answer: (value: unknown) => void = () => undefined
     const editor = await openEditor()
-    http.restore()
-    http = fakeHttp((request) =>
-      request.url.includes(ADD_PATH)
-        ? new Promise((resolve) => (answer = resolve)).then(() => ({ body: { success: true, data: 7 } }))
-        : { body: { success: true, data: [] } },
-    )
+    const adding = gateway.hold(ADD_PATH)
     await fill(editor, { user_name: NAME, mobile: '13800138000', address: DETAIL, region: true })
     await tapText(editor, 'button', '保存')
     await tapText(editor, 'button', '保存中...')
     const button = editor.querySelector('button.btn') as HTMLElement
     expect(button.textContent?.trim()).toBe('保存中...')
-    expect(http.sent.filter((request) => request.url.includes(ADD_PATH))).toHaveLength(1)
-    answer(undefined)
+    expect(gateway.sent(ADD_PATH)).toHaveLength(1)
+    await adding.release(ok(7))
     await settle()
     expect(feedbackState.toast?.title).toBe('新增成功')
   })

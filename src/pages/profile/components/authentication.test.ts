@@ -1,23 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { navigation } from '@/kit'
 import { queueFiles, recorders } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import Authentication from './authentication.vue'
 
 const PAGE = 'pages/profile/components/authentication'
 const BELOW = 'pages/profile/components/my'
 const CODE = '91330106MA2B1C3D4E'
 const REMARK = '照片模糊'
+const RECORD = '/user/auth/get_one'
+const RE_APPLY = '/user/auth/re_apply'
+const REPRESENTATIVE = '/user/auth/legal/get_by_uid'
+const REPRESENTATIVE_UPDATE = '/user/auth/legal/update'
 
-type Route = (request: WireRequest) => FakeAnswer | undefined
-
-const ok = (data?: unknown): FakeAnswer => ({ body: { success: true, data } })
 const licence = (
   status: number,
   ext: Record<string, unknown> = { imgUrls: ['http://x/a.png'], auditRemark: REMARK },
@@ -29,34 +30,20 @@ const licence = (
   ext: JSON.stringify(ext),
 })
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-const originalOs = settings.os
+beforeEach(() => {
+  gateway = fakeGateway({ '/user/auth/get_auth_type': ok(3), [REPRESENTATIVE]: ok(null) }).otherwise(ok(true))
+})
 afterEach(() => {
-  settings.os = originalOs
-  app?.unmount()
-  http.restore()
-  feedback.hideToast()
-  feedback.closePreview()
   document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
-const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/^\/gateway/, '')
-
 /** Opens the page over the me tab; `records` answers the reads of the record in turn, the last one repeating. */
-async function openPage(records: FakeAnswer[], params: Record<string, unknown> = {}, extra: Route = () => undefined) {
+async function openPage(records: Answer[], params: Record<string, unknown> = {}) {
   context.set('session', 'tok-1')
-  let reads = 0
-  http = fakeHttp((request) => {
-    const path = pathOf(request)
-    const answer = extra(request)
-    if (answer) return answer
-    if (path === '/user/auth/get_auth_type') return ok(3)
-    if (path === '/user/auth/get_one') return records[Math.min(reads++, records.length - 1)]
-    if (path === '/user/auth/legal/get_by_uid') return ok(null)
-    return ok(true)
-  })
+  records.slice(0, -1).forEach((record) => gateway.answerOnce(RECORD, record))
+  gateway.answer(RECORD, records[records.length - 1])
   app = await mountApp({ [PAGE]: Authentication })
   await navigation.relaunch('/' + BELOW)
   await navigation.push(buildUrl('/' + PAGE, params))
@@ -66,7 +53,6 @@ async function openPage(records: FakeAnswer[], params: Record<string, unknown> =
 
 const texts = (page: HTMLElement, selector: string) =>
   [...page.querySelectorAll(selector)].map((el) => el.textContent?.trim())
-const sentTo = (path: string) => http.sent.filter((request) => pathOf(request) === path)
 
 async function tap(page: HTMLElement, selector: string, text: string) {
   const target = [...page.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
@@ -143,11 +129,11 @@ describe('submitting the licence', () => {
   it('an expired record is renewed with re_apply, its ext kept with the pictures', async () => {
     const page = await openPage([ok(licence(9)), ok(licence(0))])
     await tap(page, 'button', '提交')
-    const [renewal] = sentTo('/user/auth/re_apply')
-    const userAuth = JSON.parse(http.fields(renewal).user_auth) as Record<string, string>
+    const [renewal] = gateway.fields(RE_APPLY)
+    const userAuth = JSON.parse(renewal.user_auth) as Record<string, string>
     expect(userAuth).toEqual({ id: 11, authName: '杭州瓦楞包装有限公司', authCode: CODE, ext: expect.any(String) })
     expect(JSON.parse(userAuth.ext)).toEqual({ imgUrls: ['http://x/a.png'], auditRemark: REMARK })
-    expect(sentTo('/user/auth/apply')).toEqual([])
+    expect(gateway.sent('/user/auth/apply')).toEqual([])
     expect(page.querySelector('.verification-title')?.textContent).toBe('正在审核中,请耐心等待')
     expect(page.querySelector('.k-footer')).toBeNull()
   })
@@ -161,7 +147,7 @@ describe('submitting the licence', () => {
     type(page.querySelectorAll<HTMLInputElement>('input')[1], code)
     await tap(page, 'button', '提交')
     expect(feedbackState.toast?.title).toBe(message)
-    expect(sentTo('/user/auth/re_apply')).toEqual([])
+    expect(gateway.sent(RE_APPLY)).toEqual([])
   })
 
   it('blanks typed inside the code are removed on leaving the row', async () => {
@@ -184,7 +170,7 @@ describe('submitting the licence', () => {
     expect(page.querySelectorAll('.verification-tile:not(.verification-add)')).toHaveLength(0)
     await tap(page, 'button', '提交')
     expect(feedbackState.toast?.title).toBe('至少上传一张证件照')
-    expect(sentTo('/user/auth/apply')).toEqual([])
+    expect(gateway.sent('/user/auth/apply')).toEqual([])
   })
 
   it('a picture over 10M leaves no frame; the next one uploads and is applied with', async () => {
@@ -198,8 +184,8 @@ describe('submitting the licence', () => {
     type(page.querySelectorAll<HTMLInputElement>('input')[0], '杭州瓦楞包装有限公司')
     type(page.querySelectorAll<HTMLInputElement>('input')[1], CODE)
     await tap(page, 'button', '提交')
-    const [apply] = sentTo('/user/auth/apply')
-    expect(http.fields(apply)).toMatchObject({
+    const [apply] = gateway.fields('/user/auth/apply')
+    expect(apply).toMatchObject({
       auth_name: '杭州瓦楞包装有限公司',
       auth_code: CODE,
       type: '3',
@@ -211,16 +197,12 @@ describe('submitting the licence', () => {
     const failed = { body: { success: false, error_code: 500, error_message: '服务器错误' } }
     const page = await openPage([ok(licence(2)), failed])
     await tap(page, 'button', '提交')
-    expect(sentTo('/user/auth/re_apply')).toHaveLength(1)
+    expect(gateway.sent(RE_APPLY)).toHaveLength(1)
     expect(texts(page, '.k-footer button')).toEqual(['提交'])
 
     app?.unmount()
-    http.restore()
-    const refused = await openPage([ok(licence(2))], {}, (request) =>
-      pathOf(request) === '/user/auth/re_apply'
-        ? { body: { success: false, error_code: 400, error_message: '资料不全' } }
-        : undefined,
-    )
+    gateway.answer(RE_APPLY, { body: { success: false, error_code: 400, error_message: '资料不全' } })
+    const refused = await openPage([ok(licence(2))])
     await tap(refused, 'button', '提交')
     expect(feedbackState.toast?.title).toBe('资料不全')
     expect(texts(refused, '.k-footer button')).toEqual(['提交'])
@@ -259,8 +241,6 @@ describe('legal representative tab', () => {
     representative_cer_code: '330106199001011234',
     status: 1,
   }
-  const withRepresentative: Route = (request) =>
-    pathOf(request) === '/user/auth/legal/get_by_uid' ? ok(representative) : undefined
 
   it('shows the certificate number masked and never logs it', async () => {
     const logs = [
@@ -269,11 +249,12 @@ describe('legal representative tab', () => {
       vi.spyOn(console, 'error'),
       vi.spyOn(console, 'warn'),
     ]
-    const page = await openPage([ok(null)], { index: '1' }, withRepresentative)
+    gateway.answer(REPRESENTATIVE, ok(representative))
+    const page = await openPage([ok(null)], { index: '1' })
     expect(page.querySelector('.legal-auth-masked')?.textContent).toBe('3301 **** **** 1234')
     await tap(page, '.k-footer button', '保存')
-    const [save] = sentTo('/user/auth/legal/update')
-    expect(http.fields(save)).toMatchObject({
+    const [save] = gateway.fields(REPRESENTATIVE_UPDATE)
+    expect(save).toMatchObject({
       id: '7',
       representativeName: '王五',
       representativeCerCode: representative.representative_cer_code,
@@ -284,7 +265,8 @@ describe('legal representative tab', () => {
   })
 
   it('the eye shows the number for good; leaving a valid input closes it otherwise', async () => {
-    const page = await openPage([ok(null)], { index: '1' }, withRepresentative)
+    gateway.answer(REPRESENTATIVE, ok(representative))
+    const page = await openPage([ok(null)], { index: '1' })
     ;(page.querySelector('.legal-auth-masked') as HTMLElement).click()
     await settle()
     const input = page.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]')
@@ -300,18 +282,12 @@ describe('legal representative tab', () => {
     expect(page.querySelector('input[placeholder="请输入身份证号"]')).not.toBeNull()
   })
 
-  it.each([
-    ['a check stopped it', () => undefined, 0],
-    [
-      'it failed',
-      (request: WireRequest) =>
-        pathOf(request) === '/user/auth/legal/update'
-          ? { body: { success: false, error_message: '保存失败' } }
-          : undefined,
-      1,
-    ],
-  ])('opened from the bank, 保存 goes back even when %s', async (_, route, saves) => {
-    const page = await openPage([ok(null)], { index: '1', from: 'bank' }, (request) => route(request))
+  it.each<[string, Answer, number]>([
+    ['a check stopped it', ok(true), 0],
+    ['it failed', { body: { success: false, error_message: '保存失败' } }, 1],
+  ])('opened from the bank, 保存 goes back even when %s', async (_, saved, saves) => {
+    gateway.answer(REPRESENTATIVE_UPDATE, saved)
+    const page = await openPage([ok(null)], { index: '1', from: 'bank' })
     if (saves) {
       type(page.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]') as HTMLInputElement, '王五')
       type(
@@ -320,7 +296,7 @@ describe('legal representative tab', () => {
       )
     }
     await tap(page, '.k-footer button', '保存')
-    expect(sentTo('/user/auth/legal/update')).toHaveLength(saves)
+    expect(gateway.sent(REPRESENTATIVE_UPDATE)).toHaveLength(saves)
     expect(app?.routes()).toEqual([BELOW])
   })
 
@@ -334,7 +310,7 @@ describe('legal representative tab', () => {
     expect(feedbackState.toast?.title).toBe('请输入姓名')
     type(page.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]') as HTMLInputElement, '王五')
     await tap(page, '.k-footer button', '保存')
-    expect(http.fields(sentTo('/user/auth/legal/update')[0])).toMatchObject({
+    expect(gateway.fields(REPRESENTATIVE_UPDATE)[0]).toMatchObject({
       id: '',
       representativeName: '王五',
       representativeCerCode: '33010619900101123X',

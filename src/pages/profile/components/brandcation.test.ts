@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { navigation } from '@/kit'
 import { queueCancel, queueFiles } from '@/kit/testing'
 import { useTransferTransport } from '@/test/transfer'
 import { feedbackState } from '@/kit/feedback/state'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import Brandcation from './brandcation.vue'
 
 const PAGE = 'pages/profile/components/brandcation'
 const REMARK = '图样不清晰'
 
-const ok = (data?: unknown): FakeAnswer => ({ body: { success: true, data } })
-const failed: FakeAnswer = { body: { success: false, error_code: 500, error_message: '服务器错误' } }
+const RECORD = '/user/auth/get_one'
+const failed: Answer = { body: { success: false, error_code: 500, error_message: '服务器错误' } }
 const trademark = (status: number, imgUrls: string[] = ['http://x/t1.png']) => ({
   id: 21,
   auth_name: '瓦楞星',
@@ -21,28 +21,18 @@ const trademark = (status: number, imgUrls: string[] = ['http://x/t1.png']) => (
   ext: JSON.stringify({ imgUrls, auditRemark: REMARK }),
 })
 
-let http: ReturnType<typeof fakeHttp>
-let app: Awaited<ReturnType<typeof mountApp>> | undefined
+let gateway: Gateway
 afterEach(() => {
-  app?.unmount()
-  http.restore()
-  feedback.hideToast()
   document.body.innerHTML = ''
 })
 
-const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/^\/gateway/, '')
-const sentTo = (path: string) => http.sent.filter((request) => pathOf(request) === path)
-
 /** `records` answers the reads in turn, the last one repeating; `submitted` answers both submit paths. */
-async function openPage(records: FakeAnswer[], submitted: FakeAnswer = ok(true)) {
+async function openPage(records: Answer[], submitted: Answer = ok(true)) {
   context.set('session', 'tok-1')
-  let reads = 0
-  http = fakeHttp((request) => {
-    const path = pathOf(request)
-    if (path === '/user/auth/get_one') return records[Math.min(reads++, records.length - 1)]
-    return submitted
-  })
-  app = await mountApp({ [PAGE]: Brandcation })
+  gateway = fakeGateway().otherwise(submitted)
+  records.slice(0, -1).forEach((record) => gateway.answerOnce(RECORD, record))
+  gateway.answer(RECORD, records[records.length - 1])
+  const app = await mountApp({ [PAGE]: Brandcation })
   await navigation.push('/' + PAGE)
   await settle()
   return app.host.querySelector('.kit-page-top') as HTMLElement
@@ -152,14 +142,14 @@ describe('submitting the trademark', () => {
     type(inputs(page)[1], code)
     await tap(page.querySelector('.k-footer button'))
     expect(feedbackState.toast?.title).toBe(message)
-    expect(http.sent.filter((request) => request.method === 'POST')).toEqual([])
+    expect(gateway.sent().filter((call) => call.method === 'POST')).toEqual([])
   })
 
   it('a rejected record is renewed with its remark beside the new pictures, name and number as typed', async () => {
     const page = await openPage([ok(trademark(2)), ok(trademark(0))])
     type(inputs(page)[0], '  ')
     await tap(page.querySelector('.k-footer button'))
-    const userAuth = JSON.parse(http.fields(sentTo('/user/auth/re_apply')[0]).user_auth) as Record<string, string>
+    const userAuth = JSON.parse(gateway.fields('/user/auth/re_apply')[0].user_auth) as Record<string, string>
     expect(userAuth).toMatchObject({ id: 21, authName: '  ', authCode: 'TM-2024-001' })
     expect(JSON.parse(userAuth.ext)).toEqual({ imgUrls: ['http://x/t1.png'], auditRemark: REMARK })
     expect(feedbackState.toast?.title).toBe('提交成功,管理员会在1-3个工作日内处理审核')
@@ -176,7 +166,7 @@ describe('submitting the trademark', () => {
     type(inputs(page)[0], '瓦楞星')
     type(inputs(page)[1], 'TM-1')
     await tap(page.querySelector('.k-footer button'))
-    expect(http.fields(sentTo('/user/auth/apply')[0])).toMatchObject({
+    expect(gateway.fields('/user/auth/apply')[0]).toMatchObject({
       auth_name: '瓦楞星',
       auth_code: 'TM-1',
       type: '2',

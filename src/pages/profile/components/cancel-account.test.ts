@@ -3,14 +3,15 @@ import { defineComponent, h } from 'vue'
 import { context } from '@/framework/context'
 import { feedback, navigation, plugins } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Gateway } from '@/test/gateway'
 import CancelAccount from './cancel-account.vue'
 
 const PAGE = 'pages/profile/components/cancel-account'
-const FILE = '/appdata/datas/cancelAccount.json'
+const FILE = '/res/appdata/datas/cancelAccount.json'
+const RECEIVED = { status: 200, text: '{}' }
 const PENDING = '账号注销审核中，请您耐心等待'
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
 
@@ -21,11 +22,6 @@ function pushService(clientId?: string) {
       if (clientId !== undefined) callback(clientId)
     },
   })
-}
-
-function answering(answer: FakeAnswer) {
-  http?.restore()
-  http = fakeHttp(() => answer)
 }
 
 async function openPage() {
@@ -41,17 +37,14 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
   pushService('cid-9')
-  answering({ status: 200, text: '{}' })
+  gateway = fakeGateway({ [FILE]: RECEIVED })
 })
 afterEach(() => {
-  mounted.unmount()
-  http.restore()
-  plugins.uninstall('AppInit')
   vi.useRealTimers()
 })
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
-const fileRequests = () => http.sent.filter((r) => r.url.includes(FILE))
+const fileRequests = () => gateway.sent(FILE)
 
 async function tick() {
   page().querySelector<HTMLElement>('.ql-checkbox')?.click()
@@ -102,14 +95,14 @@ describe('account cancellation', () => {
     ['a missing file', { status: 404, text: '' }, '账号申请注销失败，请稍后重试'],
     ['a transport failure', { fail: { errMsg: '网络连接失败，请检查网络' } }, '网络连接失败，请检查网络'],
   ] as const)('%s stores no mark and keeps the form for another try', async (_, answer, message) => {
-    answering(answer)
+    gateway.answer(FILE, answer)
     await openPage()
     await tick()
     await apply()
     expect(toasts).toEqual([message])
     expect(context.get('cancelAccountSign')).toBe('')
     expect(page().textContent).not.toContain(PENDING)
-    answering({ status: 200, text: '{}' })
+    gateway.answer(FILE, RECEIVED)
     await apply()
     expect(context.get('cancelAccountSign')).toBe(true)
   })

@@ -4,7 +4,7 @@ import SparkMD5 from 'spark-md5'
 import { context } from '@/framework/context'
 import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import ForgetPasswordPay from './forget_password_pay.vue'
 
 const HOME = 'pages/home/start-screen'
@@ -13,33 +13,25 @@ const SMS = '/msg/send_reset_password_sms_captcha'
 const RESET = '/user/forgetPayPassword'
 const FORMAT = '密码格式不正确，密码必须包含6-20个字符'
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
-
-function answering(answer: FakeAnswer) {
-  http?.restore()
-  http = fakeHttp(() => answer)
-}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   context.session('tok')
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  answering({ body: { success: true, data: true } })
+  gateway = fakeGateway().otherwise(ok(true))
   mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div') }), [PAGE]: ForgetPasswordPay })
   await navigation.push('/' + PAGE)
   await settle()
 })
 afterEach(() => {
-  mounted.unmount()
-  http.restore()
   vi.useRealTimers()
 })
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
-const sentTo = (path: string) => http.sent.filter((r) => r.url.includes(path)).map((r) => http.fields(r))
 const codeButton = () => page().querySelector<HTMLElement>('.forget-pay-code') as HTMLElement
 const row = (label: string) =>
   [...page().querySelectorAll('.input-group-row')]
@@ -82,20 +74,18 @@ describe('pay password reset: checks on 确认重置', () => {
     await fill({ ...FULL, ...changes })
     await submit()
     expect(toasts).toEqual(messages)
-    expect(sentTo(RESET)).toHaveLength(0)
+    expect(gateway.fields(RESET)).toHaveLength(0)
   })
 
   it('sends the code plain and the password digested, shows 重置中 meanwhile, and goes back', async () => {
-    let answer: (reply: FakeAnswer) => void = () => undefined
-    http.restore()
-    http = fakeHttp(() => new Promise((resolve) => (answer = resolve)))
+    const reset = gateway.hold(RESET)
     await fill(FULL)
     await submit()
     expect(page().textContent).toContain('重置中')
     await submit()
-    answer({ body: { success: true, data: true } })
+    await reset.release(ok(true))
     await settle()
-    expect(sentTo(RESET)).toEqual([
+    expect(gateway.fields(RESET)).toEqual([
       {
         mobile_number: '13800138000',
         mobile_verify_code: '246810',
@@ -109,7 +99,7 @@ describe('pay password reset: checks on 确认重置', () => {
   })
 
   it('shows a refusal and offers the button again', async () => {
-    answering({ body: { success: false, error_code: 10100020, error_message: '验证码错误' } })
+    gateway.answer(RESET, { body: { success: false, error_code: 10100020, error_message: '验证码错误' } })
     await fill(FULL)
     await submit()
     expect(toasts).toEqual(['验证码错误'])
@@ -126,25 +116,25 @@ describe('pay password reset: the SMS code', () => {
     codeButton().click()
     await settle()
     expect(toasts).toEqual([message])
-    expect(sentTo(SMS)).toHaveLength(0)
+    expect(gateway.fields(SMS)).toHaveLength(0)
   })
 
   it('lets a landline with its area code through, counts down and refuses a second send', async () => {
     await fill({ '手机号:': '0571-88880000' })
     codeButton().click()
     await settle()
-    expect(sentTo(SMS)).toEqual([{ mobile: '0571-88880000', r: expect.any(String), session: 'tok' }])
+    expect(gateway.fields(SMS)).toEqual([{ mobile: '0571-88880000', r: expect.any(String), session: 'tok' }])
     expect(toasts).toEqual(['验证码发送成功'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().textContent).toBe('发送验证码(59)')
     codeButton().click()
     await settle()
     expect(toasts.at(-1)).toBe('发送验证码太频繁了，请稍后重试')
-    expect(sentTo(SMS)).toHaveLength(1)
+    expect(gateway.fields(SMS)).toHaveLength(1)
   })
 
   it('reads the quota code as the daily limit and ends the countdown', async () => {
-    answering({ body: { success: false, error_code: 666, error_message: '发送次数过多' } })
+    gateway.answer(SMS, { body: { success: false, error_code: 666, error_message: '发送次数过多' } })
     await fill({ '手机号:': '13900000666' })
     codeButton().click()
     await settle()

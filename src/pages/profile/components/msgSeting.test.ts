@@ -1,27 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { context } from '@/framework/context'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import MsgSeting from './msgSeting.vue'
 
 const PAGE = 'pages/profile/components/msgSeting'
 const UPDATE = '/user/update_message'
+const USER_INFO = '/user/get_user_info'
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
 
-/** The stored settings `get_user_info` answers, and a way to fail the calls of one notice kind. */
-function serve(message: unknown, update: (type: string) => FakeAnswer = () => ({ body: { success: true } })) {
-  http?.restore()
-  http = fakeHttp((request: WireRequest) => {
-    if (request.url.includes('/user/get_user_info'))
-      return { body: { success: true, data: { user: { id: 1001, message } } } }
-    return update(new URL(request.url).searchParams.get('type') ?? '')
-  })
-}
+/** The user record holding the stored settings. */
+const stored = (message: unknown): Answer => ({ body: { success: true, data: { user: { id: 1001, message } } } })
 
 async function openPage() {
   mounted = await mountApp({
@@ -36,10 +30,7 @@ beforeEach(() => {
   context.session('tok')
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-})
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
+  gateway = fakeGateway()
 })
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
@@ -47,9 +38,9 @@ const row = (title: string) =>
   [...page().querySelectorAll('.msg-seting-row')].find((r) => r.textContent?.includes(title)) as HTMLElement
 const field = (title: string) => row(title).querySelector('input')
 const updates = () =>
-  http.sent
-    .filter((r) => r.url.includes(UPDATE))
-    .map((r) => Object.fromEntries([...new URL(r.url).searchParams].filter(([k]) => k !== 'r' && k !== 'session')))
+  gateway
+    .fields(UPDATE)
+    .map((fields) => Object.fromEntries(Object.entries(fields).filter(([k]) => k !== 'r' && k !== 'session')))
 
 async function toggle(title: string) {
   row(title).querySelector<HTMLElement>('[role="switch"]')?.click()
@@ -73,8 +64,11 @@ const ACCEPT = '接收承兑余额不足通知'
 
 describe('SMS notice settings', () => {
   it('sends the delivery notice back as read and the stored balance threshold unchanged', async () => {
-    serve(
-      JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 5000, acceptLimit: 0 }),
+    gateway.answer(
+      USER_INFO,
+      stored(
+        JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 5000, acceptLimit: 0 }),
+      ),
     )
     await openPage()
     expect(field(BALANCE)?.value).toBe('50')
@@ -89,7 +83,7 @@ describe('SMS notice settings', () => {
   })
 
   it('sends 0 for a switched-off threshold, which shows again when switched on', async () => {
-    serve(JSON.stringify({ sendAcceptMessage: true, acceptLimit: 1250 }))
+    gateway.answer(USER_INFO, stored(JSON.stringify({ sendAcceptMessage: true, acceptLimit: 1250 })))
     await openPage()
     await toggle(BALANCE)
     await type(BALANCE, '30')
@@ -110,7 +104,7 @@ describe('SMS notice settings', () => {
     ['9999999999999.99', '999999999999999'],
     ['', '0'],
   ])('turns %j yuan into %j whole fen', async (typed, fen) => {
-    serve('')
+    gateway.answer(USER_INFO, stored(''))
     await openPage()
     await toggle(BALANCE)
     await type(BALANCE, typed)
@@ -121,7 +115,7 @@ describe('SMS notice settings', () => {
   it.each([['-5'], ['abc'], ['1e3'], ['0.005'], ['12345678901234567890']])(
     'refuses %j with its switch on before any request',
     async (typed) => {
-      serve('')
+      gateway.answer(USER_INFO, stored(''))
       await openPage()
       await toggle(ACCEPT)
       await type(ACCEPT, typed)
@@ -148,7 +142,8 @@ describe('SMS notice settings', () => {
   ] as const)(
     'a refused %s ends the save and says which notice was not saved',
     async (failing, answer, message, sent) => {
-      serve('', (type) => (type === failing ? answer : { body: { success: true } }))
+      gateway.answer(USER_INFO, stored(''))
+      gateway.answer(UPDATE, ({ fields }) => (fields.type === failing ? answer : { body: { success: true } }))
       await openPage()
       await save()
       expect(toasts).toEqual([message])
@@ -157,7 +152,8 @@ describe('SMS notice settings', () => {
   )
 
   it('an expired session during the save leads to the sign-in page', async () => {
-    serve('', () => ({ body: { success: false, error_code: 1088, error_message: '登录已失效' } }))
+    gateway.answer(USER_INFO, stored(''))
+    gateway.answer(UPDATE, { body: { success: false, error_code: 1088, error_message: '登录已失效' } })
     await openPage()
     mounted.store.commit('setLoginLoadFinish', true)
     await save()
@@ -166,10 +162,13 @@ describe('SMS notice settings', () => {
   })
 
   it('after a failed load a save reads the settings again instead of overwriting them', async () => {
-    http = fakeHttp(() => ({ fail: { errMsg: '网络连接失败，请检查网络' } }))
+    gateway.answer(USER_INFO, { fail: { errMsg: '网络连接失败，请检查网络' } })
     await openPage()
     expect(toasts).toEqual(['网络连接失败，请检查网络'])
-    serve(JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 2000 }))
+    gateway.answer(
+      USER_INFO,
+      stored(JSON.stringify({ sendDeliverGoodsMessage: true, sendBalanceMessage: true, balanceLimit: 2000 })),
+    )
     await save()
     expect(updates()).toEqual([])
     expect(field(BALANCE)?.value).toBe('20')

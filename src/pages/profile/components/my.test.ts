@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok, type Answer } from '@/test/gateway'
 import { mountApp, settle } from '@/test/app'
 import { events, navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
@@ -8,44 +8,30 @@ import My from './my.vue'
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime()
 
-let http: ReturnType<typeof fakeHttp>
-let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 beforeEach(() => {
-  feedbackState.toast = null
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
 })
 afterEach(() => {
-  mounted?.unmount()
-  http?.restore()
   vi.useRealTimers()
 })
 
-/** Answers by gateway path, as a payload or, wrapped in `envelope`, a whole answer; anything not listed succeeds empty. */
-function answers(byPath: Record<string, unknown>) {
-  http?.restore()
-  http = fakeHttp((request) => {
-    const path = new URL(request.url).pathname.replace(/^\/gateway/, '')
-    const given = byPath[path]
-    if (given instanceof Envelope) return { body: given.body }
-    return { body: { success: true, data: given ?? [] } }
-  })
-}
+const ACCOUNT = '/base/account/query_shop_acct'
+const CASH_BOOK = '/base/account/get_all_cash_book'
+const REBATES = '/hq/statistics/orderPurchaseNumber'
+/** What a path nothing else answers gives: success with an empty list. */
+const EMPTY = ok([])
 
-class Envelope {
-  constructor(readonly body: unknown) {}
-}
-
-const WALLET = {
-  '/base/account/query_shop_acct': {
+const WALLET: Record<string, Answer> = {
+  [ACCOUNT]: ok({
     acc_books: [
       { subject: 2010102, bonus: { datalist: [{ end_time: NOW + 1 }] } },
       { subject: 2010107, use_balance: 860 },
       { subject: 2010118, balance: 500000 },
     ],
-  },
-  '/base/account/get_all_cash_book': { balance: 1234567, cash: {}, cash_vat: {} },
-  '/hq/statistics/orderPurchaseNumber': { this_balance_rebates: 1.2 },
+  }),
+  [CASH_BOOK]: ok({ balance: 1234567, cash: {}, cash_vat: {} }),
+  [REBATES]: ok({ this_balance_rebates: 1.2 }),
 }
 
 function figures(page: HTMLElement): string[] {
@@ -53,7 +39,7 @@ function figures(page: HTMLElement): string[] {
 }
 
 async function openMe() {
-  mounted = await mountApp({ 'pages/profile/components/my': My })
+  const mounted = await mountApp({ 'pages/profile/components/my': My })
   await navigation.switchTab('/pages/profile/components/my')
   await settle()
   return mounted.host.querySelector('.kit-page-top') as HTMLElement
@@ -62,8 +48,8 @@ async function openMe() {
 describe('me tab', () => {
   it('counts coupons still valid at this moment and shows points unformatted', async () => {
     context.session('tok')
-    answers({
-      '/base/account/query_shop_acct': {
+    fakeGateway({
+      [ACCOUNT]: ok({
         acc_books: [
           {
             subject: 2010102,
@@ -71,14 +57,14 @@ describe('me tab', () => {
           },
           { subject: 2010107, use_balance: 12345 },
         ],
-      },
-      '/base/account/get_all_cash_book': { balance: 100, cash: {}, cash_vat: {} },
-      '/hq/statistics/orderPurchaseNumber': {
+      }),
+      [CASH_BOOK]: ok({ balance: 100, cash: {}, cash_vat: {} }),
+      [REBATES]: ok({
         this_balance_rebates: 1.2,
         next_balance_rebates: '0.1',
         this_accept_rebates: 0.3,
-      },
-    })
+      }),
+    }).otherwise(EMPTY)
     const page = await openMe()
     const figures = [...page.querySelectorAll('.my-wallet .my-figure')].map((f) => f.textContent?.trim())
     expect(figures[1]).toContain('2')
@@ -93,7 +79,9 @@ describe('me tab', () => {
     context.session('tok')
     context.set('addRess', { id: 5 })
     context.set('lc_code', 'CN330106001000')
-    answers({ '/store/consumer_address/get_list_by_user_id': [{ id: 6, status: 1, location_d_o: { lc_code: 'CN1' } }] })
+    fakeGateway({
+      '/store/consumer_address/get_list_by_user_id': ok([{ id: 6, status: 1, location_d_o: { lc_code: 'CN1' } }]),
+    }).otherwise(EMPTY)
     const page = await openMe()
     expect(page.textContent).toContain('还没有地址，点击此处添加地址？')
     expect(context.get('addRess')).toBe('')
@@ -102,12 +90,12 @@ describe('me tab', () => {
 
   it('makes the newest address current when nothing is stored and none is the default', async () => {
     context.session('tok')
-    answers({
-      '/store/consumer_address/get_list_by_user_id': [
+    fakeGateway({
+      '/store/consumer_address/get_list_by_user_id': ok([
         { id: 8, status: 0, user_name: '新', full_address: '新地址', location_d_o: { lc_code: 'CN330106001000' } },
         { id: 7, status: 0, user_name: '旧', location_d_o: { lc_code: 'CN2' } },
-      ],
-    })
+      ]),
+    }).otherwise(EMPTY)
     const page = await openMe()
     expect(page.querySelector('.my-address-current')?.textContent).toContain('新地址')
     expect(context.get('addRess')).toMatchObject({ id: 8 })
@@ -116,7 +104,10 @@ describe('me tab', () => {
 
   it('loads every figure though one of them fails, and reports the failure', async () => {
     context.session('tok')
-    answers({ ...WALLET, '/store/order/list': new Envelope({ success: false, error_message: '订单服务维护中' }) })
+    fakeGateway({
+      ...WALLET,
+      '/store/order/list': { body: { success: false, error_message: '订单服务维护中' } },
+    }).otherwise(EMPTY)
     const page = await openMe()
     expect(figures(page)).toEqual(['12,345.67我的余额(元)', '1优惠券(张)', '860我的积分(个)', '5,000.00我的承兑(元)'])
     expect(feedbackState.toast?.title).toBe('订单服务维护中')
@@ -130,7 +121,7 @@ describe('me tab', () => {
     ],
   ])('reads %s without an exception text', async (_, account) => {
     context.session('tok')
-    answers({ ...WALLET, '/base/account/query_shop_acct': account })
+    fakeGateway({ ...WALLET, [ACCOUNT]: ok(account) }).otherwise(EMPTY)
     const page = await openMe()
     expect(figures(page)[0]).toBe('12,345.67我的余额(元)')
     expect(feedbackState.toast).toBeNull()
@@ -138,16 +129,16 @@ describe('me tab', () => {
 
   it('starts every load from no figures, so another account’s never show after signing in again', async () => {
     context.session('tok')
-    answers(WALLET)
+    fakeGateway(WALLET).otherwise(EMPTY)
     const page = await openMe()
     expect(figures(page)).toEqual(['12,345.67我的余额(元)', '1优惠券(张)', '860我的积分(个)', '5,000.00我的承兑(元)'])
     expect(page.textContent).toContain('公对公支付部分返点：1.7%')
 
-    answers({
-      '/base/account/query_shop_acct': { acc_books: [] },
-      '/base/account/get_all_cash_book': new Envelope({ success: false, error_message: '余额服务维护中' }),
-      '/hq/statistics/orderPurchaseNumber': new Envelope({ success: false, error_message: '统计服务维护中' }),
-    })
+    fakeGateway({
+      [ACCOUNT]: ok({ acc_books: [] }),
+      [CASH_BOOK]: { body: { success: false, error_message: '余额服务维护中' } },
+      [REBATES]: { body: { success: false, error_message: '统计服务维护中' } },
+    }).otherwise(EMPTY)
     events.emit('loginSuccess')
     await settle()
     expect(figures(page)).toEqual(['0.00我的余额(元)', '0优惠券(张)', '0我的积分(个)', '0.00我的承兑(元)'])
@@ -156,9 +147,9 @@ describe('me tab', () => {
 
   it('shows a message for a cash book the server sent without its parts, and no earlier balance', async () => {
     context.session('tok')
-    answers(WALLET)
+    fakeGateway(WALLET).otherwise(EMPTY)
     const page = await openMe()
-    answers({ ...WALLET, '/base/account/get_all_cash_book': { balance: 999 } })
+    fakeGateway({ ...WALLET, [CASH_BOOK]: ok({ balance: 999 }) }).otherwise(EMPTY)
     events.emit('loginSuccess')
     await settle()
     expect(figures(page)[0]).toBe('0.00我的余额(元)')

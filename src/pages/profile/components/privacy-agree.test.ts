@@ -1,23 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway } from '@/test/gateway'
 import policyPage from '@/static/app_ys_policy.html?raw'
 import PrivacyAgree from './privacy-agree.vue'
 
 const PRIVACY = 'pages/profile/components/privacy-agree'
 
-let http: ReturnType<typeof fakeHttp>
-let mounted: Awaited<ReturnType<typeof mountApp>>
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
-})
-
 describe('privacy policy page', () => {
   it('shows its two parts and seven chapters without asking the network', async () => {
-    http = fakeHttp(() => ({ fail: { errMsg: 'request:fail offline' } }))
-    mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
+    const gateway = fakeGateway().otherwise({ fail: { errMsg: 'request:fail offline' } })
+    const mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
     await navigation.relaunch('/' + PRIVACY)
     await settle()
     const page = mounted.host.querySelector('.kit-page-top')
@@ -31,12 +24,12 @@ describe('privacy policy page', () => {
       .filter((t) => /^[一二三四五六七]、/.test(t))
     expect(chapters.map((t) => t[0])).toEqual(['一', '二', '三', '四', '五', '六', '七'])
     expect(page?.querySelectorAll('strong')).toHaveLength(3)
-    expect(http.sent.filter((request) => !request.url.includes('start-screen'))).toHaveLength(0)
+    expect(gateway.sent().filter((call) => !call.url.includes('start-screen'))).toHaveLength(0)
   })
 
   it('names the product and the service centre, and holds no telephone number or e-mail address', async () => {
-    http = fakeHttp()
-    mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
+    fakeGateway()
+    const mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
     await navigation.relaunch('/' + PRIVACY)
     await settle()
     const text = mounted.host.querySelector('.kit-page-top .privacy-body')?.textContent ?? ''
@@ -46,8 +39,8 @@ describe('privacy policy page', () => {
   })
 
   it('shows the very text of the policy page the package carries, under the header’s title', async () => {
-    http = fakeHttp()
-    mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
+    fakeGateway()
+    const mounted = await mountApp({ [PRIVACY]: PrivacyAgree })
     await navigation.relaunch('/' + PRIVACY)
     await settle()
     const words = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '')

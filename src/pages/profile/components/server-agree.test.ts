@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import ServerAgree from './server-agree.vue'
 
 const AGREEMENT = 'pages/profile/components/server-agree'
 
-let http: ReturnType<typeof fakeHttp>
-let mounted: Awaited<ReturnType<typeof mountApp>>
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
-})
+let gateway: Gateway
 
 /** Opens the agreement page with the given query over a blank first page; answers every call with `answer`. */
-async function openAgreement(query: string, answer: FakeAnswer) {
-  http = fakeHttp(() => answer)
-  mounted = await mountApp({
+async function openAgreement(query: string, answer: Answer) {
+  gateway = fakeGateway().otherwise(answer)
+  const mounted = await mountApp({
     'pages/home/start-screen': defineComponent({ render: () => h('div') }),
     [AGREEMENT]: ServerAgree,
   })
@@ -36,9 +31,10 @@ describe('service agreement page', () => {
     ['id 12', '?id=12', '12'],
   ])('with %s asks article %s, as `value` only', async (_, query, value) => {
     await openAgreement(query, article('<p>x</p>'))
-    expect(http.sent).toHaveLength(1)
-    expect(http.sent[0].url).toContain('/store/cms/get_article?')
-    expect(http.fields(http.sent[0])).toEqual({ value, r: expect.any(String) })
+    const sent = gateway.sent()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url).toContain('/store/cms/get_article?')
+    expect(sent[0].fields).toEqual({ value, r: expect.any(String) })
   })
 
   it('renders the content as HTML, without its script or event handlers', async () => {

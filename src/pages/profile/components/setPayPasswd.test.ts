@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { context } from '@/framework/context'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import SetPayPasswd from './setPayPasswd.vue'
 
 const HOME = 'pages/home/start-screen'
 const PAGE = 'pages/profile/components/setPayPasswd'
 const FORMAT = '密码格式不正确，密码必须包含6-20个字符'
+const STATUS = '/user/isSetPayPassword'
+const CHANGE = '/user/modifyPayPassword'
 const digest = (password: string) => SparkMD5.hash(password + 'pzr5')
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
-
-/** Answers the status question with `status`, every other call with success. */
-function serve(
-  status: FakeAnswer,
-  other: (request: WireRequest) => FakeAnswer = () => ({ body: { success: true, data: true } }),
-) {
-  http?.restore()
-  http = fakeHttp((request) => (request.url.includes('/user/isSetPayPassword') ? status : other(request)))
-}
 
 async function openPage() {
   mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div') }), [PAGE]: SetPayPasswd })
@@ -35,15 +28,11 @@ beforeEach(() => {
   context.session('tok')
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-})
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
+  gateway = fakeGateway().otherwise(ok(true))
 })
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
 const title = () => page().querySelector('h2')?.textContent
-const sentTo = (path: string) => http.sent.filter((r) => r.url.includes(path)).map((r) => http.fields(r))
 const button = (text: string) => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
 async function fill(values: Record<string, string>) {
@@ -66,14 +55,14 @@ describe('pay password page', () => {
     ['0', { body: { success: true, data: 0 } }],
     ['no payload', { body: { success: true } }],
   ] as const)('keeps the set form when the server answers %s', async (_, status) => {
-    serve(status)
+    gateway.answer(STATUS, status)
     await openPage()
     expect(title()).toBe('您还未设置支付密码')
     expect(button('确认设置')).toBeDefined()
   })
 
   it('shows a failed status question and leaves the set form', async () => {
-    serve({ fail: { errMsg: '网络连接失败，请检查网络' } })
+    gateway.answer(STATUS, { fail: { errMsg: '网络连接失败，请检查网络' } })
     await openPage()
     expect(toasts).toEqual(['网络连接失败，请检查网络'])
     expect(button('确认设置')).toBeDefined()
@@ -85,20 +74,20 @@ describe('pay password page', () => {
     ['abc12!', FORMAT],
     [' abc123', FORMAT],
   ])('refuses %j as a new pay password with %j', async (password, message) => {
-    serve({ body: { success: true, data: false } })
+    gateway.answer(STATUS, ok(false))
     await openPage()
     await fill({ 请输入密码: password })
     await tap('确认设置')
     expect(toasts).toEqual([message])
-    expect(sentTo('/user/setPayPassword')).toHaveLength(0)
+    expect(gateway.fields('/user/setPayPassword')).toHaveLength(0)
   })
 
   it('sets the digest, switches to the change form and goes back', async () => {
-    serve({ body: { success: true, data: false } })
+    gateway.answer(STATUS, ok(false))
     await openPage()
     await fill({ 请输入密码: 'abc123' })
     await tap('确认设置')
-    expect(sentTo('/user/setPayPassword')).toEqual([
+    expect(gateway.fields('/user/setPayPassword')).toEqual([
       { pay_password: digest('abc123'), r: expect.any(String), session: 'tok' },
     ])
     expect(toasts).toEqual(['设置支付密码成功'])
@@ -106,7 +95,7 @@ describe('pay password page', () => {
   })
 
   it('changes the pay password with both digests', async () => {
-    serve({ body: { success: true, data: true } })
+    gateway.answer(STATUS, ok(true))
     await openPage()
     expect(title()).toBe('您已设置支付密码')
     await fill({ 请输入旧密码: 'old', 请输入新密码: 'new123', 请确认密码: 'new124' })
@@ -114,7 +103,7 @@ describe('pay password page', () => {
     expect(toasts).toEqual(['两次密码不一致'])
     await fill({ 请确认密码: 'new123' })
     await tap('确认修改')
-    expect(sentTo('/user/modifyPayPassword')).toEqual([
+    expect(gateway.fields(CHANGE)).toEqual([
       { old_password: digest('old'), new_password: digest('new123'), r: expect.any(String), session: 'tok' },
     ])
     expect(toasts.at(-1)).toBe('修改支付密码成功')
@@ -122,9 +111,8 @@ describe('pay password page', () => {
   })
 
   it('shows a refused change and stays', async () => {
-    serve({ body: { success: true, data: true } }, () => ({
-      body: { success: false, error_code: 1, error_message: '旧支付密码不正确' },
-    }))
+    gateway.answer(STATUS, ok(true))
+    gateway.answer(CHANGE, { body: { success: false, error_code: 1, error_message: '旧支付密码不正确' } })
     await openPage()
     await fill({ 请输入旧密码: 'old', 请输入新密码: 'new123', 请确认密码: 'new123' })
     await tap('确认修改')

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { context } from '@/framework/context'
 import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import Setpassword from './setpassword.vue'
 
 const HOME = 'pages/home/start-screen'
@@ -13,31 +13,22 @@ const CHANGE = '/user/modify_password'
 const FORMAT = '密码格式不正确，密码必须包含8-20个字符，至少一个字母，一个数字'
 const digest = (password: string) => SparkMD5.hash(password + 'pzr5')
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
-
-function answering(answer: FakeAnswer) {
-  http?.restore()
-  http = fakeHttp(() => answer)
-}
 
 beforeEach(async () => {
   context.session('tok')
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  answering({ body: { success: true, data: true } })
+  gateway = fakeGateway().otherwise(ok(true))
   mounted = await mountApp({ [HOME]: defineComponent({ render: () => h('div') }), [PAGE]: Setpassword })
   await navigation.push('/' + PAGE)
   await settle()
 })
-afterEach(() => {
-  mounted.unmount()
-  http.restore()
-})
 
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') as HTMLElement
-const changes = () => http.sent.filter((r) => r.url.includes(CHANGE))
+const changes = () => gateway.sent(CHANGE)
 const input = (placeholder: string) =>
   page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) as HTMLInputElement
 
@@ -75,7 +66,7 @@ describe('login password change', () => {
     button?.click()
     button?.click()
     await settle()
-    expect(changes().map((r) => http.fields(r))).toEqual([
+    expect(gateway.fields(CHANGE)).toEqual([
       { old_pwd: digest('old pass '), new_pwd: digest('new12345'), r: expect.any(String), session: 'tok' },
     ])
     expect(toasts).toEqual(['修改密码成功'])
@@ -90,11 +81,11 @@ describe('login password change', () => {
     ],
     ['nothing for a transport failure', { fail: { errMsg: '网络请求超时' } }, []],
   ] as const)('shows %s and stays for another try', async (_, answer, shown) => {
-    answering(answer)
+    gateway.answer(CHANGE, answer)
     await fill('old', 'new12345', 'new12345')
     await submit()
     expect(toasts).toEqual(shown)
-    answering({ body: { success: true, data: true } })
+    gateway = fakeGateway().otherwise(ok(true))
     await submit()
     expect(changes()).toHaveLength(1)
   })

@@ -1,45 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { feedback, navigation, permissions, type PermissionOutcome } from '@/kit'
 import { queueCancel, queueFiles, recorders, setPermissionOutcome } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import { fakeTransfer } from '@/test/transfer'
 import Settings from './settings.vue'
 
 const ROUTE = 'pages/profile/components/settings'
 const CAMERA = 'android.permission.CAMERA'
-const original = { ...settings }
+const SAVE = '/user/update_user_info'
 
 const USER = {
   user: { avatar: 'https://img.example/old.png' },
   partner: { partner_name: '杭州瓦楞包装有限公司', contact: '王经理', contact_phone: '0571-88880000' },
 }
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  http?.restore()
-  Object.assign(settings, original)
-  feedback.hideToast()
-  feedbackState.modals.splice(0)
-  vi.restoreAllMocks()
-})
 
 /** Answers the user record (or a failure for `null`) and accepts every save. */
 async function openForm(user: unknown = USER) {
   context.session('tok')
-  http = fakeHttp((request) => {
-    if (request.url.includes('/user/get_user_info')) {
-      return { body: user === null ? { success: false, error_message: '服务繁忙' } : { success: true, data: user } }
-    }
-    return { body: { success: true, data: true } }
-  })
+  gateway = fakeGateway({
+    '/user/get_user_info': user === null ? { body: { success: false, error_message: '服务繁忙' } } : ok(user),
+  }).otherwise(ok(true))
   mounted = await mountApp({ [ROUTE]: Settings })
   await navigation.push('/' + ROUTE)
   await settle()
@@ -70,14 +57,14 @@ async function choose(page: HTMLElement, choice: '相机' | '相册' | '取消')
   await tapText(document.body, choice)
 }
 
-const saves = () => http.sent.filter((request) => request.url.includes('/user/update_user_info'))
+const saves = () => gateway.sent(SAVE)
 
 describe('profile form: saving', () => {
   it('sends the loaded form with the typed changes', async () => {
     const page = await openForm()
     type(page, '请输入联系人', '陈主管')
     await tapText(page, '保存')
-    expect(saves().map((request) => JSON.parse(http.fields(request).edit_request))).toEqual([
+    expect(gateway.fields(SAVE).map((fields) => JSON.parse(fields.edit_request))).toEqual([
       {
         avatar: 'https://img.example/old.png',
         contact: '陈主管',
@@ -111,7 +98,7 @@ describe('profile form: saving', () => {
   it('a record without a company name still saves: the field cannot be typed in', async () => {
     const page = await openForm({ user: {}, partner: { contact: '王经理', contact_phone: '13800138000' } })
     await tapText(page, '保存')
-    expect(JSON.parse(http.fields(saves()[0]).edit_request)).toMatchObject({ companyName: '', contact: '王经理' })
+    expect(JSON.parse(gateway.fields(SAVE)[0].edit_request)).toMatchObject({ companyName: '', contact: '王经理' })
   })
 
   it('a form that never loaded is not saved over the server record', async () => {
