@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok } from '@/test/gateway'
 import { mountApp, settle } from '@/test/app'
 import { navigation, platform } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import Login from './login.vue'
 
-let http: ReturnType<typeof fakeHttp>
+const LOGIN = '/user/store/login'
+
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => {
-  mounted?.unmount()
-  http?.restore()
-})
 
 async function openLogin() {
   mounted = await mountApp({ 'pages/auth/login': Login })
@@ -43,27 +40,23 @@ function seedStorage() {
 
 describe('sign-in page storage', () => {
   it('keeps everything while a field is still empty', async () => {
-    http = fakeHttp(() => ({ body: { success: true } }))
+    const gateway = fakeGateway()
     seedStorage()
     const { submit } = await openLogin()
     await submit()
     expect(context.session()).toBe('old-session')
     expect(context.get('addRess')).toEqual({ id: 3 })
-    expect(http.sent).toHaveLength(0)
+    expect(gateway.sent()).toHaveLength(0)
   })
 
   it('clears the storage right before signing in, keeping the cancellation mark and the push client id', async () => {
-    http = fakeHttp((request) =>
-      request.url.includes('/user/store/login')
-        ? { body: { success: false, error_message: '验证码错误' } }
-        : { body: { success: true } },
-    )
+    const gateway = fakeGateway({ [LOGIN]: { body: { success: false, error_message: '验证码错误' } } })
     seedStorage()
     const { type, submit } = await openLogin()
     await type('手机号', '13800138000')
     await type('验证码', '1234')
     await submit()
-    expect(http.sent.map((r) => new URL(r.url).pathname)).toEqual(['/gateway/user/store/login'])
+    expect(gateway.sent().map((call) => new URL(call.url).pathname)).toEqual(['/gateway/user/store/login'])
     expect(context.session()).toBe('')
     expect(context.get('addRess')).toBe('')
     expect(context.get('lc_code')).toBe('')
@@ -72,7 +65,7 @@ describe('sign-in page storage', () => {
   })
 
   it('switching forms carries the mobile number to the account and back only when it is a mobile', async () => {
-    http = fakeHttp(() => ({ body: { success: true } }))
+    fakeGateway()
     const { page, type } = await openLogin()
     await type('手机号', '')
     page.querySelectorAll<HTMLElement>('.login-links span')[1].click()
@@ -117,11 +110,7 @@ describe('sign-in with a full storage', () => {
       ['pages/home/start-screen', 'pages/auth/login'],
     ],
   ])('refusing %s tells the buyer so and signs in where it can', async (_, keys, message, session, routes) => {
-    http = fakeHttp((request) =>
-      request.url.includes('/user/store/login')
-        ? { body: { success: true, data: { session: 's-1', user_d_o: { provider_sales: false } } } }
-        : { body: { success: true, data: { user_id: 1 } } },
-    )
+    fakeGateway({ [LOGIN]: ok({ session: 's-1', user_d_o: { provider_sales: false } }) }).otherwise(ok({ user_id: 1 }))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     refusing(keys)
     feedbackState.toast = null

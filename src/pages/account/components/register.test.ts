@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SparkMD5 from 'spark-md5'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import Register from './register.vue'
 
 const LOGIN = 'pages/auth/login'
@@ -35,7 +35,7 @@ const FILLED: Record<Field, string> = {
   contact: '陈先生',
 }
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
 
@@ -43,25 +43,17 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  answering(() => ({ body: { success: true, data: true } }))
+  gateway = fakeGateway().otherwise(ok(true))
   mounted = await mountApp({ 'pages/home/start-screen': blank('start'), [LOGIN]: blank('login'), [REGISTER]: Register })
   await navigation.push('/' + LOGIN)
   await navigation.push('/' + REGISTER)
   await settle()
 })
 afterEach(() => {
-  mounted.unmount()
-  http.restore()
   vi.useRealTimers()
 })
 
-function answering(answer: (request: WireRequest) => FakeAnswer) {
-  http?.restore()
-  http = fakeHttp(answer)
-}
-
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') ?? document.body
-const sentTo = (path: string) => http.sent.filter((request) => request.url.includes(path))
 
 function input(field: Field): HTMLInputElement {
   const text = FIELDS[field]
@@ -132,7 +124,7 @@ describe('registration: checks on 注册, in order', () => {
     if (agree) await tap(agreeBox())
     await register()
     expect(toasts).toEqual(expected)
-    expect(sentTo(REGIST)).toHaveLength(0)
+    expect(gateway.sent(REGIST)).toHaveLength(0)
   })
 
   it.each([['1'], ['a b'], ['x'.repeat(40)]])(
@@ -141,7 +133,7 @@ describe('registration: checks on 注册, in order', () => {
       await fill({ ...FILLED, mobile: '0571-88880000', password, repassword: password })
       await tap(agreeBox())
       await register()
-      expect(sentTo(REGIST)).toHaveLength(1)
+      expect(gateway.sent(REGIST)).toHaveLength(1)
     },
   )
 })
@@ -154,9 +146,9 @@ describe('registration: sending', () => {
 
   it('sends the five fields with the digest, shows 注册成功 and goes back to sign-in', async () => {
     await register()
-    const [sent] = sentTo(REGIST)
+    const [sent] = gateway.sent(REGIST)
     expect(sent.method).toBe('POST')
-    expect(http.fields(sent)).toEqual({
+    expect(sent.fields).toEqual({
       mobile: FILLED.mobile,
       password: SparkMD5.hash(FILLED.password + 'pzr5'),
       captcha: FILLED.captcha,
@@ -169,28 +161,22 @@ describe('registration: sending', () => {
   })
 
   it('keeps the typed passwords after a refusal, so the retry compares and digests them again', async () => {
-    answering((request) =>
-      sentTo(REGIST).length === 1 && request.url.includes(REGIST)
-        ? { body: { success: false, error_code: 10100020, error_message: '验证码错误' } }
-        : { body: { success: true, data: true } },
-    )
+    gateway.answerOnce(REGIST, { body: { success: false, error_code: 10100020, error_message: '验证码错误' } })
     await register()
     expect(toasts).toEqual(['验证码错误'])
     expect([input('password').value, input('repassword').value]).toEqual([FILLED.password, FILLED.password])
     await register()
     expect(toasts).toEqual(['验证码错误', '注册成功'])
-    const digests = sentTo(REGIST).map((request) => http.fields(request).password)
+    const digests = gateway.fields(REGIST).map((fields) => fields.password)
     expect(digests).toEqual([SparkMD5.hash(FILLED.password + 'pzr5'), SparkMD5.hash(FILLED.password + 'pzr5')])
   })
 
   it('shows 注册中 instead of the button while the request runs', async () => {
-    let answer: (reply: FakeAnswer) => void = () => undefined
-    http.restore()
-    http = fakeHttp(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const registration = gateway.hold(REGIST)
     await register()
     expect(submitButton()).toBeNull()
     expect(page().querySelector('.register-submit-busy')?.textContent).toBe('注册中')
-    answer({ body: { success: false, error_message: '该手机号已注册' } })
+    await registration.release({ body: { success: false, error_message: '该手机号已注册' } })
     await settle()
     expect(submitButton()?.textContent).toBe('注册')
     expect(toasts).toEqual(['该手机号已注册'])
@@ -207,13 +193,13 @@ describe('registration: the SMS code', () => {
     await fill({ mobile })
     await tap(codeButton())
     expect(toasts).toEqual([message])
-    expect(sentTo(REGIST_SMS)).toHaveLength(0)
+    expect(gateway.sent(REGIST_SMS)).toHaveLength(0)
   })
 
   it('sends a landline with its area code, counts down and refuses taps until the count is back', async () => {
     await fill({ mobile: '0571-88880000' })
     await tap(codeButton())
-    expect(http.fields(sentTo(REGIST_SMS)[0])).toEqual({ mobile: '0571-88880000', r: expect.any(String) })
+    expect(gateway.fields(REGIST_SMS)[0]).toEqual({ mobile: '0571-88880000', r: expect.any(String) })
     expect(toasts).toEqual(['验证码发送成功'])
     expect(codeButton()?.textContent).toBe('发送验证码(60)')
     await vi.advanceTimersByTimeAsync(1000)
@@ -222,13 +208,13 @@ describe('registration: the SMS code', () => {
     expect(toasts.at(-1)).toBe('发送验证码太频繁了，请稍后重试')
     await vi.advanceTimersByTimeAsync(60000)
     expect(codeButton()?.textContent).toBe('发送验证码')
-    expect(sentTo(REGIST_SMS)).toHaveLength(1)
+    expect(gateway.sent(REGIST_SMS)).toHaveLength(1)
   })
 
   it.each([[666], ['666']])(
     'reads the quota code %j as the daily limit and ends the countdown at once',
     async (code) => {
-      answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
+      gateway.answer(REGIST_SMS, { body: { success: false, error_code: code, error_message: '发送次数过多' } })
       await fill({ mobile: '13900000666' })
       await tap(codeButton())
       expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import SparkMD5 from 'spark-md5'
-import { feedback, navigation, type WireRequest } from '@/kit'
+import { feedback, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import Reset from './reset.vue'
 
 const LOGIN = 'pages/auth/login'
@@ -24,7 +24,7 @@ const FIELDS = {
 } as const
 type Field = keyof typeof FIELDS
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>>
 let toasts: string[]
 
@@ -32,25 +32,17 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
   toasts = []
   vi.spyOn(feedback, 'toast').mockImplementation((options) => void toasts.push(options.title))
-  answering(() => ({ body: { success: true, data: true } }))
+  gateway = fakeGateway().otherwise(ok(true))
   mounted = await mountApp({ 'pages/home/start-screen': blank('start'), [LOGIN]: blank('login'), [RESET]: Reset })
   await navigation.push('/' + LOGIN)
   await navigation.push('/' + RESET)
   await settle()
 })
 afterEach(() => {
-  mounted.unmount()
-  http.restore()
   vi.useRealTimers()
 })
 
-function answering(answer: (request: WireRequest) => FakeAnswer) {
-  http?.restore()
-  http = fakeHttp(answer)
-}
-
 const page = () => mounted.host.querySelector<HTMLElement>('.kit-page-top') ?? document.body
-const sentTo = (path: string) => http.sent.filter((request) => request.url.includes(path))
 const codeButton = () => page().querySelector('.reset-code')
 
 async function fill(values: Partial<Record<Field, string>>) {
@@ -86,7 +78,7 @@ describe('password reset: checks on 重置, in order', () => {
     await fill({ mobile: MOBILE, captcha: '246810', password, repassword })
     await resetPassword()
     expect(toasts).toEqual([message])
-    expect(sentTo(RESET_PASSWORD)).toHaveLength(0)
+    expect(gateway.sent(RESET_PASSWORD)).toHaveLength(0)
   })
 
   it.each([['abc12345'], ['a1' + 'x'.repeat(28)], ['abc 1234']])(
@@ -94,7 +86,7 @@ describe('password reset: checks on 重置, in order', () => {
     async (password) => {
       await fill({ mobile: '0571-88880000', password, repassword: password })
       await resetPassword()
-      expect(http.fields(sentTo(RESET_PASSWORD)[0])).toEqual({
+      expect(gateway.fields(RESET_PASSWORD)[0]).toEqual({
         mobile: '0571-88880000',
         captcha: '',
         password: SparkMD5.hash(password + 'pzr5'),
@@ -120,7 +112,7 @@ describe('password reset: answers', () => {
     button?.click()
     button?.click()
     await settle()
-    expect(http.sent.filter((r) => r.url.includes(RESET_PASSWORD))).toHaveLength(1)
+    expect(gateway.sent(RESET_PASSWORD)).toHaveLength(1)
     expect(mounted.routes()).toEqual(['pages/home/start-screen', LOGIN])
   })
 
@@ -136,7 +128,7 @@ describe('password reset: answers', () => {
       ['网络连接失败，请检查网络'],
     ],
   ] as const)('shows %s on a failure and stays', async (_, answer, shown) => {
-    answering(() => answer)
+    gateway.answer(RESET_PASSWORD, answer)
     await resetPassword()
     expect(toasts).toEqual(shown)
     expect(mounted.routes().at(-1)).toBe(RESET)
@@ -152,13 +144,13 @@ describe('password reset: the SMS code', () => {
     await fill({ mobile })
     await tap(codeButton())
     expect(toasts).toEqual([message])
-    expect(sentTo(RESET_SMS)).toHaveLength(0)
+    expect(gateway.sent(RESET_SMS)).toHaveLength(0)
   })
 
   it('starts the count again from 60 once sent, and refuses a second send while it runs', async () => {
     await fill({ mobile: MOBILE })
     await tap(codeButton())
-    expect(http.fields(sentTo(RESET_SMS)[0])).toEqual({ mobile: MOBILE, r: expect.any(String) })
+    expect(gateway.fields(RESET_SMS)[0]).toEqual({ mobile: MOBILE, r: expect.any(String) })
     expect(toasts).toEqual(['发送验证码成功！'])
     expect(codeButton()?.textContent).toBe('发送验证码(60)')
     await tap(codeButton())
@@ -167,14 +159,14 @@ describe('password reset: the SMS code', () => {
     expect(codeButton()?.textContent).toBe('发送验证码(59)')
     await vi.advanceTimersByTimeAsync(60000)
     expect(codeButton()?.textContent).toBe('发送验证码')
-    expect(sentTo(RESET_SMS)).toHaveLength(1)
+    expect(gateway.sent(RESET_SMS)).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([[666], ['666']])(
     'reads the quota code %j as the daily limit and ends the countdown at once',
     async (code) => {
-      answering(() => ({ body: { success: false, error_code: code, error_message: '发送次数过多' } }))
+      gateway.answer(RESET_SMS, { body: { success: false, error_code: code, error_message: '发送次数过多' } })
       await fill({ mobile: '13900000666' })
       await tap(codeButton())
       expect(toasts).toEqual(['今日发送短信次数已达到最大限制'])
