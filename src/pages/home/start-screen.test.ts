@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import { mountApp, settle } from '@/test/app'
 import StartScreen from './start-screen.vue'
 
 const HOME = 'pages/search/components/paper-box-list'
 const LINK = 'pages/item/box-shop-list'
+const OPEN_FILE = '/res/app/switch/start-screen.json'
 
-let http: ReturnType<typeof fakeHttp>
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+  gateway = fakeGateway()
 })
 afterEach(() => {
-  mounted?.unmount()
-  http.restore()
   vi.useRealTimers()
 })
 
-async function start(reply: FakeAnswer | Promise<FakeAnswer>) {
-  http = fakeHttp(() => reply)
+/** Starts the app, every request answered with `reply` unless the test answers it otherwise. */
+async function start(reply?: Answer) {
+  if (reply) gateway.otherwise(reply)
   mounted = await mountApp({ 'pages/home/start-screen': StartScreen })
   return mounted
 }
@@ -109,19 +110,19 @@ describe('start screen', () => {
     } finally {
       settings.os = 'android'
     }
-    expect(http.sent).toHaveLength(1)
-    expect(http.sent[0].url).toMatch(/\/app\/switch\/start-screen-ios\.json\?t=\d+$/)
+    expect(gateway.sent()).toHaveLength(1)
+    expect(gateway.sent()[0].url).toMatch(/\/app\/switch\/start-screen-ios\.json\?t=\d+$/)
   })
 
   it('ignores a late answer once a leftover tap mark has sent it on', async () => {
     context.set('is-click-screen', true)
-    let answer: (reply: FakeAnswer) => void = () => undefined
-    const app = await start(new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const openFile = gateway.hold(OPEN_FILE)
+    const app = await start()
     expect(app.routes()).toEqual([HOME])
     const { navigation } = await import('@/kit')
     await navigation.push('/' + LINK)
     await settle()
-    answer({ body: { open: true, url: '/ad.png', step: 1, link: '' } })
+    await openFile.release({ body: { open: true, url: '/ad.png', step: 1, link: '' } })
     await tick(3000)
     expect(app.routes()).toEqual([HOME, LINK])
   })

@@ -1,50 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { events, feedback, navigation, type WireRequest } from '@/kit'
+import { events, navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer } from '@/test/gateway'
 import GoodsList from './standard-item-list.vue'
 
 const ROUTE = 'pages/item/standard-item-list'
 const SEARCH = '/store/item/get_item_with_aggregate'
 
-interface Pending {
-  request: WireRequest
-  query: Record<string, string>
-  answer(reply: FakeAnswer): Promise<void>
-}
-
-let http: ReturnType<typeof fakeHttp> | undefined
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => {
-  app?.unmount()
-  http?.restore()
-  feedback.hideToast()
-})
 
-/** Holds every search until the test answers it, so answers can arrive in any order. */
-function heldSearches(): Pending[] {
-  const pending: Pending[] = []
-  http = fakeHttp(
-    (request) =>
-      new Promise<FakeAnswer>((resolve) => {
-        if (!request.url.includes(SEARCH)) return resolve({ body: { success: true, data: {} } })
-        pending.push({
-          request,
-          query: Object.fromEntries(new URL(request.url).searchParams),
-          answer: async (reply) => {
-            resolve(reply)
-            await settle()
-          },
-        })
-      }),
-  )
-  return pending
-}
-
-const goods = (names: string[], category: unknown[] = []): FakeAnswer => ({
+const goods = (names: string[], category: unknown[] = []): Answer => ({
   body: {
     success: true,
     data: {
@@ -56,7 +24,8 @@ const goods = (names: string[], category: unknown[] = []): FakeAnswer => ({
 const manyGoods = (count: number, prefix = 'G') => goods(Array.from({ length: count }, (_, n) => `${prefix}${n}`))
 
 async function openList(params: Record<string, unknown> = { shoptype: 'paper_box' }) {
-  const pending = heldSearches()
+  // Every search is held until the test answers it, so answers can arrive in any order.
+  const searches = fakeGateway().otherwise(ok({})).hold(SEARCH)
   app = await mountApp({ [ROUTE]: GoodsList })
   await navigation.push(buildUrl('/' + ROUTE, params))
   await settle()
@@ -67,7 +36,13 @@ async function openList(params: Record<string, unknown> = { shoptype: 'paper_box
   }
   return {
     page,
-    pending,
+    searches,
+    /** Answers the search `at` and lets the page draw it. */
+    answer: async (at: number, reply: Answer) => {
+      await searches.release(reply, at)
+      await settle()
+    },
+    query: (at: number) => searches.calls[at].fields,
     tap,
     names: () => [...page.querySelectorAll('.item-card-name')].map((name) => name.textContent),
     tab: (name: string) => [...page.querySelectorAll('.k-tab-item')].find((tab) => tab.textContent?.trim() === name),
@@ -85,43 +60,41 @@ describe('goods list', () => {
     [{}, 'other_goods', '纸护角区'],
   ])('opened with %j searches %s, twenty a page, on the %s tab', async (params, type, tab) => {
     const list = await openList(params)
-    expect(list.pending).toHaveLength(1)
-    expect(list.pending[0].query).toMatchObject({ type, page: '1', page_size: '20', order_by: '' })
+    expect(list.searches.calls).toHaveLength(1)
+    expect(list.query(0)).toMatchObject({ type, page: '1', page_size: '20', order_by: '' })
     expect(list.page.querySelector('.k-tab-active')?.textContent?.trim()).toBe(tab)
   })
 
   it('fills only the tab that asked, and only with its latest answer', async () => {
     const list = await openList()
-    const [firstBoxes] = list.pending
+    const [firstBoxes, corners, boxes] = [0, 1, 2]
     await list.tap(list.tab('纸护角区'))
-    const [, corners] = list.pending
-    expect(corners.query.type).toBe('other_goods')
+    expect(list.query(corners).type).toBe('other_goods')
     await list.tap(list.tab('包装集市'))
-    const [, , boxes] = list.pending
     // The corner protectors come back while the boxes are shown: they stay in their own tab.
-    await corners.answer(goods(['L型纸护角']))
+    await list.answer(corners, goods(['L型纸护角']))
     expect(list.names()).toEqual([])
     // The first box answer is overtaken by the later one of the same tab.
-    await boxes.answer(goods(['白色飞机盒']))
-    await firstBoxes.answer(goods(['旧纸箱']))
+    await list.answer(boxes, goods(['白色飞机盒']))
+    await list.answer(firstBoxes, goods(['旧纸箱']))
     expect(list.names()).toEqual(['白色飞机盒'])
     await list.tap(list.tab('纸护角区'))
-    await list.pending[3].answer(goods(['U型纸护角']))
+    await list.answer(3, goods(['U型纸护角']))
     expect(list.names()).toEqual(['U型纸护角'])
   })
 
   it('pages twenty at a time until a short page', async () => {
     const list = await openList()
-    await list.pending[0].answer(manyGoods(20))
+    await list.answer(0, manyGoods(20))
     list.scroller().dispatchEvent(new Event('kitreachbottom'))
     await settle()
-    expect(list.pending[1].query).toMatchObject({ page: '2', page_size: '20' })
-    await list.pending[1].answer(manyGoods(19, 'H'))
+    expect(list.query(1)).toMatchObject({ page: '2', page_size: '20' })
+    await list.answer(1, manyGoods(19, 'H'))
     expect(list.names()).toHaveLength(39)
     expect(list.page.textContent).toContain('没有更多数据了')
     list.scroller().dispatchEvent(new Event('kitreachbottom'))
     await settle()
-    expect(list.pending).toHaveLength(2)
+    expect(list.searches.calls).toHaveLength(2)
   })
 
   it('sorts by price up, then down, and back to the default order', async () => {
@@ -129,7 +102,7 @@ describe('goods list', () => {
     await list.tap(list.sort('价格'))
     await list.tap(list.sort('价格'))
     await list.tap(list.sort('综合'))
-    expect(list.pending.slice(1).map((pending) => pending.query.order_by)).toEqual(['price asc', 'price desc', ''])
+    expect(list.searches.calls.slice(1).map((call) => call.fields.order_by)).toEqual(['price asc', 'price desc', ''])
   })
 
   it('stores the category tree, searches a chosen category, and keeps its chip across tabs', async () => {
@@ -141,7 +114,7 @@ describe('goods list', () => {
         children: [{ id: 11, name: '纸箱', img_url: 'box.png', children: [{ id: 111, name: '普通箱', img_url: '' }] }],
       },
     ]
-    await list.pending[0].answer(goods(['三层普通纸箱'], tree))
+    await list.answer(0, goods(['三层普通纸箱'], tree))
     expect(context.get('categoryList')).toEqual({
       name: '类目',
       list: [
@@ -160,16 +133,16 @@ describe('goods list', () => {
     })
     events.emit('selectCategory', { name: '普通箱', id: 111, label: '纸箱:普通箱' })
     await settle()
-    expect(JSON.parse(list.pending[1].query.item_search)).toMatchObject({ cateId: 111 })
+    expect(JSON.parse(list.query(1).item_search)).toMatchObject({ cateId: 111 })
     expect(list.page.querySelector('.goods-list-chip-text')?.textContent).toBe('纸箱:普通箱')
     context.set('cateGoryPerson', 11)
     await list.tap(list.tab('纸护角区'))
     expect(context.get('cateGoryPerson')).toBe('')
-    expect(list.pending[2].query.type).toBe('other_goods')
-    expect(JSON.parse(list.pending[2].query.item_search)).toMatchObject({ cateId: 111 })
+    expect(list.query(2).type).toBe('other_goods')
+    expect(JSON.parse(list.query(2).item_search)).toMatchObject({ cateId: 111 })
     expect(list.page.querySelector('.goods-list-chip-text')?.textContent).toBe('纸箱:普通箱')
     await list.tap(list.page.querySelector('[aria-label="清除分类"]'))
-    expect(JSON.parse(list.pending[3].query.item_search).cateId).toBe('')
+    expect(JSON.parse(list.query(3).item_search).cateId).toBe('')
   })
 
   it('searches once the input is emptied with the delete key', async () => {
@@ -178,19 +151,19 @@ describe('goods list', () => {
     input.value = '飞机'
     input.dispatchEvent(new Event('input'))
     await settle()
-    expect(list.pending).toHaveLength(1)
+    expect(list.searches.calls).toHaveLength(1)
     input.value = ''
     input.dispatchEvent(new Event('input'))
     await settle()
-    expect(list.pending).toHaveLength(2)
-    expect(JSON.parse(list.pending[1].query.item_search).itemName).toBe('')
+    expect(list.searches.calls).toHaveLength(2)
+    expect(JSON.parse(list.query(1).item_search).itemName).toBe('')
   })
 
   it('keeps its rows on a failed search and opens nothing without a district', async () => {
     const list = await openList()
-    await list.pending[0].answer(goods(['白色飞机盒']))
+    await list.answer(0, goods(['白色飞机盒']))
     await list.tap(list.sort('销量'))
-    await list.pending[1].answer({ body: { success: false, error_code: 500, error_message: '查询失败' } })
+    await list.answer(1, { body: { success: false, error_code: 500, error_message: '查询失败' } })
     expect(list.names()).toEqual(['白色飞机盒'])
     await list.tap(list.page.querySelector('.goods-grid-tile'))
     expect(document.body.textContent).toContain('请先选择配送地址')

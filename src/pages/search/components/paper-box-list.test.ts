@@ -1,41 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
-import { events, navigation, type WireRequest } from '@/kit'
+import { events, navigation } from '@/kit'
 import { settings } from '@/kit/settings'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import Home from './paper-box-list.vue'
 
 const HOME = 'pages/search/components/paper-box-list'
 const BOARDS = '/store/item/get_full_items_with_aggregate'
 const GOODS = '/store/item/get_item_with_aggregate'
+const PAPER_SWITCH = '/res/app/switch/paper-switch.json'
 
-let http: ReturnType<typeof fakeHttp> | undefined
+let gateway: Gateway
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-const os = settings.os
-afterEach(() => {
-  mounted?.unmount()
-  http?.restore()
-  settings.os = os
+beforeEach(() => {
+  gateway = fakeGateway().otherwise(ok([]))
 })
 
-function pathOf(request: WireRequest): string {
-  return new URL(request.url).pathname.replace(/^\/gateway/, '').replace(/^\/res\//, 'res:')
-}
-
 const boards = (...names: string[]) => ({ item_d_o_list: names.map((item_name, id) => ({ id, item_name })) })
-
-/** Answers by path; a function is asked each time, so a test can hold an answer back. */
-function answering(byPath: Record<string, unknown | ((request: WireRequest) => unknown)>) {
-  http = fakeHttp(async (request) => {
-    const given = byPath[pathOf(request)]
-    const body = typeof given === 'function' ? await (given as (request: WireRequest) => unknown)(request) : given
-    return { body: body ?? { success: true, data: [] } }
-  })
-  return http
-}
-
-const asked = (path: string) => http?.sent.filter((request) => pathOf(request) === path) ?? []
 
 async function openHome() {
   mounted = await mountApp({ [HOME]: Home })
@@ -48,20 +30,15 @@ const cardNames = (page: HTMLElement) => [...page.querySelectorAll('.paper-list-
 
 describe('home tab', () => {
   it('signed out, loads the shop window and the first tab, and nothing of an account', async () => {
-    answering({ [BOARDS]: { success: true, data: boards('KAK') } })
+    gateway.answer(BOARDS, ok(boards('KAK')))
     const page = await openHome()
-    for (const path of [
-      '/indexarea/get_index',
-      'res:app/switch/paper-switch.json',
-      'res:app/newdata/notice.json',
-      '/notice/get_by_code',
-    ]) {
-      expect(asked(path)).toHaveLength(1)
+    for (const path of ['/indexarea/get_index', PAPER_SWITCH, '/res/app/newdata/notice.json', '/notice/get_by_code']) {
+      expect(gateway.sent(path)).toHaveLength(1)
     }
-    expect(asked(BOARDS).map((request) => http?.fields(request).is_group)).toEqual(['false'])
+    expect(gateway.fields(BOARDS).map((fields) => fields.is_group)).toEqual(['false'])
     expect(cardNames(page)).toEqual(['KAK'])
     for (const path of ['/msg/push/list', '/user/getUserInfo', '/user/get_user_info', '/designer/works/list_index']) {
-      expect(asked(path)).toEqual([])
+      expect(gateway.sent(path)).toEqual([])
     }
   })
 
@@ -69,7 +46,7 @@ describe('home tab', () => {
     ['a switch file with showRemc', { showRemc: true }, '全部纸板'],
     ['a switch file without it', { showInternet: true }, '推荐纸板'],
   ])('titles the first tab after %s', async (_, file, title) => {
-    answering({ 'res:app/switch/paper-switch.json': file })
+    gateway.answer(PAPER_SWITCH, { body: file })
     const page = await openHome()
     expect(page.querySelector('.s-tab-item')?.textContent?.trim()).toBe(title)
     expect(context.get('paper-switch')).toEqual(file)
@@ -82,16 +59,14 @@ describe('home tab', () => {
     ['ios', { showInternetAndroid: true, showInternet: false }, false],
   ])('on %s, with %o, shows the finance entry: %s', async (system, file, shown) => {
     settings.os = system
-    answering({ 'res:app/switch/paper-switch.json': file })
+    gateway.answer(PAPER_SWITCH, { body: file })
     const page = await openHome()
     expect(page.querySelector('.nav-grid')?.textContent?.includes('互联网金融')).toBe(shown)
   })
 
   it('titles the first tab "推荐纸板" and hides the finance entry when the switch file is missing', async () => {
-    http = fakeHttp((request) =>
-      pathOf(request).startsWith('res:app/switch/')
-        ? { status: 404, text: 'Not Found' }
-        : { body: { success: true, data: [] } },
+    gateway.otherwise((call) =>
+      call.path.startsWith('/res/app/switch/') ? { status: 404, text: 'Not Found' } : ok([]),
     )
     const page = await openHome()
     expect(page.querySelector('.s-tab-item')?.textContent?.trim()).toBe('推荐纸板')
@@ -99,30 +74,19 @@ describe('home tab', () => {
   })
 
   it('keeps a tab’s latest answer when an earlier one comes after it', async () => {
-    let releaseFirst = (): void => undefined
-    const first = new Promise<void>((resolve) => (releaseFirst = resolve))
-    let count = 0
-    answering({
-      [BOARDS]: async () => {
-        count += 1
-        if (count === 1) {
-          await first
-          return { success: true, data: boards('OLD') }
-        }
-        return { success: true, data: boards('NEW') }
-      },
-    })
+    const first = gateway.hold(BOARDS)
     const page = await openHome()
+    gateway.answer(BOARDS, ok(boards('NEW')))
     events.emit('address-change', { addresse: { id: 2, lc_code: 'CN330110' } })
     await settle()
     expect(cardNames(page)).toEqual(['NEW'])
-    releaseFirst()
+    await first.release(ok(boards('OLD')))
     await settle()
     expect(cardNames(page)).toEqual(['NEW'])
   })
 
   it('loads a goods tab once however often it is selected, and afresh after a sign-in', async () => {
-    answering({ [GOODS]: { success: true, data: boards('纸箱A') } })
+    gateway.answer(GOODS, ok(boards('纸箱A')))
     const page = await openHome()
     const tab = (name: string) =>
       [...page.querySelectorAll<HTMLElement>('.s-tab-item')].find((item) => item.textContent?.trim() === name)
@@ -132,8 +96,8 @@ describe('home tab', () => {
     await settle()
     tab('包装集市')?.click()
     await settle()
-    expect(asked(GOODS)).toHaveLength(1)
-    expect(http?.fields(asked(GOODS)[0])).toMatchObject({
+    expect(gateway.sent(GOODS)).toHaveLength(1)
+    expect(gateway.fields(GOODS)[0]).toMatchObject({
       type: 'paper_box',
       order_by: 'order_num desc',
       page: '1',
@@ -146,20 +110,25 @@ describe('home tab', () => {
     expect(page.querySelector('.s-tab-active')).toBe(page.querySelector('.s-tab-item'))
     tab('包装集市')?.click()
     await settle()
-    expect(asked(GOODS)).toHaveLength(2)
+    expect(gateway.sent(GOODS)).toHaveLength(2)
   })
 
   it('signed in, the pull-down reloads the banners, switches, account flag, selected tab and cases, nothing else', async () => {
     context.session('tok')
-    answering({ '/user/get_user_info': { success: true, data: { user: { auth_business_license: true } } } })
+    gateway.answer('/user/get_user_info', ok({ user: { auth_business_license: true } }))
     await openHome()
-    http?.sent.splice(0)
+    const loaded = gateway.sent().length
     navigation.startPullDownRefresh()
     await settle()
-    const paths = new Set(http?.sent.map(pathOf))
+    const paths = new Set(
+      gateway
+        .sent()
+        .slice(loaded)
+        .map((call) => call.path),
+    )
     for (const path of [
       '/indexarea/get_index',
-      'res:app/switch/paper-switch.json',
+      PAPER_SWITCH,
       '/user/getUserInfo',
       BOARDS,
       '/designer/works/list_index',
@@ -167,8 +136,8 @@ describe('home tab', () => {
       expect(paths).toContain(path)
     }
     for (const path of [
-      'res:app/newdata/notice.json',
-      'res:app/newdata/activity.json',
+      '/res/app/newdata/notice.json',
+      '/res/app/newdata/activity.json',
       '/msg/push/list',
       '/user/get_user_info',
     ]) {
@@ -178,9 +147,7 @@ describe('home tab', () => {
 
   it('asks a signed-in buyer without verification to verify', async () => {
     context.session('tok')
-    answering({
-      '/user/get_user_info': { success: true, data: { user: { auth_business_license: false, auth_id_card: false } } },
-    })
+    gateway.answer('/user/get_user_info', ok({ user: { auth_business_license: false, auth_id_card: false } }))
     await openHome()
     expect(document.body.textContent).toContain('还未进行实名认证（未实名认证无法下单），是否立即实名认证')
   })

@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
-import { navigation, type WireRequest } from '@/kit'
+import { navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import GoodsPage from './paper-box.vue'
 
 const ROUTE = 'pages/search/components/paper-box'
+const DETAIL_PATH = '/store/item/get_item_detail_full'
+const SERVICES_PATH = '/store/item/get_service_item_list'
+const ACCOUNT_GOODS = '/res/app/newdata/trendsData.json'
+const USER = '/user/get_user_info'
+const PUT = '/store/cart/put'
 
 const DETAIL = {
   item: {
@@ -32,41 +37,21 @@ const SERVICES = {
   sample_service_item: { id: 3 },
 }
 
-type Answers = Record<'detail' | 'services' | 'list' | 'user' | 'put', () => FakeAnswer | Promise<FakeAnswer>>
+const refused = (message: string): Answer => ({ body: { success: false, error_code: 500, error_message: message } })
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
-const refused = (message: string): FakeAnswer => ({ body: { success: false, error_code: 500, error_message: message } })
-
-let http: ReturnType<typeof fakeHttp> | undefined
-let app: Awaited<ReturnType<typeof mountApp>> | undefined
+let gateway: Gateway
 beforeEach(() => {
-  feedbackState.toast = null
-})
-afterEach(() => {
-  app?.unmount()
-  http?.restore()
+  gateway = fakeGateway({
+    [DETAIL_PATH]: () => ok(structuredClone(DETAIL)),
+    [SERVICES_PATH]: ok(SERVICES),
+    [ACCOUNT_GOODS]: { body: { otherCommods: [] } },
+    [USER]: ok({}),
+    [PUT]: ok({}),
+  }).otherwise(ok({}))
 })
 
-function answerOf(request: WireRequest, answers: Answers): FakeAnswer | Promise<FakeAnswer> {
-  if (request.url.includes('/store/item/get_item_detail_full')) return answers.detail()
-  if (request.url.includes('/store/item/get_service_item_list')) return answers.services()
-  if (request.url.includes('trendsData.json')) return answers.list()
-  if (request.url.includes('/user/get_user_info')) return answers.user()
-  if (request.url.includes('/store/cart/put')) return answers.put()
-  return ok({})
-}
-
-async function openGoods(overrides: Partial<Answers> = {}) {
-  const answers: Answers = {
-    detail: () => ok(structuredClone(DETAIL)),
-    services: () => ok(SERVICES),
-    list: () => ({ body: { otherCommods: [] } }),
-    user: () => ok({}),
-    put: () => ok({}),
-    ...overrides,
-  }
-  http = fakeHttp((request) => answerOf(request, answers))
-  app = await mountApp({ [ROUTE]: GoodsPage })
+async function openGoods() {
+  const app = await mountApp({ [ROUTE]: GoodsPage })
   await navigation.push(buildUrl('/' + ROUTE, { id: 501 }))
   await settle()
   const page = app.host.querySelector('.kit-page-top') as HTMLElement
@@ -80,17 +65,10 @@ async function openGoods(overrides: Partial<Answers> = {}) {
       await settle()
     },
     putLine: () => {
-      const put = http?.sent.find((request) => request.url.includes('/store/cart/put'))
-      return put ? (JSON.parse(http?.fields(put).cart_item ?? '{}') as Record<string, unknown>) : undefined
+      const [put] = gateway.fields(PUT)
+      return put ? (JSON.parse(put.cart_item ?? '{}') as Record<string, unknown>) : undefined
     },
   }
-}
-
-/** A reply held until the test lets it go, so that answers come in the order the test picks. */
-function held(answer: FakeAnswer) {
-  let release: () => void = () => undefined
-  const reply = new Promise<FakeAnswer>((resolve) => (release = () => resolve(answer)))
-  return { reply: () => reply, release }
 }
 
 describe('standard goods page', () => {
@@ -100,12 +78,14 @@ describe('standard goods page', () => {
     ['the service items before the goods', ['services', 'detail']],
     ['the goods before the service items', ['detail', 'services']],
   ] as const)('takes the goods print type into the line once both are in, %s', async (_, order) => {
-    const detail = held(ok(structuredClone(DETAIL)))
-    const services = held(ok(SERVICES))
-    const replies = { detail, services }
-    const goods = await openGoods({ detail: detail.reply, services: services.reply })
+    // The two answers are held so that they come in the order the test picks.
+    const replies = {
+      detail: { held: gateway.hold(DETAIL_PATH), answer: ok(structuredClone(DETAIL)) },
+      services: { held: gateway.hold(SERVICES_PATH), answer: ok(SERVICES) },
+    }
+    const goods = await openGoods()
     for (const name of order) {
-      replies[name].release()
+      await replies[name].held.release(replies[name].answer)
       await settle()
     }
     await goods.tap('[role="radio"]', 'A')
@@ -114,7 +94,8 @@ describe('standard goods page', () => {
   })
 
   it('without service items tells why and sends no print type', async () => {
-    const goods = await openGoods({ services: () => refused('服务加载失败') })
+    gateway.answer(SERVICES_PATH, refused('服务加载失败'))
+    const goods = await openGoods()
     expect(feedbackState.toast?.title).toBe('服务加载失败')
     await goods.tap('[role="radio"]', 'A')
     await goods.tap('.buy-cart-add')
@@ -122,29 +103,30 @@ describe('standard goods page', () => {
   })
 
   it('shows no goods and no message when the detail fails', async () => {
-    const goods = await openGoods({ detail: () => refused('商品不存在') })
+    gateway.answer(DETAIL_PATH, refused('商品不存在'))
+    const goods = await openGoods()
     expect(goods.page.querySelector('.paper-box-card')).toBeNull()
     expect(feedbackState.toast).toBeNull()
   })
 
   it('sells the goods as ordinary goods when the account list cannot be fetched', async () => {
-    const goods = await openGoods({ list: () => ({ fail: { errMsg: 'request:fail' } }) })
+    gateway.answer(ACCOUNT_GOODS, { fail: { errMsg: 'request:fail' } })
+    const goods = await openGoods()
     expect(goods.page.querySelector('.buy-cart')).not.toBeNull()
     expect(feedbackState.toast).toBeNull()
   })
 
   it('keeps the popup first title and empty fields when the user record fails', async () => {
-    const goods = await openGoods({
-      list: () => ({ body: { otherCommods: [501] } }),
-      user: () => refused('用户信息加载失败'),
-    })
+    gateway.answer(ACCOUNT_GOODS, { body: { otherCommods: [501] } }).answer(USER, refused('用户信息加载失败'))
+    const goods = await openGoods()
     expect(feedbackState.toast?.title).toBe('用户信息加载失败')
     await goods.tap('.paper-box-account-buy')
     expect(document.querySelector('.paper-box-account-title')?.textContent).toBe('其它商品购买')
   })
 
   it('tells the cart refusal and lets the buyer try again', async () => {
-    const goods = await openGoods({ put: () => refused('库存不足') })
+    gateway.answer(PUT, refused('库存不足'))
+    const goods = await openGoods()
     await goods.tap('[role="radio"]', 'A')
     await goods.tap('.buy-cart-add')
     expect(feedbackState.toast?.title).toBe('库存不足')

@@ -1,21 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { readParams } from '@/framework/mixin/params'
-import { feedback, navigation } from '@/kit'
+import { navigation } from '@/kit'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import RegionPaperboard from './region-paperboard.vue'
 
 const ROUTE = 'pages/search/components/region-paperboard'
 const CONFIGURATOR = 'pages/detail/components/paperboard'
+const REGION = '/hq/extra/delivery/selectListByUserId'
 
-let http: ReturnType<typeof fakeHttp> | undefined
+let gateway: Gateway
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => {
-  app?.unmount()
-  http?.restore()
-  feedback.hideToast()
-})
 
 const board = (parent_item_id: number, item_name: string, flute: string, fields: object = {}) => ({
   item_d_o: {
@@ -34,13 +30,9 @@ const GROUPS = [
   { item_list: [{}, board(2002, 'YFY', 'B')] },
 ]
 
-async function openRegion(region: FakeAnswer, { signedIn = true, prices = true } = {}) {
+async function openRegion(region: Answer, { signedIn = true, prices = true } = {}) {
   if (signedIn) context.set('session', 'token')
-  http = fakeHttp((request) => {
-    if (request.url.includes('/user/get_user_info')) return { body: { success: true, data: { uid: 1001 } } }
-    if (request.url.includes('/hq/extra/delivery/selectListByUserId')) return region
-    return { body: { success: true, data: {} } }
-  })
+  gateway = fakeGateway({ '/user/get_user_info': ok({ uid: 1001 }), [REGION]: region }).otherwise(ok({}))
   app = await mountApp({ [ROUTE]: RegionPaperboard })
   app.store.commit('setShowPrice', prices)
   await navigation.push('/' + ROUTE)
@@ -51,14 +43,14 @@ async function openRegion(region: FakeAnswer, { signedIn = true, prices = true }
     names: () => [...page.querySelectorAll('.region-paper-list-name')].map((name) => name.textContent),
     prices: () =>
       [...page.querySelectorAll('.region-paper-list-price')].map((cell) => cell.textContent?.replace(/\s+/g, '')),
-    regionCalls: () => http?.sent.filter((request) => request.url.includes('selectListByUserId')) ?? [],
+    regionCalls: () => gateway.sent(REGION),
   }
 }
 
 describe('out-of-region boards', () => {
   it('asks for the user’s boards by uid and shows every group’s rows in answer order', async () => {
     const region = await openRegion({ body: { success: true, datalist: GROUPS } })
-    expect(http?.fields(region.regionCalls()[0])).toMatchObject({
+    expect(region.regionCalls()[0].fields).toMatchObject({
       order_by: 'id desc',
       userId: '1001',
       isBargainGoods: 'false',
@@ -74,7 +66,7 @@ describe('out-of-region boards', () => {
 
   it('asks nothing while signed out and shows the empty state', async () => {
     const region = await openRegion({ body: { success: true, datalist: GROUPS } }, { signedIn: false })
-    expect(http?.sent).toEqual([])
+    expect(gateway.sent()).toEqual([])
     expect(region.page.querySelector('.content-empty')).not.toBeNull()
   })
 
