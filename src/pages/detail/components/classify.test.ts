@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import { events, feedback, navigation } from '@/kit'
+import { events, navigation } from '@/kit'
 import { createAppStore } from '@/store'
 import { mountApp, settle } from '@/test/app'
 import Classify from './classify.vue'
@@ -28,10 +28,6 @@ const TREE = {
 }
 
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => {
-  app?.unmount()
-  feedback.hideToast()
-})
 
 async function openPicker(stored: Record<string, unknown>) {
   for (const [key, value] of Object.entries(stored)) context.set(key, value)

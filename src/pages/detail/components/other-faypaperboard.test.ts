@@ -5,26 +5,24 @@ import { context } from '@/framework/context'
 import { navigation } from '@/kit'
 import { createAppStore } from '@/store'
 import { mountApp, settle } from '@/test/app'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Answer } from '@/test/gateway'
 import OtherFay from './other-faypaperboard.vue'
 import Paperboard from './paperboard.vue'
 
 const PAGES = { paperboard: Paperboard, special: OtherFay }
 type PageName = keyof typeof PAGES
 
-let http: ReturnType<typeof fakeHttp> | undefined
 let wrapper: VueWrapper | undefined
-let app: Awaited<ReturnType<typeof mountApp>> | undefined
 afterEach(() => {
   wrapper?.unmount()
-  app?.unmount()
-  http?.restore()
-  wrapper = app = http = undefined
+  wrapper = undefined
 })
+
+const unanswered = () => new Promise<Answer>(() => {})
 
 /** The page on its own, no request ever answered: its state is set by the test. */
 function shown(name: PageName) {
-  http = fakeHttp(() => new Promise(() => {}))
+  fakeGateway().otherwise(unanswered)
   wrapper = mount(PAGES[name], { global: { plugins: [createAppStore(), FrameworkPlugin] }, attachTo: document.body })
   return { wrapper, vm: wrapper.vm as unknown as Record<string, unknown> }
 }
@@ -184,10 +182,8 @@ describe('opened with a flute', () => {
     ['special', 'pages/detail/components/other-faypaperboard', []],
   ] as const)('the %s page preselects it only if it takes one', async (name, route, checked) => {
     context.set('lc_code', 'CN330106001000')
-    http = fakeHttp((request) =>
-      request.url.includes('/store/item/get_item_detail_full') ? { body: detail } : new Promise(() => {}),
-    )
-    app = await mountApp({ [route]: PAGES[name] })
+    fakeGateway({ '/store/item/get_item_detail_full': { body: detail } }).otherwise(unanswered)
+    const app = await mountApp({ [route]: PAGES[name] })
     const query = { id: 2301, isRegion: 'true', lengName: 'BC' }
     await navigation.push(
       `/${route}?${Object.entries(query)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
 import { events, navigation } from '@/kit'
@@ -9,7 +9,6 @@ const ROUTE = 'pages/detail/components/search'
 const BOARDS = 'pages/search/components/paperboard'
 
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => app?.unmount())
 
 async function openSearch(params: Record<string, unknown> = {}, history: Record<string, string[]> = {}) {
   for (const [key, rows] of Object.entries(history)) context.set(key, rows)
