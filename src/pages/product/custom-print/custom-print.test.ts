@@ -6,28 +6,28 @@ import { feedbackState } from '@/kit/feedback/state'
 import type { PropGroup } from '@/services/item'
 import { createAppStore } from '@/store'
 import { draftSearchProps } from './draft-search'
+import { ok } from '@/test/gateway'
 import {
   box,
-  cleanUp,
+  cartonGateway,
   DIMS,
   enabled,
   Harness,
-  held,
   loadedPage,
-  ok,
   printMode,
   PRODUCT,
   rowOf,
-  serve,
   sized,
   type Page,
 } from '@/test/custom-print'
 
-afterEach(cleanUp)
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('option rules of the box type', () => {
   it('the plane box without design service: joining 无, die-cut only, both formings, layout setting AA unseen', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await box(page, '飞机式1')
     const rows = page.searches.noPrintprops
@@ -38,7 +38,7 @@ describe('option rules of the box type', () => {
   })
 
   it('the custom box in print mode: one page, AA only, every joining with 钉箱', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await printMode(page, 0)
     await box(page, '自定义')
@@ -50,7 +50,7 @@ describe('option rules of the box type', () => {
   })
 
   it('offset print on the flap box: die-cut and white board only', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await printMode(page, 1)
     expect(enabled(page.searches.printProps[1].props, '开槽模切')).toEqual(['模切'])
@@ -59,7 +59,7 @@ describe('option rules of the box type', () => {
   })
 
   it('a box change puts the packing back and drops the facing', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     Object.assign(page.selection, { 打包方式: '纸全包', 面纸类型: '涂布纸' })
     await box(page, '上下全叠')
@@ -71,7 +71,7 @@ describe('option rules of the box type', () => {
     ['水性光油', ['牛皮纸']],
     ['UV油', ['牛皮纸', '涂布纸', '白板纸']],
   ])('digital print with %s allows the facings %j, kraft chosen', async (finish, facings) => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await printMode(page, 0)
     page.selection['数码表处'] = finish
@@ -81,7 +81,7 @@ describe('option rules of the box type', () => {
   })
 
   it('several blanks force die-cutting; one blank frees every slotting again, on a die-cut box too', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await box(page, '上下插口')
     page.selection['拼版方式'] = '双拼'
@@ -96,7 +96,7 @@ describe('option rules of the box type', () => {
 
 describe('locks, release and defaults', () => {
   it('the offset lock leaves only its tab and its finish; the release frees all', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await printMode(page, 1)
     page.selection['胶印表处'] = '亮光膜'
@@ -109,7 +109,7 @@ describe('locks, release and defaults', () => {
   })
 
   it('the defaults force the digital colour and fill a row with one enabled option', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await printMode(page, 0)
     const rows = page.searches.printProps[0].props
@@ -123,7 +123,7 @@ describe('locks, release and defaults', () => {
   })
 
   it('leaving print mode writes the no-print inputs back and prints nothing', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     rowOf(page.searches.noPrintprops, '打包方式').group[0].input = '纸半包'
     await printMode(page, 0)
@@ -137,13 +137,13 @@ describe('locks, release and defaults', () => {
 
 describe('the box-size pipeline', () => {
   it('asks size, forming and imposition, and narrows the formings and impositions', async () => {
-    const server = serve({
-      '/store/item/confirm_box': () => ({ body: { success: true, datalist: ['两页成型'] } }),
-      '/store/item/get_box_spell': () => ok(JSON.stringify({ 拼数: [2, 3] })),
+    const gateway = cartonGateway({
+      '/store/item/confirm_box': { body: { success: true, datalist: ['两页成型'] } },
+      '/store/item/get_box_spell': ok(JSON.stringify({ 拼数: [2, 3] })),
     })
     const page = await loadedPage()
     await sized(page, '外径尺寸')
-    expect(server.sent('/store/item/get_box_dim')).toEqual([
+    expect(gateway.fields('/store/item/get_box_dim')).toEqual([
       expect.objectContaining({
         size_type: '外径尺寸',
         make_box_type: '钉箱',
@@ -153,13 +153,13 @@ describe('the box-size pipeline', () => {
         height: '20',
       }),
     ])
-    expect(server.sent('/store/item/confirm_box')[0]).toMatchObject({
+    expect(gateway.fields('/store/item/confirm_box')[0]).toMatchObject({
       one_long: '140.3',
       one_wide: '47.8',
       two_long: '71.9',
       two_wide: '47.8',
     })
-    expect(server.sent('/store/item/get_box_spell')[0]).toMatchObject({ split_length: '71.9', split_width: '47.8' })
+    expect(gateway.fields('/store/item/get_box_spell')[0]).toMatchObject({ split_length: '71.9', split_width: '47.8' })
     expect(enabled(page.searches.noPrintprops, '成型方式')).toEqual(['两页成型'])
     expect(enabled(page.searches.noPrintprops, '拼版方式')).toEqual(['双拼', '三拼'])
     expect(page.selection).toMatchObject({ 成型方式: '两页成型', 拼版方式: '双拼', 开槽模切: '模切' })
@@ -172,14 +172,13 @@ describe('the box-size pipeline', () => {
 
     page.selection['拼版方式'] = '三拼'
     await page.setSearchCondition(0, '打包方式', '纸半包')
-    expect(server.sent('/store/item/get_box_dim')).toHaveLength(1)
-    expect(server.sent('/store/item/get_box_spell')).toHaveLength(2)
+    expect(gateway.fields('/store/item/get_box_dim')).toHaveLength(1)
+    expect(gateway.fields('/store/item/get_box_spell')).toHaveLength(2)
     expect(page.selection['拼版方式']).toBe('三拼')
   })
 
   it('only the latest run writes its answers', async () => {
-    const sizes = held()
-    serve({ '/store/item/get_box_dim': sizes.route })
+    const sizes = cartonGateway().hold('/store/item/get_box_dim')
     const page = await loadedPage()
     Object.assign(page.selection, { 长: '40cm', 宽: '30cm', 高: '20cm' })
     const older = page.setSearchCondition(1, '高', '20')
@@ -187,11 +186,11 @@ describe('the box-size pipeline', () => {
     page.selection['高'] = '25cm'
     const newer = page.setSearchCondition(1, '高', '25')
     await flushPromises()
-    await sizes.answer(
-      1,
+    await sizes.release(
       ok([{ make_up: '一页成型', make_size: '39.2*29.2*23.6', product_length: '140.3', product_width: '52.8' }]),
+      1,
     )
-    await sizes.answer(0, ok(DIMS))
+    await sizes.release(ok(DIMS), 0)
     await Promise.all([older, newer])
     expect(page.mackSize).toBe('39.2*29.2*23.6')
     expect(page.makeResult).toHaveLength(1)
@@ -203,8 +202,8 @@ describe('the box-size pipeline', () => {
   ])(
     'a newer run that asks no size shows the size an overtaken run asked for: %s',
     async (_case, key, value, forming, splitLength) => {
-      const sizes = held()
-      const server = serve({ '/store/item/get_box_dim': sizes.route })
+      const gateway = cartonGateway()
+      const sizes = gateway.hold('/store/item/get_box_dim')
       const page = await loadedPage()
       Object.assign(page.selection, { 尺寸类型: '内径尺寸', 长: '40cm', 宽: '30cm', 高: '20cm' })
       const older = page.setSearchCondition(1, '高', '20')
@@ -212,7 +211,7 @@ describe('the box-size pipeline', () => {
       page.selection[key] = value
       const newer = page.setSearchCondition(0, key, value)
       await flushPromises()
-      await sizes.answer(0, ok(DIMS))
+      await sizes.release(ok(DIMS), 0)
       await Promise.all([older, newer])
 
       expect([page.mackSize, page.spreadSize, page.ramarkShow, page.loading]).toEqual([
@@ -222,8 +221,8 @@ describe('the box-size pipeline', () => {
         false,
       ])
       expect(page.selection['成型方式']).toBe(forming)
-      expect(server.sent('/store/item/get_box_dim')).toHaveLength(1)
-      expect(server.sent('/store/item/get_box_spell')).toEqual([
+      expect(gateway.fields('/store/item/get_box_dim')).toHaveLength(1)
+      expect(gateway.fields('/store/item/get_box_spell')).toEqual([
         expect.objectContaining({ split_length: splitLength, split_width: '47.8' }),
       ])
       expect(draftSearchProps(page.selection, page.mackSize)).toMatchObject({ 长: 39.2, 宽: 29.2, 高: 18.6 })
@@ -233,27 +232,27 @@ describe('the box-size pipeline', () => {
   )
 
   it('an empty size answer is a size that cannot be made', async () => {
-    const server = serve({ '/store/item/get_box_dim': () => ok([]) })
+    const gateway = cartonGateway({ '/store/item/get_box_dim': ok([]) })
     const page = await loadedPage()
     await sized(page)
     expect(feedbackState.toast?.title).toBe('您输入的参数无法生产')
     expect([page.makeResult, page.mackSize, page.ramarkShow, page.loading]).toEqual([[], '', false, false])
-    expect(server.sent('/store/item/confirm_box')).toEqual([])
+    expect(gateway.fields('/store/item/confirm_box')).toEqual([])
   })
 
   it('an incomplete size asks nothing and hides the notes', async () => {
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     await sized(page)
     delete page.selection['高']
     await page.setSearchCondition(1, '长', '50')
-    expect(server.sent('/store/item/get_box_dim')).toHaveLength(1)
-    expect(server.sent('/store/item/get_box_spell')).toHaveLength(1)
+    expect(gateway.fields('/store/item/get_box_dim')).toHaveLength(1)
+    expect(gateway.fields('/store/item/get_box_spell')).toHaveLength(1)
     expect([page.makeResult, page.ramarkShow, page.spreadSizeShow]).toEqual([[], false, false])
   })
 
   it('three layers offer E, B and C and ask the size with E', async () => {
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     Object.assign(page.selection, { 长: '40cm', 宽: '30cm', 高: '20cm', 材质层数: '3' })
     await page.setSearchCondition(0, '材质层数', '3')
@@ -263,24 +262,24 @@ describe('the box-size pipeline', () => {
       'C',
     ])
     expect(page.selection['瓦楞']).toBe('E')
-    expect(server.sent('/store/item/get_box_dim')[0]).toMatchObject({ corrugated: 'E' })
+    expect(gateway.fields('/store/item/get_box_dim')[0]).toMatchObject({ corrugated: 'E' })
   })
 
   it('the custom box asks only the imposition of its spread size, unless an archive holds the forming', async () => {
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     await box(page, '自定义')
     expect(rowOf(page.searches.specsprops, '展开净尺寸').disabled).toBe(false)
     page.selection['展开净尺寸长'] = '100cm'
     await page.setSearchCondition(3, '展开净尺寸长', '100')
-    expect(server.sent('/store/item/get_box_spell')).toEqual([])
+    expect(gateway.fields('/store/item/get_box_spell')).toEqual([])
     page.selection['展开净尺寸宽'] = '80cm'
     page.selection['成型方式'] = '两页成型'
     await page.setSearchCondition(3, '展开净尺寸宽', '80')
-    expect(server.sent('/store/item/get_box_spell')).toEqual([
+    expect(gateway.fields('/store/item/get_box_spell')).toEqual([
       expect.objectContaining({ split_length: '100', split_width: '80' }),
     ])
-    expect(server.sent('/store/item/get_box_dim')).toEqual([])
+    expect(gateway.fields('/store/item/get_box_dim')).toEqual([])
     expect(page.selection['成型方式']).toBe('一页成型')
 
     page.archives.box_data = { id: 1 }
@@ -296,26 +295,26 @@ describe('the box-size pipeline', () => {
 
 describe('the product reload', () => {
   it('a reload asked for while one runs runs once more, with the last selection', async () => {
-    const searches = held()
-    const server = serve({ '/store/item/get_item_with_aggregate': searches.route })
+    const gateway = cartonGateway()
+    const searches = gateway.hold('/store/item/get_item_with_aggregate')
     const mounted = mount(Harness, { global: { plugins: [createAppStore(), FrameworkPlugin] } })
     const page = mounted.vm
     const loading = page.loadSearchItems()
     await flushPromises()
-    await searches.answer(0, PRODUCT)
+    await searches.release(PRODUCT, 0)
     await loading
     const first = page.reloadItem()
     page.selection['打包方式'] = '纸全包'
     void page.reloadItem()
     void page.reloadItem()
     await flushPromises()
-    expect(searches.count).toBe(2)
-    await searches.answer(1, PRODUCT)
-    expect(searches.count).toBe(3)
-    await searches.answer(2, PRODUCT)
+    expect(searches.calls).toHaveLength(2)
+    await searches.release(PRODUCT, 1)
+    expect(searches.calls).toHaveLength(3)
+    await searches.release(PRODUCT, 2)
     await first
-    const conditions = server
-      .sent('/store/item/get_item_with_aggregate')
+    const conditions = gateway
+      .fields('/store/item/get_item_with_aggregate')
       .map((fields) => JSON.parse(fields.item_search).propValues)
     expect(conditions).toHaveLength(3)
     expect(conditions[2]).toContain('打包方式:纸全包')
@@ -323,11 +322,11 @@ describe('the product reload', () => {
   })
 
   it('sends the row conditions, then box and print type, never the imposition, flute or layers', async () => {
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     page.selection['拼版方式'] = '双拼'
     await page.reloadItem()
-    const [, reload] = server.sent('/store/item/get_item_with_aggregate')
+    const [, reload] = gateway.fields('/store/item/get_item_with_aggregate')
     expect(JSON.parse(reload.item_search).propValues).toEqual([
       '成型方式:一页成型',
       '开槽模切:开槽',
@@ -353,54 +352,55 @@ describe('the product reload', () => {
     }
 
     it("asks the product with the list's choices and the box type, and keeps them while a product answers", async () => {
-      const server = serve()
+      const gateway = cartonGateway()
       const page = await withOwnRows()
-      const asked = server.sent('/store/item/get_item_with_aggregate').length
+      const asked = gateway.fields('/store/item/get_item_with_aggregate').length
       await page.reloadProps(0, { name: '楞型', input: 'BC', group_name: '楞型' })
-      const sent = server.sent('/store/item/get_item_with_aggregate').slice(asked)
+      const sent = gateway.fields('/store/item/get_item_with_aggregate').slice(asked)
       expect(sent.map((fields) => JSON.parse(fields.item_search).propValues)).toEqual([['楞型:BC', '箱型:四半摇盖']])
       expect(page.pageProps()[0]?.group[0]?.input).toBe('BC')
     })
 
     it("without a product clears the list's choices and starts a change over", async () => {
-      serve()
+      const gateway = cartonGateway()
       const page = await withOwnRows()
-      const none = serve({ '/store/item/get_item_with_aggregate': () => ok({ item_d_o_list: [] }) })
+      const asked = gateway.sent('/store/item/get_item_with_aggregate').length
+      gateway.answer('/store/item/get_item_with_aggregate', ok({ item_d_o_list: [] }))
       const change = vi.spyOn(page, 'propChange')
       await page.reloadProps(0, { name: '楞型', input: 'BC', group_name: '楞型' })
       expect(page.pageProps()[0]?.group[0]?.input).toBe('')
       expect(change).toHaveBeenCalledWith({ type: 0, prop: { name: '楞型', input: '', group_name: '楞型' } })
-      const [asked] = none.sent('/store/item/get_item_with_aggregate')
-      expect(JSON.parse(asked?.item_search ?? '{}').propValues).toEqual(['楞型:BC', '箱型:四半摇盖'])
+      const [reload] = gateway.fields('/store/item/get_item_with_aggregate').slice(asked)
+      expect(JSON.parse(reload?.item_search ?? '{}').propValues).toEqual(['楞型:BC', '箱型:四半摇盖'])
     })
 
     it('does nothing for a change of type 1', async () => {
-      const server = serve()
+      const gateway = cartonGateway()
       const page = await withOwnRows()
-      const asked = server.sent('/store/item/get_item_with_aggregate').length
+      const asked = gateway.fields('/store/item/get_item_with_aggregate').length
       await page.reloadProps(1, { name: '楞型', input: 'BC', group_name: '楞型' })
-      expect(server.sent('/store/item/get_item_with_aggregate')).toHaveLength(asked)
+      expect(gateway.fields('/store/item/get_item_with_aggregate')).toHaveLength(asked)
     })
   })
 
   it('three addresses within 300 ms reload once, 300 ms after the last', async () => {
     vi.useFakeTimers()
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     for (const id of [1, 2, 3]) {
       page.setAddress({ id })
       await vi.advanceTimersByTimeAsync(100)
     }
-    expect(server.sent('/store/item/get_item_with_aggregate')).toHaveLength(1)
+    expect(gateway.fields('/store/item/get_item_with_aggregate')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(250)
-    expect(server.sent('/store/item/get_item_with_aggregate')).toHaveLength(2)
+    expect(gateway.fields('/store/item/get_item_with_aggregate')).toHaveLength(2)
     expect(page.address).toEqual({ id: 3 })
   })
 })
 
 describe('completeness and validity', () => {
   it('names the first missing entry of the tab', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     expect(page.setRuleList()).toBe(false)
     expect(page.noOtherText).toBe('纸箱规格-长')
@@ -411,7 +411,7 @@ describe('completeness and validity', () => {
   })
 
   it('the custom box asks its spread size after the size rows; "0" counts as filled', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     await box(page, '自定义')
     Object.assign(page.selection, { 长: '40cm', 宽: '0', 高: '20cm' })
@@ -421,7 +421,7 @@ describe('completeness and validity', () => {
   })
 
   it('a failing report clears the price; a passing one takes it out again', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     page.price = 1200
     const report = (ok: boolean) => ({
@@ -437,7 +437,7 @@ describe('completeness and validity', () => {
   })
 
   it('an archive gives the length with its unit and the box type to the picker', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     page.initSelection({
       item_prop_list: [
@@ -473,14 +473,14 @@ describe('board materials', () => {
     (group.group[0]?.propList ?? []).map((option) => (option.value as { view: string }).view)
 
   it('digital print with water varnish asks kraft boards whatever the facing', async () => {
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     await complete(page)
     await printMode(page, 0)
     Object.assign(page.selection, { 数码表处: '水性光油', 面纸类型: '白板纸', 印刷面积: '30%以内', 数码色数: '彩色' })
     page.activeTab = 0
     await page.morePaperboard()
-    expect(server.sent('/store/item/get_cardboard_list')[0]).toMatchObject({
+    expect(gateway.fields('/store/item/get_cardboard_list')[0]).toMatchObject({
       props: JSON.stringify({ 印刷方式: '数码', 面纸类型: '牛皮纸' }),
       layers: '5',
       flute: 'BC',
@@ -489,7 +489,7 @@ describe('board materials', () => {
 
   it('a remembered board is chosen again; a list without it opens the popup', async () => {
     const boards = [board('TAKAK', '涂布纸')]
-    serve({ '/store/item/get_cardboard_list': () => ok(boards) })
+    cartonGateway({ '/store/item/get_cardboard_list': ok(boards) })
     const page = await loadedPage()
     await complete(page)
     page.allTexturestorage = 'TAKAK'
@@ -505,7 +505,7 @@ describe('board materials', () => {
   })
 
   it('a print type hides the printing surface and drops it', async () => {
-    serve({ '/store/item/get_cardboard_list': () => ok([board('TAKAK', '涂布纸')]) })
+    cartonGateway({ '/store/item/get_cardboard_list': ok([board('TAKAK', '涂布纸')]) })
     const page = await loadedPage()
     await complete(page)
     page.allTexturestorage = 'TAKAK'
@@ -518,9 +518,12 @@ describe('board materials', () => {
   })
 
   it('the search keeps the boards whose name holds the text in upper case', async () => {
-    serve({
-      '/store/item/get_cardboard_list': () =>
-        ok([board('KAKAK', '牛皮纸'), board('TAKAK', '涂布纸'), board('WAW', '白板纸')]),
+    cartonGateway({
+      '/store/item/get_cardboard_list': ok([
+        board('KAKAK', '牛皮纸'),
+        board('TAKAK', '涂布纸'),
+        board('WAW', '白板纸'),
+      ]),
     })
     const page = await loadedPage()
     await complete(page)
@@ -538,7 +541,7 @@ describe('board materials', () => {
 
   it('an empty recommendation is told and leaves no choice', async () => {
     vi.useFakeTimers()
-    const server = serve()
+    const gateway = cartonGateway()
     const page = await loadedPage()
     await complete(page)
     Object.assign(page.selection, {
@@ -552,7 +555,7 @@ describe('board materials', () => {
     page.recommendPaperboard()
     page.recommendPaperboard()
     await vi.advanceTimersByTimeAsync(300)
-    expect(server.sent('/store/item/get_recommend_paperboard_list')).toEqual([
+    expect(gateway.fields('/store/item/get_recommend_paperboard_list')).toEqual([
       expect.objectContaining({ item_id: '6001', layers: '5', flute: 'BC' }),
     ])
     expect(page.recommendError).toBe('推荐材质失败:没有符合条件的材质，请修改参数')
@@ -579,8 +582,8 @@ describe('board materials', () => {
   ])(
     '%s: an older answer neither replaces the newer list nor is priced',
     async (_list, path, tab, ask, answer, list) => {
-      const lists = held()
-      const server = serve({ [path]: lists.route, [RATING]: () => ok({ price: '2.35' }) })
+      const gateway = cartonGateway({ [RATING]: ok({ price: '2.35' }) })
+      const lists = gateway.hold(path)
       context.set('lc_code', 'CN330106001000')
       const page = await loadedPage()
       await complete(page)
@@ -590,19 +593,19 @@ describe('board materials', () => {
       await flushPromises()
       const newer = ask(page)
       await flushPromises()
-      await lists.answer(1, answer([board('WAW', '白板纸')]))
-      await lists.answer(0, answer([board('KAKAK', '牛皮纸')]))
+      await lists.release(answer([board('WAW', '白板纸')]), 1)
+      await lists.release(answer([board('KAKAK', '牛皮纸')]), 0)
       await Promise.all([older, newer])
 
       expect(optionViews(list(page))).toEqual(['WAW'])
       expect(page.currentPaperView).toBe('')
-      expect(server.sent(RATING)).toEqual([])
+      expect(gateway.fields(RATING)).toEqual([])
       expect([page.loading, feedbackState.loading]).toEqual([false, null])
     },
   )
 
   it('a back press closes an open popup and keeps the page', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     const close = vi.spyOn(page, 'closeAllpaper')
     page.allpopupState = true

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { feedbackState } from '@/kit/feedback/state'
 import type { Selection } from '@/services/item'
@@ -7,17 +7,13 @@ import { FileUtil } from '@/util/file'
 import { draftSearchGap, draftSearchProps, TARGET_PROPS } from './draft-search'
 import { NO_DESIGN_SERVICE } from './carton-order'
 import type { CartonLayout } from './design-records'
-import { cleanUp, loadedPage, ok, serve, type Page, type Route } from '@/test/custom-print'
-
-afterEach(() => {
-  cleanUp()
-  feedbackState.modals.splice(0)
-})
+import { cartonGateway, loadedPage, type Page } from '@/test/custom-print'
+import { ok, type Reply } from '@/test/gateway'
 
 const DESIGNER = { id: 71, user_id: 1071, designer_name: '王设计' }
 /** Designer 71 serves 数码 at 50 yuan and 胶印 at 200; the change service costs 20. */
-const SERVICES: Record<string, Route> = {
-  '/store/design_item/get_design_item_by_param': (fields) => {
+const SERVICES: Record<string, Reply> = {
+  '/store/design_item/get_design_item_by_param': ({ fields }) => {
     const items: Record<string, object> = {
       数码: { id: 7102, item_name: '数码设计服务', price: 5000 },
       胶印: { id: 7101, item_name: '胶印设计服务', price: 20000 },
@@ -25,32 +21,31 @@ const SERVICES: Record<string, Route> = {
     const item = fields.designer_id === '71' ? items[fields.print_type ?? ''] : undefined
     return { body: { success: true, datalist: item ? [item] : [] } }
   },
-  '/store/item/get_design_service_item_list': () =>
-    ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
-  '/store/design_item/get_detail': () =>
-    ok({
-      id: 5001,
-      name: '飞机盒设计稿',
-      image: 'a.png,b.png',
-      wholesale_item_d_o: {
-        item_prop_list: [
-          { name: '箱型', prop_value: JSON.stringify([{ value: '飞机式1', unit: '' }]) },
-          { name: '长', prop_value: JSON.stringify([{ value: '30', unit: 'cm' }]) },
-          { name: '材质层数', prop_value: JSON.stringify([{ value: '3', unit: '' }]) },
-          { name: '瓦楞', prop_value: JSON.stringify([{ value: 'B', unit: '' }]) },
-          { name: '印刷方式', prop_value: JSON.stringify([{ value: '数码', unit: '' }]) },
-          { name: '高', prop_value: '' },
-        ],
-      },
-    }),
-  '/store/item/get_data_detail': () =>
-    ok({
-      box_data: { id: 4001, item_name: '三层普通箱' },
+  '/store/item/get_design_service_item_list': ok({
+    change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 },
+  }),
+  '/store/design_item/get_detail': ok({
+    id: 5001,
+    name: '飞机盒设计稿',
+    image: 'a.png,b.png',
+    wholesale_item_d_o: {
       item_prop_list: [
+        { name: '箱型', prop_value: JSON.stringify([{ value: '飞机式1', unit: '' }]) },
         { name: '长', prop_value: JSON.stringify([{ value: '30', unit: 'cm' }]) },
-        { name: '材质', prop_value: JSON.stringify([{ value: 'KAK', unit: '' }]) },
+        { name: '材质层数', prop_value: JSON.stringify([{ value: '3', unit: '' }]) },
+        { name: '瓦楞', prop_value: JSON.stringify([{ value: 'B', unit: '' }]) },
+        { name: '印刷方式', prop_value: JSON.stringify([{ value: '数码', unit: '' }]) },
+        { name: '高', prop_value: '' },
       ],
-    }),
+    },
+  }),
+  '/store/item/get_data_detail': ok({
+    box_data: { id: 4001, item_name: '三层普通箱' },
+    item_prop_list: [
+      { name: '长', prop_value: JSON.stringify([{ value: '30', unit: 'cm' }]) },
+      { name: '材质', prop_value: JSON.stringify([{ value: 'KAK', unit: '' }]) },
+    ],
+  }),
 }
 
 const tabStates = (page: Page) =>
@@ -176,7 +171,7 @@ describe('the layouts', () => {
   ] as Array<[string, CartonLayout[], string, number]>)(
     'designPrice and designNum of %s',
     async (_case, layouts, price, num) => {
-      serve(SERVICES)
+      cartonGateway(SERVICES)
       const page = await loadedPage()
       page.layoutList = layouts
       expect(page.designPrice).toBe(price)
@@ -185,7 +180,7 @@ describe('the layouts', () => {
   )
 
   it('force digital print and the summed quantity from two layouts, and give both back on the way to none', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     const page = await loadedPage()
     expect(page.selection['印刷方式']).toBe('无')
 
@@ -231,7 +226,7 @@ describe('the layouts', () => {
   })
 
   it('read the contact back from storage when a designer is chosen', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     context.set('qq', '10001')
     const page = await loadedPage()
     page.cancatInfo.wx = 'typed'
@@ -240,7 +235,7 @@ describe('the layouts', () => {
   })
 
   it('price a layout with a draft by the change service and one without by the designer again', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     const page = await loadedPage()
     await withDesigner(page)
     const [layout] = page.layoutList
@@ -254,11 +249,11 @@ describe('the layouts', () => {
 
 describe('a designer without a design-service item', () => {
   it('cannot be added: the page stays without design', async () => {
-    const { sent } = serve(SERVICES)
+    const gateway = cartonGateway(SERVICES)
     const page = await loadedPage()
     await withDesigner(page, { id: 72, designer_name: '李设计' })
     expect(feedbackState.toast?.title).toBe(NO_DESIGN_SERVICE)
-    expect(sent('/store/design_item/get_design_item_by_param')).toEqual([
+    expect(gateway.fields('/store/design_item/get_design_item_by_param')).toEqual([
       expect.objectContaining({ designer_id: '72', print_type: '数码' }),
     ])
     expect(page.layoutList).toEqual([])
@@ -268,7 +263,7 @@ describe('a designer without a design-service item', () => {
   })
 
   it('leaves a layout of a print type it does not serve unpriced, and ordering refused until it has one', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     const page = await loadedPage()
     await withDesigner(page)
     expect(page.layoutsServed()).toBe(true)
@@ -287,9 +282,9 @@ describe('a designer without a design-service item', () => {
   })
 
   it('adds no further layout', async () => {
-    serve({
+    cartonGateway({
       ...SERVICES,
-      '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }),
+      '/store/design_item/get_design_item_by_param': { body: { success: true, datalist: [] } },
     })
     const page = await loadedPage()
     page.designer = { id: 71 }
@@ -302,10 +297,12 @@ describe('a designer without a design-service item', () => {
 
 describe('drafts and archives', () => {
   it('a draft fills the selection from its product and locks the print type, the box type and the size', async () => {
-    const { sent } = serve(SERVICES)
+    const gateway = cartonGateway(SERVICES)
     const page = await loadedPage()
     await settled(page.loadDesignerLayout({ designId: 5001 }))
-    expect(sent('/store/design_item/get_detail')).toEqual([expect.objectContaining({ type: 'id', value: '5001' })])
+    expect(gateway.fields('/store/design_item/get_detail')).toEqual([
+      expect.objectContaining({ type: 'id', value: '5001' }),
+    ])
     expect(page.selection).toMatchObject({
       箱型: '飞机式1',
       长: '30cm',
@@ -341,10 +338,10 @@ describe('drafts and archives', () => {
   })
 
   it('a product archive fills the name and the size and locks them; cancelling it after the question unlocks and empties the name', async () => {
-    const { sent } = serve(SERVICES)
+    const gateway = cartonGateway(SERVICES)
     const page = await loadedPage()
     await settled(page.loadSelectionFromAe({ archive: { id: 4001 }, archiveType: 'product' }))
-    expect(sent('/store/item/get_data_detail')).toEqual([
+    expect(gateway.fields('/store/item/get_data_detail')).toEqual([
       expect.objectContaining({ item_id: '4001', type: 'box_data' }),
     ])
     expect(page.productName).toBe('三层普通箱')
@@ -364,7 +361,7 @@ describe('drafts and archives', () => {
   })
 
   it('a product archive chosen over a designer layout keeps what it filled and locked', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     const page = await loadedPage()
     await withDesigner(page)
     await settled(page.loadSelectionFromAe({ archive: { id: 4001 }, archiveType: 'product' }))
@@ -378,7 +375,7 @@ describe('drafts and archives', () => {
   })
 
   it('a refused cancellation keeps the archive', async () => {
-    serve(SERVICES)
+    cartonGateway(SERVICES)
     const page = await loadedPage()
     await settled(page.loadSelectionFromAe({ archive: { id: 4001 }, archiveType: 'product' }))
     const cancelling = page.cancelArchive()
@@ -392,21 +389,19 @@ describe('drafts and archives', () => {
 
 describe('the operations no control calls', () => {
   it('lists the design archives for an archive with an id, and asks nothing without one', async () => {
-    const { sent } = serve({
-      '/store/item/get_data_with_aggregate': () => ({
-        body: { success: true, datalist: [{ id: 4101, item_name: '飞机盒' }] },
-      }),
+    const gateway = cartonGateway({
+      '/store/item/get_data_with_aggregate': { body: { success: true, datalist: [{ id: 4101, item_name: '飞机盒' }] } },
     })
     const page = await loadedPage()
     await expect(page.loadDesignArchiveDetail({ id: 4101 })).resolves.toEqual([{ id: 4101, item_name: '飞机盒' }])
     await expect(page.loadDesignArchiveDetail({})).resolves.toEqual([])
-    expect(sent('/store/item/get_data_with_aggregate')).toEqual([
+    expect(gateway.fields('/store/item/get_data_with_aggregate')).toEqual([
       expect.objectContaining({ type: 'design_data', page: '1', page_size: '10' }),
     ])
   })
 
   it('hands the picture upload path to the direct upload', async () => {
-    serve()
+    cartonGateway()
     const upload = vi.spyOn(FileUtil.prototype, 'upload').mockResolvedValue('https://oss.example/pic/a.jpg')
     const page = await loadedPage()
     await expect(page.upLoadFile()).resolves.toBe('https://oss.example/pic/a.jpg')

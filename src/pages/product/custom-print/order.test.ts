@@ -1,12 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { events, feedback } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { NO_DESIGN_SERVICE } from './carton-order'
-import { cleanUp, held, loadedPage, ok, printMode, serve, type Route } from '@/test/custom-print'
-
-afterEach(cleanUp)
+import { cartonGateway, loadedPage, printMode } from '@/test/custom-print'
+import { ok, type Reply } from '@/test/gateway'
 
 describe('price and order line', () => {
   const KAKAK = {
@@ -46,8 +45,8 @@ describe('price and order line', () => {
   })
 
   /** Signed into 西湖区 with address 88, the size typed and KAKAK chosen on the all-materials tab; 500 cartons unless told. */
-  async function pricedPage(routes: Record<string, Route> = {}, tarnum: number | string = 500) {
-    const server = serve({ '/store/item/get_cardboard_list': () => ok([KAKAK]), [RATING]: () => ok(RATED), ...routes })
+  async function pricedPage(routes: Record<string, Reply> = {}, tarnum: number | string = 500) {
+    const gateway = cartonGateway({ '/store/item/get_cardboard_list': ok([KAKAK]), [RATING]: ok(RATED), ...routes })
     context.set('lc_code', 'CN330106001000')
     context.set('addRess', { id: 88 })
     const page = await loadedPage()
@@ -57,12 +56,12 @@ describe('price and order line', () => {
     await flushPromises()
     page.tarnum = tarnum
     await page.calculatePrice()
-    return { page, server }
+    return { page, gateway }
   }
 
   it('rates the chosen board for the quantity and keeps what the order line needs', async () => {
-    const { page, server } = await pricedPage()
-    const [rating, ...again] = server.sent(RATING)
+    const { page, gateway } = await pricedPage()
+    const [rating, ...again] = gateway.fields(RATING)
     expect(again).toEqual([])
     expect(rating).toMatchObject({
       item_id: '6001',
@@ -104,38 +103,38 @@ describe('price and order line', () => {
   })
 
   it('only the latest rating applies, its failure or its answer', async () => {
-    const rating = held()
-    const { page } = await pricedPage({ [RATING]: rating.route }, 0)
+    const { page, gateway } = await pricedPage({}, 0)
+    const rating = gateway.hold(RATING)
     for (const tarnum of [100, 200]) {
       page.tarnum = tarnum
       void page.calculatePrice()
       await flushPromises()
     }
-    await rating.answer(1, ok({ ...RATED, price: '3' }))
-    await rating.answer(0, { body: { success: false, error_message: '价格未配置' } })
+    await rating.release(ok({ ...RATED, price: '3' }), 1)
+    await rating.release({ body: { success: false, error_message: '价格未配置' } }, 0)
     expect([page.price, page.isPriceing, page.errLog, feedbackState.toast]).toEqual(['300', false, '', null])
     page.tarnum = 300
     void page.calculatePrice()
     page.tarnum = 0
     await page.calculatePrice()
-    await rating.answer(2, ok(RATED))
-    expect([page.price, page.isPriceing, page.tradeItem.num, rating.count]).toEqual([0, false, 0, 3])
+    await rating.release(ok(RATED), 2)
+    expect([page.price, page.isPriceing, page.tradeItem.num, rating.calls.length]).toEqual([0, false, 0, 3])
   })
 
   it('an answer for inputs changed meanwhile is dropped', async () => {
-    const rating = held()
-    const { page } = await pricedPage({ [RATING]: rating.route }, 0)
+    const { page, gateway } = await pricedPage({}, 0)
+    const rating = gateway.hold(RATING)
     page.tarnum = 100
     void page.calculatePrice()
     await flushPromises()
     page.selection['打包方式'] = '纸全包'
     page.price = 0
-    await rating.answer(0, ok(RATED))
+    await rating.release(ok(RATED), 0)
     expect([page.price, page.isPriceing, page.makeupType]).toEqual([0, false, ''])
   })
 
   it('a refused rating leaves the carton unpriced and its message for the footer', async () => {
-    const { page } = await pricedPage({ [RATING]: () => ({ body: { success: false, error_message: '价格未配置' } }) })
+    const { page } = await pricedPage({ [RATING]: { body: { success: false, error_message: '价格未配置' } } })
     expect([page.price, page.isPriceing, page.errLog, feedbackState.toast?.title]).toEqual([
       0,
       false,
@@ -156,18 +155,18 @@ describe('price and order line', () => {
       '胶印普色和胶印专色必须有一项大于0',
     ],
   ])('%s is told and nothing is rated', async (_case, change, message) => {
-    const { page, server } = await pricedPage({}, 0)
+    const { page, gateway } = await pricedPage({}, 0)
     if ('lc_code' in change) context.remove('lc_code')
     else await printMode(page, 1)
     Object.assign(page.selection, change, { 胶印表处: 'UV油' })
     page.tarnum = 12
     await page.calculatePrice()
-    expect([feedbackState.toast?.title, server.sent(RATING)]).toEqual([message, []])
+    expect([feedbackState.toast?.title, gateway.fields(RATING)]).toEqual([message, []])
   })
 
   it('a typed fraction is cut, an empty quantity prices nothing, a focused 0 empties the field', async () => {
-    const { page, server } = await pricedPage({}, '12.7')
-    expect([page.tarnum, page.tradeItem.num, server.sent(RATING)[0]?.num]).toEqual([12, 12, '12'])
+    const { page, gateway } = await pricedPage({}, '12.7')
+    expect([page.tarnum, page.tradeItem.num, gateway.fields(RATING)[0]?.num]).toEqual([12, 12, '12'])
     page.tarnum = 0
     page.setCount()
     expect([page.tarnum, page.isFouse, page.inputEditing]).toEqual(['', true, true])
@@ -177,17 +176,17 @@ describe('price and order line', () => {
       page.tarnum,
       page.tradeItem.num,
       feedbackState.toast?.title,
-      server.sent(RATING).length,
+      gateway.fields(RATING).length,
     ]).toEqual([false, 0, 0, '请输入数量', 1])
   })
 
   it('several layouts are priced for their sum and split', async () => {
-    const { page, server } = await pricedPage()
+    const { page, gateway } = await pricedPage()
     page.layoutList = [designerLayout(1, 5000, 3), designerLayout(2, 3000, 4)]
     // The layout-count rule makes the quantity the layouts' and prices again.
     await flushPromises()
     expect(page.amountDisabled).toBe(true)
-    const rating = server.sent(RATING).at(-1)
+    const rating = gateway.fields(RATING).at(-1)
     expect(rating?.num).toBe('7')
     expect(JSON.parse(JSON.parse(rating?.props ?? '{}')['拆单数据'])).toEqual([
       { remark: '版面1', amount: 3, price: 5000, type: 2 },
@@ -249,7 +248,7 @@ describe('price and order line', () => {
       NO_DESIGN_SERVICE,
     ],
   ])('加入购物车 and 立即购买 stop at %s', async (_case, state, message) => {
-    const { page, server } = await pricedPage()
+    const { page, gateway } = await pricedPage()
     const open = vi.spyOn(page, 'open')
     Object.assign(
       page,
@@ -262,7 +261,7 @@ describe('price and order line', () => {
     await page.buyNow()
     expect([
       feedbackState.toast?.title ?? null,
-      server.sent('/store/cart/put'),
+      gateway.fields('/store/cart/put'),
       open.mock.calls,
       context.get('buy.item'),
     ]).toEqual([message, [], [], ''])
@@ -271,10 +270,10 @@ describe('price and order line', () => {
   it('加入购物车 puts the line and tells the cart; a failed put is told and frees the footer', async () => {
     const added = vi.fn()
     events.on('addCartSuccess', added)
-    const { page, server } = await pricedPage({ '/store/cart/put': () => ok({}) })
+    const { page, gateway } = await pricedPage({ '/store/cart/put': ok({}) })
     page.productName = '水果箱'
     await page.addCart()
-    const [put] = server.sent('/store/cart/put')
+    const [put] = gateway.fields('/store/cart/put')
     const struct = JSON.parse(put?.cart_item ?? '{}') as {
       itemId: number
       num: number
@@ -289,7 +288,7 @@ describe('price and order line', () => {
     expect(struct.props).toMatchObject({ 收取刀模费: '否', 纸板价格: '1.8', 拼版方式: '单拼', 产品档案名称: '水果箱' })
     expect([added.mock.calls.length, page.Editing, page.loading]).toEqual([1, false, false])
 
-    serve({ '/store/cart/put': () => ({ body: { success: false, error_message: '购物车已满' } }) })
+    gateway.answer('/store/cart/put', { body: { success: false, error_message: '购物车已满' } })
     await page.addCart()
     expect([feedbackState.toast?.title, added.mock.calls.length, page.Editing, page.loading]).toEqual([
       '购物车已满',
@@ -311,7 +310,7 @@ describe('price and order line', () => {
   })
 
   it('the product gets the video of its box type and the texture pictures', async () => {
-    serve()
+    cartonGateway()
     const page = await loadedPage()
     Object.assign(page.selection, { 面纸类型: '牛皮纸' })
     page.addShowImg()
