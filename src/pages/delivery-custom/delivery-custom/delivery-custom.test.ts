@@ -1,24 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import { feedback, view, type WireRequest } from '@/kit'
+import { feedback, view } from '@/kit'
 import KitScrollView from '@/kit/scroll-view/KitScrollView.vue'
 import { feedbackState } from '@/kit/feedback/state'
 import type { PropDef, PropGroup, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import { ExpressBoxProps } from '@/util/express-props'
 import DeliveryCustom from '../delivery-custom.vue'
 import boxSku from './expressBoxSku.vue'
 import { designServiceChild, designerLayout, NO_DRAFT, OWN_DRAFT } from './express-design'
 import itemPropDc from './itemPropDc.vue'
 
-type Route = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>
-
 const global = { plugins: [createAppStore(), FrameworkPlugin] }
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 const SEARCH = '/store/item/get_item_with_aggregate'
 const BOARDS = '/store/item/get_cardboard_express_list'
 const RATING = '/store/item/rating_item_price_express'
@@ -42,14 +39,14 @@ const PRODUCTS: Record<string, unknown> = {
   },
 }
 const BOARD = { id: 5201, item_name: 'KAK', props: '{}', prop_map: { 材质: 'KAK', 材质层数: '3', 瓦楞: 'B' } }
-const rated = (fields: Record<string, unknown> = {}): FakeAnswer =>
+const rated = (fields: Record<string, unknown> = {}): Answer =>
   ok({
     price: '12.5',
     num_min: 100,
     props: JSON.stringify({ 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
     ...fields,
   })
-const refused = (data?: unknown): FakeAnswer => ({
+const refused = (data?: unknown): Answer => ({
   body: {
     success: false,
     error_name: 'num error',
@@ -58,56 +55,26 @@ const refused = (data?: unknown): FakeAnswer => ({
   },
 })
 
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => {
-  http?.restore()
-  http = undefined
-  feedback.hideToast()
-  context.remove('lc_code')
-  context.remove('addRess')
-  vi.restoreAllMocks()
-})
-
-const pathOf = (request: WireRequest) => new URL(request.url).pathname.replace(/^\/gateway/, '')
-
-function serve(routes: Record<string, Route> = {}) {
-  const table: Record<string, Route> = {
-    [SEARCH]: (fields) => {
+// The express box's gateway: the product of the searched box type, one board, a rating and the
+// designer's water-ink service, unless a test answers a path otherwise; any other path succeeds empty.
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway({
+    [SEARCH]: ({ fields }) => {
       const boxType =
         (JSON.parse(fields.item_search ?? '{}') as { propValues: string[] }).propValues[0]?.slice('箱型:'.length) ?? ''
       return ok({ item_d_o_list: PRODUCTS[boxType] ? [PRODUCTS[boxType]] : [] })
     },
-    [BOARDS]: () => ok([BOARD]),
-    [RATING]: () => rated(),
-    '/store/design_item/get_design_item_by_param': () => ({
+    [BOARDS]: ok([BOARD]),
+    [RATING]: rated(),
+    '/store/design_item/get_design_item_by_param': {
       body: {
         success: true,
         datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000, type: 'design', puser_id: 1, props: '{}' }],
       },
-    }),
-    ...routes,
-  }
-  const server = fakeHttp((request) => table[pathOf(request)]?.(server.fields(request)) ?? ok({}))
-  http = server
-  return (path: string) =>
-    server.sent.filter((request) => pathOf(request) === path).map((request) => server.fields(request))
-}
-
-/** Pending answers the test gives when it likes; the first `passed` requests are answered by `pass`. */
-function held(pass?: Route, passed = 0) {
-  const waiting: Array<(answer: FakeAnswer) => void> = []
-  let count = 0
-  const route: Route = (fields) =>
-    count++ < passed && pass ? pass(fields) : new Promise<FakeAnswer>((resolve) => waiting.push(resolve))
-  return {
-    route,
-    async answer(at: number, answer: FakeAnswer) {
-      await flushPromises()
-      waiting[at]?.(answer)
-      await flushPromises()
     },
-  }
-}
+  }).otherwise(ok({}))
+})
 
 /** The page's own state and flow, without its screen. */
 const Harness = defineComponent({ extends: DeliveryCustom, render: () => h('div') })
@@ -141,14 +108,13 @@ const box = (page: Page, value: string) => page.selectSearch({ value, image: '' 
 
 describe('the size rules of a box type', () => {
   it('a numbered box takes its product’s sizes as made sizes and locks them; the free-size box gives them back', async () => {
-    const sent = serve()
     const page = await loadedPage()
     Object.assign(page.selection, { 尺寸类型: '外径尺寸', 长: '40cm' })
     await box(page, '3号箱')
     expect(page.selection).toMatchObject({ 箱型: '3号箱', 尺寸类型: '制造尺寸', 长: '30cm', 宽: '20cm', 高: '10cm' })
     expect(['长', '宽', '高'].map((name) => disabledOf(page, name))).toEqual([[true], [true], [true]])
     expect(disabledOf(page, '尺寸类型')).toEqual([false, true, true])
-    expect(sent(BOARDS).at(-1)).not.toHaveProperty('props[材质层数]')
+    expect(gateway.fields(BOARDS).at(-1)).not.toHaveProperty('props[材质层数]')
 
     await box(page, '四半摇盖')
     expect(page.selection).not.toHaveProperty('长')
@@ -163,20 +129,23 @@ describe('the size rules of a box type', () => {
   })
 
   it('boxes 7 to 12 ask for three-layer B-flute boards', async () => {
-    const sent = serve()
     const page = await loadedPage()
     await box(page, '7号箱')
-    expect(sent(BOARDS).at(-1)).toMatchObject({ 'props[材质层数]': '3', 'props[瓦楞]': 'B', lc_code: 'CN330106001000' })
+    expect(gateway.fields(BOARDS).at(-1)).toMatchObject({
+      'props[材质层数]': '3',
+      'props[瓦楞]': 'B',
+      lc_code: 'CN330106001000',
+    })
   })
 
   it('only the latest box type goes on when two searches overlap', async () => {
-    const search = held(() => ok({ item_d_o_list: [PRODUCTS['四半摇盖']] }), 1)
-    serve({ [SEARCH]: search.route })
+    const search = gateway.hold(SEARCH)
+    gateway.answerOnce(SEARCH, ok({ item_d_o_list: [PRODUCTS['四半摇盖']] }))
     const page = await loadedPage()
     const first = box(page, '3号箱')
     const second = box(page, '7号箱')
-    await search.answer(1, ok({ item_d_o_list: [PRODUCTS['7号箱']] }))
-    await search.answer(0, ok({ item_d_o_list: [PRODUCTS['3号箱']] }))
+    await search.release(ok({ item_d_o_list: [PRODUCTS['7号箱']] }), 1)
+    await search.release(ok({ item_d_o_list: [PRODUCTS['3号箱']] }), 0)
     await Promise.all([first, second])
     expect(page.searches.item.id).toBe(6107)
     expect(page.selection).toMatchObject({ 长: '23cm', 宽: '13cm', 高: '16cm' })
@@ -185,7 +154,7 @@ describe('the size rules of a box type', () => {
 
 describe('pricing', () => {
   it('takes the yuan price as exact fen, the least quantity and the settled properties', async () => {
-    const sent = serve({ [RATING]: () => rated({ price: '0.29', num_min: 500 }) })
+    gateway.answer(RATING, rated({ price: '0.29', num_min: 500 }))
     const page = await readyPage()
     await page.calculatePrice()
     expect(page.price).toBe(29)
@@ -198,7 +167,7 @@ describe('pricing', () => {
       小区编号: 'CN330106001000',
       item_id: 5201,
     })
-    const [rating] = sent(RATING)
+    const [rating] = gateway.fields(RATING)
     expect(rating).toMatchObject({ item_id: '6100', num: '100' })
     expect(JSON.parse(rating?.props ?? '{}')).toMatchObject({
       箱型: '四半摇盖',
@@ -210,45 +179,43 @@ describe('pricing', () => {
   })
 
   it('repeats once when the distance is not settled, then shows the failure', async () => {
-    const sent = serve({ [RATING]: () => rated({ props: JSON.stringify({ 公里数: '0' }) }) })
+    gateway.answer(RATING, rated({ props: JSON.stringify({ 公里数: '0' }) }))
     const page = await readyPage()
     await page.calculatePrice()
-    expect(sent(RATING)).toHaveLength(2)
+    expect(gateway.fields(RATING)).toHaveLength(2)
     expect([page.price, page.errLog, page.isPriceing]).toEqual([0, '价格计算失败，请稍后重试', false])
     expect(feedbackState.toast?.title).toBe('价格计算失败，请稍后重试')
   })
 
   it('prices a refused quantity once more with the least one, and no more', async () => {
-    const sent = serve({ [RATING]: () => refused({ num_min: 500 }) })
+    gateway.answer(RATING, refused({ num_min: 500 }))
     const page = await readyPage()
     await page.calculatePrice()
-    expect(sent(RATING).map((rating) => rating.num)).toEqual(['100', '500'])
+    expect(gateway.fields(RATING).map((rating) => rating.num)).toEqual(['100', '500'])
     expect([page.tarnum, page.minAmount, page.price, page.errLog]).toEqual([500, 500, 0, '起订量不足'])
   })
 
   it('a refusal without a least quantity keeps the quantity and does not repeat', async () => {
-    const sent = serve({ [RATING]: () => refused() })
+    gateway.answer(RATING, refused())
     const page = await readyPage()
     await page.calculatePrice()
-    expect(sent(RATING)).toHaveLength(1)
+    expect(gateway.fields(RATING)).toHaveLength(1)
     expect([page.tarnum, page.minAmount, page.errLog]).toEqual([100, 1, '起订量不足'])
   })
 
   it('only the latest rating writes its answer', async () => {
-    const rating = held()
-    serve({ [RATING]: rating.route })
+    const rating = gateway.hold(RATING)
     const page = await readyPage()
     const older = page.calculatePrice()
     page.tarnum = 300
     const newer = page.calculatePrice()
-    await rating.answer(1, rated({ price: '2' }))
-    await rating.answer(0, rated({ price: '9' }))
+    await rating.release(rated({ price: '2' }), 1)
+    await rating.release(rated({ price: '9' }), 0)
     await Promise.all([older, newer])
     expect([page.price, page.tradeItem.num, page.totalPrice, page.isPriceing]).toEqual([200, 300, 60000, false])
   })
 
   it('emptying an entry also takes the colours out', async () => {
-    serve()
     const page = await readyPage()
     page.selection['水印普色'] = ['黑色']
     delete page.selection['长']
@@ -258,13 +225,12 @@ describe('pricing', () => {
   })
 
   it('after a box-type change the board priced last is chosen and priced again when the new list has it', async () => {
-    const sent = serve()
     const page = await readyPage()
     await page.calculatePrice()
     await box(page, '7号箱')
     await flushPromises()
-    expect([page.currentPaperView, sent(RATING).length, page.price]).toEqual(['KAK', 2, 1250])
-    serve({ [BOARDS]: () => ok([{ ...BOARD, id: 5202, item_name: 'WAW' }]) })
+    expect([page.currentPaperView, gateway.fields(RATING).length, page.price]).toEqual(['KAK', 2, 1250])
+    gateway.answer(BOARDS, ok([{ ...BOARD, id: 5202, item_name: 'WAW' }]))
     await box(page, '3号箱')
     expect([page.currentPaperView, page.price]).toEqual(['', 0])
   })
@@ -273,12 +239,11 @@ describe('pricing', () => {
     ['no quantity', { tarnum: '' }, '请输入数量'],
     ['no delivery district', { district: false }, '请先选择配送地址'],
   ])('stops without a rating on %s', async (_case, setup, message) => {
-    const sent = serve()
     const page = await readyPage()
     if ('tarnum' in setup) page.tarnum = setup.tarnum
     if ('district' in setup) context.remove('lc_code')
     await page.calculatePrice()
-    expect(sent(RATING)).toEqual([])
+    expect(gateway.fields(RATING)).toEqual([])
     expect(feedbackState.toast?.title).toBe(message)
   })
 })
@@ -330,7 +295,6 @@ describe('the design service', () => {
   })
 
   it('a designer makes one layout and water ink; the line holds its child and keeps the contact; cancelling prints nothing', async () => {
-    serve()
     const page = await readyPage()
     context.set('qq', '555')
     await page.loadDesigner({ master: designer })
@@ -354,12 +318,11 @@ describe('the design service', () => {
   })
 
   it('removing the last layout also drops the designer and water ink, then prices; an earlier one leaves them', async () => {
-    const sent = serve()
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
     const [layout] = page.layoutList
     page.layoutList.push({ ...layout, remark: '第二稿' })
-    const ratings = sent(RATING).length
+    const ratings = gateway.fields(RATING).length
     await page.deleteLayout(0)
     expect([page.layoutList.map((entry) => entry.remark), page.designer.id, page.selection['印刷方式']]).toEqual([
       ['第二稿'],
@@ -374,7 +337,8 @@ describe('the design service', () => {
       125000,
     ])
     expect(
-      sent(RATING)
+      gateway
+        .fields(RATING)
         .map((rating) => (JSON.parse(rating.props ?? '{}') as Selection)['印刷方式'])
         .slice(ratings),
     ).toEqual(['水印', '无'])
@@ -382,12 +346,11 @@ describe('the design service', () => {
 
   it('the draft choice prices the layout by the change service, and keeps it when that fails', async () => {
     let failing = false
-    serve({
-      '/store/item/get_design_service_item_list': () =>
-        failing
-          ? { fail: { errMsg: '网络连接失败' } }
-          : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
-    })
+    gateway.answer('/store/item/get_design_service_item_list', () =>
+      failing
+        ? { fail: { errMsg: '网络连接失败' } }
+        : ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
+    )
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
     const layout = page.layoutList[0]
@@ -401,7 +364,6 @@ describe('the design service', () => {
   })
 
   it('a line without a designer has no child and keeps no contact', async () => {
-    serve()
     const page = await readyPage()
     await page.calculatePrice()
     page.cancatInfo = { qq: '123', wx: 'w' }
@@ -415,11 +377,12 @@ describe('the design service', () => {
   })
 
   it('a designer without a water-ink service is told and gets one unserved layout, which orders nothing', async () => {
-    const sent = serve({
-      '/store/design_item/get_design_item_by_param': () => ({ body: { success: true, datalist: [] } }),
-      '/store/item/get_design_service_item_list': () =>
+    gateway
+      .answer('/store/design_item/get_design_item_by_param', { body: { success: true, datalist: [] } })
+      .answer(
+        '/store/item/get_design_service_item_list',
         ok({ change_service_item: { id: 7001, item_name: '设计稿修改服务', price: 2000 } }),
-    })
+      )
     const page = await readyPage()
     await page.loadDesigner({ master: designer })
     await page.loadDesigner({ master: designer })
@@ -434,7 +397,7 @@ describe('the design service', () => {
       await page[order]()
       expect(feedbackState.toast?.title).toBe('该设计师暂未提供水印设计服务')
     }
-    expect([sent('/store/cart/put'), context.get('buy.item')]).toEqual([[], ''])
+    expect([gateway.fields('/store/cart/put'), context.get('buy.item')]).toEqual([[], ''])
 
     // His own draft is served by the change service; without one he serves nothing again.
     const [layout] = page.layoutList
@@ -448,12 +411,11 @@ describe('the design service', () => {
 
   it('a designer whose service cannot be asked is not taken: designer, print type and layouts stay', async () => {
     let failing = false
-    serve({
-      '/store/design_item/get_design_item_by_param': () =>
-        failing
-          ? { fail: { errMsg: '网络连接失败' } }
-          : { body: { success: true, datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000 }] } },
-    })
+    gateway.answer('/store/design_item/get_design_item_by_param', () =>
+      failing
+        ? { fail: { errMsg: '网络连接失败' } }
+        : { body: { success: true, datalist: [{ id: 7103, item_name: '水印设计服务', price: 10000 }] } },
+    )
     const page = await readyPage()
     failing = true
     await page.loadDesigner({ master: designer })
@@ -474,7 +436,6 @@ describe('the design service', () => {
 
 describe('the selection writer and the search conditions', () => {
   it('writes an entry by its name or every entry of a record, and names the box and the print type', async () => {
-    serve()
     const page = await loadedPage()
     page.setSelectionValue('印刷方式', '水印')
     page.setSelectionValue({ 箱型: '3号箱', 长: '30cm' })
