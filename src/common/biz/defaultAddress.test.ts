@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import { events, feedback } from '@/kit'
+import { events } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import type { ConsumerAddress } from '@/services/AddressService'
 import { createAppStore } from '@/store'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
 import defaultAddress from './defaultAddress.vue'
 
 const LIST_PATH = '/store/consumer_address/get_list_by_user_id'
@@ -29,18 +29,12 @@ const NEWEST = address(1, 0)
 const DEFAULT = address(2, 1)
 const OLDEST = address(3, 0)
 
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => {
-  http?.restore()
-  http = undefined
-  feedback.hideToast()
-})
+const BUSY = { body: { success: false, error_message: '服务繁忙' } }
 
-function serverListing(list: unknown, reply?: FakeAnswer) {
-  http = fakeHttp(
-    (request) => reply ?? { body: { success: true, data: request.url.includes(LIST_PATH) ? list : null } },
-  )
-}
+let gateway: Gateway
+beforeEach(() => {
+  gateway = fakeGateway().otherwise(ok(null))
+})
 
 function signIn(stored: { addRess?: unknown; lc_code?: unknown } = {}) {
   context.set('session', 'token-1')
@@ -80,7 +74,7 @@ describe('defaultAddress choosing the current address', () => {
     ['the default when "addRess" is stored without "lc_code"', { addRess: OLDEST }, [NEWEST, DEFAULT, OLDEST], 2],
   ])('takes %s', async (_case, keys, list, id) => {
     signIn(keys)
-    serverListing(list)
+    gateway.answer(LIST_PATH, ok(list))
     const { card, onChange } = await mountCard()
     const chosen = list.find((row) => row.id === id) as ConsumerAddress
     expect(stored()).toEqual({ addRess: expect.objectContaining({ id }), lc_code: chosen.location_d_o?.lc_code })
@@ -99,14 +93,14 @@ describe('defaultAddress choosing the current address', () => {
     ['without a city, as it is', { city: undefined, full_address: '西湖区文三路1号' }, '西湖区文三路1号'],
   ])('shows a full address %s', async (_case, fields, shown) => {
     signIn()
-    serverListing([{ ...NEWEST, ...fields }])
+    gateway.answer(LIST_PATH, ok([{ ...NEWEST, ...fields }]))
     const { card } = await mountCard()
     expect(card.get('.default-address-full').text()).toBe(shown)
   })
 
   it('replaces the stored copy with the one the server lists now', async () => {
     signIn({ addRess: OLDEST, lc_code: 'CN330106003000' })
-    serverListing([NEWEST, DEFAULT, address(3, 0, '改过的名字')])
+    gateway.answer(LIST_PATH, ok([NEWEST, DEFAULT, address(3, 0, '改过的名字')]))
     const { card } = await mountCard()
     expect(stored().addRess).toMatchObject({ id: 3, user_name: '改过的名字' })
     expect(card.text()).toContain('改过的名字')
@@ -120,17 +114,17 @@ describe('defaultAddress choosing the current address', () => {
     context.set('addRess', DEFAULT)
     context.set('lc_code', 'CN330106002000')
     if (signedIn) context.set('session', 'token-1')
-    serverListing(list)
+    gateway.answer(LIST_PATH, ok(list))
     const { card, onChange } = await mountCard()
     expect(stored()).toEqual({ addRess: '', lc_code: '' })
     expect(onChange).toHaveBeenCalledWith({})
     expect(card.text()).toBe('还没有默认地址，现在添加？')
-    expect(http?.sent).toHaveLength(signedIn ? 1 : 0)
+    expect(gateway.sent()).toHaveLength(signedIn ? 1 : 0)
   })
 
   it('leaves keys, card and page alone, silently, when the list request fails', async () => {
     signIn({ addRess: DEFAULT, lc_code: 'CN330106002000' })
-    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    gateway.answer(LIST_PATH, BUSY)
     const { onChange } = await mountCard()
     expect(stored()).toEqual({ addRess: DEFAULT, lc_code: 'CN330106002000' })
     expect(onChange).not.toHaveBeenCalled()
@@ -139,12 +133,11 @@ describe('defaultAddress choosing the current address', () => {
 
   it('says the address did not load while it has none, and a tap asks for the list again', async () => {
     signIn()
-    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    gateway.answer(LIST_PATH, BUSY)
     const { card, onChange } = await mountCard()
     expect(card.text()).toBe('地址加载失败，点击重试')
     expect(card.emitted('fail')).toHaveLength(1)
-    http?.restore()
-    serverListing([NEWEST])
+    gateway.answer(LIST_PATH, ok([NEWEST]))
     await card.get('[role=button]').trigger('click')
     await flushPromises()
     expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1 }))
@@ -153,10 +146,9 @@ describe('defaultAddress choosing the current address', () => {
 
   it('keeps the address it shows when a reload fails', async () => {
     signIn()
-    serverListing([NEWEST])
+    gateway.answer(LIST_PATH, ok([NEWEST]))
     const { card } = await mountCard()
-    http?.restore()
-    serverListing([], { body: { success: false, error_message: '服务繁忙' } })
+    gateway.answer(LIST_PATH, BUSY)
     await card.vm.load()
     expect(card.text()).toContain('收货人1')
     expect(card.emitted('fail')).toBeUndefined()
@@ -169,7 +161,7 @@ describe('defaultAddress showing no address', () => {
     [{ isSelect: false }, '你还未选择地址'],
     [{ spec: false }, '选择地址'],
   ])('with %j reads %s', async (props, text) => {
-    serverListing([])
+    gateway.answer(LIST_PATH, ok([]))
     const { card } = await mountCard(props)
     expect(card.text()).toBe(text)
   })
@@ -181,7 +173,7 @@ describe('defaultAddress obeying "address-change"', () => {
     ['clears on an empty record', {}, { addRess: '', lc_code: '' }, {}],
   ])('%s', async (_case, payload, keys, reported) => {
     signIn()
-    serverListing([DEFAULT])
+    gateway.answer(LIST_PATH, ok([DEFAULT]))
     const { onChange } = await mountCard()
     events.emit('address-change', payload)
     await flushPromises()
@@ -191,7 +183,7 @@ describe('defaultAddress obeying "address-change"', () => {
 
   it('lets go of the account’s address on a sign-out and reports the card empty', async () => {
     signIn({ addRess: DEFAULT, lc_code: 'CN330106002000' })
-    serverListing([DEFAULT])
+    gateway.answer(LIST_PATH, ok([DEFAULT]))
     const { card, onChange } = await mountCard({ spec: false })
     expect(card.text()).toBe('街道2')
     context.logout()
@@ -203,7 +195,7 @@ describe('defaultAddress obeying "address-change"', () => {
   })
 
   it('stops listening when unmounted, and leaves other listeners in place', async () => {
-    serverListing([])
+    gateway.answer(LIST_PATH, ok([]))
     const other = vi.fn()
     events.on('address-change', other)
     const { card, onChange } = await mountCard()
@@ -229,7 +221,7 @@ describe('defaultAddress obeying "address-change"', () => {
   ])('shows it when the page handler %s, and keeps the stored keys', async (_case, handler, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn()
-    serverListing([DEFAULT])
+    gateway.answer(LIST_PATH, ok([DEFAULT]))
     await mountCard({ onChange: vi.fn(handler) })
     expect(feedbackState.toast?.title).toBe(shown)
     expect(stored()).toEqual({ addRess: expect.objectContaining({ id: 2 }), lc_code: 'CN330106002000' })

@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { FrameworkPlugin } from '@/framework'
-import { feedback } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import type { PropDef, Selection } from '@/services/item'
 import { createAppStore } from '@/store'
@@ -12,7 +11,6 @@ import boxSku from './cartonBoxSku.vue'
 import itemProp from './cartonItemProp.vue'
 
 const global = { plugins: [createAppStore(), FrameworkPlugin] }
-afterEach(() => feedback.hideToast())
 
 function mountProp(itemProps: PropDef, groupName: string, selection: Selection = {}) {
   return mount(itemProp, {

@@ -1,20 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import { feedback, navigation, system } from '@/kit'
+import { navigation, system } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import type { ItemRecord } from '@/services/item'
 import { createAppStore } from '@/store'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok } from '@/test/gateway'
 import PaperList, { type PaperListVariant } from './PaperList.vue'
-
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => {
-  http?.restore()
-  http = undefined
-  feedback.hideToast()
-})
 
 const KAK: ItemRecord = {
   id: 31,
@@ -47,7 +40,7 @@ async function cards(
 ) {
   if (signedIn) {
     context.set('session', 'token-1')
-    http = fakeHttp(() => ({ body: { success: true, data: { status: 1, user: { auth_business_license: true } } } }))
+    fakeGateway().otherwise(ok({ status: 1, user: { auth_business_license: true } }))
   }
   const list = mount(PaperList, {
     props: { itemList, showWge, variant },

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
 import { events } from '@/kit'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok } from '@/test/gateway'
 import type { TradeLine } from '@/services/item'
 import { addCart, buyNow, type PurchasePage } from './order-actions'
-
-let http: ReturnType<typeof fakeHttp> | undefined
-afterEach(() => http?.restore())
 
 const built = (): TradeLine => ({
   id: 1011,
@@ -55,12 +52,12 @@ function page(fields: Partial<PurchasePage> = {}) {
 
 describe('加入购物车', () => {
   it('puts the line, tells the cart pages once and opens the popup, busy meanwhile', async () => {
-    http = fakeHttp(() => ({ body: { success: true, data: { price_real: 115 } } }))
+    const gateway = fakeGateway().otherwise(ok({ price_real: 115 }))
     const heard = vi.fn()
     events.on('addCartSuccess', heard)
     const { host, shown, busy } = page()
     await addCart('paperboard', host)
-    expect(http.sent).toHaveLength(1)
+    expect(gateway.sent()).toHaveLength(1)
     expect(heard).toHaveBeenCalledTimes(1)
     expect(host.showCartPopup).toHaveBeenCalledTimes(1)
     expect(busy).toEqual([true, false])
@@ -68,7 +65,7 @@ describe('加入购物车', () => {
   })
 
   it('shows a refused put and keeps nothing', async () => {
-    http = fakeHttp(() => ({ body: { success: false, error_code: 500, error_message: '商品已下架' } }))
+    fakeGateway().otherwise({ body: { success: false, error_code: 500, error_message: '商品已下架' } })
     const heard = vi.fn()
     events.on('addCartSuccess', heard)
     const { host, shown, busy } = page()
@@ -80,10 +77,10 @@ describe('加入购物车', () => {
   })
 
   it('sends nothing when a check ends the order', async () => {
-    http = fakeHttp()
+    const gateway = fakeGateway()
     const { host, shown } = page({ boxNum: 0 })
     await addCart('paperboard', host)
-    expect(http.sent).toHaveLength(0)
+    expect(gateway.sent()).toHaveLength(0)
     expect(shown).toEqual(['请填写数量'])
   })
 })

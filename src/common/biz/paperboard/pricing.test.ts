@@ -1,46 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
 import { feedbackState } from '@/kit/feedback/state'
-import type { WireRequest } from '@/kit'
 import { createAppStore } from '@/store'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, type Held } from '@/test/gateway'
 import type { PropGroup } from '@/services/item'
 import { detailMixin } from './detailMixin'
 import { pricingMixin } from './pricingMixin'
-
-/** Answers held until the test releases them, by path, in the order asked. */
-function heldServer() {
-  const held: Array<{ path: string; fields: Record<string, string>; release: (body: unknown) => void }> = []
-  const http = fakeHttp(
-    (request: WireRequest) =>
-      new Promise((resolve) => {
-        held.push({
-          path: new URL(request.url).pathname.replace('/gateway', ''),
-          fields: http.fields(request),
-          release: (body) => resolve({ body }),
-        })
-      }),
-  )
-  const asked = (path: string) => held.filter((entry) => entry.path === path)
-  return { http, held, asked }
-}
-
-let server: ReturnType<typeof heldServer>
-beforeEach(() => {
-  server = heldServer()
-  feedbackState.toast = null
-  context.set('lc_code', 'CN330106001000')
-  context.set('addRess', { id: 88 })
-})
-afterEach(() => server.http.restore())
 
 const RATING = '/store/item/rating_board_item_price2'
 const PLANTS = '/store/item/get_board_factory_list_can_production'
 const TECH = '/store/item/get_tech_service_item_list'
 const ACCOUNTS = '/store/acct/get_acc_accept__list'
+
+// Answers are held until the test releases them, by path, in the order asked.
+let held: Record<'rating' | 'plants' | 'tech' | 'accounts', Held>
+beforeEach(() => {
+  const gateway = fakeGateway()
+  held = {
+    rating: gateway.hold(RATING),
+    plants: gateway.hold(PLANTS),
+    tech: gateway.hold(TECH),
+    accounts: gateway.hold(ACCOUNTS),
+  }
+  context.set('lc_code', 'CN330106001000')
+  context.set('addRess', { id: 88 })
+})
 
 function groups(flute: string): PropGroup[] {
   const choice = (name: string, input: string) => ({
@@ -120,14 +107,6 @@ function host(options: { flute?: string; name?: string; valid?: boolean } = {}) 
 }
 
 const toast = () => feedbackState.toast?.title ?? null
-/** Answers the index-th request of the path, once it is out. */
-async function reply(path: string, index: number, body: unknown) {
-  await flushPromises()
-  const entry = server.asked(path)[index]
-  if (!entry) throw new Error(`no request ${index} of ${path}`)
-  entry.release(body)
-  await flushPromises()
-}
 const rated = (price: string, extra: Record<string, unknown> = {}) => ({
   success: true,
   data: { price, total_area: '82.66', square_price: '1.39', puser_ids: '[2001]', ...extra },
@@ -138,7 +117,7 @@ describe('the rating', () => {
     const vm = host()
     await vm.digitalInkjet()
     await flushPromises()
-    const [request] = server.asked(RATING)
+    const [request] = held.rating.calls
     expect(request.fields).toMatchObject({ item_id: '1011', num: '100', vendor_uid: '', digital_props: '' })
     expect(JSON.parse(request.fields.props)).toMatchObject({
       箱型: '普通',
@@ -151,10 +130,9 @@ describe('the rating', () => {
       地址编号: 88,
     })
     expect(vm.isCalcPrice).toBe(true)
-    await reply(
-      RATING,
+    await held.rating.release(
+      { body: rated('1.15', { over_price_puser_ids: '[]', schedule_date: '2026-12-30', digital_props: '{}' }) },
       0,
-      rated('1.15', { over_price_puser_ids: '[]', schedule_date: '2026-12-30', digital_props: '{}' }),
     )
     expect([vm.price, vm.total_area, vm.square_price, vm.puser_ids, vm.over_vendor_uid, vm.schedule_date]).toEqual([
       '115',
@@ -174,10 +152,10 @@ describe('the rating', () => {
     vm.tarnum = 200
     await vm.digitalInkjet()
     await flushPromises()
-    expect(server.asked(RATING).map((request) => request.fields.num)).toEqual(['100', '200'])
-    await reply(RATING, 1, rated('1.20'))
+    expect(held.rating.calls.map((request) => request.fields.num)).toEqual(['100', '200'])
+    await held.rating.release({ body: rated('1.20') }, 1)
     expect([vm.price, vm.isCalcPrice]).toEqual(['120', false])
-    await reply(RATING, 0, rated('9.99'))
+    await held.rating.release({ body: rated('9.99') }, 0)
     expect(vm.price).toBe('120')
   })
 
@@ -186,18 +164,21 @@ describe('the rating', () => {
     vm.boxNum = 100
     await vm.calculatePrice()
     await vm.calculatePrice()
-    await reply(RATING, 0, rated('9.99'))
+    await held.rating.release({ body: rated('9.99') }, 0)
     expect([vm.price, vm.isCalcPrice]).toEqual([0, true])
-    await reply(RATING, 1, { success: false, error_message: '价格未配置' })
+    await held.rating.release({ body: { success: false, error_message: '价格未配置' } }, 1)
     expect([vm.price, vm.isCalcPrice, vm.errLog, toast()]).toEqual([0, false, '价格未配置', '价格未配置'])
   })
 
   it('a refusal zeroes the price and forgets the previous answer', async () => {
     const vm = host()
     await vm.digitalInkjet()
-    await reply(RATING, 0, rated('1.15', { digital_price: '0.35', digital_ink_jet_result: { digital_price: '0.35' } }))
+    await held.rating.release(
+      { body: rated('1.15', { digital_price: '0.35', digital_ink_jet_result: { digital_price: '0.35' } }) },
+      0,
+    )
     await vm.digitalInkjet()
-    await reply(RATING, 1, { success: false, error_code: 500, error_message: '价格未配置' })
+    await held.rating.release({ body: { success: false, error_code: 500, error_message: '价格未配置' } }, 1)
     expect([vm.price, vm.digital_price, vm.total_area, vm.square_price, vm.puser_ids, vm.schedule_date]).toEqual([
       0,
       0,
@@ -217,7 +198,7 @@ describe('the rating', () => {
     const vm = host(options)
     Object.assign(vm, state)
     await vm.digitalInkjet()
-    expect(server.asked(RATING)).toHaveLength(0)
+    expect(held.rating.calls).toHaveLength(0)
     expect(vm).toMatchObject({ price: 0, isCalcPrice: false, ...expected })
   })
 
@@ -225,7 +206,7 @@ describe('the rating', () => {
     const vm = host()
     vm.valuation = false
     await vm.digitalInkjet()
-    expect(server.asked(RATING)).toHaveLength(0)
+    expect(held.rating.calls).toHaveLength(0)
   })
 })
 
@@ -243,12 +224,12 @@ describe('digital inkjet', () => {
     choose(vm, '31%-50%', '无')
     const running = vm.digitalInkjet()
     await flushPromises()
-    expect(server.asked(RATING)).toHaveLength(0)
-    await reply(TECH, 0, tech)
+    expect(held.rating.calls).toHaveLength(0)
+    await held.tech.release({ body: tech }, 0)
     await running
     expect([vm.digital_inkjet.item_id, vm.digital_inkjet.num]).toEqual([7001, 100])
     await flushPromises()
-    const [request] = server.asked(RATING)
+    const [request] = held.rating.calls
     expect(JSON.parse(request.fields.digital_props)).toEqual({
       印刷方式: '数码',
       是否开槽: '否',
@@ -258,7 +239,10 @@ describe('digital inkjet', () => {
       '制造尺寸-宽': '30.0cm',
       '制造尺寸-高': '0cm',
     })
-    await reply(RATING, 0, rated('1.15', { digital_price: '0.35', digital_props: '{"印刷方式":"数码"}' }))
+    await held.rating.release(
+      { body: rated('1.15', { digital_price: '0.35', digital_props: '{"印刷方式":"数码"}' }) },
+      0,
+    )
     expect([vm.digital_price, vm.digital_inkjet.digitalProps]).toEqual(['0.35', '{"印刷方式":"数码"}'])
   })
 
@@ -266,9 +250,9 @@ describe('digital inkjet', () => {
     const vm = host()
     choose(vm, '30%以内', 'UV油')
     const running = vm.digitalInkjet()
-    await reply(TECH, 0, { success: false, error_message: '服务不可用' })
+    await held.tech.release({ body: { success: false, error_message: '服务不可用' } }, 0)
     await running
-    expect(server.asked(RATING)).toHaveLength(0)
+    expect(held.rating.calls).toHaveLength(0)
     expect(toast()).toBeNull()
   })
 
@@ -281,10 +265,10 @@ describe('digital inkjet', () => {
     vm.layoutList[0].designFee.input = vm.layoutList[0].designFee.value[1]
     choose(vm, '30%以内', 'UV油')
     const running = vm.digitalInkjet()
-    await reply(TECH, 0, tech)
+    await held.tech.release({ body: tech }, 0)
     await running
     await flushPromises()
-    const [request] = server.asked(RATING)
+    const [request] = held.rating.calls
     expect(request.fields.num).toBe('400')
     const digital = JSON.parse(request.fields.digital_props)
     expect(digital).not.toHaveProperty('设计费')
@@ -315,10 +299,10 @@ describe('digital inkjet', () => {
     vm.digitalProps = { 拆单数据: '[]' }
     choose(vm, '30%以内', 'UV油')
     const running = vm.digitalInkjet()
-    await reply(TECH, 0, tech)
+    await held.tech.release({ body: tech }, 0)
     await running
     await flushPromises()
-    const digital = JSON.parse(server.asked(RATING)[0].fields.digital_props)
+    const digital = JSON.parse(held.rating.calls[0].fields.digital_props)
     expect(digital['设计费']).toBe('版面调整费')
     expect(digital).not.toHaveProperty('拆单数据')
   })
@@ -333,10 +317,10 @@ describe('digital inkjet', () => {
     await flushPromises()
     expect(toast()).toBe(message)
     expect(vm.digital_inkjet.DigitalWatch.input).toBe('')
-    await reply(TECH, 0, tech)
+    await held.tech.release({ body: tech }, 0)
     await running
     await flushPromises()
-    expect(server.asked(RATING)[0]?.fields.digital_props).toBe('')
+    expect(held.rating.calls[0]?.fields.digital_props).toBe('')
   })
 
   it.each([
@@ -370,10 +354,10 @@ describe('plants and acceptance accounts', () => {
   async function loaded(plants: unknown[]) {
     const vm = host()
     const list = vm.getAcceptList()
-    await reply(ACCOUNTS, 0, accounts)
+    await held.accounts.release({ body: accounts }, 0)
     await list
     const plantsAsked = vm.getProductplant(query)
-    await reply(PLANTS, 0, { success: true, datalist: plants })
+    await held.plants.release({ body: { success: true, datalist: plants } }, 0)
     await plantsAsked
     return vm
   }
@@ -388,17 +372,17 @@ describe('plants and acceptance accounts', () => {
     const vm = await loaded([{ uid: 2001, name: '一厂' }])
     await vm.selectByaccept(vm.acceptUses[1])
     await flushPromises()
-    expect(server.asked(RATING)[0].fields.vendor_uid).toBe('2001')
+    expect(held.rating.calls[0].fields.vendor_uid).toBe('2001')
   })
 
   it('a buyer without accounts has only "全部"; a failed account list says why', async () => {
     const vm = host()
     const list = vm.getAcceptList()
-    await reply(ACCOUNTS, 0, { success: false, error_message: '账户查询失败' })
+    await held.accounts.release({ body: { success: false, error_message: '账户查询失败' } }, 0)
     await list
     expect(toast()).toBe('账户查询失败')
     const plants = vm.getProductplant(query)
-    await reply(PLANTS, 0, { success: true, datalist: [{ uid: 2001 }] })
+    await held.plants.release({ body: { success: true, datalist: [{ uid: 2001 }] } }, 0)
     await plants
     expect(vm.acceptUses).toEqual([])
     expect(vm.acceptVendorUid).toBe('')
@@ -411,9 +395,9 @@ describe('plants and acceptance accounts', () => {
     const first = vm.getProductplant({ ...query, item_id: 1011 }, true)
     const second = vm.getProductplant({ ...query, item_id: 1012 }, true)
     expect(vm.factory).toEqual([])
-    await reply(PLANTS, 1, { success: true, datalist: [{ uid: 3003, name: '三厂' }] })
+    await held.plants.release({ body: { success: true, datalist: [{ uid: 3003, name: '三厂' }] } }, 1)
     expect([vm.factory, vm.Editing]).toEqual([[], true])
-    await reply(PLANTS, 2, { success: true, datalist: [{ uid: 2001, name: '一厂' }] })
+    await held.plants.release({ body: { success: true, datalist: [{ uid: 2001, name: '一厂' }] } }, 2)
     await Promise.all([first, second])
     await flushPromises()
     expect([
@@ -422,14 +406,14 @@ describe('plants and acceptance accounts', () => {
       vm.acceptSelection.target_name,
       vm.acceptVendorUid,
     ]).toEqual([[2001], false, '全部', ''])
-    expect(server.asked(RATING)).toHaveLength(2)
+    expect(held.rating.calls).toHaveLength(2)
   })
 
   it('a failed plant query leaves no plants, says why and releases the buy bar', async () => {
     const vm = host()
     vm.Editing = true
     const plants = vm.getProductplant(query)
-    await reply(PLANTS, 0, { success: false, error_message: '厂区查询失败' })
+    await held.plants.release({ body: { success: false, error_message: '厂区查询失败' } }, 0)
     await plants
     expect([vm.factory, vm.Editing, toast()]).toEqual([[], false, '厂区查询失败'])
   })

@@ -3,25 +3,21 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FrameworkPlugin } from '@/framework'
 import { context } from '@/framework/context'
-import type { WireRequest } from '@/kit'
 import { createAppStore } from '@/store'
-import { fakeHttp, type FakeAnswer } from '@/test/http'
+import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import { NO_MATCHING_BOARD, RECOMMEND_DELAY_MS, recommendMixin } from './recommendMixin'
 
-const RECOMMEND = '/gateway/store/item/get_recommend_paperboard_list'
+const RECOMMEND = '/store/item/get_recommend_paperboard_list'
 const BOARD = { id: 9001, item_name: 'KAKAK', image_value: '/res/kakak.png' }
 
-let http: ReturnType<typeof fakeHttp>
-let answer: (request: WireRequest) => FakeAnswer | Promise<FakeAnswer>
+let gateway: Gateway
 beforeEach(() => {
   vi.useFakeTimers()
   context.set('lc_code', 'CN330106001000')
-  answer = () => ({ body: { success: true, data: { props: { 楞型: 'BC', 面纸类型: '牛卡' }, list: [BOARD] } } })
-  http = fakeHttp((request) => answer(request))
+  gateway = fakeGateway({ [RECOMMEND]: ok({ props: { 楞型: 'BC', 面纸类型: '牛卡' }, list: [BOARD] }) })
 })
 afterEach(() => {
   vi.useRealTimers()
-  http.restore()
 })
 
 function host({ valid = true } = {}) {
@@ -43,8 +39,6 @@ function host({ valid = true } = {}) {
   return mount(Host, { global: { plugins: [createAppStore(), FrameworkPlugin] } }).vm
 }
 
-const asked = () => http.sent.filter((request) => request.url.includes(RECOMMEND))
-
 /** Lets the debounce run out and the answer come back. */
 async function settled() {
   vi.advanceTimersByTime(RECOMMEND_DELAY_MS)
@@ -58,14 +52,14 @@ describe('the recommended boards', () => {
     vi.advanceTimersByTime(RECOMMEND_DELAY_MS - 1)
     vm.recommendPaperboard()
     vi.advanceTimersByTime(RECOMMEND_DELAY_MS - 1)
-    expect(asked()).toEqual([])
+    expect(gateway.sent(RECOMMEND)).toEqual([])
     vm.recommendPaperboard()
     expect(vm.price).toBe(115)
     await settled()
 
-    const [request, ...again] = asked()
+    const [request, ...again] = gateway.sent(RECOMMEND)
     expect(again).toEqual([])
-    expect(http.fields(request)).toMatchObject({ item_id: '101', props: '{"楞型":"BC"}', lc_code: 'CN330106001000' })
+    expect(request.fields).toMatchObject({ item_id: '101', props: '{"楞型":"BC"}', lc_code: 'CN330106001000' })
     expect(vm.paperboardPropGroup.group[0]?.propList?.map((option) => option.value)).toEqual([
       { view: 'KAKAK', item: expect.objectContaining({ id: 9001 }) },
     ])
@@ -74,22 +68,20 @@ describe('the recommended boards', () => {
   })
 
   it('is under way until the answer comes', async () => {
-    let release: (reply: FakeAnswer) => void = () => {}
-    answer = () => new Promise<FakeAnswer>((resolve) => (release = resolve))
+    const recommendation = gateway.hold(RECOMMEND)
     const vm = host()
     vm.recommendPaperboard()
     await settled()
     expect(vm.isCalcRecommend).toBe(true)
-    release({ body: { success: true, data: { props: {}, list: [BOARD] } } })
-    await flushPromises()
+    await recommendation.release(ok({ props: {}, list: [BOARD] }))
     expect(vm.isCalcRecommend).toBe(false)
   })
 
   it.each([
     ['no board fits', { body: { success: true, data: { props: {}, list: [] } } }, NO_MATCHING_BOARD],
     ['the server refuses', { body: { success: false, error_message: '参数错误' } }, '推荐材质失败:参数错误'],
-  ] as const)('%s: the reason is kept', async (_case, reply, reason) => {
-    answer = () => reply
+  ] as const)('%s: the reason is kept', async (_case, reply: Answer, reason) => {
+    gateway.answer(RECOMMEND, reply)
     const vm = host()
     vm.recommendPaperboard()
     await settled()
@@ -102,7 +94,7 @@ describe('the recommended boards', () => {
     vm.recommendError = NO_MATCHING_BOARD
     vm.recommendPaperboard()
     await settled()
-    expect(asked()).toEqual([])
+    expect(gateway.sent(RECOMMEND)).toEqual([])
     expect([vm.paperboardPropGroup.group, vm.recommendError, vm.price, vm.digital_price]).toEqual([[], '', 0, 0])
   })
 })
