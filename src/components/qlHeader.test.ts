@@ -22,8 +22,6 @@ async function tapBackArrow() {
 }
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   pageTaps = 0
 })
 

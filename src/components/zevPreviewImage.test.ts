@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
-import { feedback, type PermissionOutcome } from '@/kit'
+import type { PermissionOutcome } from '@/kit'
 import { failAlbumSaves, recorders, setPermissionOutcome } from '@/kit/testing'
 import { feedbackState } from '@/kit/feedback/state'
 import { settings } from '@/kit/settings'
@@ -11,7 +11,6 @@ import zevPreviewImage from './zevPreviewImage.vue'
 
 const PICTURES = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
-const original = { ...settings }
 
 let wrapper: VueWrapper | undefined
 
@@ -36,9 +35,6 @@ const tap = async (selector: string) => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  Object.assign(settings, original)
-  feedback.hideToast()
-  feedback.hideLoading()
   vi.useRealTimers()
 })
 
