@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { isText, type Guard } from '@/framework/request/envelope'
 import { isNumber, oneOf, optional, recordWith } from '@/framework/request/exact-guards'
 import { registries } from '@/framework/registry'
-import { fakeHttp } from '@/test/http'
+import { fakeGateway, ok } from '@/test/gateway'
 import { preparedDetail } from '../item/item-detail'
 import { searchResultOf } from '../item/search-result'
 import type { BoxDimension } from './carton'
@@ -90,7 +90,7 @@ describe('an answer an exact guard refuses', () => {
     ['rating2', () => item().rating2(701, 500, {}, 9001, '5', 'BC'), { ...BOX_RATING, price: { yuan: 2.5 } }],
     ['ratingDelivery', () => item().ratingDelivery(801, 100, {}), { ...BOX_RATING, item_price: false }],
   ])('%s rejects as an unreadable answer', async (_case, call, data) => {
-    fakeHttp(() => ({ body: { success: true, data } }))
+    fakeGateway().otherwise(ok(data))
     await expect(call()).rejects.toMatchObject({ errorCode: 99999, errorMessage: '系统错误，响应的格式异常！' })
   })
 
@@ -108,7 +108,7 @@ describe('an answer an exact guard refuses', () => {
 
   it('costs the size answer only its bad formings', async () => {
     const second = { ...DIMENSION, make_up: '两页成型', product_length: '71.9' }
-    fakeHttp(() => ({ body: { success: true, data: [{ ...DIMENSION, product_width: { cm: 47.8 } }, null, second] } }))
+    fakeGateway().otherwise(ok([{ ...DIMENSION, product_width: { cm: 47.8 } }, null, second]))
     const size = {
       size_type: '外径尺寸',
       box: '四半摇盖',
