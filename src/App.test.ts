@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { events, navigation, plugins } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
@@ -9,11 +9,6 @@ import { BaseService } from '@/services/abstract'
 import { mountApp, settle } from '@/test/app'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => {
-  mounted?.unmount()
-  plugins.uninstall('AppInit')
-  settings.os = 'android'
-})
 
 function pushPlugin(asked: string[]) {
   plugins.install('AppInit', {

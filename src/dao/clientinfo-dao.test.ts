@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { seedClientInfo, sqlite } from '@/kit'
 import { settings } from '@/kit/settings'
 import { context } from '@/framework/context'
@@ -7,10 +7,6 @@ import { ClientInfoDao } from './clientinfo-dao'
 
 const ids = (count: number) => Array.from({ length: count }, (_, i) => ({ clientId: `cid-${i + 1}` }))
 const tvl = { name: 'tvl', path: '_doc/tvl.db' }
-
-afterEach(() => {
-  settings.os = 'android'
-})
 
 describe('ClientInfoDao', () => {
   it('works on the table clientInfo of the database tvl', () => {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addTestFile, files, resetFiles } from './files'
+import { addTestFile, files } from './files'
 
 afterEach(() => {
-  resetFiles()
   vi.useRealTimers()
 })
 

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { files, resetFiles } from './files'
-import { media, queueCancel, queueFiles, resetMedia } from './media'
+import { files } from './files'
+import { media, queueCancel, queueFiles } from './media'
 
 afterEach(() => {
-  resetMedia()
-  resetFiles()
   document.body.innerHTML = ''
 })
 

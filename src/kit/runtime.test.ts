@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedback, feedbackState } from './feedback/state'
 import { addTestFile } from './files'
 import { platform } from './platform'
 import { runtimeLog } from './recorders'
 import { resumeAfterRestart, runtime } from './runtime'
 import { failNextInstall } from './scripted'
-
-afterEach(() => {
-  feedbackState.toast = null
-})
 
 describe('runtime', () => {
   it('installs a package that is on the device and keeps what it was asked', async () => {

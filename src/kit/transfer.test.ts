@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { addTestFile, files, resetFiles } from './files'
+import { describe, expect, it } from 'vitest'
+import { addTestFile, files } from './files'
 import { platform } from './platform'
 import { transfer, type TransferTransport, type TransferWireRequest } from './transfer'
 
 function useTransferTransport(transport: TransferTransport): void {
   platform().transfer = transport
 }
-
-afterEach(() => {
-  resetFiles()
-})
 
 describe('upload', () => {
   it('sends the fields, then the file part, and reports progress in whole percent', async () => {

@@ -29,17 +29,10 @@ function uploadPicSm(path: string): Promise<Outcome> {
   })
 }
 
-const original = { ...settings }
 const native = new NativeUtil()
 
 beforeEach(() => {
   vi.spyOn(window, 'open').mockImplementation(() => null)
-})
-
-afterEach(() => {
-  Object.assign(settings, original)
-  feedback.hideToast()
-  feedbackState.modals.splice(0)
 })
 
 describe('uploadPicSm', () => {

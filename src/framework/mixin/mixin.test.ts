@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FrameworkPlugin } from '@/framework'
@@ -65,7 +65,6 @@ describe('showError', () => {
       logins.mockClear()
       events.on('login', logins)
     })
-    afterEach(() => app.unmount())
 
     it('emits "login" once per failure and shows nothing', () => {
       page().vm.showError({ success: false, error_code: 1088, error_message: '请重新登录' })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h, defineComponent, type ComponentPublicInstance } from 'vue'
 import { manifest } from '@/config/pages'
 import { hookRecorder, mountApp, settle } from '@/test/app'
@@ -10,7 +10,6 @@ const LOGIN = 'pages/auth/login'
 const DETAIL = 'pages/order/components/detail'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => mounted?.unmount())
 
 async function appWith(calls: string[]) {
   mounted = await mountApp({

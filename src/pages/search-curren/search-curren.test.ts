@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { buildUrl } from '@/framework/mixin/params'
 import { events, navigation } from '@/kit'
@@ -10,7 +10,6 @@ const HISTORY = 'search.addresslist'
 const INFO = { placeholder: '输入关键字查询', historyName: HISTORY }
 
 let app: Awaited<ReturnType<typeof mountApp>> | undefined
-afterEach(() => app?.unmount())
 
 async function openKeywordPage(history?: string[], searchText = '') {
   if (history) context.set(HISTORY, history)
