@@ -46,6 +46,14 @@ interface ImportMetaEnv {
   readonly VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS?: string
   readonly VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS?: string
   readonly VITE_LENGTH_RANGE_GOODS_IDS?: string
+  /** The web shop the order list's export notice names, and the web build's gateway host. */
+  readonly VITE_WEB_SHOP_ADDRESS?: string
+  readonly VITE_WEB_GATEWAY_HOST?: string
+  /** The group's own plants (comma-separated uids and names), the platform's vendor uid and the vendors' contact rows (JSON). */
+  readonly VITE_GROUP_PLANT_UIDS?: string
+  readonly VITE_GROUP_PLANT_NAMES?: string
+  readonly VITE_PLATFORM_VENDOR_UID?: string
+  readonly VITE_VENDOR_CONTACT_ROWS?: string
   readonly VITE_KIT_OS?: string
   readonly VITE_KIT_DEVICE?: string
   readonly VITE_KIT_DEVICE_BRAND?: string

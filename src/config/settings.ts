@@ -2,6 +2,8 @@
  * Settings read at build time (environment variables), with defaults that point at
  * the local stand-in servers. Empty hosts mean "the origin the app is served from".
  */
+import { isRecord } from '@/kit/predicates'
+
 const env = import.meta.env
 
 function origin(): string {
@@ -16,13 +18,68 @@ function withPort(host: string, port: number): string {
 
 const apiHost = env.VITE_API_HOST || origin()
 
-/** A list of goods ids given as comma-separated text; ids stay texts, as they are only compared. */
-function goodsIds(text: string | undefined, fallback: string): string[] {
+/** A list given as comma-separated text (goods ids stay texts, as they are only compared). */
+function textList(text: string | undefined, fallback: string): string[] {
   return (text ?? fallback)
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean)
 }
+
+/** Plant uids given as comma-separated text; the server compares them as numbers. */
+function plantUids(text: string | undefined, fallback: string): number[] {
+  return textList(text, fallback)
+    .map(Number)
+    .filter((uid) => Number.isSafeInteger(uid))
+}
+
+/** One telephone row of an order's manufacturer. */
+export interface ContactRow {
+  label: string
+  phone: string
+}
+
+const NBSP4 = '\u00a0'.repeat(4)
+
+/** The group's own companies and plants: their contact rows by vendor uid. */
+const GROUP_CONTACT_ROWS: Record<string, ContactRow[]> = {
+  '1000': [{ label: `电${NBSP4}话：`, phone: '0571-88000000' }],
+  '2001': [
+    { label: `电${NBSP4}话：`, phone: '0571-88002001' },
+    { label: `手${NBSP4}机：`, phone: '13800002001' },
+  ],
+  '3003': [
+    { label: 'Ostverd一期订单查询电话：', phone: '0571-88003003' },
+    { label: 'Ostverd三期智能工厂-特价纸板电话：', phone: '0571-88003300' },
+  ],
+  '5005': [{ label: `电${NBSP4}话：`, phone: '0571-88005005' }],
+}
+
+function isContactTable(value: unknown): value is Record<string, Array<[string, string]>> {
+  if (!isRecord(value)) return false
+  return Object.values(value).every(
+    (rows) =>
+      Array.isArray(rows) &&
+      rows.every((row) => Array.isArray(row) && row.length === 2 && row.every((part) => typeof part === 'string')),
+  )
+}
+
+/** The contact table as JSON text of `{uid: [[label, phone], ...]}`; text of another form keeps the defaults. */
+function contactRows(text: string | undefined): Record<string, ContactRow[]> {
+  let table: unknown
+  try {
+    table = text ? JSON.parse(text) : undefined
+  } catch {
+    table = undefined
+  }
+  if (!isContactTable(table)) return GROUP_CONTACT_ROWS
+  return Object.fromEntries(
+    Object.entries(table).map(([uid, rows]) => [uid, rows.map(([label, phone]) => ({ label, phone }))]),
+  )
+}
+
+const serviceHotline = env.VITE_SERVICE_HOTLINE || '400-826-0571'
+const webSiteUrl = env.VITE_WEB_SITE_URL || `${origin()}/site`
 
 export const settings = {
   apiHost,
@@ -49,11 +106,15 @@ export const settings = {
   siteFilingNumber: env.VITE_SITE_FILING_NUMBER || '浙ICP备2021000001号-2',
   operatorCompanyName: env.VITE_OPERATOR_COMPANY_NAME || '杭州托沃包装科技有限公司',
   /** Base address of the operator's web site, without a closing "/". */
-  webSiteUrl: env.VITE_WEB_SITE_URL || `${origin()}/site`,
+  webSiteUrl,
+  /** The web shop the order list's export notice sends the buyer to. */
+  webShopAddress: env.VITE_WEB_SHOP_ADDRESS || webSiteUrl,
+  /** Host of the web build's gateway (its WeChat open id), without the "/gateway" path. */
+  webGatewayHost: env.VITE_WEB_GATEWAY_HOST || apiHost,
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
   /** The operator's customer-service hotline: digits in groups joined by "-". */
-  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-826-0571',
+  serviceHotline,
   /** The operator's customer-service QQ number and WeChat account. */
   serviceQq: env.VITE_SERVICE_QQ || '800826057',
   serviceWechat: env.VITE_SERVICE_WECHAT || 'torvel-kefu',
@@ -66,11 +127,22 @@ export const settings = {
   inkjetExcludedPlantName: env.VITE_INKJET_EXCLUDED_PLANT_NAME || '四厂',
   // The standard goods page's goods with rules of their own.
   /** The total length (length × quantity) must reach 300 m. */
-  minTotalLengthGoodsIds: goodsIds(env.VITE_MIN_TOTAL_LENGTH_GOODS_IDS, '503,504'),
+  minTotalLengthGoodsIds: textList(env.VITE_MIN_TOTAL_LENGTH_GOODS_IDS, '503,504'),
   /** The long total adds 5 fen a piece for pieces of 0.2 m or less. */
-  longTotalSurchargeGoodsIds: goodsIds(env.VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS, '503,504'),
+  longTotalSurchargeGoodsIds: textList(env.VITE_LONG_TOTAL_SURCHARGE_GOODS_IDS, '503,504'),
   /** The plain total adds 5 fen a piece for pieces of 0.2 m or less. */
-  plainTotalSurchargeGoodsIds: goodsIds(env.VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS, '503,504,505'),
+  plainTotalSurchargeGoodsIds: textList(env.VITE_PLAIN_TOTAL_SURCHARGE_GOODS_IDS, '503,504,505'),
   /** The length must lie between 0.5 m and 4 m. */
-  lengthRangeGoodsIds: goodsIds(env.VITE_LENGTH_RANGE_GOODS_IDS, '506'),
+  lengthRangeGoodsIds: textList(env.VITE_LENGTH_RANGE_GOODS_IDS, '506'),
+  /** The vendor uids of the group's own plants, whose lines the cart settles apart from other vendors'. */
+  groupPlantUids: plantUids(env.VITE_GROUP_PLANT_UIDS, '2001,3003,5005'),
+  /** The group plants' names, offered as remark tags. */
+  groupPlantNames: textList(env.VITE_GROUP_PLANT_NAMES, '一厂,二厂,三厂,四厂,五厂,六厂'),
+  /** The platform's own vendor uid, which names its delivery group in a trade's simulation. */
+  platformVendorUid: env.VITE_PLATFORM_VENDOR_UID || '1000',
+  /** The telephone rows of an order's manufacturer: the group's vendors' own, and the service hotline for any other. */
+  vendorContactRows: {
+    byVendor: contactRows(env.VITE_VENDOR_CONTACT_ROWS),
+    other: [{ label: `电 ${NBSP4}话：`, phone: serviceHotline }] as ContactRow[],
+  },
 }
