@@ -5,8 +5,10 @@ import {
   IconCalendarDollar,
   IconCashBanknote,
   IconCategory,
+  IconChevronDown,
   IconChevronLeft,
   IconChevronRight,
+  IconChevronUp,
   IconClipboardList,
   IconCoin,
   IconCreditCard,
@@ -86,6 +88,9 @@ export const icons = {
   search: IconSearch,
   // The goods list's way to the category picker.
   category: IconCategory,
+  // A folded list's bar: unfold it, fold it again.
+  unfold: IconChevronDown,
+  fold: IconChevronUp,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

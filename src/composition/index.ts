@@ -21,6 +21,7 @@ import { OrderService } from '@/services/OrderService'
 import { RuleService } from '@/services/RuleService'
 import { specificService } from '@/services/specificService'
 import { SystemService } from '@/services/SystemService'
+import { TaskService } from '@/services/TaskService'
 import { TimeService } from '@/services/TimeService'
 import { TradeInvoiceService } from '@/services/TradeInvoiceService'
 import { UpDateClientService } from '@/services/UpDateClientService'
@@ -69,6 +70,7 @@ export const serviceTable = {
   rule: RuleService,
   specific: specificService,
   system: SystemService,
+  task: TaskService,
   time: TimeService,
   tradeInvoice: TradeInvoiceService,
   user: UserService,
