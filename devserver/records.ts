@@ -1,5 +1,6 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type { CartItem, PricedCartItem } from '../src/services/records/cart.ts'
+import type { CartItem } from '../src/services/records/cart.ts'
+import type { WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
 
 // The records the stand-ins keep server-side; `state.ts` holds one set of tables of
@@ -37,7 +38,6 @@ export interface StandInWallet {
   lockCash: number
   lockVat: number
   coupons: Array<{ id: number; total: number; end_time: number; expired: boolean; status_normal: boolean }>
-  unpaidOrders: number
   level: WireRecord<LevelInfo>
   purchase: WireRecord<PurchaseStats>
 }
@@ -55,9 +55,29 @@ export interface StandInAddress {
   cdate: number
 }
 
-/** One cart line as the cart list answers it, what its put carried, and the buyer whose cart holds it. */
-export type StandInCartLine = Required<WireRecord<CartItem>> &
-  Pick<WireRecord<PricedCartItem>, 'props' | 'ext_map' | 'children'> & { account: string }
+/**
+ * One cart line as the cart list answers it, without the price of its quantity (which
+ * the server works out at each answer), and the buyer whose cart holds it.
+ */
+export type StandInCartLine = Required<Omit<WireRecord<CartItem>, 'price_real'>> & { account: string }
+
+/** A child order, or a service line of one, as the server keeps it: its properties as JSON text. */
+export type StandInOrderItem = WireRecord<WholesaleOrderItem> & {
+  tid: string
+  parent_id: string
+  status: number
+  num: number
+  children?: StandInOrderItem[]
+}
+
+/** A master order as the server keeps it, and the buyer it belongs to. */
+export type StandInOrder = WireRecord<WholesaleOrder> & {
+  account: string
+  tid: string
+  status: number
+  cdate: number
+  wholesale_order_items: StandInOrderItem[]
+}
 
 /** A push notification as the server keeps it for one account. */
 export interface StandInPushMessage {

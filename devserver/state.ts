@@ -1,8 +1,10 @@
 import { fixturePushMessages } from './fixtures/messages.ts'
+import { fixtureOrders } from './fixtures/orders.ts'
 import { fixtureUsers } from './fixtures/users.ts'
 import type {
   StandInAddress,
   StandInCartLine,
+  StandInOrder,
   StandInPushMessage,
   StandInRepresentative,
   StandInUser,
@@ -26,6 +28,8 @@ export interface StandInState {
   wallets: Map<string, StandInWallet>
   /** Every buyer's cart lines. */
   cart: StandInCartLine[]
+  /** Every buyer's orders, newest last. */
+  orders: StandInOrder[]
   /** The rebate cycle each account saved for an activity, by "account:activity id". */
   activityCycles: Map<string, string>
   pushMessages: StandInPushMessage[]
@@ -43,6 +47,7 @@ export function createState(): StandInState {
     addresses: [],
     wallets: new Map(),
     cart: [],
+    orders: fixtureOrders(),
     activityCycles: new Map(),
     pushMessages: fixturePushMessages(),
     userAuths: [],

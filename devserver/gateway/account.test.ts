@@ -23,17 +23,4 @@ describe('account stand-in', () => {
     const answer = await dispatchGateway(gatewayCall('GET', '/base/account/get_all_cash_book', {}, session), state)
     expect(answer.data).toMatchObject({ balance: 42 })
   })
-
-  it.each([
-    ['0', '10', 3],
-    ['0', '2', 2],
-    ['1', '10', 0],
-  ])('lists unpaid orders for status %s and page size %s: %i rows', async (status, pageSize, rows) => {
-    const { state, session } = signedInState()
-    const answer = await dispatchGateway(
-      gatewayCall('GET', '/store/order/list', { status, page_size: pageSize }, session),
-      state,
-    )
-    expect(answer.datalist).toHaveLength(rows)
-  })
 })

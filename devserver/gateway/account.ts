@@ -7,7 +7,7 @@ import { ok, okPage, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRoutes } from './types.ts'
 
-function walletOf(state: StandInState, user: StandInUser): StandInWallet {
+export function walletOf(state: StandInState, user: StandInUser): StandInWallet {
   let wallet = state.wallets.get(user.account)
   if (!wallet) {
     wallet = fixtureWallet()
@@ -33,7 +33,18 @@ function books(wallet: StandInWallet): WireRecord<AccountBook>[] {
   return list
 }
 
-/** Money, orders and levels of the signed-in buyer, as the me tab reads them. */
+/** A coupon of the wallet as the server lists it: worth its total on any amount, for sixty days up to its end. */
+export function couponRecord(coupon: StandInWallet['coupons'][number]): WireRecord<Coupon> {
+  return {
+    ...coupon,
+    rule: JSON.stringify({ rateLadders: [{ value: coupon.total, startV: 0 }] }),
+    start_time: coupon.end_time - 60 * 86400000,
+    expire: coupon.expired,
+    status: 1,
+  }
+}
+
+/** Money and levels of the signed-in buyer, as the me tab reads them. */
 export const accountRoutes: GatewayRoutes = {
   '/base/account/query_shop_acct': (req, state) =>
     signedInUser(req, state, (user) =>
@@ -51,27 +62,7 @@ export const accountRoutes: GatewayRoutes = {
     }),
 
   '/base/account/get_bonus_list': (req, state) =>
-    signedInUser(req, state, (user) =>
-      ok(
-        walletOf(state, user).coupons.map((coupon): WireRecord<Coupon> => ({
-          ...coupon,
-          rule: JSON.stringify({ rateLadders: [{ value: coupon.total, startV: 0 }] }),
-          start_time: coupon.end_time - 60 * 86400000,
-          expire: coupon.expired,
-          status: 1,
-        })),
-      ),
-    ),
-
-  '/store/order/list': (req, state) =>
-    signedInUser(req, state, (user) => {
-      const wallet = walletOf(state, user)
-      const size = Number(req.query.page_size) || 10
-      const unpaid = req.query.status === '0' ? Math.min(size, wallet.unpaidOrders) : 0
-      return okPage(
-        Array.from({ length: unpaid }, (_, i) => ({ tid: `T${1000 + i}`, status: 0, wholesale_order_items: [] })),
-      )
-    }),
+    signedInUser(req, state, (user) => ok(walletOf(state, user).coupons.map(couponRecord))),
 
   '/user/get_level_info': (req, state) =>
     signedInUser(req, state, (user) => ok<WireRecord<LevelInfo>>(walletOf(state, user).level)),

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { fixtureBoardDetails } from '../fixtures/item-details.ts'
+import { fixtureDesignServices } from '../fixtures/designs.ts'
 import { designerLevelPicture } from '../fixtures/pictures.ts'
 import type {
   BoardRating,
@@ -12,6 +13,7 @@ import { fail, ok, okPage, type WireRecord } from './envelope.ts'
 import type { GatewayRoutes } from './types.ts'
 import { parsedRecord } from './fields.ts'
 import { expressBoards } from './express.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 
 // Board materials, plants, service items and price ratings.
 
@@ -28,6 +30,15 @@ const INKJET_PRICES: Record<string, string> = {
   '70%以上': '0.55',
 }
 const INKJET_SKU = 7001
+/** The design service without a designer: the buyer's own draft. */
+const OWN_DRAFT_SKU = 800
+/** The design service's grades, in the order the server lists them. */
+const DESIGN_GRADES = [
+  { item_id: 8013, price: 90000, grade: '资深设计师', level: 3 },
+  { item_id: 8011, price: 20000, grade: '初级设计师', level: 1 },
+  { item_id: 8012, price: 50000, grade: '中级设计师', level: 2 },
+]
+const SAMPLE = { id: 802, item_name: '打样服务', price: 30000 }
 
 function boardSku(itemId: string | undefined) {
   for (const board of fixtureBoardDetails()) {
@@ -54,6 +65,24 @@ function boxRating(num: number, props: Record<string, unknown>): WireRecord<BoxR
     over_price_puser_ids: '[]',
     schedule_date: scheduleDate(),
   }
+}
+
+/**
+ * The service SKU of a service line: its name and price (the inkjet's in yuan a box). A
+ * service the stand-in does not price (a designer's own product, say) is free of charge.
+ */
+export function serviceSkuOf(itemId: unknown, props: unknown, name = '服务'): { item_name: string; price: number } {
+  const id = Number(itemId)
+  if (id === INKJET_SKU) {
+    const share = isRecord(props) ? String(props['印刷面积']) : ''
+    return { item_name: '数码喷墨', price: Number(INKJET_PRICES[share] ?? '0') }
+  }
+  if (id === OWN_DRAFT_SKU) return { item_name: '设计服务', price: 0 }
+  const grade = DESIGN_GRADES.find((entry) => entry.item_id === id)
+  if (grade) return { item_name: '设计服务', price: grade.price }
+  if (id === SAMPLE.id) return { item_name: SAMPLE.item_name, price: SAMPLE.price }
+  const design = fixtureDesignServices().find((service) => service.id === id)
+  return design ? { item_name: design.item_name, price: design.price } : { item_name: name, price: 0 }
 }
 
 export const boardRoutes: GatewayRoutes = {
@@ -112,35 +141,30 @@ export const boardRoutes: GatewayRoutes = {
 
   '/store/item/get_service_item_list': () =>
     ok<WireRecord<ServiceItemPayload>>({
-      simple_design_service_item: { id: 800, item_name: '设计服务', price: 0, price_real: 0, price_define: '' },
+      simple_design_service_item: {
+        id: OWN_DRAFT_SKU,
+        item_name: '设计服务',
+        price: 0,
+        price_real: 0,
+        price_define: '',
+      },
       design_service_item: {
         id: 801,
         item_name: '设计服务',
-        item_sku_list: [
-          {
-            item_id: 8013,
-            price: 90000,
-            price_real: 90000,
-            prop_value: JSON.stringify({ 设计师等级: '资深设计师' }),
-            img_url: designerLevelPicture(3),
-          },
-          {
-            item_id: 8011,
-            price: 20000,
-            price_real: 20000,
-            prop_value: JSON.stringify({ 设计师等级: '初级设计师' }),
-            img_url: designerLevelPicture(1),
-          },
-          {
-            item_id: 8012,
-            price: 50000,
-            price_real: 50000,
-            prop_value: JSON.stringify({ 设计师等级: '中级设计师' }),
-            img_url: designerLevelPicture(2),
-          },
-        ],
+        item_sku_list: DESIGN_GRADES.map(({ item_id, price, grade, level }) => ({
+          item_id,
+          price,
+          price_real: price,
+          prop_value: JSON.stringify({ 设计师等级: grade }),
+          img_url: designerLevelPicture(level),
+        })),
       },
-      sample_service_item: { id: 802, item_name: '打样服务', price: 30000, price_real: 30000 },
+      sample_service_item: {
+        id: SAMPLE.id,
+        item_name: SAMPLE.item_name,
+        price: SAMPLE.price,
+        price_real: SAMPLE.price,
+      },
     }),
 
   /** Fewer than 100 boxes are refused with the least quantity. */

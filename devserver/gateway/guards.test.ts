@@ -7,13 +7,14 @@ import {
   isBoxRating,
   isSkuPriceDefine,
   isSkuRecord,
+  isTradeSimulation,
 } from '../../src/services/records/guards.ts'
-import { createState } from '../state.ts'
 import { dispatchGateway } from './index.ts'
-import { gatewayCall } from './testing.ts'
+import { gatewayCall, signedInState } from './testing.ts'
 
 const payload = async (method: 'GET' | 'POST', path: string, fields: Record<string, string>) => {
-  const answer = await dispatchGateway(gatewayCall(method, path, fields), createState())
+  const { state, session } = signedInState()
+  const answer = await dispatchGateway(gatewayCall(method, path, fields, session), state)
   expect(answer.success).toBe(true)
   return answer.data
 }
@@ -99,6 +100,20 @@ describe('the stand-in answers what the exact guards take', () => {
         return JSON.parse(String(field(Array.isArray(skus) ? skus[0] : undefined, 'price_define')))
       },
       isSkuPriceDefine,
+    ],
+    [
+      'the simulation of a trade',
+      () =>
+        payload('POST', '/store/trade/simulate_create_trade', {
+          wholesale_trade_request: JSON.stringify({
+            payMethod: 'online',
+            source: 'pc.mall',
+            wholesaleTradeItems: [{ id: 1011, num: 2000, props: {}, children: [] }],
+            useBalance: false,
+          }),
+          offer_id: '',
+        }),
+      isTradeSimulation,
     ],
   ])('%s', async (_case, answer, guard) => {
     expect(guard(await answer())).toBe(true)

@@ -13,7 +13,9 @@ import { cartonRoutes } from './carton.ts'
 import { goodsRoutes } from './goods.ts'
 import { itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
+import { orderRoutes } from './orders.ts'
 import { systemRoutes } from './system.ts'
+import { tradeRoutes } from './trade.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
 import { userAuthRoutes } from './user-auth.ts'
 import { UNKNOWN_PATH, type Answer } from './envelope.ts'
@@ -44,6 +46,8 @@ export const gatewayAreas = {
   carton: cartonRoutes,
   itemDetail: itemDetailRoutes,
   goods: goodsRoutes,
+  orders: orderRoutes,
+  trade: tradeRoutes,
   system: systemRoutes,
   user: userRoutes,
   userSetting: userSettingRoutes,

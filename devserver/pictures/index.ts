@@ -13,6 +13,9 @@ import {
 } from './marks.ts'
 import {
   boardFace,
+  emptyCart,
+  emptyOrders,
+  emptyOrderSearch,
   expressReferences,
   financeBanner,
   GOODS_PICTURES,
@@ -68,6 +71,9 @@ function table(): Record<string, () => string> {
     ['avatar/designer.png', designerAvatar],
     ['app/img/jifenrule.jpg', turnoverRules],
     ['app/img/texture-detail.jpg', materialExplanation],
+    ['app/img/empty-cart.jpg', emptyCart],
+    ['app/img/empty-order.jpg', emptyOrders],
+    ['app/img/query-empty-order.jpg', emptyOrderSearch],
   ]
   return Object.fromEntries(entries)
 }

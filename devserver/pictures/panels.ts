@@ -173,6 +173,35 @@ export function expressReferences(sizes: Array<readonly [number, number, number]
   ]
 }
 
+// The empty lists' pictures: a grey drawing of what is missing, with the list's words.
+
+function emptyPicture(art: string, caption: string): string {
+  return svg(
+    300,
+    240,
+    rect(0, 0, 300, 240, '#ffffff') +
+      '<ellipse cx="150" cy="170" rx="90" ry="12" fill="#f0f0f0"/>' +
+      art +
+      text(150, 220, 18, caption, { fill: '#999999' }),
+  )
+}
+
+const CART_ART =
+  '<path d="M70 60 L95 60 L115 140 L200 140 L220 80 L103 80" fill="none" stroke="#c8c8c8" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/>' +
+  '<circle cx="125" cy="162" r="10" fill="#c8c8c8"/><circle cx="192" cy="162" r="10" fill="#c8c8c8"/>'
+
+/** A list sheet with its lines left blank, and a magnifier over it for a search. */
+const sheetArt = (searched: boolean) =>
+  rect(100, 40, 100, 125, '#f7f7f7', 'stroke="#c8c8c8" stroke-width="6" rx="8"') +
+  [70, 95, 120].map((y) => rect(120, y, 60, 8, '#dddddd', 'rx="4"')).join('') +
+  (searched
+    ? '<circle cx="200" cy="135" r="24" fill="#ffffff" stroke="#b0b0b0" stroke-width="7"/><path d="M217 152 L238 173" stroke="#b0b0b0" stroke-width="9" stroke-linecap="round"/>'
+    : '')
+
+export const emptyCart = () => emptyPicture(CART_ART, '购物车还是空的')
+export const emptyOrders = () => emptyPicture(sheetArt(false), '暂无订单')
+export const emptyOrderSearch = () => emptyPicture(sheetArt(true), '没有找到相关订单')
+
 // The goods' pictures, by the category they belong to.
 
 const GOODS = 240

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { context } from '@/framework/context'
 import { registries } from '@/framework/registry'
 import { fakeGateway, type Gateway } from '@/test/gateway'
+import { discountActivityOf } from './CartService'
 
 let gateway: Gateway
 beforeEach(() => {
@@ -139,5 +140,97 @@ describe('putCart', () => {
     gateway.otherwise({ body: refusal })
     await expect(put({ id: 1, num: 1, props: {} })).rejects.toEqual(refusal)
     expect(sentItem().props).toEqual({ 地址编号: '' })
+  })
+})
+
+describe('the cart’s other calls', () => {
+  const cart = () => registries().service.cart
+
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>]>([
+    [
+      'a re-order of a child order, for the stored address',
+      () => cart().putByOid('7350000000000000201', 120),
+      'POST',
+      '/store/cart/put_by_oid',
+      { oid: '7350000000000000201', board_number: '120', lc_code: 'CN330106001000', address_id: '42' },
+    ],
+    [
+      'the removal of lines, each line’s key before its service lines’',
+      () =>
+        cart().removeFromCart([
+          { cart_key: 'L1', children: [{ cart_key: 'S1' }] },
+          { cart_key: 'L2', children: [] },
+        ]),
+      'POST',
+      '/store/cart/remove_by_item_keys',
+      { item_keys: '["L1","S1","L2"]' },
+    ],
+    [
+      'the removal of one line given alone',
+      () => cart().removeFromCart({ cart_key: 'L1' }),
+      'POST',
+      '/store/cart/remove_by_item_keys',
+      { item_keys: '["L1"]' },
+    ],
+    ['the count', () => cart().queryCartCount(), 'GET', '/store/cart/query_item_in_cart_count', { address_id: '42' }],
+    [
+      'the discount activity of an amount in fen',
+      () => cart().getDiscountActivity11(100000),
+      'GET',
+      '/market/item/activity_deduction_amount',
+      { amount: '100000' },
+    ],
+  ])('sends %s', async (_, send, method, path, fields) => {
+    context.set('addRess', { id: 42 })
+    context.set('lc_code', 'CN330106001000')
+    await send()
+    const [call] = gateway.sent()
+    expect([call?.method, call?.path]).toEqual([method, path])
+    expect(call?.fields).toEqual({ ...fields, r: expect.any(String) })
+  })
+
+  it('sends no removal for no line, nor for lines without keys', async () => {
+    await cart().removeFromCart([])
+    await cart().removeFromCart([{ children: [{}] }])
+    expect(gateway.sent()).toEqual([])
+  })
+
+  it.each([
+    ['a number', { success: true, data: 3 }, 3],
+    ['its text', { success: true, data: '12' }, 12],
+    ['an empty cart, which leaves the payload out', { success: true, data: 0 }, 0],
+  ])('reads the count as %s', async (_, body, count) => {
+    gateway.otherwise({ body })
+    await expect(cart().queryCartCount()).resolves.toBe(count)
+  })
+
+  it('resolves a re-order’s envelope, and rejects with a refusal as sent', async () => {
+    const refusal = { success: false, error_message: '商品已失效' }
+    gateway.answerOnce('/store/cart/put_by_oid', { body: { success: true } })
+    gateway.answerOnce('/store/cart/put_by_oid', { body: refusal })
+    await expect(cart().putByOid('1', 1)).resolves.toEqual({ success: true })
+    await expect(cart().putByOid('1', 1)).rejects.toEqual(refusal)
+  })
+})
+
+describe('the discount activity', () => {
+  it.each([
+    [
+      'an activity',
+      JSON.stringify({ activityTitle: '满减', activityDiscount: 500 }),
+      { activityTitle: '满减', activityDiscount: 500 },
+    ],
+    ['none for the empty text', '', undefined],
+    ['none for text that is no JSON', '{"activityTitle":', undefined],
+    ['none for JSON that is no record', '[1]', undefined],
+  ])('reads %s from the answer’s data', async (_, data, activity) => {
+    gateway.otherwise({ body: { success: true, data } })
+    const { data: text } = await registries().service.cart.getDiscountActivity11(500)
+    expect(discountActivityOf(text)).toEqual(activity)
+  })
+
+  it('resolves an answer whose data is no text as an empty one', async () => {
+    gateway.otherwise({ body: { success: true, data: { activityTitle: '满减' } } })
+    await expect(registries().service.cart.getDiscountActivity11(500)).resolves.toEqual({})
   })
 })

@@ -1,10 +1,10 @@
-import { rowsOf } from '@/util/wire'
+import { rowsOf, parsedJson } from '@/util/wire'
 import { BaseService } from './abstract'
-import { recordOrNothing } from '@/framework/request/envelope'
+import { envelopeOf, isText, recordOrNothing, type ResponseEnvelope } from '@/framework/request/envelope'
 import { isRecord } from '@/kit/predicates'
-import type { CartGroup, CartItem, PricedCartItem } from './records/cart'
+import type { CartGroup, CartItem, DiscountActivity } from './records/cart'
 
-export type { CartGroup, CartItem, PricedCartItem } from './records/cart'
+export type { CartGroup, CartItem, DiscountActivity } from './records/cart'
 
 export interface Pagination {
   page: number
@@ -47,13 +47,40 @@ export interface CartItemStruct {
   cartKey?: unknown
 }
 
+/** What a removal takes: the lines, each with its service lines. */
+export interface CartKeyLine {
+  cart_key?: unknown
+  children?: unknown
+}
+
 /** The server may answer a put without the line. */
-const isPricedCartItem = recordOrNothing<PricedCartItem>()
+const isPutAnswer = recordOrNothing<CartItem>()
+const isDiscountAnswer = envelopeOf(isText)
+/** The count comes as a number or its text; a zero count leaves the payload out. */
+const isCount = (value: unknown): value is number | string | undefined =>
+  value === undefined || typeof value === 'number' || typeof value === 'string'
 
 /** The quantity unit of a price unit text ("元/平方" gives "只"). */
 function displayUnit(specUnit: unknown): string {
   if (!specUnit) return ''
   return String(specUnit).split('/').pop()?.replace('平方', '只') ?? ''
+}
+
+/** The keys of the lines and of their service lines, each line's own first. */
+function cartKeysOf(lines: CartKeyLine | CartKeyLine[]): unknown[] {
+  return (Array.isArray(lines) ? lines : [lines]).flatMap((line) => [
+    ...(line.cart_key ? [line.cart_key] : []),
+    ...rowsOf<CartKeyLine>(line.children).flatMap((child) => (child.cart_key ? [child.cart_key] : [])),
+  ])
+}
+
+/**
+ * The activity of a discount answer's `data`; text that is no JSON record gives none,
+ * so a broken answer shows no activity rather than failing the page.
+ */
+export function discountActivityOf(data: unknown): DiscountActivity | undefined {
+  const parsed = data ? parsedJson(data) : undefined
+  return isRecord(parsed) ? parsed : undefined
 }
 
 /** The server-side cart. */
@@ -76,13 +103,13 @@ export class CartService extends BaseService {
   }
 
   /** Puts the line into the cart for the current address; resolves with the line as the server priced it. */
-  putCart(line?: CartPutLine | null): Promise<PricedCartItem | undefined> {
+  putCart(line?: CartPutLine | null): Promise<CartItem | undefined> {
     if (!line) return Promise.reject('item is null')
     if (isRecord(line.props)) line.props['地址编号'] = this.getAddressId()
     return this.postInvoke(
       '/store/cart/put',
       { cart_item: JSON.stringify(this.convertCartItemStruct(line)) },
-      isPricedCartItem,
+      isPutAnswer,
     )
   }
 
@@ -106,5 +133,37 @@ export class CartService extends BaseService {
       if (reduced) struct.children.push(reduced)
     }
     return struct
+  }
+
+  /** Orders a child order again, `boardNumber` of it, for the current address. */
+  putByOid(oid: string, boardNumber: unknown): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.postRequest('/store/cart/put_by_oid', {
+        oid,
+        board_number: boardNumber,
+        lc_code: this.getLc_code(),
+        address_id: this.getAddressId(),
+      }),
+    )
+  }
+
+  /** Takes the lines and their service lines out of the cart; nothing is sent for no line. */
+  async removeFromCart(lines: CartKeyLine | CartKeyLine[]): Promise<void> {
+    const keys = cartKeysOf(lines)
+    if (keys.length) await this.postInvoke('/store/cart/remove_by_item_keys', { item_keys: keys })
+  }
+
+  async queryCartCount(): Promise<number> {
+    const count = await this.getInvoke(
+      '/store/cart/query_item_in_cart_count',
+      { address_id: this.getAddressId() },
+      isCount,
+    )
+    return Number(count ?? 0) || 0
+  }
+
+  /** `data` is the JSON text of the `DiscountActivity` for the amount (fen); read it with `discountActivityOf`. */
+  getDiscountActivity11(amount: unknown): Promise<ResponseEnvelope<string>> {
+    return this.envelope(this.getRequest('/market/item/activity_deduction_amount', { amount }), isDiscountAnswer)
   }
 }

@@ -1,5 +1,4 @@
 import { system, type HttpResponse } from '@/kit'
-import { settings } from '@/config/settings'
 import { recordOf } from '@/framework/request/envelope'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
@@ -82,16 +81,6 @@ const NARROW_SCREEN = 360
  * the gateway, and switch files on the resource host.
  */
 export class HomeService extends BaseService {
-  private resourceHost(followsDebugger: boolean): string {
-    return followsDebugger && this.config.debugger ? settings.resourceHostDev : settings.resourceHost
-  }
-
-  /** A raw GET of a switch file: no prefix, `r` or `session`; the response whatever its status. */
-  private remoteFile(path: string, followsDebugger: boolean, cacheBreaking = true): Promise<HttpResponse> {
-    const query = cacheBreaking ? `?t=${Date.now()}` : ''
-    return this.request.getRequest(`${this.resourceHost(followsDebugger)}${path}${query}`)
-  }
-
   async getList(): Promise<HomeBanner[]> {
     return rowsOf<HomeBanner>(await this.getInvoke('/indexarea/get_index', { ...BANNER_QUERY }))
   }

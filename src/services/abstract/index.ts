@@ -10,7 +10,8 @@ import {
 import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework/request'
 import { registries } from '@/framework/registry'
 import { buyersPage, heldForSignIn, sessionExpired } from '@/framework/session'
-import { events } from '@/kit'
+import { events, type HttpResponse } from '@/kit'
+import { settings } from '@/config/settings'
 import SparkMD5 from 'spark-md5'
 import { isRecord } from '@/kit/predicates'
 
@@ -184,6 +185,17 @@ export class BaseService {
 
   camelToUnderScore(record?: Record<string, unknown>): Record<string, unknown> {
     return this.util.common.camelToUnderScore(record)
+  }
+
+  /**
+   * A raw GET of a file of the resource host (its development twin while `debugger` is
+   * on, for the files that follow it): no prefix, `r` or `session`; the response whatever
+   * its status. The cache breaker `t` makes every fetch a fresh one.
+   */
+  protected remoteFile(path: string, followsDebugger: boolean, cacheBreaking = true): Promise<HttpResponse> {
+    const host = followsDebugger && this.config.debugger ? settings.resourceHostDev : settings.resourceHost
+    const query = cacheBreaking ? `?t=${Date.now()}` : ''
+    return this.request.getRequest(`${host}${path}${query}`)
   }
 
   /** The district code of the current delivery address, or the empty text. */

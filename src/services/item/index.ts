@@ -45,6 +45,7 @@ export { type DefaultSkuItem } from './sku-filter'
 export {
   INKJET_LINE_NAME,
   SPLIT_ORDER_KEY,
+  type CartTradeLine,
   type ChildLine,
   type DesignExt,
   type DesignLayout,

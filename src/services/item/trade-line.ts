@@ -143,3 +143,16 @@ export interface TradeLine extends Partial<LineTotals> {
   ext_map: LineExtMap
   designProp?: { spaceId: unknown }
 }
+
+/**
+ * A cart line as an order line: what the cart hands to the confirm-order page. The
+ * keys that name the cart entry travel to the trade, which takes the lines out of the cart.
+ */
+export interface CartTradeLine extends TradeLine {
+  cart_key?: string
+  group_id?: number | string
+  type?: string
+  parent_item_id?: number | string
+  /** The line's plant, only when the cart line names one. */
+  vendorUid?: string
+}

@@ -1,7 +1,7 @@
-// Exact guards of the records that money and the configurators' flows are computed
-// from, shared with the stand-in servers: a payload or row that fails one is an
+// Exact guards of the records that money and the configurators' and cashiers' flows are
+// computed from, shared with the stand-in servers: a payload or row that fails one is an
 // answer the app cannot read.
-import { isText, listOf } from '../../framework/request/envelope'
+import { isText, listOf, type Guard } from '../../framework/request/envelope'
 import { isNumber, oneOf, optional, recordWith, type FieldGuards } from '../../framework/request/exact-guards'
 import { isRecord } from '../../kit/predicates'
 import type { BoxDimension } from './carton'
@@ -15,6 +15,15 @@ import type {
   SkuPriceDefine,
   SkuRecord,
 } from './item'
+import type {
+  PayConfirmation,
+  PaySimulation,
+  SimulatedDelivery,
+  SimulatedOrder,
+  SimulatedOrderItem,
+  TradePayInfo,
+  TradeSimulation,
+} from './order'
 
 const text = optional(isText)
 const count = optional(isNumber)
@@ -22,6 +31,18 @@ const count = optional(isNumber)
 const numberOrText = optional(oneOf(isNumber, isText))
 /** A field of any kind; the code that reads it reads it defensively. */
 const anything = (_value: unknown): _value is unknown => true
+/** An amount in fen. */
+const amount = count
+
+/** A list whose rows are read one by one where they are read (`rowsOf`), so that one bad row spoils only itself. */
+function rows<T>(): Guard<T[]> {
+  return (value): value is T[] => Array.isArray(value)
+}
+
+/** A record of entries read one by one where they are read. */
+function entries<T>(): Guard<Record<string, T>> {
+  return (value): value is Record<string, T> => isRecord(value)
+}
 
 const inkjetFigures: FieldGuards<InkjetFigures> = {
   digital_ink_jet_price: numberOrText,
@@ -89,3 +110,28 @@ export const isSkuPriceDefine = recordWith<SkuPriceDefine>({
   ladderPriceListMap: optional(listOf(recordWith<SkuLadderEntry>({ num: anything }))),
   unit: text,
 })
+
+/** A simulation without its order or the order's pay record is no simulation. */
+export const isTradeSimulation = recordWith<TradeSimulation>({
+  wholesale_order: recordWith<SimulatedOrder>({
+    fee_total: amount,
+    pay: amount,
+    pay_real: amount,
+    discount: amount,
+    fee_hd_all_value: amount,
+    wholesale_order_items: optional(rows<SimulatedOrderItem>()),
+    pay_info: recordWith<TradePayInfo>({ acc_bonus_list: optional(rows()), mili_blance: amount }),
+  }),
+  wholesale_delivery_info_map: optional(entries<SimulatedDelivery>()),
+})
+
+export const isPaySimulation = recordWith<PaySimulation>({
+  pay_real: amount,
+  mili_pay: amount,
+  acc_bonus_pay: amount,
+  money_pay: amount,
+  balance_total: amount,
+  zq_available: amount,
+})
+
+export const isPayConfirmation = recordWith<PayConfirmation>({ statement: text, pay_code_url: text })
