@@ -15,8 +15,8 @@ const NODE_TESTS = [
   'src/framework/{context,request,sqlite}/**/*.test.ts',
   'src/framework/registry.test.ts',
   'src/framework/mixin/{money,params}.test.ts',
-  'src/kit/{predicates,sqlite,transfer}.test.ts',
-  'src/util/{abstract/index,common,dates,object,timeout}.test.ts',
+  'src/kit/{payments,predicates,sqlite,transfer}.test.ts',
+  'src/util/{abstract/index,common,dates,object,paytoPlugin,timeout}.test.ts',
 ]
 /**
  * Every test of the app starts on a fresh kit, then with the app's registries. In a

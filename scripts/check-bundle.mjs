@@ -17,6 +17,9 @@ const MARKERS = [
   'albumSaves',
   'positionRequests',
   'scanRequests',
+  'paymentRequests',
+  'bridgeCalls',
+  'bridgeCallbacks',
   'torvel-kit:runtime',
   'the album refused the picture',
 ]

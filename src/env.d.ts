@@ -29,6 +29,11 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SITE_FILING_NUMBER?: string
   readonly VITE_OPERATOR_COMPANY_NAME?: string
+  readonly VITE_OPERATOR_ACCOUNT_NAME?: string
+  readonly VITE_OPERATOR_ACCOUNT_NO?: string
+  readonly VITE_OPERATOR_ACCOUNT_BANK?: string
+  readonly VITE_OPERATOR_ACCOUNT_BANK_NO?: string
+  readonly VITE_ACCEPT_PAYEE_ACCOUNTS?: string
   readonly VITE_WEB_SITE_URL?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string

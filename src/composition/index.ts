@@ -18,6 +18,9 @@ import { HomeService } from '@/services/HomeService'
 import { ItemService } from '@/services/ItemService'
 import { newdataService } from '@/services/newdataService'
 import { OrderService } from '@/services/OrderService'
+import { PayService } from '@/services/PayService'
+import { PeriodService } from '@/services/PeriodService'
+import { ReverseService } from '@/services/ReverseService'
 import { RuleService } from '@/services/RuleService'
 import { specificService } from '@/services/specificService'
 import { SystemService } from '@/services/SystemService'
@@ -33,6 +36,9 @@ import { Dates } from '@/util/dates'
 import { FileUtil } from '@/util/file'
 import { NativeUtil } from '@/util/native'
 import { ObjectUtil } from '@/util/object'
+import { Payment } from '@/util/payment'
+import { PaytoPlugin } from '@/util/paytoPlugin'
+import { PluginNative } from '@/util/pluginNative'
 import { ExpressBoxProps } from '@/util/express-props'
 import { Props } from '@/util/props'
 import { Timeout } from '@/util/timeout'
@@ -43,6 +49,7 @@ import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
+import { reverseReason } from '@/constants/reverseReason'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import type { AppConfig } from '@/framework/config'
@@ -67,6 +74,9 @@ export const serviceTable = {
   item: ItemService,
   appdata: newdataService,
   order: OrderService,
+  pay: PayService,
+  period: PeriodService,
+  reverse: ReverseService,
   rule: RuleService,
   specific: specificService,
   system: SystemService,
@@ -85,6 +95,7 @@ export const constantTable = {
   accountBook: AccountBookConstant,
   mimetype: mime,
   texture,
+  reverseReason,
   userAuthConstant: UserAuthConstant,
 }
 
@@ -95,6 +106,9 @@ export const utilTable = {
   arrays: Arrays,
   timeout: Timeout,
   object: ObjectUtil,
+  payment: Payment,
+  payToPlugin: PaytoPlugin,
+  pluginNative: PluginNative,
   file: FileUtil,
   update: UpdateUtil,
   updateClient: UpdateClientUtil,

@@ -81,6 +81,78 @@ function contactRows(text: string | undefined): Record<string, ContactRow[]> {
 const serviceHotline = env.VITE_SERVICE_HOTLINE || '400-826-0571'
 const webSiteUrl = env.VITE_WEB_SITE_URL || `${origin()}/site`
 
+/** A receiving bank account as the payment pages show it. */
+export interface PayeeAccount {
+  /** The account holder's company name. */
+  name: string
+  /** The account number. */
+  no: string
+  /** The bank branch that holds the account. */
+  bank: string
+  /** The branch's clearing number (行号). */
+  bankno: string
+}
+
+const GROUP_BANK = '中国工商银行杭州余杭支行'
+const GROUP_BANK_NO = '102331000457'
+
+const GROUP_PAYEES: Array<PayeeAccount & { uid: string }> = [
+  {
+    uid: '2001',
+    name: '杭州托沃纸业一厂有限公司',
+    no: '1202 0012 0910 0061 001',
+    bank: GROUP_BANK,
+    bankno: GROUP_BANK_NO,
+  },
+  {
+    uid: '2002',
+    name: '杭州托沃纸业二厂有限公司',
+    no: '1202 0012 0910 0061 002',
+    bank: GROUP_BANK,
+    bankno: GROUP_BANK_NO,
+  },
+  {
+    uid: '3003',
+    name: '杭州托沃纸业三厂有限公司',
+    no: '1202 0012 0910 0061 003',
+    bank: GROUP_BANK,
+    bankno: GROUP_BANK_NO,
+  },
+]
+
+function isPayeeList(value: unknown): value is Array<Record<'uid' | keyof PayeeAccount, string | number>> {
+  const fields = ['uid', 'name', 'no', 'bank', 'bankno']
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        isRecord(entry) &&
+        fields.every((field) => typeof entry[field] === 'string' || typeof entry[field] === 'number'),
+    )
+  )
+}
+
+/**
+ * The group plants' receiving accounts for endorsed bills, in order, by plant uid (as
+ * text): JSON text of a list of `{uid, name, no, bank, bankno}`; text of another form
+ * keeps the defaults.
+ */
+function payeeAccounts(text: string | undefined): ReadonlyMap<string, PayeeAccount> {
+  let list: unknown
+  try {
+    list = text ? JSON.parse(text) : undefined
+  } catch {
+    list = undefined
+  }
+  const entries = isPayeeList(list) ? list : GROUP_PAYEES
+  return new Map(
+    entries.map(({ uid, name, no, bank, bankno }) => [
+      String(uid),
+      { name: String(name), no: String(no), bank: String(bank), bankno: String(bankno) },
+    ]),
+  )
+}
+
 export const settings = {
   apiHost,
   /** Base of the account-period gateway, without its "/gateway" path. */
@@ -105,6 +177,14 @@ export const settings = {
   },
   siteFilingNumber: env.VITE_SITE_FILING_NUMBER || '浙ICP备2021000001号-2',
   operatorCompanyName: env.VITE_OPERATOR_COMPANY_NAME || '杭州托沃包装科技有限公司',
+  /** The operator's own receiving account, into which a buyer transfers for an order or a recharge. */
+  operatorTransferAccount: {
+    name: env.VITE_OPERATOR_ACCOUNT_NAME || '杭州托沃包装科技有限公司',
+    no: env.VITE_OPERATOR_ACCOUNT_NO || '1202 0012 0910 0055 888',
+    bank: env.VITE_OPERATOR_ACCOUNT_BANK || GROUP_BANK,
+    bankno: env.VITE_OPERATOR_ACCOUNT_BANK_NO || GROUP_BANK_NO,
+  } satisfies PayeeAccount,
+  acceptPayeeAccounts: payeeAccounts(env.VITE_ACCEPT_PAYEE_ACCOUNTS),
   /** Base address of the operator's web site, without a closing "/". */
   webSiteUrl,
   /** The web shop the order list's export notice sends the buyer to. */

@@ -1,5 +1,6 @@
 import { feedback } from './feedback/state'
 import { log } from './log'
+import { answerLater } from './plugin-answers'
 import { plugins } from './plugins'
 import { settings } from './settings'
 
@@ -14,18 +15,76 @@ export interface PushPlugin {
   initGetui(options: object, callback: (clientId: string) => void): void
 }
 
+/** What a payment plugin hands its callback: on Android the bare result code or a record with `resultCode`, on iOS a record. */
+export type PayPluginCallback = (result: unknown) => void
+
+/** The argument of the plain pay methods: the statement the server signed, under the key the plugins read. */
+export interface PayStatement {
+  statment: string
+}
+
+/** The argument of the aggregate gateway's pay methods: the gateway's signed form, field by field. */
+export interface GatewayPayForm {
+  interfaceName: unknown
+  interfaceVersion: unknown
+  merCert: unknown
+  merSignMsg: unknown
+  tranData: unknown
+  clientType: unknown
+}
+
+/** The app's payment plugins, `ICBCpay` on Android and `tvlUniplugin-pay` on iOS, with the same four pay methods. */
+export interface PayPlugin {
+  PayAlipayAsync(statement: PayStatement, callback: PayPluginCallback): void
+  PayWeixinAsync(statement: PayStatement, callback: PayPluginCallback): void
+  ICBCPayAlipayAsync(form: GatewayPayForm, callback: PayPluginCallback): void
+  ICBCPayWeixinAsync(form: GatewayPayForm, callback: PayPluginCallback): void
+}
+
+/** A plugin's test call, which hands its callback what the native side made of the argument. */
+export interface PluginTest {
+  testAsyncFunc(argument: unknown, callback: (result: unknown) => void): void
+}
+
 declare module './plugins' {
   interface NativePlugins {
     plugTool: ToastPlugin
     'tvlUniplugin-util': ToastPlugin
     AppInit: PushPlugin
+    ICBCpay: PayPlugin
+    'tvlUniplugin-pay': PayPlugin & PluginTest
+    TestModule: PluginTest
   }
+}
+
+/**
+ * A pay plugin without the channels' apps, as in the browser: it answers each payment
+ * with its system's failure code, unless a test scripts the answer.
+ */
+function payPlugin(name: string, failed: { alipay: unknown; weixin: unknown }): PayPlugin {
+  const pay =
+    (method: keyof PayPlugin, own: unknown) =>
+    (_argument: unknown, callback: PayPluginCallback): void =>
+      answerLater(name, method, own, callback)
+  return {
+    PayAlipayAsync: pay('PayAlipayAsync', failed.alipay),
+    PayWeixinAsync: pay('PayWeixinAsync', failed.weixin),
+    ICBCPayAlipayAsync: pay('ICBCPayAlipayAsync', failed.alipay),
+    ICBCPayWeixinAsync: pay('ICBCPayWeixinAsync', failed.weixin),
+  }
+}
+
+/** The test call of a plugin stand-in hands its argument back, unless a test scripts the answer. */
+function pluginTest(name: string): PluginTest {
+  return { testAsyncFunc: (argument, callback) => answerLater(name, 'testAsyncFunc', argument, callback) }
 }
 
 /**
  * Stand-ins for the app's own native plugins in the browser build. The toast
  * plugins show the kit's toast; the push plugin answers the configured client id,
- * which on iOS the native side keeps in the app's database instead.
+ * which on iOS the native side keeps in the app's database instead; the payment
+ * plugins fail every payment (the browser has no payment app) and the test calls hand
+ * their argument back, unless a test scripts their answers.
  */
 export function installBrowserPlugins(): void {
   const toastPlugin: ToastPlugin = {
@@ -41,6 +100,13 @@ export function installBrowserPlugins(): void {
       if (settings.pushClientId) setTimeout(() => callback(settings.pushClientId), 0)
     },
   })
+  // Android: 4000 is a failed Alipay payment, -1 a failed WeChat one; iOS: 4000 again, and -5 "微信不支持".
+  plugins.install('ICBCpay', payPlugin('ICBCpay', { alipay: 4000, weixin: -1 }))
+  plugins.install('tvlUniplugin-pay', {
+    ...payPlugin('tvlUniplugin-pay', { alipay: { resultStatus: 4000 }, weixin: { resultCode: -5 } }),
+    ...pluginTest('tvlUniplugin-pay'),
+  })
+  plugins.install('TestModule', pluginTest('TestModule'))
   if (settings.os === 'ios' && settings.pushClientId) {
     const clientId = settings.pushClientId
     // The database comes with its own code, which the start-up code leaves out.

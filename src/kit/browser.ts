@@ -1,8 +1,10 @@
 import { acceptingAlbum } from './album'
+import { inertBridge } from './bridge'
 import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
 import { browserPickers } from './pickers'
 import { grantingPermissions } from './permissions'
+import { noPaymentApps } from './payments'
 import type { Platform } from './platform'
 import { noCamera } from './scanner'
 import { browserPosition } from './position'
@@ -17,7 +19,8 @@ import { xhrTransport } from './transfer-xhr'
  * the browser's geolocation, clipboard and date and time inputs; its device identifier is
  * made once and kept in localStorage. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
- * camera (a scan fails at once); a restart reloads the page.
+ * camera (a scan fails at once), no payment app (a payment is refused) and no native
+ * side behind the call bridge (calls are taken, none answered); a restart reloads the page.
  */
 export function browserPlatform(): Platform {
   return {
@@ -33,5 +36,7 @@ export function browserPlatform(): Platform {
     pickers: browserPickers(),
     deviceInfo: browserDeviceInfo(),
     runtime: browserRuntime(),
+    payments: noPaymentApps(),
+    bridge: inertBridge(),
   }
 }

@@ -1,13 +1,17 @@
 import type { QueuedFileSpec } from './media'
 import type { DeviceInfo, DevicePosition, InstallFailure, PermissionOutcome } from './platform'
+import type { PluginAnswer } from './plugin-answers'
 import type {
+  BridgeCall,
   DateTimePickerRequest,
   EventRecord,
   NativeCall,
+  PaymentRecord,
   PickerRequest,
   RuntimeRecord,
   ScanRequest,
 } from './recorders'
+import type { PaymentOutcome } from './scripted'
 import type { KitSettings } from './settings'
 import type { ClientInfoSeed } from './sqlite'
 
@@ -65,6 +69,22 @@ export interface KitControl {
   queueScanCancel(): void
   /** Every scan started, in order. */
   scanRequests: ScanRequest[]
+  /**
+   * The next payment request ends so ('paid', or refused with `{fail}` and that reason
+   * after "requestPayment:fail "), `delayMs` after it reached the payment app; later
+   * requests are refused, as a browser has no payment app.
+   */
+  queuePayment(outcome: PaymentOutcome, delayMs?: number): void
+  /** Every payment handed to a payment app (provider "alipay" or "wxpay", the statement as `orderInfo`), in order. */
+  paymentRequests: PaymentRecord[]
+  /**
+   * The next call of a plugin's callback method (`ICBCpay`, `tvlUniplugin-pay`,
+   * `TestModule`) hands its callback `answer`, `delayMs` later. Unscripted, the pay
+   * methods answer their system's failure code and `testAsyncFunc` its argument.
+   */
+  queuePluginAnswer(answer: PluginAnswer): void
+  /** Every call of a native bridge service ("pluginPay", "badgeutils", "pluginTools"), in order. */
+  bridgeCalls: BridgeCall[]
   /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
   holdUploads(share?: number): void
   releaseUploads(): void

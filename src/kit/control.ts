@@ -5,11 +5,13 @@ import { feedback, feedbackState } from './feedback/state'
 import { queueCancel, queueFiles } from './media'
 import { navigation } from './navigation/stack'
 import { platform, type TransferTransport } from './platform'
+import { queuePluginAnswer } from './plugin-answers'
 import { recorders, runtimeLog } from './recorders'
 import {
   failAlbumSaves,
   failNextInstall,
   queueDateTimePicks,
+  queuePayment,
   queueScan,
   queueScanCancel,
   setDeviceInfo,
@@ -79,6 +81,10 @@ function kitControl(): KitControl {
     queueScan: (text) => queueScan(text),
     queueScanCancel: () => queueScanCancel(),
     scanRequests: recorders.scanRequests,
+    queuePayment: (outcome, delayMs) => queuePayment(outcome, delayMs),
+    paymentRequests: recorders.paymentRequests,
+    queuePluginAnswer: (answer) => queuePluginAnswer(answer),
+    bridgeCalls: recorders.bridgeCalls,
     holdUploads(share = 0.5) {
       const device = platform()
       releasedTransport ??= device.transfer

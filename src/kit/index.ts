@@ -8,7 +8,17 @@
 export { album, type AlbumFailure } from './album'
 export { createKitApp, type KitAppOptions } from './app'
 export { browserPlatform } from './browser'
-export { installBrowserPlugins, type PushPlugin, type ToastPlugin } from './browser-plugins'
+export { bridge, type BridgeCallback } from './bridge'
+export {
+  installBrowserPlugins,
+  type GatewayPayForm,
+  type PayPlugin,
+  type PayPluginCallback,
+  type PayStatement,
+  type PluginTest,
+  type PushPlugin,
+  type ToastPlugin,
+} from './browser-plugins'
 export { clipboard } from './clipboard'
 export { installControl } from './control'
 export { events, type EventHandler, type EventName, type KitEvents } from './events'
@@ -58,6 +68,7 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, type DatePickOptions, type DateTimePickers, type DateTimePickOptions } from './pickers'
+export { payments, type PaymentFailure, type PaymentOrder, type PaymentSuccess } from './payments'
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { position, type DevicePosition, type PositionFailure } from './position'

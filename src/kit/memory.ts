@@ -1,8 +1,10 @@
 import { acceptingAlbum } from './album'
+import { inertBridge } from './bridge'
 import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
 import { grantingPermissions } from './permissions'
 import { unansweredPickers } from './pickers'
+import { noPaymentApps } from './payments'
 import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { noPosition } from './position'
@@ -22,8 +24,8 @@ const offlineTransfer: TransferTransport = () =>
  * clipboard, no network unless a test gives its own transports, every permission
  * granted, no position service, an album that takes every picture, a scanner
  * without camera or decoder, date and time pickers nobody answers, one device
- * identifier that never changes, and a runtime whose restart only hands its carry
- * to the next start.
+ * identifier that never changes, a runtime whose restart only hands its carry
+ * to the next start, no payment app and a native bridge that answers no call.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -39,6 +41,8 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     pickers: unansweredPickers(),
     deviceInfo: memoryDeviceInfo(),
     runtime: memoryRuntime(),
+    payments: noPaymentApps(),
+    bridge: inertBridge(),
     ...parts,
   }
 }

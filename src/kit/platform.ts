@@ -164,11 +164,48 @@ export interface DeviceInfoBackend {
   getInfo(): Promise<DeviceInfo>
 }
 
+/** A payment handed to a provider's payment app: the provider ("alipay", "wxpay") and the order it signs. */
+export interface PaymentOrder {
+  /** None when the app names no provider; the device then refuses the payment. */
+  provider?: string
+  /** The statement the server signed for the provider, as text. */
+  orderInfo: string
+}
+
+/** What a payment app answers a payment it reports as made. */
+export interface PaymentSuccess {
+  errMsg: string
+}
+
+/** What a payment app answers a payment it did not make (cancelled, refused, no such app). */
+export interface PaymentFailure {
+  errMsg: string
+}
+
+/** The payment apps of the device; a payment rejects with a `PaymentFailure`. */
+export interface PaymentBackend {
+  request(order: PaymentOrder): Promise<PaymentSuccess>
+  /** The providers the device can pay with. */
+  providers(): Promise<string[]>
+}
+
+export type BridgeCallback = (result: unknown) => void
+
+/**
+ * The native call bridge by service name: a call names a service of the native side,
+ * a method and its arguments, the first of them the id of the callbacks it answers to.
+ */
+export interface BridgeBackend {
+  /** Keeps the pair of callbacks for the native side and answers the id it is called back by. */
+  callbackId(success?: BridgeCallback, fail?: BridgeCallback): string
+  exec(service: string, method: string, args: unknown[]): unknown
+}
+
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests and file transfers cross the wire, and the
  * device's permissions, position, clipboard, album, scanner, date and time pickers,
- * device information and runtime. The app runs on
+ * device information, runtime, payment apps and native call bridge. The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -185,6 +222,8 @@ export interface Platform {
   pickers: DateTimePickers
   deviceInfo: DeviceInfoBackend
   runtime: RuntimeBackend
+  payments: PaymentBackend
+  bridge: BridgeBackend
 }
 
 let current: Platform | null = null

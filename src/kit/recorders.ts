@@ -1,7 +1,7 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
  * pickers opened (media, dates and times), app-wide events watched, permissions asked, album saves, position
- * requests, scans and what the runtime did. Facilities write here only under
+ * requests, scans, payments, native bridge calls and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
  */
 export interface NativeCall {
@@ -41,6 +41,19 @@ export interface ScanRequest {
   path?: string
 }
 
+export interface PaymentRecord {
+  provider?: string
+  orderInfo: string
+}
+
+/** A call of a native bridge service, with whether its callback id carried each callback. */
+export interface BridgeCall {
+  service: string
+  method: string
+  args: unknown[]
+  callbacks: { success: boolean; fail: boolean }
+}
+
 export type RuntimeRecord =
   { action: 'install'; path: string; force: boolean } | { action: 'restart' } | { action: 'quit' }
 
@@ -65,6 +78,12 @@ export const recorders = {
   positionRequests: 0,
   /** Every scan started, in order. */
   scanRequests: [] as ScanRequest[],
+  /** Every payment handed to a payment app, in order. */
+  paymentRequests: [] as PaymentRecord[],
+  /** Every native bridge call, in order. */
+  bridgeCalls: [] as BridgeCall[],
+  /** Which callbacks each bridge callback id was made with. */
+  bridgeCallbacks: new Map<string, BridgeCall['callbacks']>(),
 }
 
 /** What the runtime did is kept for the page's session, so that a test still reads it after a restart. */
@@ -101,5 +120,8 @@ export function resetRecorders(): void {
   recorders.albumSaves.length = 0
   recorders.positionRequests = 0
   recorders.scanRequests.length = 0
+  recorders.paymentRequests.length = 0
+  recorders.bridgeCalls.length = 0
+  recorders.bridgeCallbacks.clear()
   session()?.removeItem(RUNTIME_LOG_KEY)
 }

@@ -6,9 +6,12 @@ import {
   type DeviceInfo,
   type DevicePosition,
   type InstallFailure,
+  type PaymentFailure,
+  type PaymentSuccess,
   type PermissionOutcome,
   type Platform,
 } from './platform'
+import { PAYMENT_MADE, paymentFailure } from './payments'
 import { positionFailure } from './position'
 import type { DateTimePickerKind } from './recorders'
 import { endCameraView, scanFailure, scannedCode, type ScanEnding } from './scanner'
@@ -151,4 +154,43 @@ export function queueScan(text: string): void {
 /** The buyer closes the open camera view, else the next one, without a code; a picture scanned next holds none. */
 export function queueScanCancel(): void {
   scriptScan({ failure: scanFailure('cancel') })
+}
+
+/** How a payment app ends a payment: reported as made, or refused with the reason it gives. */
+export type PaymentOutcome = 'paid' | { fail: string }
+
+interface ScriptedPayment {
+  outcome: PaymentOutcome
+  delayMs: number
+}
+
+const paymentQueues = new WeakMap<Platform, ScriptedPayment[]>()
+
+function settledPayment({ outcome, delayMs }: ScriptedPayment): Promise<PaymentSuccess> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      if (outcome === 'paid') resolve({ ...PAYMENT_MADE })
+      else reject(paymentFailure(outcome.fail) satisfies PaymentFailure)
+    }, delayMs)
+  })
+}
+
+/** The next payments end so, in order, each after its delay in the payment app; later ones as before. */
+export function queuePayment(outcome: PaymentOutcome, delayMs = 0): void {
+  const device = platform()
+  let queue = paymentQueues.get(device)
+  if (!queue) {
+    const scripted: ScriptedPayment[] = []
+    queue = scripted
+    paymentQueues.set(device, scripted)
+    const before = device.payments
+    device.payments = {
+      request(order) {
+        const next = scripted.shift()
+        return next ? settledPayment(next) : before.request(order)
+      },
+      providers: () => before.providers(),
+    }
+  }
+  queue.push({ outcome, delayMs })
 }

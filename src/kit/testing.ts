@@ -19,6 +19,7 @@ import { resetNetworkWatch } from './system'
 export { addTestFile } from './files'
 export { queueCancel, queueFiles } from './media'
 export { memoryPlatform } from './memory'
+export { queuePluginAnswer, type PluginAnswer } from './plugin-answers'
 export { recorders, runtimeLog } from './recorders'
 export * from './scripted'
 

@@ -24,6 +24,7 @@ import type {
   TradePayInfo,
   TradeSimulation,
 } from './order'
+import type { PeriodAccount } from './period'
 
 const text = optional(isText)
 const count = optional(isNumber)
@@ -135,3 +136,11 @@ export const isPaySimulation = recordWith<PaySimulation>({
 })
 
 export const isPayConfirmation = recordWith<PayConfirmation>({ statement: text, pay_code_url: text })
+/** Whether the cashier may pay on credit follows `status`, and how much from `balance`. */
+export const isPeriodAccount = recordWith<PeriodAccount>({
+  status: count,
+  balance: numberOrText,
+  credit_limit: numberOrText,
+  credit_limit_next: numberOrText,
+  factories: optional(listOf(oneOf(isNumber, isText))),
+})
