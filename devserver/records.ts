@@ -79,6 +79,16 @@ export type StandInOrder = WireRecord<WholesaleOrder> & {
   wholesale_order_items: StandInOrderItem[]
 }
 
+/** A balance recharge as the server keeps it: its pay number, amount (fen), codes and whether its channel has paid it. */
+export interface StandInRecharge {
+  pay_no: string
+  account: string
+  total: number
+  pay_bank: string
+  pay_source: string
+  paid: boolean
+}
+
 /** A push notification as the server keeps it for one account. */
 export interface StandInPushMessage {
   id: number

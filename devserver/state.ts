@@ -1,11 +1,14 @@
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
 import { fixtureUsers } from './fixtures/users.ts'
+import type { WireRecord } from '../src/framework/request/envelope.ts'
+import type { PeriodAccount } from '../src/services/records/period.ts'
 import type {
   StandInAddress,
   StandInCartLine,
   StandInOrder,
   StandInPushMessage,
+  StandInRecharge,
   StandInRepresentative,
   StandInUser,
   StandInUserAuth,
@@ -37,6 +40,10 @@ export interface StandInState {
   userAuths: StandInUserAuth[]
   /** Legal representatives, one per user. */
   representatives: StandInRepresentative[]
+  /** Every buyer's balance recharges, oldest first. */
+  recharges: StandInRecharge[]
+  /** The account-period credit account by account, made on first use. */
+  periodAccounts: Map<string, WireRecord<PeriodAccount>>
 }
 
 export function createState(): StandInState {
@@ -52,5 +59,7 @@ export function createState(): StandInState {
     pushMessages: fixturePushMessages(),
     userAuths: [],
     representatives: [],
+    recharges: [],
+    periodAccounts: new Map(),
   }
 }

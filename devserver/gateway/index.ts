@@ -14,6 +14,8 @@ import { goodsRoutes } from './goods.ts'
 import { itemRoutes } from './item.ts'
 import { itemDetailRoutes } from './item-detail.ts'
 import { orderRoutes } from './orders.ts'
+import { payRoutes } from './pay.ts'
+import { periodRoutes } from './period.ts'
 import { systemRoutes } from './system.ts'
 import { tradeRoutes } from './trade.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -48,6 +50,8 @@ export const gatewayAreas = {
   goods: goodsRoutes,
   orders: orderRoutes,
   trade: tradeRoutes,
+  pay: payRoutes,
+  period: periodRoutes,
   system: systemRoutes,
   user: userRoutes,
   userSetting: userSettingRoutes,
