@@ -1,6 +1,7 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
+import type { ReverseRecord } from '../src/services/records/reverse.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
 
 // The records the stand-ins keep server-side; `state.ts` holds one set of tables of
@@ -79,14 +80,34 @@ export type StandInOrder = WireRecord<WholesaleOrder> & {
   wholesale_order_items: StandInOrderItem[]
 }
 
-/** A balance recharge as the server keeps it: its pay number, amount (fen), codes and whether its channel has paid it. */
-export interface StandInRecharge {
+/**
+ * A payment waiting for its channel, by its pay number: a balance recharge, or the
+ * outside part of a trade's payment (`tid`) or its bank transfer; amounts in fen.
+ */
+export interface StandInPayment {
   pay_no: string
   account: string
   total: number
   pay_bank: string
   pay_source: string
   paid: boolean
+  /** The master order it pays; none for a recharge. */
+  tid?: string
+  /** The acceptance account and the part of `total` it covers, for a mixed payment. */
+  accept_id?: string
+  accept_pay?: number
+}
+
+/** A refund ("0") or after-sales ("403") request as the server keeps it, with the buyer and the return's carrier. */
+export type StandInReverse = Omit<WireRecord<ReverseRecord>, 'reverse_reason_title' | 'voucherList'> & {
+  id: number
+  account: string
+  refund_type: '0' | '403'
+  oid: string
+  status: number
+  cdate: number
+  express?: string
+  express_number?: string
 }
 
 /** A push notification as the server keeps it for one account. */

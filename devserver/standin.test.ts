@@ -22,6 +22,17 @@ beforeAll(async () => {
     routes: {
       '/user/get': (req) => ok({ session: req.session ?? null, gateway: req.gateway }),
       '/test/count': (_req, state) => ok(state.uploads.size),
+      '/test/payment': (_req, state) => {
+        state.payments.push({
+          pay_no: 'P1',
+          account: 'buyer01',
+          total: 12345,
+          pay_bank: 'WSB_PAY',
+          pay_source: 'WSB_PAY_APP',
+          paid: false,
+        })
+        return ok()
+      },
     },
   })
 })
@@ -345,5 +356,17 @@ describe('resource host', () => {
     '/res/app/img/missing.png',
   ])('answers 404 for %s', async (path) => {
     expect((await call(path)).status).toBe(404)
+  })
+})
+
+describe('channel pages', () => {
+  it('show the payments of their own scope and pay one when confirmed', async () => {
+    await call('/gateway/test/payment')
+    const shown = await call('/bank/pay/P1')
+    expect(shown.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await shown.text()).toMatch(/支付金额 ￥123\.45.*确认付款/)
+    expect(await (await call('/bank/pay/P1', { method: 'POST' })).text()).toContain('支付成功')
+    expect(await (await call('/bank/pay/P1')).text()).toContain('该笔款项已支付')
+    expect((await call('/bank/pay/P1', {}, 'another-scope')).status).toBe(404)
   })
 })

@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { parseQueuedAnswer } from './answers.ts'
+import { bankReply } from './bank.ts'
 import {
+  CHANNEL_PAGES,
   dispatchGateway,
   fail,
   GATEWAY_PREFIX,
@@ -38,7 +40,7 @@ export interface StandIn {
   periodHandler: Handler
 }
 
-type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site'
+type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site' | 'bank'
 
 function areaOf(path: string): Area | undefined {
   if (path === GATEWAY_PREFIX || path.startsWith(`${GATEWAY_PREFIX}/`)) return 'gateway'
@@ -46,6 +48,7 @@ function areaOf(path: string): Area | undefined {
   if (path.startsWith(UPLOADS_PREFIX)) return 'uploaded'
   if (isResourcePath(path)) return 'resource'
   if (path.startsWith(SITE_PREFIX)) return 'site'
+  if (path.startsWith(CHANNEL_PAGES)) return 'bank'
   return undefined
 }
 
@@ -114,6 +117,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           : textReply('Method Not Allowed', 405)
       case 'site':
         return call.method === 'GET' ? siteReply(call.path) : textReply('Method Not Allowed', 405)
+      case 'bank':
+        return bankReply(call, scope.state)
     }
   }
 

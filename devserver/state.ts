@@ -8,8 +8,9 @@ import type {
   StandInCartLine,
   StandInOrder,
   StandInPushMessage,
-  StandInRecharge,
+  StandInPayment,
   StandInRepresentative,
+  StandInReverse,
   StandInUser,
   StandInUserAuth,
   StandInWallet,
@@ -40,8 +41,10 @@ export interface StandInState {
   userAuths: StandInUserAuth[]
   /** Legal representatives, one per user. */
   representatives: StandInRepresentative[]
-  /** Every buyer's balance recharges, oldest first. */
-  recharges: StandInRecharge[]
+  /** Every buyer's refund and after-sales requests, oldest first. */
+  reverses: StandInReverse[]
+  /** Payments waiting for, or paid by, their channels, oldest first; a paid trade's order says so itself. */
+  payments: StandInPayment[]
   /** The account-period credit account by account, made on first use. */
   periodAccounts: Map<string, WireRecord<PeriodAccount>>
 }
@@ -59,7 +62,8 @@ export function createState(): StandInState {
     pushMessages: fixturePushMessages(),
     userAuths: [],
     representatives: [],
-    recharges: [],
+    payments: [],
+    reverses: [],
     periodAccounts: new Map(),
   }
 }

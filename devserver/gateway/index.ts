@@ -16,6 +16,7 @@ import { itemDetailRoutes } from './item-detail.ts'
 import { orderRoutes } from './orders.ts'
 import { payRoutes } from './pay.ts'
 import { periodRoutes } from './period.ts'
+import { reverseRoutes } from './reverse.ts'
 import { systemRoutes } from './system.ts'
 import { tradeRoutes } from './trade.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
@@ -25,6 +26,7 @@ import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 import { isObject } from '../../src/kit/predicates.ts'
 
 export { fail, ok, okPage, UNKNOWN_PATH, type Answer, type ResponseEnvelope } from './envelope.ts'
+export { CHANNEL_PAGES } from './pay.ts'
 export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
 export const GATEWAY_PREFIX = '/gateway'
@@ -52,6 +54,7 @@ export const gatewayAreas = {
   trade: tradeRoutes,
   pay: payRoutes,
   period: periodRoutes,
+  reverse: reverseRoutes,
   system: systemRoutes,
   user: userRoutes,
   userSetting: userSettingRoutes,
@@ -76,6 +79,7 @@ export function gatewayRequest(call: IncomingCall, gateway: GatewayName): Gatewa
     json: call.json,
     session: sessionOf(call),
     gateway,
+    origin: call.origin,
   }
 }
 

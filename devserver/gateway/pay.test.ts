@@ -1,23 +1,48 @@
 import { describe, expect, it } from 'vitest'
+import { passwordDigest } from '../fixtures/users.ts'
+import type { StandInState } from '../state.ts'
+import { walletOf } from './account.ts'
 import { dispatchGateway } from './index.ts'
 import { gatewayCall, signedInState } from './testing.ts'
 
-describe('recharge stand-in', () => {
-  const recharge = (fields: Record<string, string>) => {
-    const { state, session } = signedInState()
-    return {
-      state,
-      session,
-      answer: dispatchGateway(gatewayCall('POST', '/base/pay/recharge', fields, session), state),
-    }
-  }
+/** The seeded unpaid master order of 200 m² of KAKAK at 350 fen, and the shipped one. */
+const UNPAID = '7350000000000000101'
+const SHIPPED = '7350000000000000104'
+const DUE = 70000
+const PAY_PASSWORD = passwordDigest('123456')
 
+/** buyer01 with a pay password. */
+function buyer() {
+  const { state, session } = signedInState()
+  const user = state.users.find((u) => u.account === 'buyer01')
+  if (!user) throw new Error('no buyer01')
+  user.payPasswordDigest = PAY_PASSWORD
+  const wallet = walletOf(state, user)
+  const post = (path: string, fields: Record<string, string>) =>
+    dispatchGateway({ ...gatewayCall('POST', path, fields, session), origin: 'http://127.0.0.1:4319' }, state)
+  const order = () => state.orders.find((o) => o.tid === UNPAID)
+  const cash = () => wallet.cash
+  return { state, session, user, wallet, post, order, cash }
+}
+
+/** The statement's pay number: Alipay's `out_trade_no`, WeChat's `noncestr`. */
+function payNoOf(statement: unknown): string {
+  const text = String(statement)
+  if (text.startsWith('{')) return (JSON.parse(text) as { noncestr: string }).noncestr
+  return (JSON.parse(new URLSearchParams(text).get('biz_content') ?? '{}') as { out_trade_no: string }).out_trade_no
+}
+
+function markPaid(state: StandInState, payNo: string): void {
+  const payment = state.payments.find((p) => p.pay_no === payNo)
+  if (payment) payment.paid = true
+}
+
+describe('recharge stand-in', () => {
   it.each([
     ['directly', 'ALIPAY_APP', 'ALIPAY_APP'],
     ['through the gateway', 'ICBC_AGGREGATE', 'ALIPAY2'],
   ])('answers Alipay’s order text %s, naming the amount in yuan', async (_, pay_bank, pay_source) => {
-    const { answer } = recharge({ total: '7001', pay_bank, pay_source })
-    const { data } = await answer
+    const { data } = await buyer().post('/base/pay/recharge', { total: '7001', pay_bank, pay_source })
     expect(typeof data).toBe('string')
     const content = new URLSearchParams(String(data)).get('biz_content')
     expect(JSON.parse(content ?? '')).toMatchObject({ out_trade_no: 'P1001', total_amount: '70.01' })
@@ -29,7 +54,7 @@ describe('recharge stand-in', () => {
   ])(
     'answers WeChat’s statement %s as JSON text with the package under "package_"',
     async (_, pay_bank, pay_source) => {
-      const { data } = await recharge({ total: '5000', pay_bank, pay_source }).answer
+      const { data } = await buyer().post('/base/pay/recharge', { total: '5000', pay_bank, pay_source })
       const statement: unknown = JSON.parse((data as { statement: string }).statement)
       expect(statement).toMatchObject({ package_: 'Sign=WXPay', prepayid: 'wx-prepay-P1001' })
       expect(statement).not.toHaveProperty('package')
@@ -49,21 +74,191 @@ describe('recharge stand-in', () => {
       '不支持的支付方式',
     ],
   ])('refuses %s and keeps nothing', async (_, fields, message) => {
-    const { state, answer } = recharge(fields)
-    await expect(answer).resolves.toMatchObject({ success: false, error_message: message })
-    expect(state.recharges).toEqual([])
+    const { state, post } = buyer()
+    await expect(post('/base/pay/recharge', fields)).resolves.toMatchObject({ success: false, error_message: message })
+    expect(state.payments).toEqual([])
   })
 
   it('tells a pay number pending until its channel pays it, and only to its buyer', async () => {
-    const { state, session, answer } = recharge({ total: '100', pay_bank: 'ALIPAY_APP', pay_source: 'ALIPAY_APP' })
-    await answer
-    const query = (payNo: string, who = session) =>
-      dispatchGateway(gatewayCall('POST', '/trade_pay/query_pay_info', { pay_no: payNo }, who), state)
-    await expect(query('P1001')).resolves.toEqual({ success: true, data: { pay_no: 'P1001', status: 'pending' } })
-    state.recharges[0].paid = true
-    await expect(query('P1001')).resolves.toMatchObject({ data: { status: 'success' } })
+    const { state, post } = buyer()
+    await post('/base/pay/recharge', { total: '100', pay_bank: 'ALIPAY_APP', pay_source: 'ALIPAY_APP' })
+    const query = (payNo: string, session?: string) =>
+      dispatchGateway(gatewayCall('POST', '/trade_pay/query_pay_info', { pay_no: payNo }, session), state)
+    await expect(post('/trade_pay/query_pay_info', { pay_no: 'P1001' })).resolves.toEqual({
+      success: true,
+      data: { pay_no: 'P1001', status: 'pending' },
+    })
+    markPaid(state, 'P1001')
+    await expect(post('/trade_pay/query_pay_info', { pay_no: 'P1001' })).resolves.toMatchObject({
+      data: { status: 'success' },
+    })
     state.sessions.set('tok-sales', 'sales01')
     await expect(query('P1001', 'tok-sales')).resolves.toMatchObject({ success: false, error_message: '支付单不存在' })
+  })
+})
+
+describe('pay simulation stand-in', () => {
+  it('answers the trade’s due with the buyer’s balance and usable credit', async () => {
+    const { state, post } = buyer()
+    const simulate = () =>
+      post('/trade_pay/simulate_pay_confirm', { tid: UNPAID, pay_bank: 'ALIPAY', pay_source: 'PC', acceptId: 'true' })
+    await expect(simulate()).resolves.toEqual({
+      success: true,
+      data: {
+        pay_real: DUE,
+        mili_pay: 0,
+        acc_bonus_pay: 0,
+        money_pay: DUE,
+        balance_total: 1234567,
+        zq_available: 2000000,
+      },
+    })
+    const credit = state.periodAccounts.get('buyer01')
+    if (credit) credit.status = 2
+    await expect(simulate()).resolves.toMatchObject({ data: { zq_available: 0 } })
+  })
+
+  it.each([
+    ['a paid order', SHIPPED, '订单已支付'],
+    ['an order of nobody', '1', '订单不存在'],
+  ])('refuses %s', async (_, tid, message) => {
+    await expect(buyer().post('/trade_pay/simulate_pay_confirm', { tid })).resolves.toMatchObject({
+      success: false,
+      error_message: message,
+    })
+  })
+})
+
+describe('pay confirmation stand-in', () => {
+  const atOnce = (fields: Record<string, string>) => ({
+    tid: UNPAID,
+    pay_source: 'PC',
+    pay_password: PAY_PASSWORD,
+    ...fields,
+  })
+
+  it('pays by balance against the pay password: the balance goes down, the order is paid', async () => {
+    const { post, order, cash } = buyer()
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'BALANCE', pay_uid: 'U-1' }))).resolves.toEqual({
+      success: true,
+      data: { statement: '', pay_code_url: '' },
+    })
+    expect(cash()).toBe(1234567 - DUE)
+    expect(order()).toMatchObject({
+      status: 1,
+      pay_status: 2,
+      pay_info: { pay_bank: 'BALANCE', third_pay_method: '', money_pay: DUE },
+    })
+    expect(order()?.wholesale_order_items.map((line) => line.status)).toEqual([1])
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'BALANCE' }))).resolves.toMatchObject({
+      error_message: '订单已支付',
+    })
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a wrong pay password', { pay_bank: 'BALANCE', pay_password: passwordDigest('654321') }, '支付密码错误'],
+    ['no pay password', { pay_bank: 'BALANCE', pay_password: '' }, '支付密码错误'],
+    ['credit beyond what is usable', { pay_bank: 'ZQ_PAY' }, '账期余额不足'],
+    ['an acceptance account the buyer does not hold', { pay_bank: 'ACCEPT_PAY', accept_id: '9' }, '承兑余额不足'],
+    [
+      'more acceptance than its balance',
+      { pay_bank: 'ACCEPT_PAY,BALANCE', accept_id: '1', accept_pay: '500001' },
+      '承兑余额不足',
+    ],
+    ['the IOU credit', { pay_bank: 'TZB_PAY' }, '不支持的支付方式'],
+  ])('refuses %s and takes nothing', async (_, fields, message) => {
+    const { state, post, order, cash } = buyer()
+    const credit = state.periodAccounts.get('buyer01') ?? { balance: 0 }
+    state.periodAccounts.set('buyer01', { ...credit, status: 1, balance: DUE - 1 })
+    await expect(post('/trade_pay/pay_confirm', atOnce(fields))).resolves.toMatchObject({
+      success: false,
+      error_message: message,
+    })
+    expect([order()?.pay_status, cash(), state.periodAccounts.get('buyer01')?.balance]).toEqual([0, 1234567, DUE - 1])
+  })
+
+  it('refuses a buyer without a pay password', async () => {
+    const { user, post } = buyer()
+    delete user.payPasswordDigest
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'BALANCE' }))).resolves.toMatchObject({
+      error_message: '请先设置支付密码',
+    })
+  })
+
+  it('refuses a balance that does not cover the due', async () => {
+    const { post, wallet } = buyer()
+    wallet.cash = DUE - 1
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'BALANCE' }))).resolves.toMatchObject({
+      error_message: '余额不足',
+    })
+  })
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, number]>([
+    ['credit', { pay_bank: 'ZQ_PAY' }, { pay_bank: 'ZQ_PAY', third_pay_method: 'ZQ_PAY' }, 1234567],
+    [
+      'one plant’s acceptance',
+      { pay_bank: 'ACCEPT_PAY', accept_id: '1' },
+      { pay_bank: 'ACCEPT_PAY', accept_vendor_uid: 2001 },
+      1234567,
+    ],
+    [
+      'acceptance with the rest from the balance',
+      { pay_bank: 'ACCEPT_PAY,BALANCE', accept_id: '1', accept_pay: '3000' },
+      { pay_bank: 'ACCEPT_PAY,BALANCE', accept_vendor_uid: 2001 },
+      1234567 - (DUE - 3000),
+    ],
+  ])('pays by %s at once', async (_, fields, payInfo, cashAfter) => {
+    const { post, order, cash } = buyer()
+    await expect(post('/trade_pay/pay_confirm', atOnce(fields))).resolves.toMatchObject({ success: true })
+    expect(order()).toMatchObject({ pay_status: 2, pay_info: payInfo })
+    expect(cash()).toBe(cashAfter)
+  })
+
+  it.each([
+    ['Alipay directly', 'ALIPAY', 'ALIPAY_APP'],
+    ['Alipay through the gateway', 'ICBC_AGGREGATE', 'ALIPAY2'],
+    ['WeChat directly', 'WEIXIN', 'WEIXINPAY_APP'],
+    ['WeChat through the gateway', 'ICBC_AGGREGATE', 'WEIXINPAY2'],
+  ])('answers %s’s statement and leaves the order unpaid until the channel pays', async (_, pay_bank, pay_source) => {
+    const { state, post, order } = buyer()
+    const { data } = await post('/trade_pay/pay_confirm', { tid: UNPAID, pay_bank, pay_source })
+    const { statement } = data as { statement: string }
+    expect(order()?.pay_status).toBe(0)
+    expect(state.payments).toMatchObject([{ pay_no: payNoOf(statement), tid: UNPAID, total: DUE, paid: false }])
+  })
+
+  it('answers MYbank’s page on the stand-in’s own origin', async () => {
+    const { state, post } = buyer()
+    const { data } = await post('/trade_pay/pay_confirm', {
+      tid: UNPAID,
+      pay_bank: 'WSB_PAY',
+      pay_source: 'WSB_PAY_APP',
+    })
+    expect(data).toEqual({ statement: '', pay_code_url: 'http://127.0.0.1:4319/bank/pay/P1001' })
+    expect(state.payments).toMatchObject([{ pay_no: 'P1001', pay_bank: 'WSB_PAY' }])
+  })
+
+  it('takes the password of a mixed acceptance payment and lets the channel pay the rest', async () => {
+    const { state, post } = buyer()
+    const mixed = {
+      tid: UNPAID,
+      pay_bank: 'ACCEPT_PAY,WEIXIN',
+      pay_source: 'WEIXINPAY_APP',
+      accept_id: '1',
+      accept_pay: '3000',
+    }
+    await expect(post('/trade_pay/pay_confirm', mixed)).resolves.toMatchObject({ error_message: '支付密码错误' })
+    await expect(post('/trade_pay/pay_confirm', { ...mixed, pay_password: PAY_PASSWORD })).resolves.toMatchObject({
+      success: true,
+    })
+    expect(state.payments).toMatchObject([{ total: DUE - 3000, accept_id: '1', accept_pay: 3000 }])
+  })
+
+  it('awaits a bank transfer without paying the order', async () => {
+    const { state, post, order } = buyer()
+    await expect(post('/trade_pay/auth_pay', { tid: UNPAID })).resolves.toEqual({ success: true })
+    expect(order()?.pay_status).toBe(0)
+    expect(state.payments).toMatchObject([{ tid: UNPAID, pay_bank: 'BANK', total: DUE, paid: false }])
   })
 })
 
@@ -72,6 +267,8 @@ describe('questionnaire stand-in', () => {
     const { state, session } = signedInState()
     await expect(
       dispatchGateway(gatewayCall('GET', '/store/survey/get_survey_info', {}, session), state),
-    ).resolves.toEqual({ success: true })
+    ).resolves.toEqual({
+      success: true,
+    })
   })
 })

@@ -1,39 +1,61 @@
 import Big from 'big.js'
+import { PAY_STATUS, type PayConfirmation, type PaySimulation } from '../../src/services/records/order.ts'
 import type { PayInfo, RechargeStatement, WeixinPayRequest } from '../../src/services/records/pay.ts'
+import { fixtureAcceptAccounts } from '../fixtures/accounts.ts'
+import { setOrderStatus } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
-import type { StandInRecharge } from '../records.ts'
+import type { StandInOrder, StandInPayment, StandInUser } from '../records.ts'
+import { walletOf } from './account.ts'
 import { fail, ok, type Answer, type WireRecord } from './envelope.ts'
+import { periodAccountOf } from './period.ts'
 import { signedInUser } from './session.ts'
-import type { GatewayRoutes } from './types.ts'
+import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
-// Paying: balance recharges and the pay state of their numbers.
+// Paying: balance recharges, the payment of a trade (simulated, confirmed, or marked
+// for a bank transfer) and the pay state of a pay number. A channel's payment becomes
+// paid only when the channel's page (`devserver/bank.ts`) takes it, as the real
+// channel's notice would: what the app's payment request reports proves nothing.
 
-type Channel = 'alipay' | 'weixin'
+type Channel = 'alipay' | 'weixin' | 'bank'
 
-/** The channel of each `pay_bank` and `pay_source` the app's recharge sends: directly, or through the aggregate gateway. */
-const APP_RECHARGES: Record<string, Channel> = {
-  'ALIPAY_APP ALIPAY_APP': 'alipay',
-  'ICBC_AGGREGATE ALIPAY2': 'alipay',
-  'WEIXINPAY_APP WEIXINPAY_APP': 'weixin',
-  'ICBC_AGGREGATE WEIXINPAY2': 'weixin',
+/** The outside channel of each `pay_source` the app confirms or recharges with. */
+const CHANNELS: Record<string, Channel> = {
+  ALIPAY_APP: 'alipay',
+  ALIPAY2: 'alipay',
+  WEIXINPAY_APP: 'weixin',
+  WEIXINPAY2: 'weixin',
+  WSB_PAY_APP: 'bank',
 }
 
-function nextPayNo(state: StandInState): string {
-  return `P${1000 + state.recharges.length + 1}`
-}
+/** The `pay_bank` and `pay_source` pairs of the app's recharge: the channel's own app, or the aggregate gateway. */
+const RECHARGES = [
+  'ALIPAY_APP ALIPAY_APP',
+  'ICBC_AGGREGATE ALIPAY2',
+  'WEIXINPAY_APP WEIXINPAY_APP',
+  'ICBC_AGGREGATE WEIXINPAY2',
+]
+
+/** Where the channels' own pages lie below the stand-in's origin, one per pay number (`devserver/bank.ts`). */
+export const CHANNEL_PAGES = '/bank/pay/'
+
+export const channelPagePath = (payNo: string) => `${CHANNEL_PAGES}${encodeURIComponent(payNo)}`
 
 /** Yuan with two decimals, as the channels write an amount. */
 const yuanOf = (fen: number) => new Big(fen).div(100).toFixed(2)
 
+function nextPayNo(state: StandInState): string {
+  return `P${1001 + state.payments.length}`
+}
+
 /** Alipay's signed order text, which the app hands to the channel as it stands. */
 function alipayOrder(payNo: string, total: number): string {
-  const content = JSON.stringify({ out_trade_no: payNo, total_amount: yuanOf(total), subject: 'Torvel商城充值' })
+  const content = JSON.stringify({ out_trade_no: payNo, total_amount: yuanOf(total), subject: 'Torvel商城' })
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay&sign=stand-in`
 }
 
-/** WeChat's app pay request; the server writes the package under `package_`. */
-function weixinRequest(payNo: string): WireRecord<WeixinPayRequest> {
-  return {
+/** WeChat's app pay request as JSON text; the server writes the package under `package_`. */
+function weixinStatement(payNo: string): string {
+  const request: WireRecord<WeixinPayRequest> = {
     appid: 'wx0000000000000000',
     partnerid: '1900000109',
     prepayid: `wx-prepay-${payNo}`,
@@ -42,18 +64,143 @@ function weixinRequest(payNo: string): WireRecord<WeixinPayRequest> {
     timestamp: '1700000000',
     sign: 'stand-in',
   }
+  return JSON.stringify(request)
 }
 
-function recharge(state: StandInState, entry: StandInRecharge): Answer {
-  const channel = APP_RECHARGES[`${entry.pay_bank} ${entry.pay_source}`]
+/** A master order of the buyer that may still be paid, or the refusal the cashier shows. */
+function payableOrder(state: StandInState, user: StandInUser, tid: string | undefined): StandInOrder | Answer {
+  const order = state.orders.find((entry) => entry.account === user.account && entry.tid === tid)
+  if (!order) return fail(404, '订单不存在')
+  if (order.pay_status === PAY_STATUS.paid) return fail(400, '订单已支付')
+  if (order.status !== 0) return fail(400, '订单已关闭')
+  return order
+}
+
+const isAnswer = (value: StandInOrder | Answer): value is Answer => 'success' in value
+
+/** The acceptance account a payment names, if the buyer holds it. */
+const acceptanceAccount = (id: string | undefined) => fixtureAcceptAccounts().find((entry) => String(entry.id) === id)
+
+/** The outside part of a paid trade as its pay record names it: "ALIPAY", "WEIXIN", "ZQ_PAY" or none. */
+function thirdPayMethod({ pay_bank, pay_source }: Pick<StandInPayment, 'pay_bank' | 'pay_source'>): string {
+  const channel = CHANNELS[pay_source]
+  if (channel === 'alipay') return 'ALIPAY'
+  if (channel === 'weixin') return 'WEIXIN'
+  return pay_bank === 'ZQ_PAY' ? 'ZQ_PAY' : ''
+}
+
+/** The order paid: its pay record names the method, and the order and its lines move on to paid. */
+export function settleTrade(order: StandInOrder, payment: Omit<StandInPayment, 'pay_no' | 'paid'>): void {
+  const accepted = acceptanceAccount(payment.accept_id)
+  order.pay_status = PAY_STATUS.paid
+  order.pay_time = Date.now()
+  order.pay_info = {
+    ...order.pay_info,
+    pay_bank: payment.pay_bank,
+    third_pay_method: thirdPayMethod(payment),
+    money_pay: order.pay_real,
+    ...(accepted ? { accept_vendor_uid: accepted.target_id } : {}),
+  }
+  setOrderStatus(order, 1)
+}
+
+/** The pay password the confirmation carries, digested, against the buyer's own; a refusal's text, else nothing. */
+function passwordRefusal(user: StandInUser, digest: string | undefined): string | undefined {
+  if (!user.payPasswordDigest) return '请先设置支付密码'
+  return digest === user.payPasswordDigest ? undefined : '支付密码错误'
+}
+
+/** The part of a mixed payment the acceptance account covers, or the refusal when the account cannot. */
+function acceptedPart(req: GatewayRequest, whole: number | undefined): number | string {
+  const account = acceptanceAccount(req.form.accept_id)
+  const part = whole ?? Number(req.form.accept_pay)
+  if (!account || !Number.isInteger(part) || part <= 0 || part > Number(account.balance ?? 0)) return '承兑余额不足'
+  return part
+}
+
+/** Balance, credit and acceptance: the money is taken at once, or the refusal's text. */
+function takeAtOnce(state: StandInState, user: StandInUser, req: GatewayRequest, due: number): string | undefined {
+  const payBank = req.form.pay_bank
+  if (payBank === 'ZQ_PAY') {
+    const credit = periodAccountOf(state, user)
+    if (credit.status !== 1 || Number(credit.balance ?? 0) < due) return '账期余额不足'
+    credit.balance = Number(credit.balance) - due
+    return undefined
+  }
+  if (payBank !== 'BALANCE' && payBank !== 'ACCEPT_PAY' && payBank !== 'ACCEPT_PAY,BALANCE') return '不支持的支付方式'
+  const accepted = payBank === 'BALANCE' ? 0 : acceptedPart(req, payBank === 'ACCEPT_PAY' ? due : undefined)
+  if (typeof accepted === 'string') return accepted
+  const wallet = walletOf(state, user)
+  if (wallet.cash < due - accepted) return '余额不足'
+  wallet.cash -= due - accepted
+  return undefined
+}
+
+function confirmAtOnce(state: StandInState, user: StandInUser, req: GatewayRequest, order: StandInOrder): Answer {
+  const due = order.pay_real ?? 0
+  const refusal = passwordRefusal(user, req.form.pay_password) ?? takeAtOnce(state, user, req, due)
+  if (refusal) return fail(400, refusal)
+  settleTrade(order, {
+    account: user.account,
+    tid: order.tid,
+    total: due,
+    pay_bank: req.form.pay_bank ?? '',
+    pay_source: 'PC',
+    accept_id: req.form.accept_id,
+  })
+  return ok<WireRecord<PayConfirmation>>({ statement: '', pay_code_url: '' })
+}
+
+/** An outside channel takes the rest of the payment: its statement, or for MYbank its page, under a new pay number. */
+function confirmByChannel(state: StandInState, user: StandInUser, req: GatewayRequest, order: StandInOrder): Answer {
+  const source = req.form.pay_source ?? ''
+  const channel = CHANNELS[source]
   if (!channel) return fail(400, '不支持的支付方式')
-  state.recharges.push(entry)
-  if (channel === 'alipay') return ok(alipayOrder(entry.pay_no, entry.total))
-  return ok<WireRecord<RechargeStatement>>({ statement: JSON.stringify(weixinRequest(entry.pay_no)) })
+  const mixed = (req.form.pay_bank ?? '').startsWith('ACCEPT_PAY,')
+  const acceptPay = mixed ? (passwordRefusal(user, req.form.pay_password) ?? acceptedPart(req, undefined)) : 0
+  if (typeof acceptPay === 'string') return fail(400, acceptPay)
+  const payment: StandInPayment = {
+    pay_no: nextPayNo(state),
+    account: user.account,
+    tid: order.tid,
+    total: Math.max(0, (order.pay_real ?? 0) - acceptPay),
+    pay_bank: req.form.pay_bank ?? '',
+    pay_source: source,
+    paid: false,
+    ...(mixed ? { accept_id: req.form.accept_id, accept_pay: acceptPay } : {}),
+  }
+  state.payments.push(payment)
+  if (channel === 'bank') {
+    return ok<WireRecord<PayConfirmation>>({
+      statement: '',
+      pay_code_url: `${req.origin ?? ''}${channelPagePath(payment.pay_no)}`,
+    })
+  }
+  const statement = channel === 'alipay' ? alipayOrder(payment.pay_no, payment.total) : weixinStatement(payment.pay_no)
+  return ok<WireRecord<PayConfirmation>>({ statement, pay_code_url: '' })
+}
+
+function recharge(state: StandInState, entry: StandInPayment): Answer {
+  if (!RECHARGES.includes(`${entry.pay_bank} ${entry.pay_source}`)) return fail(400, '不支持的支付方式')
+  state.payments.push(entry)
+  if (CHANNELS[entry.pay_source] === 'alipay') return ok(alipayOrder(entry.pay_no, entry.total))
+  return ok<WireRecord<RechargeStatement>>({ statement: weixinStatement(entry.pay_no) })
+}
+
+/** The buyer's master order as a handler takes it: a refusal, or the order to go on with. */
+function withOrder(
+  req: GatewayRequest,
+  state: StandInState,
+  handler: (user: StandInUser, order: StandInOrder) => Answer,
+): Answer {
+  return signedInUser(req, state, (user) => {
+    const order = payableOrder(state, user, req.form.tid)
+    return isAnswer(order) ? order : handler(user, order)
+  })
 }
 
 export const payRoutes: GatewayRoutes = {
-  /** A recharge of `total` fen answers the channel's statement; it counts as paid once its channel says so. */
+  /** A recharge of `total` fen answers the channel's statement; it counts as paid once its channel's page takes it. */
   '/base/pay/recharge': (req, state) =>
     signedInUser(req, state, (user) => {
       const total = Number(req.form.total)
@@ -70,9 +217,47 @@ export const payRoutes: GatewayRoutes = {
 
   '/trade_pay/query_pay_info': (req, state) =>
     signedInUser(req, state, (user) => {
-      const entry = state.recharges.find((r) => r.account === user.account && r.pay_no === req.form.pay_no)
+      const entry = state.payments.find((r) => r.account === user.account && r.pay_no === req.form.pay_no)
       if (!entry) return fail(404, '支付单不存在')
       return ok<WireRecord<PayInfo>>({ pay_no: entry.pay_no, status: entry.paid ? 'success' : 'pending' })
+    }),
+
+  /** What the trade asks now: its due, less nothing more, the buyer's balance and usable credit. */
+  '/trade_pay/simulate_pay_confirm': (req, state) =>
+    withOrder(req, state, (user, order) => {
+      const credit = periodAccountOf(state, user)
+      return ok<WireRecord<PaySimulation>>({
+        pay_real: order.pay_real ?? 0,
+        mili_pay: order.pay_info?.mili_pay ?? 0,
+        acc_bonus_pay: order.pay_info?.acc_bonus_pay ?? 0,
+        money_pay: order.pay_real ?? 0,
+        balance_total: walletOf(state, user).cash,
+        zq_available: credit.status === 1 ? Number(credit.balance ?? 0) : 0,
+      })
+    }),
+
+  /**
+   * Balance, credit and acceptance ("PC") take the money at once, against the pay
+   * password; Alipay, WeChat and MYbank answer the channel's statement or page.
+   */
+  '/trade_pay/pay_confirm': (req, state) =>
+    withOrder(req, state, (user, order) =>
+      req.form.pay_source === 'PC' ? confirmAtOnce(state, user, req, order) : confirmByChannel(state, user, req, order),
+    ),
+
+  /** A bank transfer is awaited: the order stays unpaid until the money arrives. */
+  '/trade_pay/auth_pay': (req, state) =>
+    withOrder(req, state, (user, order) => {
+      state.payments.push({
+        pay_no: nextPayNo(state),
+        account: user.account,
+        tid: order.tid,
+        total: order.pay_real ?? 0,
+        pay_bank: 'BANK',
+        pay_source: '',
+        paid: false,
+      })
+      return ok()
     }),
 
   /** No questionnaire is open; a test that needs one answers `data` itself. */

@@ -14,6 +14,8 @@ export interface GatewayRequest {
   /** The session token, wherever the call carried it; absent when signed out. */
   session?: string
   gateway: GatewayName
+  /** "http://host:port" of the server asked, for addresses in answers. */
+  origin?: string
 }
 
 export type GatewayHandler = (req: GatewayRequest, state: StandInState) => Answer | Promise<Answer>

@@ -13,9 +13,11 @@ import {
 } from './marks.ts'
 import {
   boardFace,
+  emptyAfterSales,
   emptyCart,
   emptyOrders,
   emptyOrderSearch,
+  emptyRefunds,
   expressReferences,
   financeBanner,
   GOODS_PICTURES,
@@ -74,6 +76,8 @@ function table(): Record<string, () => string> {
     ['app/img/empty-cart.jpg', emptyCart],
     ['app/img/empty-order.jpg', emptyOrders],
     ['app/img/query-empty-order.jpg', emptyOrderSearch],
+    ['app/img/order-before.jpg', emptyRefunds],
+    ['app/img/empty-after.jpg', emptyAfterSales],
   ]
   return Object.fromEntries(entries)
 }

@@ -202,6 +202,16 @@ export const emptyCart = () => emptyPicture(CART_ART, '购物车还是空的')
 export const emptyOrders = () => emptyPicture(sheetArt(false), '暂无订单')
 export const emptyOrderSearch = () => emptyPicture(sheetArt(true), '没有找到相关订单')
 
+/** A parcel going back along an arrow, for the refund and after-sales lists. */
+const RETURN_ART =
+  rect(80, 85, 80, 70, '#f7f7f7', 'stroke="#c8c8c8" stroke-width="6" rx="6"') +
+  rect(110, 85, 20, 70, '#dddddd') +
+  '<path d="M225 150 C245 90 205 45 150 48" fill="none" stroke="#b0b0b0" stroke-width="8" stroke-linecap="round"/>' +
+  '<path d="M166 32 L148 48 L166 64" fill="none" stroke="#b0b0b0" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>'
+
+export const emptyRefunds = () => emptyPicture(RETURN_ART, '暂无退款记录')
+export const emptyAfterSales = () => emptyPicture(RETURN_ART, '暂无售后记录')
+
 // The goods' pictures, by the category they belong to.
 
 const GOODS = 240
