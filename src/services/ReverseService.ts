@@ -4,6 +4,7 @@ import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request
 import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 import { BaseService } from './abstract'
+import type { WholesaleOrder, WholesaleOrderItem } from './records/order'
 import {
   AFTER_SALES_KIND,
   REFUND_TYPE,
@@ -30,10 +31,15 @@ export {
 
 type Fields = Record<string, unknown>
 
+/** The order of a request's line as the detail answers it: its first sell order holds the order's lines. */
+export interface ReverseOrder extends WholesaleOrder {
+  sell_order_list?: Array<{ wholesale_order_items?: WholesaleOrderItem[] }>
+}
+
 /** What an application's amount is refused with when it is no amount of money. */
 export const AMOUNT_REFUSED = { success: false, error_message: '请输入退货总金额' } as const
 
-const isDetailEnvelope = envelopeOf(recordOf<ReverseDetail>())
+const isDetailEnvelope = envelopeOf(recordOf<ReverseDetail<ReverseOrder>>())
 
 /** Yuan as the form holds them (a number or the text typed) in whole fen, half up; nothing for what is no amount of money. */
 function fenOf(yuan: unknown): number | undefined {
@@ -66,7 +72,7 @@ export function returnProgressText(hdStatus: unknown): string {
  * the whole envelope and leaves an expired session to the page.
  */
 export class ReverseService extends BaseService {
-  async get(id: unknown): Promise<ResponseEnvelope<ReverseDetail>> {
+  async get(id: unknown): Promise<ResponseEnvelope<ReverseDetail<ReverseOrder>>> {
     return this.envelope(this.getRequest('/store/reverse/detail', { id }), isDetailEnvelope)
   }
 
