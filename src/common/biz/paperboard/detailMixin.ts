@@ -3,14 +3,7 @@ import type { AcceptanceAccount } from '@/services/AccountService'
 import { VALUE_TYPE, type PlantQuery, type ProductionPlant, type Searches, type Selection } from '@/services/item'
 import { rowsOf } from '@/util/wire'
 import { isObject } from '@/kit/predicates'
-
-/** The buyer's choice of no particular plant. */
-export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({
-  status: 1,
-  target_id: '',
-  target_name: '全部',
-  balance: 0,
-})
+import { ALL_PLANTS, acceptChoicesOf } from '@/common/biz/accept-accounts'
 
 function detailData() {
   return {
@@ -75,7 +68,7 @@ export const detailMixin = defineComponent({
     async getAcceptList(): Promise<void> {
       try {
         const body = await this.service.account.getAccAcceptList()
-        this.acceptAll = [{ ...ALL_PLANTS }, ...rowsOf<AcceptanceAccount>(datalistOf(body))]
+        this.acceptAll = acceptChoicesOf(body)
       } catch (failure) {
         this.showError(failure)
       }

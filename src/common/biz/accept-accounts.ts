@@ -1,0 +1,17 @@
+import type { AcceptanceAccount } from '@/services/AccountService'
+import { isObject } from '@/kit/predicates'
+import { rowsOf } from '@/util/wire'
+
+/** The buyer's choice of no particular plant. */
+export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({
+  status: 1,
+  target_id: '',
+  target_name: '全部',
+  balance: 0,
+})
+
+/** The choices of an acceptance-account answer: all plants first, then the buyer's accounts in the server's order. */
+export function acceptChoicesOf(body: unknown): AcceptanceAccount[] {
+  const datalist = isObject(body) && 'datalist' in body ? body.datalist : undefined
+  return [{ ...ALL_PLANTS }, ...rowsOf<AcceptanceAccount>(datalist)]
+}
