@@ -84,6 +84,18 @@ describe('numStepper', () => {
     expect(wrapper.emitted('blur')).toEqual([[]])
   })
 
+  it.each([
+    ['an emptied entry as no number', '', NaN],
+    ['an entry of letters as no number', 'abc', NaN],
+    ['a number below the minimum as the minimum', '0', 2],
+  ])('asked to report an emptied entry, reports %s', async (_case, text, value) => {
+    const wrapper = stepper({ num: 5, min: 2, reportsEmpty: true })
+    const entry = wrapper.get('input')
+    await entry.setValue(text)
+    await entry.trigger('blur')
+    expect(wrapper.emitted('change')).toEqual([[value]])
+  })
+
   it('the buttons only ask: the entry follows the owner’s num', async () => {
     const wrapper = stepper({ num: 3 })
     await wrapper.findAll('button')[1].trigger('click')
