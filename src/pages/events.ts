@@ -24,6 +24,8 @@ declare module '@/kit/events' {
     onMasterSelect: [choice: { master: MasterDesigner }]
     onDesignSelect: [choice: { designId: number | string }]
     onArchivesSelect: [choice: ArchiveChoice]
+    /** The confirm-order page created a trade of the cart's lines: the cart reloads. */
+    refreshCart: []
   }
 }
 
