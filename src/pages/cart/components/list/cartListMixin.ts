@@ -70,9 +70,11 @@ export const cartListMixin = defineComponent({
         if (generation !== this.listGeneration) return done?.()
         this.items = this.priced(list)
         this.hasMorePages = list.length >= this.pagination.pageSize
-        this.context.set(CART_LENGTH_KEY, total)
-        this.cartLength = total
-        this.$store.commit('setCartNum', total)
+        // The count stands as the server sent it; none counts as an empty cart.
+        const count = total ?? 0
+        this.context.set(CART_LENGTH_KEY, count)
+        this.cartLength = count
+        this.$store.commit('setCartNum', count)
         this.loading = false
         done?.(list)
       } catch (failure) {
