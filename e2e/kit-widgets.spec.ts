@@ -70,8 +70,12 @@ test.describe('the kit widgets', () => {
   })
 
   test('the countdown falls a second a tick and ends once at 0:00:00', async ({ page }) => {
-    await open(page)
-    await page.clock.pauseAt(OPENED.getTime() + 1000)
+    // The clock stands still from before the page opens, so a slow load cannot eat into the countdown.
+    await page.clock.install({ time: OPENED })
+    await page.clock.pauseAt(OPENED.getTime() + 500)
+    await page.goto(HARNESS)
+    await expect(top(page).getByText('控件')).toBeVisible()
+    await page.clock.runFor(1000)
     await expect(top(page).getByText('剩余时间：00:00:02')).toBeVisible()
     await page.clock.runFor(5000)
     await expect(top(page).getByText('剩余时间：0:00:00')).toBeVisible()
