@@ -16,7 +16,7 @@ const NODE_TESTS = [
   'src/framework/registry.test.ts',
   'src/framework/mixin/{money,params}.test.ts',
   'src/kit/{payments,predicates,sqlite,transfer}.test.ts',
-  'src/util/{abstract/index,common,dates,object,paytoPlugin,timeout}.test.ts',
+  'src/util/{abstract/index,common,dates,object,pay-channel,paytoPlugin,timeout}.test.ts',
 ]
 /**
  * Every test of the app starts on a fresh kit, then with the app's registries. In a

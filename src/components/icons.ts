@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import {
   IconArchive,
+  IconBrandAlipay,
+  IconBrandWechat,
   IconBrush,
   IconCalendarDollar,
   IconCashBanknote,
@@ -9,6 +11,7 @@ import {
   IconChevronLeft,
   IconChevronRight,
   IconChevronUp,
+  IconCircleCheckFilled,
   IconClipboardList,
   IconCoin,
   IconCreditCard,
@@ -91,6 +94,10 @@ export const icons = {
   // A folded list's bar: unfold it, fold it again.
   unfold: IconChevronDown,
   fold: IconChevronUp,
+  // The payment pages: a payment done, and the channels' marks.
+  paid: IconCircleCheckFilled,
+  alipay: IconBrandAlipay,
+  wechat: IconBrandWechat,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

@@ -26,6 +26,8 @@ declare module '@/kit/events' {
     onArchivesSelect: [choice: ArchiveChoice]
     /** The confirm-order page created a trade of the cart's lines: the cart reloads. */
     refreshCart: []
+    /** An order changed elsewhere (paid, commented, a refund asked for): the order list and detail reload. */
+    updateOrderlist: []
   }
 }
 
