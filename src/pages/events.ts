@@ -28,6 +28,8 @@ declare module '@/kit/events' {
     refreshCart: []
     /** An order changed elsewhere (paid, commented, a refund asked for): the order list and detail reload. */
     updateOrderlist: []
+    /** A search form hands its criteria back to its list; `form` names the form, as two searches share the name. */
+    returnSearchOrder: [criteria: unknown, form?: string]
   }
 }
 
