@@ -1,7 +1,8 @@
 import Big from 'big.js'
 import { settings, type ContactRow } from '@/config/settings'
 import { isFilled, isRecord } from '@/kit/predicates'
-import type { WholesaleOrder } from '@/services/records/order'
+import type { WholesaleOrder } from '@/services/OrderService'
+import { NEW_REQUEST_ALLOWED } from '@/services/ReverseService'
 import { amountOf, parsedJson } from '@/util/wire'
 import type { MarkedChild } from './child-marks'
 
@@ -10,9 +11,6 @@ export type CardLine = MarkedChild
 
 /** Orders created from this moment on (2021-12-27 17:30 at UTC+8) may be ordered again. */
 export const REORDER_SINCE = 1640597400000
-
-/** A new refund or after-sales request may follow none, or one that was refused, withdrawn or closed. */
-const REQUEST_ENDED = new Set([0, 3, 7, 9])
 
 const PAID = 1
 const SHIPPED = 2
@@ -52,14 +50,14 @@ function mayRequestAfterSales(line: CardLine): boolean {
   return (
     numberOf(line.status) === COMPLETED &&
     leftAfterRefunds(line).gt(0) &&
-    REQUEST_ENDED.has(numberOf(line.last_after_sale_refund_status)) &&
+    NEW_REQUEST_ALLOWED.includes(numberOf(line.last_after_sale_refund_status)) &&
     (refundable || numberOf(line.whether_after_sale) === 1)
   )
 }
 
 function mayRequestRefund(line: CardLine): boolean {
   const status = numberOf(line.status)
-  return (status === PAID || status === SHIPPED) && REQUEST_ENDED.has(numberOf(line.last_refund_status))
+  return (status === PAID || status === SHIPPED) && NEW_REQUEST_ALLOWED.includes(numberOf(line.last_refund_status))
 }
 
 /** The buttons of a child order, in the card's order. */

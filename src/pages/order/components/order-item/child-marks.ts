@@ -1,6 +1,6 @@
 import { isRecord } from '@/kit/predicates'
 import { splitLineRemark } from '@/common/biz/line-remark'
-import type { WholesaleOrderItem } from '@/services/records/order'
+import type { WholesaleOrderItem } from '@/services/OrderService'
 import { parsedJson } from '@/util/wire'
 
 /** What the order pages mark on each child order before its card shows it. */
