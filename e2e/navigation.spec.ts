@@ -73,8 +73,8 @@ test.describe('navigation after a reload', () => {
 
   test('a page not built yet carries the header, whose arrow goes back', async ({ page }) => {
     await page.goto('/#/pages/auth/login')
-    await page.goto('/#/pages/order/components/list?index=1')
-    await expect(top(page).getByTestId('route')).toHaveText('pages/order/components/list')
+    await page.goto('/#/pages/order/components/my-demand-list?index=1')
+    await expect(top(page).getByTestId('route')).toHaveText('pages/order/components/my-demand-list')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(HOME)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { events, feedback, navigation } from '@/kit'
+import { SCROLL_VIEW_TEST_EVENTS, events, feedback, navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
 import { settle } from '@/test/app'
 import { fakeGateway, ok, type Gateway } from '@/test/gateway'
@@ -40,6 +40,25 @@ describe('the order list tabs', () => {
     await held.release(listed(masterOrder([childOrder()], { tid: 'ALL' })), 0)
     expect(list.page().textContent).toContain('购物车编号:UNPAID')
     expect(list.page().textContent).not.toContain('购物车编号:ALL')
+  })
+
+  it('pages on at the bottom while pages come back full, appending their orders', async () => {
+    const orders = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => masterOrder([childOrder()], { tid: `T${from + i}` }))
+    const gateway = fakeGateway()
+    gateway.answerOnce(LIST, listed(...orders(1, 10))).answerOnce(LIST, listed(...orders(11, 3)))
+    const list = await openList(gateway, '?index=3')
+    const reachBottom = async () => {
+      list.page().querySelector('.ql-scroll')?.dispatchEvent(new Event(SCROLL_VIEW_TEST_EVENTS.reachBottom))
+      await settle()
+    }
+    await reachBottom()
+    expect(list.cards()).toHaveLength(13)
+    await reachBottom()
+    expect(gateway.fields(LIST).map((fields) => [fields.status, fields.page])).toEqual([
+      ['7', '1'],
+      ['7', '2'],
+    ])
   })
 
   it('shows a failed load and then the empty picture', async () => {
@@ -87,6 +106,20 @@ describe('the order list searching', () => {
     expect(list.page().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('已发货')
     expect(list.gateway.sent(LIST).at(-1)?.fields).not.toHaveProperty('oid')
     expect(list.gateway.sent(LIST).at(-1)?.fields.status).toBe('2')
+  })
+
+  it('a cancel on a card of the results runs the search again', async () => {
+    const gateway = fakeGateway({
+      [LIST]: listed(masterOrder([childOrder({ status: 0 })], { status: 0 })),
+      '/store/order/close_by_tid': ok(null),
+    })
+    const list = await openList(gateway)
+    events.emit('returnSearchOrder', criteria, 'order')
+    await settle()
+    await list.tap('取消订单')
+    feedback.answerModal(true)
+    await settle()
+    expect(gateway.fields(LIST).map((fields) => fields.oid)).toEqual([undefined, '889', '889'])
   })
 
   it('takes no criteria another search sends under the same name', async () => {
