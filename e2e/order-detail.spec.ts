@@ -57,10 +57,8 @@ test.describe('the order detail', () => {
     await card.getByRole('button', { name: '复制备注' }).tap()
     expect(await page.evaluate(() => window.__kit?.clipboard())).toBe('t')
     await card.getByRole('button', { name: '查看图片备注' }).tap()
-    await expect(page).toHaveURL(/#\/pages\/order\/components\/remark-img\?remarkImg=/)
-    await expect(top(page).getByTestId('params')).toHaveText(
-      JSON.stringify({ remarkImg: ['https://pictures.example/1.png'] }),
-    )
+    const pictures = encodeURIComponent(JSON.stringify(['https://pictures.example/1.png']))
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/components/remark-img\\?remarkImg=${pictures}$`))
   })
 
   test('keeps a tid of more digits than a number holds', async ({ page, request, scope, standIn }) => {

@@ -44,12 +44,12 @@ test.describe('the order list', () => {
     expect(await standIn.requests({ path: LIST })).toHaveLength(2)
 
     await cards(page).first().getByRole('button', { name: '立即付款' }).tap()
-    await expect(page).toHaveURL(/#\/pages\/cart\/components\/confirm-pay-icbc\?tid=/)
+    const tid = encodeURIComponent(JSON.stringify(UNPAID[1]))
+    await expect(page).toHaveURL(new RegExp(`#/pages/cart/components/confirm-pay-icbc\\?tid=${tid}$`))
     expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
       'pages/order/components/list',
       'pages/cart/components/confirm-pay-icbc',
     ])
-    await expect(top(page).getByTestId('params')).toHaveText(JSON.stringify({ tid: UNPAID[1] }))
   })
 
   test('a tap on a card opens its detail', async ({ page, request, scope }) => {
