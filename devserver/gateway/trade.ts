@@ -3,7 +3,7 @@ import { isRecord } from '../../src/kit/predicates.ts'
 import type { Coupon } from '../../src/services/records/account.ts'
 import type { TradeMemoOption, TradeSimulation } from '../../src/services/records/order.ts'
 import { discountOf, FULL_REDUCTION, ladderPrice } from '../fixtures/discounts.ts'
-import { masterOrderOf, orderItemOf, PLATFORM_VENDOR_UID, type OrderLineSpec } from '../fixtures/orders.ts'
+import { masterOrderOf, orderItemOf, PLATFORM_VENDOR_UID, type OrderLineSeed } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInUser } from '../records.ts'
 import { couponRecord, walletOf } from './account.ts'
@@ -29,9 +29,9 @@ const MEMO_OPTIONS: Record<string, WireRecord<TradeMemoOption>[]> = {
 }
 
 /** A trade line as priced: what the order is made of. */
-type PricedLine = Omit<OrderLineSpec, 'tid' | 'services'> & {
+type PricedLine = Omit<OrderLineSeed, 'tid' | 'services'> & {
   cartKey?: string
-  services: Array<Omit<OrderLineSpec, 'tid' | 'services'>>
+  services: Array<Omit<OrderLineSeed, 'tid' | 'services'>>
 }
 
 function textOf(value: unknown): string {
