@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { SCOPE_HEADER } from '../devserver/protocol'
+import { scrollToBottom } from './fixtures/scrolling'
 import { signedIn } from './fixtures/session'
 
 const LIST = '/#/pages/profile/components/activityMent'
 const PARTICIPATE = '/gateway/store/mkt/activity/participate'
 const top = (page: Page) => page.locator('.kit-page-top')
-
-/** As a finger does: the page first moves away from where the last page ended, then reaches the new end. */
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.kit-page-body')
-    .evaluate((el) => {
-      for (const y of [el.scrollTop - 200, el.scrollHeight]) {
-        el.scrollTo(0, y)
-        el.dispatchEvent(new Event('scroll'))
-      }
-    })
-}
 
 test.describe('marketing activities', () => {
   test('the list pages ten at a time until no more', async ({ page, request, scope, standIn }) => {

@@ -88,7 +88,7 @@ test.describe('profile form', () => {
 
     await expect.poll(() => page.evaluate(() => window.__kit?.appSettingsOpened())).toBe(1)
     expect(await page.evaluate(() => window.__kit?.pickerRequests)).toEqual([])
-    await expect(top(page).locator('.profile-form-permission')).toBeHidden()
+    await expect(top(page).locator('.permission-banner')).toBeHidden()
     expect(await standIn.requests({ path: UPLOAD })).toEqual([])
   })
 

@@ -136,13 +136,11 @@ describe('profile form: the avatar', () => {
     vi.spyOn(permissions, 'request').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const page = await openForm()
     await choose(page, '相机')
-    expect(page.querySelector('.profile-form-permission')?.textContent).toBe(
-      'Torvel需要开启相机权限，用来实现头像上传功能。',
-    )
+    expect(page.querySelector('.permission-banner')?.textContent).toBe('Torvel需要开启相机权限，用来实现头像上传功能。')
     expect(permissions.request).toHaveBeenCalledWith(CAMERA)
     answer(0)
     await settle()
-    expect(page.querySelector('.profile-form-permission')).toBeNull()
+    expect(page.querySelector('.permission-banner')).toBeNull()
     expect(recorders.pickerRequests).toEqual([])
     expect(feedbackState.toast).toBeNull()
   })
