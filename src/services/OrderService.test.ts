@@ -165,6 +165,29 @@ describe('trade items', () => {
 describe('trade calls', () => {
   const lines = [{ id: 1, num: 2, price: 100, props: {}, children: [] }]
   const address = { mobile: '13800138000', user_name: '王经理', full_address: '浙江省杭州市西湖区文三路90号' }
+  /** The simulating form of these lines, as JSON text. */
+  const simulating = JSON.stringify({
+    payMethod: 'online',
+    source: 'pc.mall',
+    wholesaleTradeItems: [{ id: 1, num: 2, props: {}, children: [] }],
+    useBalance: false,
+  })
+  /** The creating form of these lines to that address, as JSON text. */
+  const creating = (fields: Record<string, unknown>) => {
+    const { source, accBonusId = 0, miliPay = 0, remark = '', ...more } = fields
+    return JSON.stringify({
+      payMethod: 'online',
+      source,
+      wholesaleTradeItems: [{ id: 1, num: 2, props: {}, children: [] }],
+      receiverMobile: '13800138000',
+      userName: '王经理',
+      userAddr: '浙江省杭州市西湖区文三路90号',
+      accBonusId,
+      miliPay,
+      remark,
+      ...more,
+    })
+  }
 
   it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
     [
@@ -172,12 +195,7 @@ describe('trade calls', () => {
       () => order().simulateCreateTrade(lines),
       '/store/trade/simulate_create_trade',
       {
-        wholesale_trade_request: JSON.stringify({
-          payMethod: 'online',
-          source: 'pc.mall',
-          wholesaleTradeItems: [{ id: 1, num: 2, props: {}, children: [] }],
-          useBalance: false,
-        }),
+        wholesale_trade_request: simulating,
         offer_id: '',
       },
     ],
@@ -199,6 +217,34 @@ describe('trade calls', () => {
           disignProp: '',
         }),
       },
+    ],
+    [
+      'a design order’s simulation alike',
+      () => order().simulateCreateTradeDesign(lines, 'offer-9'),
+      '/store/trade/simulate_create_trade',
+      {
+        wholesale_trade_request: simulating,
+        offer_id: 'offer-9',
+      },
+    ],
+    [
+      'a design order’s creation without the design field',
+      () => order().createTradeDesign(address, lines, 11, 5000, '周末送', '{"type":"iOS"}'),
+      '/store/trade/create_trade',
+      {
+        wholesale_trade_request: creating({
+          source: '{"type":"iOS"}',
+          accBonusId: 11,
+          miliPay: 5000,
+          remark: '周末送',
+        }),
+      },
+    ],
+    [
+      'an offer’s creation without the design field, with the offer',
+      () => order().createTrade2(address, lines, 0, 0, '', 'offer-9', '{"type":"Android"}'),
+      '/store/trade/create_trade',
+      { wholesale_trade_request: creating({ source: '{"type":"Android"}' }), offer_id: 'offer-9' },
     ],
   ])('post %s', async (_, send, path, fields) => {
     gateway.answer('/store/trade/simulate_create_trade', ok(SIMULATION))
@@ -242,6 +288,16 @@ describe('trade calls', () => {
   ])('fail a creation answered with %s', async (_, body) => {
     gateway.otherwise(typeof body === 'string' ? { text: body } : { body })
     await expect(order().createTrade(address, lines, 0, 0, '', '{}')).rejects.toMatchObject({ errorCode: 99999 })
+  })
+
+  it.each<[string, () => Promise<string>]>([
+    ['a design order’s creation', () => order().createTradeDesign(address, lines, 0, 0, '', '{}')],
+    ['an offer’s creation', () => order().createTrade2(address, lines, 0, 0, '', 'offer-9', '{}')],
+  ])('read %s’s tid alike, and fail one without a tid', async (_, create) => {
+    gateway.answer('/store/trade/create_trade', ok(TID))
+    await expect(create()).resolves.toBe(TID)
+    gateway.answer('/store/trade/create_trade', { body: { success: true } })
+    await expect(create()).rejects.toMatchObject({ errorCode: 99999 })
   })
 
   it('reject a refused creation with the envelope', async () => {
@@ -319,23 +375,32 @@ describe('payment calls', () => {
 })
 
 describe('remote files and the web gateway', () => {
-  it.each([
-    ['the resource host', false, settings.resourceHost],
-    ['the development resource host while debugging', true, settings.resourceHostDev],
-  ])('fetch the pay-channel switch afresh from %s', async (_, debugging, host) => {
+  const switchFiles: Array<[string, () => Promise<unknown>]> = [
+    ['unipayMethod-2.json', () => order().getpayMethodNew()],
+    ['unipayMethod.json', () => order().getpayMethod()],
+  ]
+
+  it.each(
+    switchFiles.flatMap(([file, fetch]) => [
+      [file, 'the resource host', fetch, false, settings.resourceHost] as const,
+      [file, 'the development resource host while debugging', fetch, true, settings.resourceHostDev] as const,
+    ]),
+  )('fetch the pay-channel switch %s afresh from %s', async (file, _, fetch, debugging, host) => {
     registries().config.debugger = debugging
     gateway.otherwise({ body: { alipayMethod: true, ios: { wxPayMethod: 1 } } })
     vi.spyOn(Date, 'now').mockReturnValue(1767225600000)
-    await expect(order().getpayMethodNew()).resolves.toEqual({ alipayMethod: true, ios: { wxPayMethod: 1 } })
-    expect(gateway.sent()[0]?.url).toBe(`${host}app/switch/unipayMethod-2.json?t=1767225600000`)
+    await expect(fetch()).resolves.toEqual({ alipayMethod: true, ios: { wxPayMethod: 1 } })
+    expect(gateway.sent()[0]?.url).toBe(`${host}app/switch/${file}?t=1767225600000`)
   })
 
-  it.each([
-    ['a 404 page', { text: '<html>not found</html>', status: 404 }],
-    ['a list', { body: [1] }],
-  ])('switch nothing on a switch file that is %s', async (_, answer) => {
+  it.each(
+    switchFiles.flatMap(([file, fetch]) => [
+      [file, 'a 404 page', fetch, { text: '<html>not found</html>', status: 404 }] as const,
+      [file, 'a list', fetch, { body: [1] }] as const,
+    ]),
+  )('switch nothing on a switch file %s that is %s', async (_, _answer, fetch, answer) => {
     gateway.otherwise(answer)
-    await expect(order().getpayMethodNew()).resolves.toEqual({})
+    await expect(fetch()).resolves.toEqual({})
   })
 
   it('post the WeChat code to the web gateway without time stamp or session, and hand back the whole answer', async () => {

@@ -89,6 +89,31 @@ function filled(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => Boolean(value)))
 }
 
+/** What a trade's creation is given, in order. */
+type TradeCreation = [
+  address: TradeAddress,
+  lines: readonly object[],
+  accBonusId: number | string,
+  miliPay: number,
+  remark: string,
+  source: string,
+]
+
+/** The creating form; only `createTrade` adds the design field after it. */
+function creatingForm(...[address, lines, accBonusId, miliPay, remark, source]: TradeCreation): WholesaleTradeRequest {
+  return {
+    payMethod: 'online',
+    source,
+    wholesaleTradeItems: tradeItemsOf(lines),
+    receiverMobile: address.mobile ?? '',
+    userName: address.user_name ?? '',
+    userAddr: address.full_address ?? '',
+    accBonusId,
+    miliPay,
+    remark,
+  }
+}
+
 /**
  * Trades and orders: the cart's lines as order lines, the trade's simulation and
  * creation, the payment's simulation and confirmation, and the orders with their actions.
@@ -126,33 +151,38 @@ export class OrderService extends BaseService {
     return { ...simulation, wholesale_order: { ...order, pay_info: { ...order.pay_info, acc_bonus_list: coupons } } }
   }
 
+  /** The same simulation as `simulateCreateTrade`, for design orders. */
+  simulateCreateTradeDesign(lines: readonly object[], offerId = ''): Promise<TradeSimulation<Coupon>> {
+    return this.simulateCreateTrade(lines, offerId)
+  }
+
   /** Creates the trade; resolves with its master tid as text. An answer without one is a failed creation. */
-  async createTrade(
+  createTrade(...creation: TradeCreation): Promise<string> {
+    const request: WholesaleTradeRequest = { ...creatingForm(...creation), disignProp: '' }
+    return this.postTradeCreation({ wholesale_trade_request: JSON.stringify(request) })
+  }
+
+  /** As `createTrade`, without the design field. */
+  createTradeDesign(...creation: TradeCreation): Promise<string> {
+    return this.postTradeCreation({ wholesale_trade_request: JSON.stringify(creatingForm(...creation)) })
+  }
+
+  /** As `createTradeDesign`, for the trade of an offer. */
+  createTrade2(
     address: TradeAddress,
     lines: readonly object[],
     accBonusId: number | string,
     miliPay: number,
     remark: string,
+    offerId: string,
     source: string,
   ): Promise<string> {
-    const request: WholesaleTradeRequest = {
-      payMethod: 'online',
-      source,
-      wholesaleTradeItems: tradeItemsOf(lines),
-      receiverMobile: address.mobile ?? '',
-      userName: address.user_name ?? '',
-      userAddr: address.full_address ?? '',
-      accBonusId,
-      miliPay,
-      remark,
-      disignProp: '',
-    }
-    const tid = await this.postInvoke(
-      '/store/trade/create_trade',
-      { wholesale_trade_request: JSON.stringify(request) },
-      isTid,
-    )
-    return String(tid)
+    const request = creatingForm(address, lines, accBonusId, miliPay, remark, source)
+    return this.postTradeCreation({ wholesale_trade_request: JSON.stringify(request), offer_id: offerId })
+  }
+
+  private async postTradeCreation(fields: Record<string, string>): Promise<string> {
+    return String(await this.postInvoke('/store/trade/create_trade', fields, isTid))
   }
 
   // Payments. A trade's tid travels as the text given: a number would change ids past 2^53.
@@ -221,8 +251,17 @@ export class OrderService extends BaseService {
   }
 
   /** The remote pay-channel switch, fetched afresh each time; a body that is no record switches nothing. */
-  async getpayMethodNew(): Promise<PayChannelSwitch> {
-    const { data } = await this.remoteFile('app/switch/unipayMethod-2.json', true)
+  getpayMethodNew(): Promise<PayChannelSwitch> {
+    return this.payChannelSwitch('app/switch/unipayMethod-2.json')
+  }
+
+  /** The older file of the same switch. */
+  getpayMethod(): Promise<PayChannelSwitch> {
+    return this.payChannelSwitch('app/switch/unipayMethod.json')
+  }
+
+  private async payChannelSwitch(file: string): Promise<PayChannelSwitch> {
+    const { data } = await this.remoteFile(file, true)
     return isRecord(data) ? data : {}
   }
 

@@ -49,7 +49,8 @@ export interface WholesaleTradeRequest {
   /** Points to spend, one a fen. */
   miliPay: number
   remark: string
-  disignProp: ''
+  /** Sent empty by the creation of ordinary trades; the design and offer creations leave it out. */
+  disignProp?: ''
 }
 
 /** The request that simulates a trade, sent as JSON text in `wholesale_trade_request`. */
