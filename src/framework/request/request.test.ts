@@ -128,6 +128,11 @@ describe('request log', () => {
     ['a bank-card number in the rows answered', {}, { success: true, datalist: [{ id: 1, card_no: SECRET }] }],
     ['a certificate number answered', {}, { success: true, data: { representative_cer_code: SECRET } }],
     ['an ID-card number deep in an answer', {}, { success: true, data: { legal: { legalPersonIdcard: SECRET } } }],
+    [
+      'the storage’s temporary credentials answered',
+      {},
+      { success: true, data: { AccessKeyId: 'STS.1', AccessKeySecret: SECRET, SecurityToken: SECRET } },
+    ],
   ])('leaves out %s and keeps the rest', async (_, params, answer) => {
     baseConfig.startLog = true
     const lines: string[] = []
