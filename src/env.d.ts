@@ -54,6 +54,7 @@ interface ImportMetaEnv {
   /** The web shop the order list's export notice names, and the web build's gateway host. */
   readonly VITE_WEB_SHOP_ADDRESS?: string
   readonly VITE_WEB_GATEWAY_HOST?: string
+  readonly VITE_TASK_CHAT_URL?: string
   /** The group's own plants (comma-separated uids and names), the platform's vendor uid and the vendors' contact rows (JSON). */
   readonly VITE_GROUP_PLANT_UIDS?: string
   readonly VITE_GROUP_PLANT_NAMES?: string

@@ -50,6 +50,7 @@ import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { reverseReason } from '@/constants/reverseReason'
+import { taskProcessNode } from '@/constants/taskProcessNode'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
 import type { AppConfig } from '@/framework/config'
@@ -94,6 +95,7 @@ export const constantTable = {
   accCreditApply,
   accountBook: AccountBookConstant,
   mimetype: mime,
+  taskProcessNode,
   texture,
   reverseReason,
   userAuthConstant: UserAuthConstant,

@@ -189,6 +189,8 @@ export const settings = {
   webSiteUrl,
   /** The web shop the order list's export notice sends the buyer to. */
   webShopAddress: env.VITE_WEB_SHOP_ADDRESS || webSiteUrl,
+  /** The outside web chat about a design task, which gets the task's id as `taskId`. */
+  taskChatUrl: env.VITE_TASK_CHAT_URL || `${webSiteUrl}/chat`,
   /** Host of the web build's gateway (its WeChat open id), without the "/gateway" path. */
   webGatewayHost: env.VITE_WEB_GATEWAY_HOST || apiHost,
   debugger: env.VITE_DEBUGGER === 'true',

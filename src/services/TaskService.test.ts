@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
+import { files } from '@/kit'
+import { fakeGateway, ok, type Gateway } from '@/test/gateway'
+import { fakeTransfer } from '@/test/transfer'
 
 const task = () => registries().service.task
 const W = '\u3000\u3000'
@@ -126,5 +130,218 @@ describe('the craft rows of a service line', () => {
   ])('give %s', (_, props, view, text) => {
     expect(task().makeTechViewProps(props)).toEqual(view)
     expect(task().makeTechProps(props)).toBe(text)
+  })
+})
+
+describe('design task calls', () => {
+  let gateway: Gateway
+  beforeEach(() => {
+    gateway = fakeGateway()
+  })
+
+  /** What a call sent, as the server reads it, without the time stamp. */
+  function sentCall() {
+    const call = gateway.sent()[0]
+    const { r: _r, ...fields } = call?.fields ?? {}
+    return { method: call?.method, path: call?.path, fields }
+  }
+
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>]>([
+    ['a task by its id', () => task().get(88), 'GET', '/store/task/detail', { id: '88' }],
+    [
+      'handed-in files as JSON text, with the remark',
+      () => task().submitRes(88, [{ url: 'https://oss.example.cn/a.png', name: 'a.png' }], '素材'),
+      'POST',
+      '/store/task/submit_res',
+      { id: '88', files: '[{"url":"https://oss.example.cn/a.png","name":"a.png"}]', remark: '素材' },
+    ],
+    ['an approval', () => task().confirm(88, ''), 'POST', '/store/task/confirm', { id: '88', remark: '' }],
+    [
+      'a refusal with its reason',
+      () => task().unconfirm(88, '颜色不对'),
+      'POST',
+      '/store/task/unconfirm',
+      { id: '88', remark: '颜色不对' },
+    ],
+    ['the storage credentials', () => task().getOssSts(), 'GET', '/upload/file/get_oss_sts', {}],
+  ])('send %s', async (_, send, method, path, fields) => {
+    gateway.otherwise(ok({}))
+    await send()
+    expect(sentCall()).toEqual({ method, path, fields })
+  })
+
+  it('rejects a refused approval with the envelope', async () => {
+    const refusal = { success: false, error_code: 500, error_message: '任务已关闭' }
+    gateway.otherwise({ body: refusal })
+    await expect(task().confirm(88, '')).rejects.toEqual(refusal)
+  })
+
+  it('runs the task filter over the task it gets', async () => {
+    gateway.otherwise(ok({ id: 88, process_nodes: [2, 301], current_node: 301 }))
+    await expect(task().get(88)).resolves.toMatchObject({ id: 88, currentIndex: 1, canConfirm: true })
+  })
+
+  it.each([
+    ['a text', 'STS'],
+    ['nothing', undefined],
+  ])('refuses storage credentials that are %s as an unreadable answer', async (_, data) => {
+    gateway.otherwise(ok(data))
+    await expect(task().getOssSts()).rejects.toMatchObject({ errorCode: 99999 })
+  })
+})
+
+describe('the task filter', () => {
+  /** A task of the full process, its material first, standing at `current_node`. */
+  const taskAt = (fields: Record<string, unknown>) => ({
+    id: 88,
+    status: 1,
+    process_nodes: [10, 0, 1, 2, 301, 1001, 302, 7],
+    ...fields,
+  })
+  type Decorated = { rejectTitle: string; rejectReason: string; canSubmit: boolean; canConfirm: boolean }
+  const decoration = ({ rejectTitle, rejectReason, canSubmit, canConfirm }: Decorated) => ({
+    rejectTitle,
+    rejectReason,
+    canSubmit,
+    canConfirm,
+  })
+  const none = { rejectTitle: '', rejectReason: '', canSubmit: false, canConfirm: false }
+
+  it.each<[string, Record<string, unknown>, Decorated, Decorated]>([
+    ['awaiting material', { current_node: 10 }, { ...none, canSubmit: true }, { ...none, canSubmit: true }],
+    ['at the draft’s approval', { current_node: 301 }, { ...none, canConfirm: true }, { ...none, canConfirm: true }],
+    ['at the sample’s approval', { current_node: '302' }, { ...none, canConfirm: true }, none],
+    ['being designed', { current_node: 2 }, none, none],
+    [
+      'designed again after a refused draft',
+      { current_node: 2, reject_reason: '颜色不对' },
+      { ...none, rejectTitle: '设计稿被拒', rejectReason: '颜色不对' },
+      { ...none, rejectTitle: '设计稿被拒', rejectReason: '颜色不对' },
+    ],
+    [
+      'sampled again after a refused sample',
+      { current_node: 1001, reject_reason: '楞型不符' },
+      { ...none, rejectTitle: '打样被拒', rejectReason: '楞型不符' },
+      { ...none, rejectTitle: '设计稿被拒', rejectReason: '楞型不符' },
+    ],
+    [
+      'closed, at an approval',
+      { current_node: 301, status: 9, reject_reason: '客户取消' },
+      { ...none, rejectTitle: '已关闭', rejectReason: '客户取消' },
+      { ...none, rejectTitle: '已关闭', rejectReason: '客户取消' },
+    ],
+    [
+      'closed without a reason',
+      { current_node: 10, status: '9' },
+      { ...none, rejectTitle: '已关闭' },
+      { ...none, rejectTitle: '已关闭' },
+    ],
+  ])('tells a task %s what it offers, in the full and the design process', (_, fields, full, design) => {
+    expect(decoration(task().filterData(taskAt(fields)))).toEqual(full)
+    expect(decoration(task().filterDataDesign(taskAt(fields)))).toEqual(design)
+  })
+
+  it('gives the steps of the process and the current one; the design process has no sampling', () => {
+    const full = task().filterData(taskAt({ current_node: 302 }))
+    expect(full.steps.map(({ name }) => name)).toEqual([
+      '提交素材',
+      '等待分配设计师',
+      '已分配设计师',
+      '设计师设计中',
+      '设计稿确认',
+      '等待打样',
+      '打样确认',
+      '完成',
+    ])
+    expect(full.currentIndex).toBe(6)
+    const design = task().filterDataDesign(taskAt({ current_node: 7 }))
+    expect(design.steps).toEqual([
+      { name: '提交素材', status: 0 },
+      { name: '等待分配设计师', status: 1 },
+      { name: '已分配设计师', status: 2 },
+      { name: '设计师设计中', status: 3 },
+      { name: '设计稿确认', status: 4 },
+      { name: '完成', status: 5 },
+    ])
+    expect(design.currentIndex).toBe(5)
+    expect(task().filterDataDesign(taskAt({ current_node: 1001 })).currentIndex).toBe(-1)
+  })
+
+  it('names each node by its text, one of another value by none, at its place', () => {
+    expect(task().getTaskProcessStep([0, '301', 999])).toEqual([
+      { name: '等待分配设计师', status: 0 },
+      { name: '设计稿确认', status: 1 },
+      { name: '', status: 2 },
+    ])
+  })
+
+  it('reads the properties without the hidden ones, and the files given and handed in', () => {
+    const params = {
+      props: { 箱型: '飞机盒', 设计师等级: '高级设计师', 设计服务: '是', 数码打样: '是', 长: 30 },
+      files: [{ url: 'https://oss.example.cn/logo.PNG', name: 'logo.PNG' }],
+      res: { files: [{ url: 'https://oss.example.cn/draft.pdf', name: 'draft.pdf' }], remark: '初稿' },
+    }
+    const decorated = task().filterData(taskAt({ params: JSON.stringify(params) }))
+    expect(decorated).toMatchObject({
+      props: { 箱型: '飞机盒', 长: 30 },
+      files: [{ name: 'logo.PNG', isImage: true }],
+      resFiles: [{ name: 'draft.pdf', isImage: false }],
+      resRemark: '初稿',
+    })
+    expect(Object.keys(decorated.props)).toEqual(['箱型', '长'])
+  })
+
+  it.each([
+    ['no JSON', '{"props":'],
+    ['JSON of another kind', '[1]'],
+    ['absent', undefined],
+  ])('reads params that are %s as empty, and the task still shows', (_, params) => {
+    const decorated = task().filterData(taskAt({ params, current_node: 301 }))
+    expect(decorated).toMatchObject({ props: {}, files: [], resFiles: [], resRemark: '', canConfirm: true })
+  })
+
+  it('links the task’s web chat by its id, and none without one', () => {
+    expect(task().filterData(taskAt({ id: 'T 88' })).chatUrl).toBe(`${settings.taskChatUrl}?taskId=T%2088`)
+    expect(task().filterData(taskAt({ id: undefined })).chatUrl).toBe('')
+  })
+
+  it('leaves what is no record as it is', () => {
+    expect(task().filterData(null)).toBeNull()
+    expect(task().filterDataDesign('x')).toBe('x')
+  })
+})
+
+describe('a task’s files', () => {
+  it.each([
+    ['a picture in capitals', 'https://oss.example.cn/t/A.JPG', true],
+    ['a bitmap', 'https://oss.example.cn/t/a.bmp', true],
+    ['a document', 'https://oss.example.cn/t/a.pdf', false],
+    ['a name without suffix', 'https://oss.example.cn/t/readme', false],
+  ])('give %s its thumbnail, and tell whether it is a picture', (_, url, isImage) => {
+    expect(task().makeRes([{ url, name: 'f' }])).toEqual([
+      { url, name: 'f', thumb: `${url}?x-oss-process=image/resize,h_100`, isImage },
+    ])
+  })
+
+  it('skip rows that are no record, and give a file without an address no thumbnail', () => {
+    expect(task().makeRes([null, 'a.png', { name: 'f' }])).toEqual([{ name: 'f', thumb: '', isImage: false }])
+    expect(task().makeRes(undefined)).toEqual([])
+  })
+
+  it('download into the download folder under a name that cannot leave it', async () => {
+    const sent = fakeTransfer({ text: '%PDF' })
+    await expect(task().downloadFile('https://oss.example.cn/t/draft.pdf', '../稿件.pdf')).resolves.toBe(
+      '/kit/download/稿件.pdf',
+    )
+    expect(sent.map(({ url }) => url)).toEqual(['https://oss.example.cn/t/draft.pdf'])
+    expect(await files.exists('_download/稿件.pdf')).toBe(true)
+  })
+
+  it('reject a download that the server refuses, keeping no file', async () => {
+    fakeTransfer({ status: 404, text: 'not found' })
+    await expect(task().downloadFile('https://oss.example.cn/t/none.pdf', 'none.pdf')).rejects.toMatchObject({
+      statusCode: 404,
+    })
+    expect(await files.exists('_download/none.pdf')).toBe(false)
   })
 })
