@@ -34,5 +34,13 @@ export const linePropsMixin = defineComponent({
     toggleFold(): void {
       this.showAll = !this.showAll
     },
+    /** For an owner that opens every row itself. */
+    unfold(): void {
+      this.showAll = true
+    },
+    /** Saves a file of the line (an attachment's) on the device under the name given; resolves with its path. */
+    downloadFile(url: string, name: string): Promise<string> {
+      return this.service.task.downloadFile(url, name)
+    },
   },
 })

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { FrameworkPlugin } from '@/framework'
-import { system } from '@/kit'
+import { files, system } from '@/kit'
+import { fakeTransfer } from '@/test/transfer'
 import { createAppStore } from '@/store'
 import TvlPropView from './tvl-prop-view.vue'
 import TvlPropViewn from './tvl-prop-viewn.vue'
@@ -139,5 +140,29 @@ describe('TvlPropViewn', () => {
     vi.spyOn(system, 'info').mockReturnValue({ ...system.info(), windowWidth: 390 })
     const wrapper = mountView(TvlPropViewn, { props: SIX, isScreen })
     expect(wrapper.get('button').attributes('style')).toBe(style)
+  })
+})
+
+// Typed mounts: an owner calls these operations by name, as no control of the view does.
+const owned = [
+  ['TvlPropViewn', () => mount(TvlPropViewn, { props: { props: SIX }, global }), 'tvl-prop-viewn-folded'],
+  ['TvlPropView', () => mount(TvlPropView, { props: { props: SIX }, global }), 'tvl-prop-view-folded'],
+] as const
+
+describe.each(owned)('%s for its owner', (_, mountOwned, foldedClass) => {
+  it('unfolds every row, and the bar reads "收起"', async () => {
+    const wrapper = mountOwned()
+    wrapper.vm.unfold()
+    await nextTick()
+    expect(wrapper.find(`.${foldedClass}`).exists()).toBe(false)
+    expect(wrapper.get('button').text()).toBe('收起')
+  })
+
+  it('downloads a file into the download folder under the name given', async () => {
+    const sent = fakeTransfer({ text: '%PDF' })
+    const saving = mountOwned().vm.downloadFile('https://img.example.test/spec.pdf', '规格书.pdf')
+    await expect(saving).resolves.toBe('/kit/download/规格书.pdf')
+    expect(sent.map(({ url }) => url)).toEqual(['https://img.example.test/spec.pdf'])
+    expect(await files.exists('_download/规格书.pdf')).toBe(true)
   })
 })
