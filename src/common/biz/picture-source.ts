@@ -8,6 +8,8 @@ import {
   type MediaSource,
   type PickedFile,
 } from '@/kit'
+import type { FileUtil } from '@/util/file'
+import { UPLOAD_TEXTS } from '@/util/native'
 
 /** What a page tells the buyer a picture permission is for. */
 export interface PicturePurpose {
@@ -74,5 +76,52 @@ export async function pickPicture(
     return (await media.chooseImage({ count: 1, sourceType: [sourceType] })).tempFiles
   } catch {
     return null
+  }
+}
+
+/** One picture of a page's upload list: its upload percent, then the address the server keeps it under (its name too). */
+export interface UploadTile {
+  speec: number
+  url: string
+  name: string
+}
+
+/** The page that uploads: the page base's `showError` and the file utility. */
+export interface UploadHost {
+  showError(error: unknown): void
+  util: { file: Pick<FileUtil, 'uploadFileTouni'> }
+}
+
+/** 10 MiB: a bigger picture is refused before it is sent. */
+const PICTURE_SIZE_LIMIT = 10485760
+
+/**
+ * Uploads the chosen pictures to `path` one after another, each into a new tile at
+ * the end of the page's (reactive) `tiles`, so that its progress shows. One that is
+ * refused or fails ends the pass, is told and leaves no tile.
+ */
+export async function uploadPictures(
+  host: UploadHost,
+  tiles: UploadTile[],
+  chosen: readonly PickedFile[],
+  path: string,
+): Promise<void> {
+  if (!chosen.length) return host.showError('请先选择要上传的文件')
+  for (const file of chosen) {
+    if (file.size > PICTURE_SIZE_LIMIT) return host.showError('上传的文件不能大于10M')
+    const tile = tiles[tiles.push({ speec: 0, url: '', name: '' }) - 1]
+    if (!tile) return
+    try {
+      const url = await host.util.file.uploadFileTouni(path, file.path, (percent) => {
+        tile.speec = percent
+      })
+      if (typeof url !== 'string' || !url) throw UPLOAD_TEXTS.failed
+      tile.url = url
+      tile.name = url
+    } catch (failure) {
+      const index = tiles.indexOf(tile)
+      if (index >= 0) tiles.splice(index, 1)
+      return host.showError(failure)
+    }
   }
 }
