@@ -11,6 +11,22 @@ export interface SplitRemark {
 
 const PICTURE_ADDRESS = /^https?:\/\//i
 
+/** The text with every marker taken out, so that the remark splits back as it was written. */
+export function remarkText(text: string): string {
+  return text.split(REMARK_PICTURES_MARKER).join('')
+}
+
+/** A line remark: the text, then, when pictures were added, the marker and the compact JSON list of their addresses. */
+export function lineRemark(text: string, pictureUrls: readonly string[]): string {
+  const part = remarkText(text)
+  return pictureUrls.length ? `${part}${REMARK_PICTURES_MARKER}${JSON.stringify(pictureUrls)}` : part
+}
+
+/** The text with one more piece; a "," goes before it unless the text is empty. */
+export function withPiece(text: string, piece: string): string {
+  return text ? `${text},${remarkText(piece)}` : remarkText(piece)
+}
+
 /**
  * A remark split back into its text and its pictures. A picture part that is no JSON
  * list spoils only itself (the text stands, no pictures), and only http(s) addresses
