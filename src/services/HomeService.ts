@@ -65,9 +65,14 @@ export interface ActivityTheme {
 
 /** One quick remark tag of the line-remark editor. */
 export interface RemarkOption {
+  /** What the tag shows. */
   name?: string
+  /** Written before a ":" when present. */
   title?: string
   value?: string
+  /** Written before the value ("￥") and after it. */
+  unit?: string
+  endunit?: string
 }
 
 const isSystemNotice = recordOf<SystemNotice>()
