@@ -11,7 +11,6 @@ export interface PricedLine {
   /** A record, or its JSON text as the cart lists it. */
   props?: unknown
   children?: Array<{ item_name?: unknown; price?: unknown; num?: unknown }>
-  [field: string]: unknown
 }
 
 const decimal = figureOf
