@@ -24,6 +24,8 @@ declare module '@/kit/events' {
     onMasterSelect: [choice: { master: MasterDesigner }]
     onDesignSelect: [choice: { designId: number | string }]
     onArchivesSelect: [choice: ArchiveChoice]
+    /** The confirm-order page simulates the trade again; nothing sends it yet. */
+    'change.number': []
     /** The confirm-order page created a trade of the cart's lines: the cart reloads. */
     refreshCart: []
     /** An order changed elsewhere (paid, commented, a refund asked for): the order list and detail reload. */
