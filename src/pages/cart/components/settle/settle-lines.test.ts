@@ -46,7 +46,7 @@ describe('the lines handed to the confirm-order page', () => {
   })
 
   it('name each service by the value of its first property', () => {
-    expect(lines()[0]?.children.map((child) => child.service_name)).toEqual(['高级', undefined])
+    expect(lines()[0]?.children.map((child) => child.service_name)).toEqual(['高级', ''])
   })
 
   it('get their totals, and skip what is no line', () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { isRecord } from '@/kit/predicates'
+import { serviceName } from '@/common/biz/service-rows'
 import type { ChildLine, LineTotals, TradeLine } from '@/services/item'
 import { rowsOf } from '@/util/wire'
 
@@ -95,9 +95,4 @@ export function allAsap(lines: readonly SettleLine[]): void {
 
 export function allOnDate(lines: readonly SettleLine[], date: Date): void {
   for (const line of lines) lineOnDate(line, date)
-}
-
-/** The value of a service line's first property, or nothing. */
-function serviceName(child: ChildLine): unknown {
-  return isRecord(child.props) ? Object.values(child.props)[0] : undefined
 }

@@ -3,7 +3,7 @@ import { INKJET_LINE_NAME } from '@/services/item'
 import { figureOf } from '@/util/decimal-calc'
 import { parsedJson } from '@/util/wire'
 
-/** A service line as the cart lists it under its line. */
+/** A service line as an order line or a cart line carries it. */
 export interface CartServiceLine {
   item_name?: unknown
   /** Fen per piece; yuan per box for the digital inkjet. */
@@ -97,7 +97,7 @@ function rowOf(service: CartServiceLine, childPrice: unknown, techNote: (props: 
   }
 }
 
-/** The rows of a cart line's services, in order. */
+/** The rows of an order line's services, in order, as the cart and the confirm-order page show them. */
 export function serviceRows(line: ServicesOwner, techNote: (props: unknown) => string): ServiceRow[] {
   const services = Array.isArray(line.children) ? line.children.filter(isRecord) : []
   return services.map((service: CartServiceLine) => rowOf(service, line.childPrice, techNote))

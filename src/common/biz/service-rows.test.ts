@@ -8,7 +8,7 @@ function onlyRow(service: CartServiceLine, childPrice = 0): ServiceRow | undefin
   return serviceRows({ childPrice, children: [service] }, note)[0]
 }
 
-describe('the service rows of a cart line', () => {
+describe('the service rows of an order line', () => {
   it.each<[string, CartServiceLine, number, Partial<ServiceRow>]>([
     [
       'a design service by its first property, priced by the line',
