@@ -3,7 +3,9 @@ import { SCOPE_HEADER } from '../devserver/protocol'
 import { expect, test, type StandIn } from './fixtures'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
-const SETTLE = '/#/pages/cart/components/settle?isShowAddress=false'
+const SETTLE = '/pages/cart/components/settle?isShowAddress=false'
+const CART = '/#/pages/cart/components/list'
+const CART_LIST = '/gateway/store/cart/query_cart_list'
 const SIMULATE = '/gateway/store/trade/simulate_create_trade'
 const CREATE = '/gateway/store/trade/create_trade'
 const SHOW_LIST = '/gateway/store/trade/memo/show_list'
@@ -87,13 +89,18 @@ function tradeRequest(recorded: { form: Record<string, string> }): Record<string
 
 /**
  * Signed in with the 西湖区 address chosen, the lines handed under "buy.item" as the
- * cart hands them; the confirm-order page opens. `address` replaces the stored address.
+ * cart hands them; the confirm-order page opens, over the page `from` when given.
+ * `address` replaces the stored address.
  */
 async function openSettle(
   page: Page,
   request: APIRequestContext,
   scope: string,
-  { lines = [BOARD_LINE, CARTON_LINE] as object[], address }: { lines?: object[]; address?: object } = {},
+  {
+    lines = [BOARD_LINE, CARTON_LINE] as object[],
+    address,
+    from,
+  }: { lines?: object[]; address?: object; from?: string } = {},
 ) {
   const session = await signedIn(page, request, scope)
   await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
@@ -113,7 +120,12 @@ async function openSettle(
     },
     [address ?? stored, lines] as const,
   )
-  await page.goto(SETTLE)
+  if (from) {
+    await page.goto(from)
+    await page.evaluate((settle) => window.__kit?.push(settle), SETTLE)
+  } else {
+    await page.goto(`/#${SETTLE}`)
+  }
   await expect(top(page).locator('.ql-header-title')).toHaveText('确认订单')
 }
 
@@ -179,9 +191,10 @@ test.describe('the confirm-order page', () => {
       { path: SIMULATE, body: simulation() },
       { path: CREATE, body: { success: true, data: 'T1001' }, delayMs: 600 },
     )
-    await openSettle(page, request, scope)
+    await openSettle(page, request, scope, { from: CART })
     await expect(top(page).getByText('已选1张')).toBeVisible()
-    await page.evaluate(() => window.__kit?.watchEvent('refreshCart'))
+    const cartLoads = (await standIn.requests({ path: CART_LIST })).length
+    expect(cartLoads).toBeGreaterThan(0)
 
     await confirmTwice(page)
     await expect(page).toHaveURL(/#\/pages\/cart\/components\/confirm-pay-icbc\?tid=%22T1001%22&from=%22settle%22$/)
@@ -199,8 +212,11 @@ test.describe('the confirm-order page', () => {
       source: '{"type":"Android","version":"1.1.341","system":"generic-12","versionCode":1912251902}',
     })
     expect(await storedLines(page)).toBeNull()
-    expect(await page.evaluate(() => window.__kit?.eventLog.map((entry) => entry.name))).toEqual(['refreshCart'])
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/cart/components/confirm-pay-icbc'])
+    await expect.poll(async () => (await standIn.requests({ path: CART_LIST })).length).toBe(cartLoads + 1)
+    expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
+      'pages/cart/components/list',
+      'pages/cart/components/confirm-pay-icbc',
+    ])
   })
 
   test('a refused creation is told and may be tried again, the lines kept', async ({

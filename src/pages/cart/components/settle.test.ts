@@ -260,6 +260,16 @@ describe('creating the trade', () => {
   })
 
   it.each([
+    ['12.7', 12],
+    ['2000', 900],
+  ])('spends typed points %j as %j whole points, the field not left', async (typed, spent) => {
+    const gateway = await openSettle(simulation({ coupons: [{ id: 1, value: 100 }] }))
+    await typePoints(typed)
+    await submit(gateway, ok('T1'))
+    expect(created(gateway)).toMatchObject([{ accBonusId: 1, miliPay: spent }])
+  })
+
+  it.each([
     ['ios', '"type":"ios"'],
     ['android', '"type":"Android"'],
   ])('names an %s device in its source', async (os, type) => {
