@@ -186,7 +186,7 @@ describe('the remark of a supplementary order', () => {
     let shown = false
     setPermissionOutcome('android.permission.READ_EXTERNAL_STORAGE', 1)
     const observer = new MutationObserver(() => {
-      shown ||= document.querySelector('.app-permission-banner') !== null
+      shown ||= document.querySelector('.permission-banner') !== null
     })
     observer.observe(document.body, { childList: true, subtree: true })
     queueFiles({ name: 'p.png', size: 10 })
@@ -196,7 +196,7 @@ describe('the remark of a supplementary order', () => {
     )
     observer.disconnect()
     expect(shown).toBe(banner)
-    expect(document.querySelector('.app-permission-banner')).toBeNull()
+    expect(document.querySelector('.permission-banner')).toBeNull()
   })
 
   it('refuses a picture one byte over 10M and takes one of exactly 10M', async () => {
