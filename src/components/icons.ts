@@ -4,6 +4,7 @@ import {
   IconBrandAlipay,
   IconBrandWechat,
   IconBrush,
+  IconBuildingBank,
   IconCalendarDollar,
   IconCashBanknote,
   IconCategory,
@@ -94,10 +95,12 @@ export const icons = {
   // A folded list's bar: unfold it, fold it again.
   unfold: IconChevronDown,
   fold: IconChevronUp,
-  // The payment pages: a payment done, and the channels' marks.
+  // The payment pages: a payment done, the channels' marks, the bank transfer and the balance.
   paid: IconCircleCheckFilled,
   alipay: IconBrandAlipay,
   wechat: IconBrandWechat,
+  'bank-transfer': IconBuildingBank,
+  balance: IconWallet,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

@@ -115,3 +115,18 @@ export function appPayCodes(method: PayMethod, throughGateway: boolean): PayCode
   const entry: PayMethodEntry = PAY_METHODS[method]
   return (throughGateway && entry.gateway) || entry.direct
 }
+
+/** The outside channel a method's payment (or its rest, for a mixed one) goes through. */
+export type PayChannel = 'alipay' | 'weixin'
+
+const CHANNELS: ReadonlyMap<string, PayChannel> = new Map([
+  ['ALIPAY', 'alipay'],
+  ['ACCEPT_PAY,ALIPAY', 'alipay'],
+  ['WEIXIN', 'weixin'],
+  ['ACCEPT_PAY,WEIXIN', 'weixin'],
+])
+
+/** Alipay or WeChat Pay for the methods paid through them; none for the others. */
+export function channelOf(method: string): PayChannel | undefined {
+  return CHANNELS.get(method)
+}

@@ -1,15 +1,6 @@
+import { channelOf } from '@/constants/pay-method'
 import { plugins, system, type GatewayPayForm, type PayPlugin, type PayPluginCallback } from '@/kit'
 import { PluginNative, type Callback } from './pluginNative'
-
-type Channel = 'alipay' | 'weixin'
-
-/** The pay methods a pay plugin pays, by the channel of their outside part. */
-const CHANNELS: ReadonlyMap<string, Channel> = new Map([
-  ['ALIPAY', 'alipay'],
-  ['ACCEPT_PAY,ALIPAY', 'alipay'],
-  ['WEIXIN', 'weixin'],
-  ['ACCEPT_PAY,WEIXIN', 'weixin'],
-])
 
 /** The gateway's signed form, field by field in the plugins' order, from what the statement parsed to. */
 function gatewayForm(form: Partial<GatewayPayForm>): GatewayPayForm {
@@ -69,7 +60,7 @@ export class PaytoPlugin {
   }
 
   private payDirect(plugin: PayPlugin, payMethod: string, statement: string, callback: PayPluginCallback): void {
-    const channel = CHANNELS.get(payMethod)
+    const channel = channelOf(payMethod)
     if (channel === 'alipay') plugin.PayAlipayAsync({ statment: statement }, callback)
     else if (channel === 'weixin') plugin.PayWeixinAsync({ statment: statement }, callback)
   }
@@ -80,7 +71,7 @@ export class PaytoPlugin {
     form: Partial<GatewayPayForm>,
     callback: PayPluginCallback,
   ): void {
-    const channel = CHANNELS.get(payMethod)
+    const channel = channelOf(payMethod)
     if (channel === 'alipay') plugin.ICBCPayAlipayAsync(gatewayForm(form), callback)
     else if (channel === 'weixin') plugin.ICBCPayWeixinAsync(gatewayForm(form), callback)
   }
