@@ -10,8 +10,12 @@ export const ALL_PLANTS: Readonly<AcceptanceAccount> = Object.freeze({
   balance: 0,
 })
 
+/** The buyer's accounts of an acceptance-account answer, in the server's order. */
+export function acceptAccountsOf(body: unknown): AcceptanceAccount[] {
+  return rowsOf<AcceptanceAccount>(isObject(body) && 'datalist' in body ? body.datalist : undefined)
+}
+
 /** The choices of an acceptance-account answer: all plants first, then the buyer's accounts in the server's order. */
 export function acceptChoicesOf(body: unknown): AcceptanceAccount[] {
-  const datalist = isObject(body) && 'datalist' in body ? body.datalist : undefined
-  return [{ ...ALL_PLANTS }, ...rowsOf<AcceptanceAccount>(datalist)]
+  return [{ ...ALL_PLANTS }, ...acceptAccountsOf(body)]
 }

@@ -1,9 +1,8 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { isObject } from '@/kit/predicates'
+import { acceptAccountsOf } from '@/common/biz/accept-accounts'
 import type { AcceptanceAccount } from '@/services/AccountService'
 import type { PaySimulation, WholesaleOrder } from '@/services/OrderService'
 import { PERIOD_ACCOUNT_STATUS } from '@/services/PeriodService'
-import { rowsOf } from '@/util/wire'
 import { acceptanceAllowed, amountsOf, balanceSum, preselected, usableAccounts } from './cashier-rules'
 
 /** An unpaid trade closes this long after it was made. */
@@ -131,7 +130,7 @@ export const cashierLoadMixin = defineComponent({
         this.showError(failure)
         return
       }
-      const accounts = rowsOf<AcceptanceAccount>(isObject(body) && 'datalist' in body ? body.datalist : undefined)
+      const accounts = acceptAccountsOf(body)
       this.factoryNameAll = accounts
       this.factoryNum = balanceSum(accounts)
       this.factorytidAll = accounts.flatMap((account) => (account.target_id === undefined ? [] : [account.target_id]))
