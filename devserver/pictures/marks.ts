@@ -98,6 +98,9 @@ function tag(width: number, height: number, colour: string, word: string, size: 
   )
 }
 
+/** MYbank's logo beside its pay-method row. */
+export const mybankLogo = () => tag(48, 48, '#1a6bd8', '网商', 18)
+
 export const groupBadge = () => tag(96, 36, '#e4393c', '团购', 22)
 export const specialBadge = () => tag(64, 64, '#e4393c', '特价', 24)
 export const newBadge = () => tag(48, 24, '#21a366', 'NEW', 14)
