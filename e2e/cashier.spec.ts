@@ -11,6 +11,7 @@ const SIMULATE = '/gateway/trade_pay/simulate_pay_confirm'
 const CONFIRM = '/gateway/trade_pay/pay_confirm'
 const MASTER = '/gateway/store/order/query_master_order'
 const SWITCH = '/res/app/switch/unipayMethod-2.json'
+const ACCEPT_LIST = '/gateway/store/acct/get_acc_accept__list'
 
 const top = (page: Page) => page.locator('.kit-page-top')
 const row = (page: Page, name: string) => top(page).getByRole('radio').filter({ hasText: name })
@@ -122,7 +123,7 @@ test.describe('the cashier', () => {
         },
       },
       {
-        path: '/gateway/store/acct/get_acc_accept__list',
+        path: ACCEPT_LIST,
         body: {
           success: true,
           datalist: [
@@ -204,7 +205,11 @@ test.describe('the cashier', () => {
       standIn,
     }) => {
       await signedIn(page, request, scope)
-      await standIn.answer({ path: SWITCH, body: { alipayMethod: 1, ios: { alipayMethod: 0 } } })
+      const statement = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22P1%22%7D&sign=s'
+      await standIn.answer(
+        { path: SWITCH, body: { alipayMethod: 1, ios: { alipayMethod: 0 } } },
+        { path: CONFIRM, body: { success: true, data: { statement, pay_code_url: '' } } },
+      )
       await openCashier(page)
       await page.evaluate(() => window.__kit?.queuePayment({ fail: '用户取消' }))
       await row(page, '支付宝支付').tap()
@@ -215,9 +220,7 @@ test.describe('the cashier', () => {
       const [confirmation] = await confirmations(standIn)
       expect(confirmation?.form).toMatchObject({ pay_bank: 'ICBC_AGGREGATE', pay_source: 'ALIPAY2' })
       const payments = await page.evaluate(() => window.__kit?.paymentRequests)
-      expect(payments).toHaveLength(1)
-      expect(payments?.[0]?.provider).toBe('alipay')
-      expect(payments?.[0]?.orderInfo).toContain('biz_content=')
+      expect(payments).toEqual([{ provider: 'alipay', orderInfo: statement }])
     })
 
     test('a channel that reports paid is no proof: the finish question asks the server again', async ({
@@ -407,6 +410,8 @@ test.describe('the cashier', () => {
       body: { success: true, data: { tid: TRADE_2H, cdate: made, wholesale_order_items: [] } },
     })
     await openCashier(page, TRADE_2H)
+    // The acceptance accounts come once the order is in.
+    await expect.poll(async () => (await standIn.requests({ path: ACCEPT_LIST })).length).toBe(1)
     await page.evaluate(() => window.__kit?.back())
     const leave = dialog(page, '确认退出支付?')
     await expect(leave).toContainText('24小时后未支付的订单将自动关闭,距离订单自动关闭还剩22:00:00')
