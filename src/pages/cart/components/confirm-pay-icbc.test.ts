@@ -60,6 +60,10 @@ async function openCashier() {
       await settle()
     },
     shown: (text: string) => document.body.textContent?.includes(text) ?? false,
+    chosen: () =>
+      [...page().querySelectorAll<HTMLElement>('[role="radio"][aria-checked="true"]')].map((r) =>
+        r.textContent?.trim(),
+      ),
   }
 }
 
@@ -72,6 +76,15 @@ describe('the cashier’s payment', () => {
     await cashier.tap('提交中...')
     await cashier.tap('确认支付')
     expect(held.calls).toHaveLength(1)
+  })
+
+  it('keeps the chosen method while an attempt runs', async () => {
+    gateway.hold(CONFIRM)
+    const cashier = await openCashier()
+    await cashier.choose('微信支付')
+    await cashier.tap('确认支付')
+    await cashier.choose('支付宝支付')
+    expect(cashier.chosen()).toEqual(['微信支付'])
   })
 
   it('confirms without the device when its information cannot be read', async () => {

@@ -85,7 +85,9 @@ export const payChoiceMixin = defineComponent({
     layer(name: string): Layer {
       return this.$refs[name] as Layer
     },
+    /** The choice stays while an attempt runs: its result page names the method it paid by. */
     choose(this: PayChoiceHost, method: PayMethod): void {
+      if (this.paying) return
       if (method === 'BALANCE' && !this.isSelectBalance) return
       if (method === 'ZQ_PAY' && this.cashlance < this.amounts.money_pay) return
       this.payMethod = method
@@ -93,14 +95,14 @@ export const payChoiceMixin = defineComponent({
     /** An account with a balance is chosen; one that does not cover the amount asks how to pay the rest. */
     chooseAccount(this: PayChoiceHost, account: AcceptanceAccount): void {
       const balance = Number(account.balance ?? 0)
-      if (!balance) return
+      if (!balance || this.paying) return
       this.showDivRadio = account.id ?? ''
       this.payMethod = 'ACCEPT_PAY'
       this.acceptPay = balance
       if (balance < this.amounts.money_pay) this.openMixed()
     },
     chooseThird(this: PayChoiceHost, method: ThirdMethod): void {
-      if (method === 'BALANCE' && !this.isSelectBalanceAct) return
+      if (this.paying || (method === 'BALANCE' && !this.isSelectBalanceAct)) return
       this.payThirdMethod = method
     },
     openMixed(this: PayChoiceHost): void {
