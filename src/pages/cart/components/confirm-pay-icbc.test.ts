@@ -59,6 +59,11 @@ async function openCashier() {
       button(text)?.click()
       await settle()
     },
+    async click(selector: string) {
+      document.querySelector<HTMLElement>(selector)?.click()
+      await settle()
+    },
+    text: (selector: string) => document.querySelector(selector)?.textContent?.replace(/\s/g, ''),
     shown: (text: string) => document.body.textContent?.includes(text) ?? false,
     chosen: () =>
       [...page().querySelectorAll<HTMLElement>('[role="radio"][aria-checked="true"]')].map((r) =>
@@ -136,6 +141,33 @@ describe('the cashier’s payment', () => {
       expect(toasts.includes('支付成功')).toBe(succeeds)
       expect(cashier.shown('是否已完成支付?')).toBe(!succeeds)
     })
+  })
+})
+
+describe('a mixed acceptance payment', () => {
+  it('asks for the rest, reminds of the balance it lacks, and simulates with the account after the recharge', async () => {
+    gateway.answer('/trade_pay/simulate_pay_confirm', ok({ pay_real: 50000, money_pay: 50000, balance_total: 10000 }))
+    gateway.answer('/store/order/detail', ok({ tid: TID, cdate: Date.now(), wholesale_order_items: [{}] }))
+    gateway.answer('/store/acct/get_acc_accept__list', {
+      body: { success: true, datalist: [{ id: 61, target_id: 2001, target_name: '一厂', balance: 30000 }] },
+    })
+    const cashier = await openCashier()
+    await cashier.choose('收款人:一厂')
+    expect(cashier.text('.mixed-rest')).toBe('还有￥200.00未支付,请选择以下支付方式继续支付')
+    expect(cashier.text('.mixed-submit')).toBe('确认支付￥500.00')
+    await cashier.click('.mixed-submit')
+    expect(cashier.text('.s-dialog')).toContain('当前余额不足，还差￥100.00,需要先充值余额，是否充值？')
+    await cashier.tap('充值余额')
+    expect(cashier.routes().at(-1)).toBe('pages/profile/components/rechargeICBC')
+    await navigation.back()
+    await settle()
+    expect(
+      gateway.fields('/trade_pay/simulate_pay_confirm').map(({ pay_bank, acceptId }) => [pay_bank, acceptId]),
+    ).toEqual([
+      ['ALIPAY', 'true'],
+      ['ACCEPT_PAY', '61'],
+    ])
+    expect(cashier.chosen()).toEqual([expect.stringContaining('余额支付')])
   })
 })
 

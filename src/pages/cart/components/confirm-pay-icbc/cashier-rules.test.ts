@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AcceptanceAccount } from '@/services/AccountService'
 import type { WholesaleOrderItem } from '@/services/OrderService'
-import { acceptanceAllowed, balanceTag, billRows, preselected, usableAccounts } from './cashier-rules'
+import { acceptanceAllowed, balanceTag, billRows, creditShown, preselected, usableAccounts } from './cashier-rules'
 
 describe('the balance', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('the balance', () => {
   ])('%s', (_, balance, due, method, tag) => {
     expect(preselected(balance, due)).toBe(method)
     expect(balanceTag(balance, due)).toBe(tag)
+  })
+})
+
+describe('the account-period row', () => {
+  const active = { active: true, balance: 20000 }
+  it.each([
+    ['an active account with credit the simulation allows', active, true, { zq_available: 20000 }, true],
+    ['an account not active', { ...active, active: false }, true, { zq_available: 20000 }, false],
+    ['no credit left', { ...active, balance: 0 }, true, { zq_available: 20000 }, false],
+    ['the simulation allows none', active, true, { zq_available: 0 }, false],
+    ['the simulation says nothing of it', active, true, {}, false],
+    ['before the order starts loading', active, false, { zq_available: 20000 }, false],
+  ])('%s', (_, credit, orderLoading, pay, shown) => {
+    expect(creditShown(credit, orderLoading, pay)).toBe(shown)
   })
 })
 
