@@ -15,6 +15,7 @@ const ACCEPT_LIST = '/gateway/store/acct/get_acc_accept__list'
 
 const top = (page: Page) => page.locator('.kit-page-top')
 const row = (page: Page, name: string) => top(page).getByRole('radio').filter({ hasText: name })
+const payButton = (page: Page) => top(page).getByRole('button', { name: /^确认支付/ })
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 const cashierUrl = (tid: string) => `/#/${CASHIER}?tid=${encodeURIComponent(JSON.stringify(tid))}`
@@ -44,9 +45,7 @@ async function setPayPassword(request: APIRequestContext, scope: string, session
 }
 
 async function confirmWith(page: Page, password: string) {
-  await top(page)
-    .getByRole('button', { name: /^确认支付/ })
-    .tap()
+  await payButton(page).tap()
   const popup = dialog(page, '输入支付密码:')
   await popup.getByLabel('输入支付密码:').fill(password)
   await popup.getByRole('button', { name: '确认' }).tap()
@@ -80,9 +79,7 @@ test.describe('the cashier', () => {
     await expect(row(page, '余额支付')).toHaveAttribute('aria-checked', 'true')
     await expect(row(page, '账期支付')).toBeVisible()
 
-    await top(page)
-      .getByRole('button', { name: /^确认支付/ })
-      .tap()
+    await payButton(page).tap()
     const reminder = dialog(page, '充值提醒')
     await expect(reminder).toContainText('当前余额不足，还差￥70.00,需要先充值余额，是否充值？')
     await reminder.getByRole('button', { name: '充值余额' }).tap()
@@ -198,31 +195,6 @@ test.describe('the cashier', () => {
       expect(await confirmations(standIn)).toHaveLength(1)
     })
 
-    test('the switch sends Alipay through the gateway, and the kit pays the statement', async ({
-      page,
-      request,
-      scope,
-      standIn,
-    }) => {
-      await signedIn(page, request, scope)
-      const statement = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22P1%22%7D&sign=s'
-      await standIn.answer(
-        { path: SWITCH, body: { alipayMethod: 1, ios: { alipayMethod: 0 } } },
-        { path: CONFIRM, body: { success: true, data: { statement, pay_code_url: '' } } },
-      )
-      await openCashier(page)
-      await page.evaluate(() => window.__kit?.queuePayment({ fail: '用户取消' }))
-      await row(page, '支付宝支付').tap()
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
-      await expect(page.getByRole('alert')).toHaveText('requestPayment:fail 用户取消')
-      const [confirmation] = await confirmations(standIn)
-      expect(confirmation?.form).toMatchObject({ pay_bank: 'ICBC_AGGREGATE', pay_source: 'ALIPAY2' })
-      const payments = await page.evaluate(() => window.__kit?.paymentRequests)
-      expect(payments).toEqual([{ provider: 'alipay', orderInfo: statement }])
-    })
-
     test('a channel that reports paid is no proof: the finish question asks the server again', async ({
       page,
       request,
@@ -233,9 +205,7 @@ test.describe('the cashier', () => {
       await openCashier(page)
       await page.evaluate(() => window.__kit?.queuePayment('paid'))
       await row(page, '支付宝支付').tap()
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       const question = dialog(page, '是否已完成支付?')
       await expect(question).toBeVisible()
       await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?`))
@@ -245,9 +215,7 @@ test.describe('the cashier', () => {
 
       // Paid meanwhile: the next attempt asks first and confirms nothing more.
       await standIn.answer({ path: MASTER, body: { success: true, data: { tid: TRADE, pay_status: 2 } } })
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       await expect(page).toHaveURL(/#\/pages\/cart\/components\/pay-success\?/)
       expect(await confirmations(standIn)).toHaveLength(1)
       // After the payment, for "已完成支付", and before the second attempt.
@@ -260,9 +228,7 @@ test.describe('the cashier', () => {
       await openCashier(page)
       await row(page, '网商银行').tap()
       await pauseClock(page)
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       await expect.poll(() => page.evaluate(() => window.__kit?.openedUrls().length)).toBe(1)
       const [url] = (await page.evaluate(() => window.__kit?.openedUrls())) ?? []
       expect(url).toMatch(/\/bank\/pay\/P\d+$/)
@@ -276,9 +242,7 @@ test.describe('the cashier', () => {
       await question.getByRole('button', { name: '已支付完成' }).tap()
       await expect(page.getByRole('alert')).toHaveText('支付失败')
 
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       await expect.poll(() => page.evaluate(() => window.__kit?.openedUrls().length)).toBe(2)
       await page.clock.runFor(3000)
       await question.getByRole('button', { name: '已支付完成' }).tap()
@@ -296,9 +260,7 @@ test.describe('the cashier', () => {
       await standIn.answer(simulation({ pay_real: 123456, money_pay: 123456 }))
       await openCashier(page)
       await row(page, '银行汇款').tap()
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       await expect(top(page).getByText('实付金额：￥1,234.56')).toBeVisible()
       const [marked] = await standIn.requests({ path: '/gateway/trade_pay/auth_pay' })
       expect(marked?.form).toMatchObject({ tid: TRADE })
@@ -311,10 +273,8 @@ test.describe('the cashier', () => {
         await openCashier(page)
         await page.evaluate(() => window.__kit?.setPermission('android.permission.READ_PHONE_STATE', 0))
         await row(page, '银行汇款').tap()
-        await top(page)
-          .getByRole('button', { name: /^确认支付/ })
-          .tap()
-        await expect(top(page).getByRole('button', { name: /^确认支付/ })).toBeEnabled()
+        await payButton(page).tap()
+        await expect(payButton(page)).toBeEnabled()
         await expect(page.getByRole('status')).toBeHidden()
         await expect(page.getByRole('alert')).toBeHidden()
         expect(await standIn.requests({ path: '/gateway/trade_pay/auth_pay' })).toHaveLength(0)
@@ -325,9 +285,7 @@ test.describe('the cashier', () => {
         await openCashier(page)
         await page.evaluate(() => window.__kit?.setPermission('android.permission.READ_PHONE_STATE', -1))
         await row(page, '支付宝支付').tap()
-        await top(page)
-          .getByRole('button', { name: /^确认支付/ })
-          .tap()
+        await payButton(page).tap()
         await expect(dialog(page, '是否前往开启权限')).toBeVisible()
         await page.evaluate(() => window.__kit?.answerModal(true))
         await expect.poll(() => page.evaluate(() => window.__kit?.appSettingsOpened())).toBe(1)
@@ -339,19 +297,6 @@ test.describe('the cashier', () => {
   test.describe('on iOS', () => {
     test.beforeEach(async ({ kitInit }) => {
       await kitInit({ os: 'ios' })
-    })
-
-    test('the switch’s own part routes Alipay directly', async ({ page, request, scope, standIn }) => {
-      await signedIn(page, request, scope)
-      await standIn.answer({ path: SWITCH, body: { alipayMethod: 1, ios: { alipayMethod: 0 } } })
-      await openCashier(page)
-      await row(page, '支付宝支付').tap()
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
-      await expect(page.getByRole('alert')).toContainText('requestPayment:fail')
-      const [confirmation] = await confirmations(standIn)
-      expect(confirmation?.form).toMatchObject({ pay_bank: 'ALIPAY', pay_source: 'ALIPAY_APP' })
     })
 
     test('WeChat pays through the plugin with the package where it reads it; a cancel is told and the question follows', async ({
@@ -371,9 +316,7 @@ test.describe('the cashier', () => {
       )
       await row(page, '微信支付').tap()
       await pauseClock(page)
-      await top(page)
-        .getByRole('button', { name: /^确认支付/ })
-        .tap()
+      await payButton(page).tap()
       await expect.poll(() => page.evaluate(() => window.__kit?.nativeCalls.length)).toBeGreaterThan(0)
       // The plugin answers at once, well within the first second.
       await page.clock.runFor(100)
@@ -392,9 +335,40 @@ test.describe('the cashier', () => {
       await expect(question).toBeVisible()
       await question.getByRole('button', { name: '继续支付' }).tap()
       await expect(question).toBeHidden()
-      await expect(top(page).getByRole('button', { name: /^确认支付/ })).toBeEnabled()
+      await expect(payButton(page)).toBeEnabled()
     })
   })
+
+  const switchRoutes = [
+    ['android', 'ICBC_AGGREGATE', 'ALIPAY2'],
+    ['ios', 'ALIPAY', 'ALIPAY_APP'],
+  ] as const
+  for (const [os, payBank, paySource] of switchRoutes) {
+    test(`on ${os}, the switch {alipayMethod:1, ios:{alipayMethod:0}} sends Alipay as ${payBank}, and the kit pays the statement`, async ({
+      page,
+      request,
+      scope,
+      standIn,
+      kitInit,
+    }) => {
+      await kitInit({ os })
+      await signedIn(page, request, scope)
+      const statement = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22P1%22%7D&sign=s'
+      await standIn.answer(
+        { path: SWITCH, body: { alipayMethod: 1, ios: { alipayMethod: 0 } } },
+        { path: CONFIRM, body: { success: true, data: { statement, pay_code_url: '' } } },
+      )
+      await openCashier(page)
+      await page.evaluate(() => window.__kit?.queuePayment({ fail: '用户取消' }))
+      await row(page, '支付宝支付').tap()
+      await payButton(page).tap()
+      await expect(page.getByRole('alert')).toHaveText('requestPayment:fail 用户取消')
+      const [confirmation] = await confirmations(standIn)
+      expect(confirmation?.form).toMatchObject({ pay_bank: payBank, pay_source: paySource })
+      const payments = await page.evaluate(() => window.__kit?.paymentRequests)
+      expect(payments).toEqual([{ provider: 'alipay', orderInfo: statement }])
+    })
+  }
 
   test('leaving asks first, with the time the trade has left; a second back adds nothing', async ({
     page,
