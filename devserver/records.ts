@@ -1,6 +1,6 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
-import type { WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
+import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
 
@@ -108,6 +108,13 @@ export type StandInReverse = Omit<WireRecord<ReverseRecord>, 'reverse_reason_tit
   cdate: number
   express?: string
   express_number?: string
+}
+
+/** A delivery note as the server keeps it, and the child order it delivers. */
+export type StandInDeliveryNote = WireRecord<DeliveryOrder> & {
+  id: number
+  oid: string
+  status_title: string
 }
 
 /** A push notification as the server keeps it for one account. */

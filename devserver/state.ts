@@ -1,3 +1,4 @@
+import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
 import { fixtureUsers } from './fixtures/users.ts'
@@ -6,6 +7,7 @@ import type { PeriodAccount } from '../src/services/records/period.ts'
 import type {
   StandInAddress,
   StandInCartLine,
+  StandInDeliveryNote,
   StandInOrder,
   StandInPushMessage,
   StandInPayment,
@@ -34,6 +36,8 @@ export interface StandInState {
   cart: StandInCartLine[]
   /** Every buyer's orders, newest last. */
   orders: StandInOrder[]
+  /** The delivery notes of every child order. */
+  deliveryNotes: StandInDeliveryNote[]
   /** The rebate cycle each account saved for an activity, by "account:activity id". */
   activityCycles: Map<string, string>
   pushMessages: StandInPushMessage[]
@@ -58,6 +62,7 @@ export function createState(): StandInState {
     wallets: new Map(),
     cart: [],
     orders: fixtureOrders(),
+    deliveryNotes: fixtureDeliveryNotes(),
     activityCycles: new Map(),
     pushMessages: fixturePushMessages(),
     userAuths: [],

@@ -145,3 +145,107 @@ describe('order actions stand-in', () => {
     ).resolves.toMatchObject({ success: false, error_message: '购买数量不正确' })
   })
 })
+
+describe('delivery notes stand-in', () => {
+  const NOTES = '/store/order/get_delivery_order_list_by_oid'
+  const SIGN = '/store/order/delivery_sign_in'
+  const listed = (answer: { datalist?: unknown }) =>
+    (Array.isArray(answer.datalist) ? answer.datalist : []).map((note: { id?: unknown }) => note.id)
+
+  it('lists a child order’s notes newest first; signing one marks it signed for, with its time', async () => {
+    const { state, session } = signedInState()
+    const before = await call(state, session, 'GET', NOTES, { oid: child(6), page: '1', page_size: '10' })
+    expect(before).toMatchObject({ success: true, total: 2 })
+    expect(listed(before)).toEqual([9002, 9001])
+    expect(before.datalist).toEqual([
+      expect.not.objectContaining({ oid: expect.anything() }),
+      expect.objectContaining({ status_title: '网点已签收' }),
+    ])
+
+    await expect(call(state, session, 'GET', SIGN, { ids: '9002' })).resolves.toEqual({ success: true })
+    const after = await call(state, session, 'GET', NOTES, { oid: child(6) })
+    expect(after.datalist).toEqual([
+      expect.objectContaining({ id: 9002, status_title: '网点已签收', real_time: expect.any(Number) }),
+      expect.objectContaining({ id: 9001 }),
+    ])
+    await expect(call(state, session, 'GET', SIGN, { ids: '9002' })).resolves.toMatchObject({
+      success: false,
+      error_message: '发货单已签收',
+    })
+  })
+
+  it('pages eleven notes ten at a time, the newest first', async () => {
+    const { state, session } = signedInState()
+    state.deliveryNotes = Array.from({ length: 11 }, (_, n) => ({
+      id: n + 1,
+      oid: child(4),
+      real_num: 10,
+      out_time: n * 1000,
+      status_title: '已发货',
+    }))
+    const first = await call(state, session, 'GET', NOTES, { oid: child(4), page: '1', page_size: '10' })
+    expect(first.total).toBe(11)
+    expect(listed(first)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2])
+  })
+
+  it('keeps the notes to their buyer', async () => {
+    const { state, session } = signedInState('sales01', 'tok-sales')
+    await expect(call(state, session, 'GET', NOTES, { oid: child(6) })).resolves.toMatchObject({
+      success: false,
+      error_message: '订单不存在',
+    })
+    await expect(call(state, session, 'GET', SIGN, { ids: '9002' })).resolves.toMatchObject({
+      success: false,
+      error_message: '发货单不存在',
+    })
+    await expect(call(state, 'never-issued', 'GET', NOTES, { oid: child(6) })).resolves.toMatchObject({
+      error_code: 1088,
+    })
+  })
+})
+
+describe('comment stand-in', () => {
+  const COMMENT = '/store/trade_comment/add'
+  const request = (tid: string, oid: string) =>
+    JSON.stringify([
+      {
+        tid,
+        oid,
+        tag: '送货快,服务好',
+        comments: { txt: '好', iQoS: 3, sQoS: 4, lQoS: 5, eQoS1: 2, pics: ['https://res/1.png'] },
+      },
+    ])
+
+  it('keeps the comment of a completed child order on it, as the order pages read it back', async () => {
+    const { state, session } = signedInState()
+    await call(state, session, 'POST', '/store/order/sign_in_with_oids', { oids: JSON.stringify([child(4), child(5)]) })
+    await expect(
+      call(state, session, 'POST', COMMENT, { comment_request: request(master(4), child(4)) }),
+    ).resolves.toEqual({ success: true })
+    const detail = await call(state, session, 'GET', '/store/order/detail', { tid: master(4) })
+    const [line] = (detail.data as { wholesale_order_items: Array<Record<string, unknown>> }).wholesale_order_items
+    expect(line).toMatchObject({
+      stat_attribute: 2,
+      trade_comment_d_o: {
+        tag: '送货快,服务好',
+        comments: JSON.stringify({ txt: '好', iQoS: 3, sQoS: 4, lQoS: 5, eQoS1: 2, pics: ['https://res/1.png'] }),
+      },
+    })
+    await expect(
+      call(state, session, 'POST', COMMENT, { comment_request: request(master(4), child(4)) }),
+    ).resolves.toMatchObject({ success: false, error_message: '订单已评价' })
+  })
+
+  it.each([
+    ['a child order not completed', request(master(1), child(1)), '订单未完成，不能评价'],
+    ['another master order', request(master(1), child(6)), '订单不存在'],
+    ['an unknown child order', request(master(5), '1'), '订单不存在'],
+    ['a request that is no list of one', '{"oid":"1"}', '参数错误'],
+  ])('refuses %s', async (_, commentRequest, message) => {
+    const { state, session } = signedInState()
+    await expect(call(state, session, 'POST', COMMENT, { comment_request: commentRequest })).resolves.toMatchObject({
+      success: false,
+      error_message: message,
+    })
+  })
+})

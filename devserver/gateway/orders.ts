@@ -1,16 +1,17 @@
 import Big from 'big.js'
-import type { WholesaleOrder } from '../../src/services/records/order.ts'
+import type { DeliveryOrder, WholesaleOrder } from '../../src/services/records/order.ts'
 import { setOrderStatus } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
-import type { StandInOrder, StandInOrderItem, StandInUser } from '../records.ts'
+import type { StandInDeliveryNote, StandInOrder, StandInOrderItem, StandInUser } from '../records.ts'
 import { keysOf, newCartLine, pageOf } from './cart.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
+import { isRecord } from '../../src/kit/predicates.ts'
 import { parsedRecord } from './fields.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
 // The buyer's orders: lists and searches, one order, its child orders, and what the
-// buyer does with them. Room is left here for the delivery notes and the comments.
+// buyer does with them, their delivery notes and their comments among it.
 
 function ordersOf(state: StandInState, user: StandInUser): StandInOrder[] {
   return state.orders.filter((order) => order.account === user.account)
@@ -130,6 +131,37 @@ function reorderedLine(item: StandInOrderItem, num: number, addressId: string | 
   }
 }
 
+/** The status text of a note signed for. */
+const NOTE_SIGNED = '网点已签收'
+/** The bit of `stat_attribute` that marks a commented child order. */
+const COMMENTED = 2
+
+function answeredNote({ oid: _oid, ...note }: StandInDeliveryNote): WireRecord<DeliveryOrder> {
+  return note
+}
+
+/** The notes of the buyer's own child orders named by their ids (`ids`, joined by ","). */
+function notesByIds(state: StandInState, user: StandInUser, ids: string | undefined): StandInDeliveryNote[] {
+  const wanted = (ids ?? '').split(',').filter(Boolean)
+  return state.deliveryNotes.filter(
+    (note) => wanted.includes(String(note.id)) && childOf(state, user, note.oid) !== undefined,
+  )
+}
+
+/** The one comment of `comment_request` (JSON text of a list of one); nothing when it is none. */
+function commentOf(text: string | undefined): { tid: string; oid: string; tag: string; comments: object } | undefined {
+  let entries: unknown
+  try {
+    entries = JSON.parse(text ?? '')
+  } catch {
+    return undefined
+  }
+  const entry: unknown = Array.isArray(entries) && entries.length === 1 ? entries[0] : undefined
+  if (!isRecord(entry) || !isRecord(entry.comments)) return undefined
+  const { tid, oid, tag, comments } = entry
+  return { tid: String(tid), oid: String(oid), tag: typeof tag === 'string' ? tag : '', comments }
+}
+
 export const orderRoutes: GatewayRoutes = {
   '/store/order/list': (req, state) =>
     signedInUser(req, state, (user) => {
@@ -191,6 +223,45 @@ export const orderRoutes: GatewayRoutes = {
       const line = newCartLine(state, user, reorderedLine(found.item, num, req.form.address_id))
       if (typeof line === 'string') return fail(400, line)
       state.cart.push(line)
+      return ok()
+    }),
+
+  /** A child order's delivery notes, newest first, a page at a time, with the count of all. */
+  '/store/order/get_delivery_order_list_by_oid': (req, state) =>
+    signedInUser(req, state, (user) => {
+      if (!childOf(state, user, req.query.oid)) return fail(404, '订单不存在')
+      const notes = state.deliveryNotes
+        .filter((note) => note.oid === req.query.oid)
+        .sort((a, b) => (b.out_time ?? 0) - (a.out_time ?? 0))
+      return okPage(pageOf(notes, req.query.page, req.query.page_size).map(answeredNote), notes.length)
+    }),
+
+  /** The buyer signs for notes: each reads "网点已签收" from then on; one signed for already is refused. */
+  '/store/order/delivery_sign_in': (req, state) =>
+    signedInUser(req, state, (user) => {
+      const notes = notesByIds(state, user, req.query.ids)
+      if (!notes.length) return fail(404, '发货单不存在')
+      if (notes.some((note) => note.status_title === NOTE_SIGNED)) return fail(400, '发货单已签收')
+      for (const note of notes) {
+        note.status_title = NOTE_SIGNED
+        note.real_time = Date.now()
+      }
+      return ok()
+    }),
+
+  /** A completed child order takes one comment, kept on it as the order pages read it back. */
+  '/store/trade_comment/add': (req, state) =>
+    signedInUser(req, state, (user) => {
+      const comment = commentOf(req.form.comment_request)
+      const found = comment && childOf(state, user, comment.oid)
+      if (!comment) return fail(400, '参数错误')
+      if (!found || found.order.tid !== comment.tid) return fail(404, '订单不存在')
+      const { item } = found
+      const attributes = item.stat_attribute ?? 0
+      if (item.status !== 7) return fail(400, '订单未完成，不能评价')
+      if (attributes & COMMENTED) return fail(400, '订单已评价')
+      item.stat_attribute = attributes | COMMENTED
+      item.trade_comment_d_o = { comments: JSON.stringify(comment.comments), tag: comment.tag }
       return ok()
     }),
 }

@@ -27,6 +27,8 @@ import {
 
 export { ORDER_STATUS, PAY_STATUS } from './records/order'
 export type {
+  Deliverman,
+  DeliveryOrder,
   DesignTask,
   OrderDispatch,
   OrderPayInfo,
@@ -54,10 +56,12 @@ export interface CommentForm {
   /** The chosen tags joined by ",". */
   logisticsTxt: string
   comment: string
-  goodsRate: number
-  serviceRate: number
-  logisticsSelected: unknown
-  logisticalRate: number
+  /** Stars, null while unrated. */
+  goodsRate: number | null
+  serviceRate: number | null
+  /** The logistics face. */
+  logisticsSelected: number
+  logisticalRate: number | null
   /** Picture URLs. */
   logisticsImg: string[]
 }

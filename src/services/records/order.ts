@@ -161,21 +161,50 @@ export interface DesignTask {
   designer_evaluate_d_o?: Record<string, unknown> | null
 }
 
-/** A comment as it is sent (`comment_request`, a list of one). */
+/** A comment as it is sent (`comment_request`, a list of one); keys in the order the server takes them. */
 export interface TradeComment {
   tid: string
   oid: string
-  /** The chosen tags joined by ",". */
+  /** The chosen tags joined by ","; "" when none. */
   tag: string
   comments: {
+    /** Up to 500 characters; "" when empty. */
     txt: string
-    /** Goods, service, logistics choice and logistics rating. */
-    iQoS: number
-    sQoS: number
-    lQoS: unknown
-    eQoS1: number
+    /** Stars for the goods ("商品质量") and the after-sales service ("售后服务"); null while unrated. */
+    iQoS: number | null
+    sQoS: number | null
+    /** The logistics face: 1 bad, 3 middling, 5 good. */
+    lQoS: number
+    /** Stars for the delivery time ("产品交期"); null while unrated. */
+    eQoS1: number | null
+    /** The pictures' addresses, in the order shown. */
     pics: string[]
   }
+}
+
+/** The driver of a delivery note. */
+export interface Deliverman {
+  /** The vehicle's plate. */
+  car_no?: string
+  name?: string
+  phone?: string
+}
+
+/** A delivery note (发货单) of a child order, which may be delivered in several. */
+export interface DeliveryOrder {
+  /** Sent as `ids` when the buyer signs for the note. */
+  id?: number | string
+  /** The note's number. */
+  batch_no?: string
+  ext_object?: { deliverman?: Deliverman | null } | null
+  /** The quantity on the note, always in "只". */
+  real_num?: number
+  /** Dispatched. */
+  out_time?: number
+  /** Signed for; 0 or absent while unsigned. */
+  real_time?: number
+  /** The server's status text; "网点已签收" once signed for. */
+  status_title?: string
 }
 
 /** A child order and, in `children`, its service lines (the same record). */
