@@ -25,6 +25,9 @@ import {
   IconMapPin,
   IconMessage,
   IconMessageFilled,
+  IconMoodEmpty,
+  IconMoodHappy,
+  IconMoodSad,
   IconPackage,
   IconPalette,
   IconPhone,
@@ -101,6 +104,10 @@ export const icons = {
   wechat: IconBrandWechat,
   'bank-transfer': IconBuildingBank,
   balance: IconWallet,
+  // The comment page's faces for the logistics: good, middling, bad.
+  'face-good': IconMoodHappy,
+  'face-fair': IconMoodEmpty,
+  'face-bad': IconMoodSad,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons
