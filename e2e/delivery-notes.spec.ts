@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signedIn } from './fixtures/session'
+import { tapTwice } from './fixtures/taps'
 
 const NOTES = '/gateway/store/order/get_delivery_order_list_by_oid'
 const SIGN = '/gateway/store/order/delivery_sign_in'
@@ -50,9 +51,7 @@ test.describe('delivery notes', () => {
 
     await standIn.answer({ path: SIGN, delayMs: 600 })
     const button = withDriver.getByRole('button', { name: '确认签收' })
-    const box = await button.boundingBox()
-    if (!box) throw new Error('no 确认签收')
-    for (let tap = 0; tap < 2; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapTwice(page, button)
     await expect(page.getByRole('alert')).toHaveText('签收成功')
     await expect(withDriver).toContainText('状态:网点已签收')
     await expect(button).toHaveCount(0)

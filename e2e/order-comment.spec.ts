@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { SCOPE_HEADER } from '../devserver/protocol'
 import { expect, test } from './fixtures'
 import { signedIn } from './fixtures/session'
+import { tapTwice } from './fixtures/taps'
 
 const COMMENT = '/gateway/store/trade_comment/add'
 const UPLOAD = '/cgi/upload/file/comment/image'
@@ -86,9 +87,7 @@ test.describe('order comment', () => {
 
     await standIn.answer({ path: COMMENT, delayMs: 600 })
     const submit = top(page).getByRole('button', { name: '提交' })
-    const box = await submit.boundingBox()
-    if (!box) throw new Error('no 提交')
-    for (let tap = 0; tap < 2; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapTwice(page, submit)
     await expect(page.getByRole('alert')).toHaveText('评论成功！')
     await expect(page).not.toHaveURL(/comment-shop/)
     const sent = await standIn.requests({ path: COMMENT })
