@@ -1,17 +1,17 @@
 import Big from 'big.js'
+import { isRecord } from '../../src/kit/predicates.ts'
 import type { DeliveryOrder, WholesaleOrder } from '../../src/services/records/order.ts'
 import { setOrderStatus } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInDeliveryNote, StandInOrder, StandInOrderItem, StandInUser } from '../records.ts'
 import { keysOf, newCartLine, pageOf } from './cart.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
-import { isRecord } from '../../src/kit/predicates.ts'
 import { parsedRecord } from './fields.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
-// The buyer's orders: lists and searches, one order, its child orders, and what the
-// buyer does with them, their delivery notes and their comments among it.
+// The buyer's orders: lists and searches, one order, its child orders with their
+// delivery notes and comments, and what the buyer does with them.
 
 function ordersOf(state: StandInState, user: StandInUser): StandInOrder[] {
   return state.orders.filter((order) => order.account === user.account)
