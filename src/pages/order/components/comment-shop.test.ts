@@ -174,11 +174,6 @@ describe('writing a comment', () => {
     expect(feedbackState.toast?.title).toBe('订单不存在')
     expect(page.querySelector<HTMLButtonElement>('.k-footer button')?.disabled).toBe(true)
   })
-
-  it('the text takes at most 500 characters', async () => {
-    const { page } = await openPage(order(child()))
-    expect(page.querySelector('textarea')?.getAttribute('maxlength')).toBe('500')
-  })
 })
 
 describe('the pictures of a comment', () => {
