@@ -25,8 +25,8 @@ async function completed(request: APIRequestContext, scope: string, session: str
   expect(await answer.json()).toEqual({ success: true })
 }
 
-const commentPage = (type: 'order' | 'detail') =>
-  `/#/pages/order/components/comment-shop?${[
+const commentRoute = (type: 'order' | 'detail') =>
+  `/pages/order/components/comment-shop?${[
     ['tid', MASTER],
     ['oid', CHILD],
     ['type', type],
@@ -35,7 +35,12 @@ const commentPage = (type: 'order' | 'detail') =>
     .join('&')}`
 
 async function openComment(page: Page, type: 'order' | 'detail' = 'order') {
-  await page.goto(commentPage(type))
+  await page.goto(`/#${commentRoute(type)}`)
+  await expectShown(page, type)
+}
+
+/** The page shows the comment, loaded. */
+async function expectShown(page: Page, type: 'order' | 'detail') {
   await expect(top(page).locator('.ql-header-title')).toHaveText(type === 'order' ? '评价商品' : '评价详情')
   await expect(top(page).locator('.app-pending')).toHaveCount(0)
 }
@@ -46,7 +51,7 @@ const chips = (page: Page) => top(page).locator('.comment-shop-chip')
 const stars = (page: Page, rating: string) => top(page).getByRole('radiogroup', { name: rating })
 
 test.describe('order comment', () => {
-  test('a comment rated in full with a camera picture is sent once, tells the lists, goes back and reads back saved', async ({
+  test('a comment rated in full with a camera picture is sent once; back on the list, the card offers it saved', async ({
     page,
     request,
     scope,
@@ -56,7 +61,13 @@ test.describe('order comment', () => {
     await kitInit({ os: 'android' })
     const session = await signedIn(page, request, scope)
     await completed(request, scope, session)
-    await openComment(page)
+    await page.goto('/#/pages/order/components/list?index=3')
+    const card = top(page)
+      .locator('.order-item')
+      .filter({ hasText: `购物车编号:${MASTER}` })
+    await expect(card.getByRole('button', { name: '评价商品' })).toBeVisible()
+    await page.evaluate((url) => window.__kit?.push(url), commentRoute('order'))
+    await expectShown(page, 'order')
     await page.evaluate(
       ([permission, base64]) => {
         window.__kit?.setPermission(permission, 1)
@@ -89,7 +100,7 @@ test.describe('order comment', () => {
     const submit = top(page).getByRole('button', { name: '提交' })
     await tapTwice(page, submit)
     await expect(page.getByRole('alert')).toHaveText('评论成功！')
-    await expect(page).not.toHaveURL(/comment-shop/)
+    await expect(page).toHaveURL(/#\/pages\/order\/components\/list/)
     const sent = await standIn.requests({ path: COMMENT })
     expect(sent.map((entry) => [entry.method, entry.form.comment_request])).toEqual([
       [
@@ -106,7 +117,10 @@ test.describe('order comment', () => {
     ])
     expect(await page.evaluate(() => window.__kit?.eventLog.map((entry) => entry.name))).toEqual(['updateOrderlist'])
 
-    await openComment(page, 'detail')
+    await expect(card.getByRole('button', { name: '评价详情' })).toBeVisible()
+    await expect(card.getByRole('button', { name: '评价商品' })).toHaveCount(0)
+    await card.getByRole('button', { name: '评价详情' }).tap()
+    await expectShown(page, 'detail')
     await expect(top(page).locator('.comment-shop-face')).toHaveCount(1)
     await expect(face(page, '好评')).toHaveAttribute('aria-pressed', 'true')
     await expect(chips(page)).toHaveText(['送货快,服务好'])
