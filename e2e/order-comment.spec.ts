@@ -191,7 +191,7 @@ test.describe('order comment', () => {
     await question.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => page.evaluate(() => window.__kit?.appSettingsOpened())).toBe(1)
     expect(await page.evaluate(() => window.__kit?.pickerRequests)).toEqual([])
-    await expect(top(page).locator('.comment-shop-permission')).toBeHidden()
+    await expect(top(page).locator('.permission-banner')).toBeHidden()
     expect(await standIn.requests({ path: UPLOAD })).toEqual([])
   })
 
@@ -203,7 +203,7 @@ test.describe('order comment', () => {
     await top(page).getByRole('button', { name: '添加图片' }).tap()
     await page.getByRole('menuitem', { name: '相册' }).tap()
     await expect(top(page).getByRole('button', { name: '评价图片1' })).toHaveAttribute('src', /album\.png$/)
-    await expect(page.locator('.comment-shop-permission')).toHaveCount(0)
+    await expect(page.locator('.permission-banner')).toHaveCount(0)
     expect(await page.evaluate(() => window.__kit?.permissionRequests)).toEqual([])
   })
 })
