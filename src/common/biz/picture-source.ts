@@ -125,3 +125,17 @@ export async function uploadPictures(
     }
   }
 }
+
+/** The page that shows a picture full size: its viewer `viewer` and the page base's preview. */
+export interface ViewHost {
+  $refs: Record<string, unknown>
+  util: { native: { getmobileSync(): string } }
+  previewImg(urls: string[], current?: string): Promise<void>
+}
+
+/** Android shows the picture in the page's own viewer, the other systems in the kit's preview of them all. */
+export function showPicture(host: ViewHost, urls: string[], url: string | undefined): void {
+  if (!url) return
+  if (host.util.native.getmobileSync() === 'android') (host.$refs.viewer as { open(target: string): void }).open(url)
+  else void host.previewImg(urls, url)
+}

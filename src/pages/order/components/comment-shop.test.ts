@@ -70,7 +70,7 @@ async function rate(page: HTMLElement, label: string, stars: number) {
 }
 async function pick(page: HTMLElement) {
   queueFiles({ name: 'shot.png', size: 5 })
-  await tap(page, '.comment-shop-add')
+  await tap(page, '.picture-grid-add')
   await tap(document.body, '[role="menuitem"]', '相册')
 }
 /** The comment of each request: `comment_request` holds a list of one. */
@@ -194,7 +194,7 @@ describe('the pictures of a comment', () => {
     expect(texts(page, '.s-circle')).toEqual(['40%', '40%'])
     waiting[1]?.(uploaded('https://res/2.png').text)
     await settle()
-    expect([...page.querySelectorAll('.comment-shop-picture')].map((img) => img.getAttribute('src'))).toEqual([
+    expect([...page.querySelectorAll('.picture-grid-picture')].map((img) => img.getAttribute('src'))).toEqual([
       'https://res/2.png',
     ])
     await tap(page, '.k-footer button', '提交')
@@ -208,7 +208,7 @@ describe('the pictures of a comment', () => {
     const { page } = await openPage(order(child()))
     await pick(page)
     expect(feedbackState.toast?.title).toBeTruthy()
-    expect(page.querySelectorAll('.comment-shop-tile:not(.comment-shop-add)')).toHaveLength(0)
+    expect(page.querySelectorAll('.picture-grid-tile:not(.picture-grid-add)')).toHaveLength(0)
   })
 
   it('a tap toggles the overlay; 删除 removes the picture, 查看大图 opens the viewer on Android, which the back key closes', async () => {
@@ -217,33 +217,33 @@ describe('the pictures of a comment', () => {
     const { page } = await openPage(order(child()))
     await pick(page)
     await pick(page)
-    await tap(page, '.comment-shop-picture', '评价图片2')
-    expect(texts(page, '.comment-shop-overlay button')).toEqual(['查看大图', '删除'])
-    await tap(page, '.comment-shop-picture', '评价图片1')
-    expect(page.querySelector('.comment-shop-overlay')).toBeNull()
-    await tap(page, '.comment-shop-picture', '评价图片2')
-    await tap(page, '.comment-shop-overlay button', '查看大图')
+    await tap(page, '.picture-grid-picture', '评价图片2')
+    expect(texts(page, '.picture-grid-overlay button')).toEqual(['查看大图', '删除'])
+    await tap(page, '.picture-grid-picture', '评价图片1')
+    expect(page.querySelector('.picture-grid-overlay')).toBeNull()
+    await tap(page, '.picture-grid-picture', '评价图片2')
+    await tap(page, '.picture-grid-overlay button', '查看大图')
     expect(document.querySelector('.zev-preview-count')?.textContent?.trim()).toBe('2 / 2')
     navigation.systemBack()
     await settle()
     expect(document.querySelector('.zev-preview')).toBeNull()
     expect(navigation.pages().at(-1)?.route).toBe(PAGE)
-    await tap(page, '.comment-shop-picture', '评价图片1')
-    expect(page.querySelector('.comment-shop-overlay')).toBeNull()
-    await tap(page, '.comment-shop-picture', '评价图片1')
-    await tap(page, '.comment-shop-overlay button', '删除')
-    expect([...page.querySelectorAll('.comment-shop-picture')].map((img) => img.getAttribute('src'))).toEqual([
+    await tap(page, '.picture-grid-picture', '评价图片1')
+    expect(page.querySelector('.picture-grid-overlay')).toBeNull()
+    await tap(page, '.picture-grid-picture', '评价图片1')
+    await tap(page, '.picture-grid-overlay button', '删除')
+    expect([...page.querySelectorAll('.picture-grid-picture')].map((img) => img.getAttribute('src'))).toEqual([
       'https://res/2.png',
     ])
-    expect(page.querySelector('.comment-shop-overlay')).toBeNull()
+    expect(page.querySelector('.picture-grid-overlay')).toBeNull()
   })
 
   it('"取消" closes the sheet and does nothing else; the back key closes it too', async () => {
     const { page } = await openPage(order(child()))
-    await tap(page, '.comment-shop-add')
+    await tap(page, '.picture-grid-add')
     await tap(document.body, '[role="menuitem"]', '取消')
     expect(document.querySelector('.s-menu')).toBeNull()
-    await tap(page, '.comment-shop-add')
+    await tap(page, '.picture-grid-add')
     navigation.systemBack()
     await settle()
     expect(document.querySelector('.s-menu')).toBeNull()
@@ -272,9 +272,9 @@ describe('viewing a saved comment', () => {
     const text = page.querySelector('textarea') as HTMLTextAreaElement
     expect([text.value, text.disabled, text.getAttribute('placeholder')]).toEqual(['质量很好', true, ''])
     expect(page.querySelector('.k-footer')).toBeNull()
-    expect(page.querySelector('.comment-shop-add')).toBeNull()
-    await tap(page, '.comment-shop-picture', '评价图片1')
-    expect(texts(page, '.comment-shop-overlay button')).toEqual(['查看大图'])
+    expect(page.querySelector('.picture-grid-add')).toBeNull()
+    await tap(page, '.picture-grid-picture', '评价图片1')
+    expect(texts(page, '.picture-grid-overlay button')).toEqual(['查看大图'])
   })
 
   it('a saved comment without tags shows no chip', async () => {

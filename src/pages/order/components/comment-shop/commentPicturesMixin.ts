@@ -1,5 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { pickPicture, type PicturePurpose } from '@/common/biz/picture-source'
+import { pickPicture, showPicture, type PicturePurpose } from '@/common/biz/picture-source'
+import type { PictureTile } from '@/common/biz/pictureGrid.vue'
 import type { PictureChoice } from '@/components'
 import type { PickedFile } from '@/kit'
 import { UPLOAD_TEXTS } from '@/util/native'
@@ -24,9 +25,6 @@ export interface CommentPicture {
 function picturesData() {
   return {
     pictures: [] as CommentPicture[],
-    /** The picture whose overlay is open, and whether it shows. */
-    selectImg: 0,
-    showDel: false,
     /** The camera-or-album sheet and the full-screen viewer show. */
     menuShown: false,
     previewShow: false,
@@ -37,7 +35,6 @@ function picturesData() {
 }
 
 type Popup = { open(): void; close(): void }
-type Viewer = { open(target: string): void }
 
 /** What the pictures need of their page: the sheet's popup `menuPopup`, the viewer `viewer` and the page base's question. */
 export type CommentPicturesHost = ComponentPublicInstance &
@@ -62,6 +59,9 @@ export const commentPicturesMixin = defineComponent({
     /** The addresses of the uploaded pictures, in order. */
     pictureUrls(): string[] {
       return this.pictures.map((picture) => picture.url).filter(Boolean)
+    },
+    pictureTiles(): PictureTile[] {
+      return this.pictures.map(({ url, percent }) => ({ url, progress: percent }))
     },
   },
   methods: {
@@ -90,21 +90,11 @@ export const commentPicturesMixin = defineComponent({
         this.showError(failure)
       }
     },
-    /** A tap closes the overlay wherever it is open, and otherwise opens it on the tapped picture. */
-    togglePicture(this: CommentPicturesHost, index: number): void {
-      this.selectImg = index
-      this.showDel = !this.showDel
-    },
-    /** Android shows the picture in the page's own viewer, the other systems in the kit's preview. */
     viewPicture(this: CommentPicturesHost, index: number): void {
-      const url = this.pictures[index]?.url
-      if (!url) return
-      if (this.util.native.getmobileSync() === 'android') (this.$refs.viewer as Viewer).open(url)
-      else void this.previewImg(this.pictureUrls, url)
+      showPicture(this, this.pictureUrls, this.pictures[index]?.url)
     },
     deletePicture(this: CommentPicturesHost, index: number): void {
       this.pictures.splice(index, 1)
-      this.showDel = false
     },
     setMenuShown(this: CommentPicturesHost, state: { show: boolean }): void {
       this.menuShown = state.show

@@ -263,12 +263,10 @@ describe('the vouchers', () => {
     expect(recorders.pickerRequests).toEqual([])
   })
 
-  it('removes a picture and hides its overlay', () => {
+  it('removes a voucher from what the application sends', () => {
     const vm = form()
     vm.pictures.push({ speec: 100, src: 'https://u/1.jpg' }, { speec: 100, src: 'https://u/2.jpg' })
-    vm.togglePicture(1)
-    expect([vm.selectImg, vm.showDel]).toEqual([1, true])
     vm.deletePicture(1)
-    expect([vm.voucherUrls, vm.showDel]).toEqual([['https://u/1.jpg'], false])
+    expect(vm.voucherUrls).toEqual(['https://u/1.jpg'])
   })
 })

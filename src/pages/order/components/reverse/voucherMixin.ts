@@ -1,4 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { showPicture } from '@/common/biz/picture-source'
+import type { PictureTile } from '@/common/biz/pictureGrid.vue'
 import type { PickedFile } from '@/kit'
 import { UPLOAD_TEXTS } from '@/util/native'
 
@@ -14,9 +16,6 @@ export interface VoucherPicture {
 function voucherData() {
   return {
     pictures: [] as VoucherPicture[],
-    /** The picture whose overlay is open, and whether it shows. */
-    selectImg: 0,
-    showDel: false,
     /** The full-screen viewer shows. */
     previewShow: false,
   }
@@ -25,8 +24,6 @@ function voucherData() {
 /** What the vouchers need of their page: the viewer `viewer`. */
 export type VoucherHost = ComponentPublicInstance & ReturnType<typeof voucherData> & { voucherUrls: string[] }
 
-type Viewer = { open(target: string): void }
-
 /** A form's voucher pictures: uploaded one after another, viewed full size, removed. */
 export const voucherMixin = defineComponent({
   data: voucherData,
@@ -34,6 +31,9 @@ export const voucherMixin = defineComponent({
     /** The addresses of the uploaded pictures, in order: what the application sends. */
     voucherUrls(): string[] {
       return this.pictures.map((picture) => picture.src).filter(Boolean)
+    },
+    voucherTiles(): PictureTile[] {
+      return this.pictures.map(({ src, speec }) => ({ url: src, progress: speec }))
     },
   },
   methods: {
@@ -55,20 +55,11 @@ export const voucherMixin = defineComponent({
         }
       }
     },
-    togglePicture(this: VoucherHost, index: number): void {
-      this.selectImg = index
-      this.showDel = !this.showDel
-    },
-    /** Android shows the picture in the page's own viewer, the other systems in the kit's preview. */
     viewPicture(this: VoucherHost, index: number): void {
-      const url = this.pictures[index]?.src
-      if (!url) return
-      if (this.util.native.getmobileSync() === 'android') (this.$refs.viewer as Viewer).open(url)
-      else void this.previewImg(this.voucherUrls, url)
+      showPicture(this, this.voucherUrls, this.pictures[index]?.src)
     },
     deletePicture(this: VoucherHost, index: number): void {
       this.pictures.splice(index, 1)
-      this.showDel = false
     },
     setPreview(this: VoucherHost, shown: boolean): void {
       this.previewShow = shown
