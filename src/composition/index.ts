@@ -41,6 +41,7 @@ import { PaytoPlugin } from '@/util/paytoPlugin'
 import { PluginNative } from '@/util/pluginNative'
 import { ExpressBoxProps } from '@/util/express-props'
 import { Props } from '@/util/props'
+import { Strings } from '@/util/strings'
 import { Timeout } from '@/util/timeout'
 import { UpdateUtil } from '@/util/update'
 import { UpdateClientUtil } from '@/util/updateClient'
@@ -112,6 +113,7 @@ export const utilTable = {
   payToPlugin: PaytoPlugin,
   pluginNative: PluginNative,
   file: FileUtil,
+  strings: Strings,
   update: UpdateUtil,
   updateClient: UpdateClientUtil,
   props: Props,
