@@ -10,6 +10,17 @@ export interface ToastPlugin {
   startQQ(options?: unknown): void
 }
 
+/**
+ * Android's all-files permission, which `plugTool` alone asks for: 1 granted, 0 not
+ * granted (only its settings page can grant it), -1 a system without it (the storage
+ * permission stands in).
+ */
+export interface AllFilesPermissionPlugin {
+  requestPermission(options: object, callback: (code: unknown) => void): void
+  /** Opens the system's page of the all-files permission. */
+  gotoPermission(options?: object): void
+}
+
 /** The push plugin: answers the device's push client id once it is registered. */
 export interface PushPlugin {
   initGetui(options: object, callback: (clientId: string) => void): void
@@ -48,7 +59,7 @@ export interface PluginTest {
 
 declare module './plugins' {
   interface NativePlugins {
-    plugTool: ToastPlugin
+    plugTool: ToastPlugin & AllFilesPermissionPlugin
     'tvlUniplugin-util': ToastPlugin
     AppInit: PushPlugin
     ICBCpay: PayPlugin
@@ -83,8 +94,8 @@ function pluginTest(name: string): PluginTest {
  * Stand-ins for the app's own native plugins in the browser build. The toast
  * plugins show the kit's toast; the push plugin answers the configured client id,
  * which on iOS the native side keeps in the app's database instead; the payment
- * plugins fail every payment (the browser has no payment app) and the test calls hand
- * their argument back, unless a test scripts their answers.
+ * plugins fail every payment (the browser has no payment app), the all-files permission
+ * is granted and the test calls hand their argument back, unless a test scripts their answers.
  */
 export function installBrowserPlugins(): void {
   const toastPlugin: ToastPlugin = {
@@ -93,7 +104,12 @@ export function installBrowserPlugins(): void {
     },
     startQQ: () => undefined,
   }
-  plugins.install('plugTool', toastPlugin)
+  // A browser grants every permission, the all-files one too.
+  plugins.install('plugTool', {
+    ...toastPlugin,
+    requestPermission: (_options, callback) => answerLater('plugTool', 'requestPermission', 1, callback),
+    gotoPermission: () => undefined,
+  })
   plugins.install('tvlUniplugin-util', toastPlugin)
   plugins.install('AppInit', {
     initGetui: (_options, callback) => {

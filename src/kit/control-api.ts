@@ -79,8 +79,9 @@ export interface KitControl {
   paymentRequests: PaymentRecord[]
   /**
    * The next call of a plugin's callback method (`ICBCpay`, `tvlUniplugin-pay`,
-   * `TestModule`) hands its callback `answer`, `delayMs` later. Unscripted, the pay
-   * methods answer their system's failure code and `testAsyncFunc` its argument.
+   * `TestModule`, `plugTool`'s `requestPermission`) hands its callback `answer`, `delayMs`
+   * later. Unscripted, the pay methods answer their system's failure code,
+   * `testAsyncFunc` its argument and `requestPermission` 1 (granted).
    */
   queuePluginAnswer(answer: PluginAnswer): void
   /** Every call of a native bridge service ("pluginPay", "badgeutils", "pluginTools"), in order. */
