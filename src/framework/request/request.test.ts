@@ -124,6 +124,7 @@ describe('request log', () => {
     ['a pay password', { tid: 7, pay_password: SECRET }, { success: true }],
     ['a bank-card number sent', { bank: '工商银行', card_no: SECRET }, { success: true }],
     ['a certificate number sent', { representativeName: '王', representativeCerCode: SECRET }, { success: true }],
+    ['a legal person’s ID-card number sent', { legalPersonName: '王', legalPersonIdcard: SECRET }, { success: true }],
     ['a licence number inside a JSON field', { user_auth: JSON.stringify({ id: 1, authCode: SECRET }) }, {}],
     ['a bank-card number in the rows answered', {}, { success: true, datalist: [{ id: 1, card_no: SECRET }] }],
     ['a certificate number answered', {}, { success: true, data: { representative_cer_code: SECRET } }],

@@ -24,7 +24,7 @@ import type {
   TradePayInfo,
   TradeSimulation,
 } from './order'
-import type { PeriodAccount } from './period'
+import type { PeriodAccount, PeriodBill, PeriodBillOrder } from './period'
 
 const text = optional(isText)
 const count = optional(isNumber)
@@ -143,4 +143,26 @@ export const isPeriodAccount = recordWith<PeriodAccount>({
   credit_limit: numberOrText,
   credit_limit_next: numberOrText,
   factories: optional(listOf(oneOf(isNumber, isText))),
+})
+
+/** A bill's amounts are shown, and its status says whether it can be repaid. */
+export const isPeriodBill = recordWith<PeriodBill>({
+  id: numberOrText,
+  status: count,
+  amount: numberOrText,
+  repaid: numberOrText,
+  order_count: numberOrText,
+  ym: text,
+})
+
+/** A bill line's amounts are shown, and its order's trade id opens the order. */
+export const isPeriodBillOrder = recordWith<PeriodBillOrder>({
+  order_time: count,
+  type: count,
+  oid: numberOrText,
+  total: numberOrText,
+  refund: numberOrText,
+  repaid: numberOrText,
+  amount: numberOrText,
+  order_detail: optional(recordWith<NonNullable<PeriodBillOrder['order_detail']>>({ parent_id: numberOrText })),
 })
