@@ -4,6 +4,7 @@
 // it comes with the start-up code, while these tables come in a chunk of their own.
 import { AccountService } from '@/services/AccountService'
 import { activityService } from '@/services/activityService'
+import { ArchiveService } from '@/services/ArchiveService'
 import { AddressService } from '@/services/AddressService'
 import { ArticleService } from '@/services/ArticleService'
 import { CartService } from '@/services/CartService'
@@ -48,6 +49,7 @@ import { UpdateClientUtil } from '@/util/updateClient'
 import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
+import { designTaskStatus } from '@/constants/designTaskStatus'
 import { index } from '@/constants/index'
 import { mime } from '@/constants/mime'
 import { reverseReason } from '@/constants/reverseReason'
@@ -63,6 +65,7 @@ export const serviceTable = {
   account: AccountService,
   activityService,
   address: AddressService,
+  archiveSe: ArchiveService,
   article: ArticleService,
   cart: CartService,
   category: CategoryService,
@@ -95,6 +98,7 @@ export const constantTable = {
   validator,
   accCreditApply,
   accountBook: AccountBookConstant,
+  designTaskStatus,
   mimetype: mime,
   taskProcessNode,
   texture,

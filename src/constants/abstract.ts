@@ -97,3 +97,12 @@ export class BaseConstant<V = unknown> extends BaseConstantShe<V> {
     return [{ value, label }, ...BaseConstant.getSelectOptionsByCnameAndValue.call(this)]
   }
 }
+
+/**
+ * The entry of a plain table whose value is `value`, a number and its text counting
+ * as equal; nothing for an empty value or one no entry holds.
+ */
+export function entryByValue<E extends { value: number }>(entries: readonly E[], value: unknown): E | undefined {
+  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return undefined
+  return entries.find((entry) => entry.value === Number(value))
+}

@@ -1,3 +1,5 @@
+import { entryByValue } from './abstract'
+
 /** One term of the design and sampling process: its key as `name`, its text and the server's value. */
 export interface TaskProcessTerm {
   name: string
@@ -33,8 +35,7 @@ export const taskProcessNode = {
 
 /** The node of a server value, as a number or its text; none for another value. */
 export function taskNodeOf(value: unknown): TaskProcessTerm | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  return Object.values(TASK_NODE).find((node) => node.value === Number(value))
+  return entryByValue(Object.values(TASK_NODE), value)
 }
 
 export default taskProcessNode

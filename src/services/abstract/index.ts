@@ -138,6 +138,16 @@ export class BaseService {
     return guard(answer) ? answer : {}
   }
 
+  /** A GET answering the whole envelope; the fields are copied, so the caller's object stays as it was. */
+  protected getEnvelope(path: string, params: Params = {}): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest(path, { ...params }))
+  }
+
+  /** As `getEnvelope`, for a POST. */
+  protected postEnvelope(path: string, params: Params = {}): Promise<ResponseEnvelope> {
+    return this.envelope(this.postRequest(path, { ...params }))
+  }
+
   /** The payload of a successful answer: `data`, else `datalist`, else `list`, else `total`. */
   output(call: Promise<unknown>): Promise<unknown>
   output<T>(call: Promise<unknown>, guard: Guard<T> | undefined): Promise<T>

@@ -22,6 +22,40 @@ export interface MasterDesigner {
   factory_name?: string
   /** The design fee the designer works from. */
   modify_cost?: number
+  skill?: string
+  feature?: string
+  style?: string
+  /** How many works the designer has. */
+  case_num?: number
+  /** Per cent of the designer's works that were taken. */
+  ave_use?: number
+  /** Hours a design takes on average. */
+  ave_over?: number
+  /** The rating out of 10, as a number or its text. */
+  ave_evaluate?: number | string
+}
+
+/** A design demand as the demand list gives it; sizes in cm. */
+export interface DesignDemand {
+  id?: number
+  /** The template the demand was filed from; only a new demand sends it. */
+  works_id?: number | string
+  work_title?: string
+  /** 0 to 6. */
+  box_type?: number
+  /** 0 inner, 1 outer, 2 make size. */
+  size_type?: number
+  size_len?: number | string
+  size_width?: number | string
+  size_height?: number | string
+  demand_phone?: string
+  demand_wx?: string
+  demand_qq?: string
+  content?: string
+  /** 0 submitted, 1 received, 2 refused, 3 done. */
+  status?: number
+  cdate?: number
+  edate?: number
 }
 
 /** A published design template as the template list gives it. */
