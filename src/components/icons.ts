@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import {
   IconArchive,
+  IconBell,
   IconBrandAlipay,
   IconBrandWechat,
   IconBrush,
@@ -18,9 +19,11 @@ import {
   IconCreditCard,
   IconFileCertificate,
   IconFileInvoice,
+  IconFileText,
   IconHeadset,
   IconHome,
   IconHomeFilled,
+  IconInfoCircle,
   IconLock,
   IconMapPin,
   IconMessage,
@@ -108,6 +111,10 @@ export const icons = {
   'face-good': IconMoodHappy,
   'face-fair': IconMoodEmpty,
   'face-bad': IconMoodSad,
+  // The message tab: its tab of every notice, and the marks of system and order notices.
+  notices: IconBell,
+  'notice-system': IconInfoCircle,
+  'notice-order': IconFileText,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons
