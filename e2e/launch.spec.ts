@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signedIn } from './fixtures/session'
 
 const HOME = /#\/pages\/search\/components\/paper-box-list$/
 
@@ -63,13 +64,16 @@ test.describe('launch', () => {
     expect(await page.evaluate(() => localStorage.getItem('torvel:clientid'))).toBeNull()
   })
 
-  test('an address typed by hand opens its page, and a reload keeps it', async ({ page }) => {
+  test('an address typed by hand opens its page, and a reload keeps it', async ({ page, request, scope }) => {
+    await signedIn(page, request, scope)
     await page.goto('/')
     await page.getByText('跳过(3)').tap()
     await page.goto('/#/pages/detail/components/message-list')
-    await expect(page.locator('.kit-page-top').getByTestId('route')).toHaveText('pages/detail/components/message-list')
+    await expect(page.locator('.kit-page-top')).toHaveAttribute('data-route', 'pages/detail/components/message-list')
+    await expect(page.locator('.kit-page-top .ql-header-title')).toHaveText('消息中心')
     await page.reload()
-    await expect(page.locator('.kit-page-top').getByTestId('route')).toHaveText('pages/detail/components/message-list')
+    await expect(page.locator('.kit-page-top')).toHaveAttribute('data-route', 'pages/detail/components/message-list')
+    await expect(page.locator('.kit-page-top .ql-header-title')).toHaveText('消息中心')
     await expect(page).toHaveURL(/#\/pages\/detail\/components\/message-list$/)
   })
 

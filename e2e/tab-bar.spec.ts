@@ -19,7 +19,13 @@ test.describe('custom tab bar', () => {
     await expect(bar(page).getByText('消息')).toHaveCSS('color', GREY)
   })
 
-  test('a tap on 消息 switches to the message tab and marks it on every tab page’s bar', async ({ page }) => {
+  test('a tap on 消息 switches to the message tab and marks it on every tab page’s bar', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    // Signed in: the message tab otherwise opens the sign-in page over itself.
+    await signedIn(page, request, scope)
     await page.goto(HOME)
     await bar(page).getByText('消息').tap()
     await expect(page).toHaveURL(/#\/pages\/detail\/components\/message-list$/)
