@@ -38,6 +38,11 @@ async function openTab(gateway: Gateway) {
         ?.click()
       await settle()
     },
+    async tapDetail(times: number) {
+      for (let n = 0; n < times; n++) page().querySelector<HTMLElement>('.notice-row-detail')?.click()
+      await settle()
+    },
+    routes: () => navigation.pages().map((entry) => entry.route),
     async reachBottom() {
       scrollView()?.dispatchEvent(new Event(SCROLL_VIEW_TEST_EVENTS.reachBottom))
       await settle()
@@ -110,5 +115,19 @@ describe('the message tab pages through one list for its three tabs', () => {
     events.emit('loginSuccess')
     await held.release(listed(rows(1, 2)))
     expect(tab.shown()).toEqual(texts(1, 2))
+  })
+})
+
+describe('查看详情', () => {
+  it('sends one mark however often tapped, and opens the page once it is answered', async () => {
+    const gateway = fakeGateway({ [LIST]: listed(rows(3, 3)) })
+    const read = gateway.hold('/msg/push/read')
+    const tab = await openTab(gateway)
+    await tab.tapDetail(2)
+    expect(read.calls.map((call) => call.fields.id)).toEqual(['3'])
+    expect(tab.routes()).toEqual([ROUTE])
+    await read.release({ body: { success: true, data: true } })
+    await settle()
+    expect(tab.routes()).toEqual([ROUTE, 'pages/order/components/detail'])
   })
 })
