@@ -1,3 +1,10 @@
+/** One entry of an account-book table: its key, its code and the text shown for it. */
+export interface BookEntry {
+  readonly name: string
+  readonly value: number
+  readonly label: string
+}
+
 /** The account-book subjects a shop account holds one book of each. */
 export const Subject = {
   DEBT_USERS_CASH: { name: 'DEBT_USERS_CASH', value: 2010101, label: '余额' },
@@ -12,6 +19,11 @@ export const Subject = {
 export const ACCOUNT_PERIOD_SUBJECT = 2010121
 export const OTHER_BALANCE_SUBJECT = 2010122
 
+/** The business codes of ledger entries. */
+export const BizCode = {
+  ACCOUNT_GROUPON_REWARD: { name: 'ACCOUNT_GROUPON_REWARD', value: 106131, label: '代理奖励佣金' },
+} as const
+
 /** The billing cycles of an account book. */
 export const Cycle = {
   DEFAULT: { name: 'DEFAULT', label: '默认(立即出账/按笔)', value: 0 },
@@ -19,12 +31,31 @@ export const Cycle = {
   MONTH_NEXT: { name: 'MONTH_NEXT', label: '次月出账', value: 31 },
 } as const
 
-/** The label of a billing cycle, or the empty text. */
-export function getCycleNameByValue(value: unknown): string {
-  return (
-    Object.values(Cycle).find((cycle) => cycle.value === Number(value) && value !== '' && value !== null)?.label ?? ''
-  )
+/** The label of the first entry of the table whose code is `value`, a number or its decimal text; else the empty text. */
+export function getcNameByValue(table: Readonly<Record<string, BookEntry>>, value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  return Object.values(table).find((entry) => String(entry.value) === String(value))?.label ?? ''
 }
 
-export const AccountBookConstant = { Subject, Cycle, getCycleNameByValue }
+export function getSubjectNameByValue(value: unknown): string {
+  return getcNameByValue(Subject, value)
+}
+
+export function getCycleNameByValue(value: unknown): string {
+  return getcNameByValue(Cycle, value)
+}
+
+export function getBizCodeNameByValue(value: unknown): string {
+  return getcNameByValue(BizCode, value)
+}
+
+export const AccountBookConstant = {
+  Subject,
+  BizCode,
+  Cycle,
+  getcNameByValue,
+  getSubjectNameByValue,
+  getCycleNameByValue,
+  getBizCodeNameByValue,
+}
 export default AccountBookConstant

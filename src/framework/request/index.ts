@@ -26,12 +26,13 @@ const GET_TIMEOUT = 30000
 
 /**
  * What the request trace never holds: the session, password digests (the pay
- * password's among them), certificate numbers, bank-card numbers and the file
- * storage's temporary credentials. Field names are compared in lower case without
- * "_", so `pay_password` and `payPassword` match alike.
+ * password's among them), certificate numbers, bank-card numbers (sent as `card_no`,
+ * answered as `account_number`) and the file storage's temporary credentials. Field
+ * names are compared in lower case without "_", so `pay_password` and `payPassword`
+ * match alike.
  */
 const SECRET_FIELD =
-  /^session$|passw(or)?d|pwd|cer(t|tificate)?(code|no)|idcard|authcode|cardno|bankno|secret|securitytoken/
+  /^session$|passw(or)?d|pwd|cer(t|tificate)?(code|no)|idcard|authcode|cardno|accountnumber|bankno|secret|securitytoken/
 
 function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name.toLowerCase().replaceAll('_', ''))

@@ -127,6 +127,8 @@ describe('request log', () => {
     ['a legal person’s ID-card number sent', { legalPersonName: '王', legalPersonIdcard: SECRET }, { success: true }],
     ['a licence number inside a JSON field', { user_auth: JSON.stringify({ id: 1, authCode: SECRET }) }, {}],
     ['a bank-card number in the rows answered', {}, { success: true, datalist: [{ id: 1, card_no: SECRET }] }],
+    ['the number of a card listed', {}, { success: true, datalist: [{ id: 1, account_number: SECRET }] }],
+    ['a card’s number sent by name', { id: 1, accountNumber: SECRET }, { success: true }],
     ['a certificate number answered', {}, { success: true, data: { representative_cer_code: SECRET } }],
     ['an ID-card number deep in an answer', {}, { success: true, data: { legal: { legalPersonIdcard: SECRET } } }],
     [
