@@ -1,4 +1,5 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
+import type { BalanceEntry, BankCard } from '../src/services/records/account.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
@@ -34,14 +35,36 @@ export interface StandInUser {
 /** The money figures of a stand-in buyer; amounts in fen, times in ms. */
 export interface StandInWallet {
   cash: number
+  /** The VAT special-invoice balance and the other balance, books of their own. */
+  vat: number
+  other: number
   points: number
   acceptance: number | null
   lockCash: number
   lockVat: number
-  coupons: Array<{ id: number; total: number; end_time: number; expired: boolean; status_normal: boolean }>
+  /** `status` 2 or 3 once spent; only the coupons still `status_normal` are held in the book and offered at checkout. */
+  coupons: Array<{
+    id: number
+    total: number
+    end_time: number
+    expired: boolean
+    status_normal: boolean
+    status?: number
+  }>
   level: WireRecord<LevelInfo>
   purchase: WireRecord<PurchaseStats>
 }
+
+/** One entry of a buyer's ledger: its book's subject and, in the acceptance book, the plant's account. */
+export type StandInBalanceEntry = WireRecord<BalanceEntry> & {
+  id: number
+  account: string
+  subject: number
+  acc_accept_id?: number
+}
+
+/** A bank card as the server keeps it, and the buyer it belongs to. */
+export type StandInBankCard = Required<WireRecord<BankCard>> & { id: number; account: string }
 
 /** A delivery address as the server keeps it. */
 export interface StandInAddress {

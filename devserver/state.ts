@@ -1,3 +1,4 @@
+import { fixtureBankCards } from './fixtures/accounts.ts'
 import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
@@ -6,6 +7,8 @@ import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { PeriodAccount } from '../src/services/records/period.ts'
 import type {
   StandInAddress,
+  StandInBalanceEntry,
+  StandInBankCard,
   StandInCartLine,
   StandInDeliveryNote,
   StandInOrder,
@@ -32,6 +35,10 @@ export interface StandInState {
   addresses: StandInAddress[]
   /** Money figures by account, made on first use. */
   wallets: Map<string, StandInWallet>
+  /** The entries of every book by account, oldest first, made on first use. */
+  ledgers: Map<string, StandInBalanceEntry[]>
+  /** Every buyer's bank cards. */
+  bankCards: StandInBankCard[]
   /** Every buyer's cart lines. */
   cart: StandInCartLine[]
   /** Every buyer's orders, newest last. */
@@ -60,6 +67,8 @@ export function createState(): StandInState {
     sessions: new Map(),
     addresses: [],
     wallets: new Map(),
+    ledgers: new Map(),
+    bankCards: fixtureBankCards(),
     cart: [],
     orders: fixtureOrders(),
     deliveryNotes: fixtureDeliveryNotes(),

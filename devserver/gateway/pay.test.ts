@@ -97,6 +97,34 @@ describe('recharge stand-in', () => {
   })
 })
 
+describe('withdrawal stand-in', () => {
+  it('takes the amount from the balance into the frozen part while the platform reviews it', async () => {
+    const { wallet, post } = buyer()
+    const before = { cash: wallet.cash, frozen: wallet.lockCash }
+    await expect(post('/base/pay/apply_withdraw', { card_id: '1', total: '10050' })).resolves.toEqual({ success: true })
+    expect({ cash: wallet.cash, frozen: wallet.lockCash }).toEqual({
+      cash: before.cash - 10050,
+      frozen: before.frozen + 10050,
+    })
+  })
+
+  it.each([
+    ['a card the buyer does not have', { card_id: '9', total: '10000' }, '银行卡不存在'],
+    ['a card of the other kind', { card_id: '3', total: '10000' }, '仅限公对公的银行账户'],
+    ['less than 100 yuan', { card_id: '1', total: '9999' }, '最小提现额度为100元'],
+    ['part of a fen', { card_id: '1', total: '10000.5' }, '最小提现额度为100元'],
+    ['more than the balance', { card_id: '1', total: '1234568' }, '提现金额不可大于当前可用金额'],
+  ])('refuses %s and leaves the balance', async (_, fields, message) => {
+    const { post, cash } = buyer()
+    const before = cash()
+    await expect(post('/base/pay/apply_withdraw', fields)).resolves.toMatchObject({
+      success: false,
+      error_message: message,
+    })
+    expect(cash()).toBe(before)
+  })
+})
+
 describe('pay simulation stand-in', () => {
   it('answers the trade’s due with the buyer’s balance and usable credit', async () => {
     const { state, post } = buyer()

@@ -11,8 +11,8 @@ import { periodAccountOf } from './period.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
-// Paying: balance recharges, the payment of a trade (simulated, confirmed, or marked
-// for a bank transfer) and the pay state of a pay number. A channel's payment becomes
+// Paying: balance recharges and withdrawals, the payment of a trade (simulated,
+// confirmed, or marked for a bank transfer) and the pay state of a pay number. A channel's payment becomes
 // paid only when the channel's page (`devserver/bank.ts`) takes it, as the real
 // channel's notice would: what the app's payment request reports proves nothing.
 
@@ -34,6 +34,9 @@ const RECHARGES = [
   'WEIXINPAY_APP WEIXINPAY_APP',
   'ICBC_AGGREGATE WEIXINPAY2',
 ]
+
+/** Fen: the least a withdrawal may take. */
+const MIN_WITHDRAWAL = 10000
 
 /** Where the channels' own pages lie below the stand-in's origin, one per pay number (`devserver/bank.ts`). */
 export const CHANNEL_PAGES = '/bank/pay/'
@@ -213,6 +216,26 @@ export const payRoutes: GatewayRoutes = {
         pay_source: req.form.pay_source ?? '',
         paid: false,
       })
+    }),
+
+  /**
+   * A withdrawal of `total` fen to one of the buyer's corporate cards: the platform
+   * reviews it, so the amount leaves the balance for the frozen part meanwhile.
+   */
+  '/base/pay/apply_withdraw': (req, state) =>
+    signedInUser(req, state, (user) => {
+      const card = state.bankCards.find(
+        (entry) => entry.account === user.account && String(entry.id) === req.form.card_id,
+      )
+      if (!card) return fail(404, '银行卡不存在')
+      if (card.type !== 3) return fail(400, '仅限公对公的银行账户')
+      const total = Number(req.form.total)
+      if (!Number.isInteger(total) || total < MIN_WITHDRAWAL) return fail(400, '最小提现额度为100元')
+      const wallet = walletOf(state, user)
+      if (total > wallet.cash) return fail(400, '提现金额不可大于当前可用金额')
+      wallet.cash -= total
+      wallet.lockCash += total
+      return ok()
     }),
 
   '/trade_pay/query_pay_info': (req, state) =>

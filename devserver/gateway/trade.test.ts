@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StandInState } from '../state.ts'
+import { heldCoupons } from './account.ts'
 import { dispatchGateway } from './index.ts'
 import { gatewayCall, signedInState } from './testing.ts'
 
@@ -153,7 +154,9 @@ describe('trade creation stand-in', () => {
       ],
     })
     expect(state.wallets.get('buyer01')).toMatchObject({ points: 360 })
-    expect(state.wallets.get('buyer01')?.coupons.map((coupon) => coupon.id)).toEqual([2, 3])
+    const wallet = state.wallets.get('buyer01')
+    expect(wallet && heldCoupons(wallet).map((coupon) => coupon.id)).toEqual([2, 3])
+    expect(wallet?.coupons[0]).toMatchObject({ id: 1, status_normal: false, status: 2 })
   })
 
   it.each([

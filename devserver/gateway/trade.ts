@@ -6,7 +6,7 @@ import { discountOf, FULL_REDUCTION, ladderPrice } from '../fixtures/discounts.t
 import { masterOrderOf, orderItemOf, PLATFORM_VENDOR_UID, type OrderLineSeed } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInUser } from '../records.ts'
-import { couponRecord, walletOf } from './account.ts'
+import { couponRecord, heldCoupons, walletOf } from './account.ts'
 import { serviceSkuOf } from './board.ts'
 import { skuOf, vendorOf } from './cart.ts'
 import { fail, ok, type WireRecord } from './envelope.ts'
@@ -129,7 +129,7 @@ export const tradeRoutes: GatewayRoutes = {
           discount,
           fee_hd_all_value: 0,
           wholesale_order_items: items,
-          pay_info: { acc_bonus_list: wallet.coupons.map(couponRecord), mili_blance: wallet.points },
+          pay_info: { acc_bonus_list: heldCoupons(wallet).map(couponRecord), mili_blance: wallet.points },
         },
         wholesale_delivery_info_map: {
           [`s_e_l_f_d_e_l_i_v_e_r_y_${PLATFORM_VENDOR_UID}`]: {
@@ -192,7 +192,7 @@ export const tradeRoutes: GatewayRoutes = {
       )
       state.orders.push(order)
       wallet.points -= points
-      if (coupon) wallet.coupons = wallet.coupons.filter((entry) => entry !== coupon)
+      if (coupon) Object.assign(coupon, { status_normal: false, status: 2 })
       const bought = new Set(lines.map((line) => line.cartKey).filter(Boolean))
       state.cart = state.cart.filter((line) => line.account !== user.account || !bought.has(line.cart_key))
       return ok(tid)

@@ -15,6 +15,7 @@ import {
 import {
   boardFace,
   emptyAfterSales,
+  emptyBase,
   emptyCart,
   emptyOrders,
   emptyOrderSearch,
@@ -80,6 +81,7 @@ function table(): Record<string, () => string> {
     ['app/img/query-empty-order.jpg', emptyOrderSearch],
     ['app/img/order-before.jpg', emptyRefunds],
     ['app/img/empty-after.jpg', emptyAfterSales],
+    ['app/img/base-empty.jpg', emptyBase],
   ]
   return Object.fromEntries(entries)
 }

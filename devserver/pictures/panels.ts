@@ -201,6 +201,8 @@ const sheetArt = (searched: boolean) =>
 export const emptyCart = () => emptyPicture(CART_ART, '购物车还是空的')
 export const emptyOrders = () => emptyPicture(sheetArt(false), '暂无订单')
 export const emptyOrderSearch = () => emptyPicture(sheetArt(true), '没有找到相关订单')
+/** The plain one of the wallet's ledgers and the bank cards. */
+export const emptyBase = () => emptyPicture(sheetArt(false), '暂无数据')
 
 /** A parcel going back along an arrow, for the refund and after-sales lists. */
 const RETURN_ART =

@@ -99,6 +99,16 @@ describe('requests', () => {
     expect(gateway.sent()[0].path).toBe('/base/account/get_account_balance_list')
   })
 
+  it.each([
+    ['skips a ledger row that is no record', { datalist: [{ id: 2 }, null, 'x', { id: 1 }] }, [{ id: 2 }, { id: 1 }]],
+    ['reads a page without rows as none', { total: 0 }, []],
+  ])('%s', async (_, answer, rows) => {
+    gateway.otherwise({ body: { success: true, ...answer } })
+    await expect(account().getAccountBalanceList2({ subjects: 2010101 }, { page: 1, pageSize: 20 })).resolves.toEqual(
+      rows,
+    )
+  })
+
   it('registers with the digest while the caller keeps the typed password for a retry', async () => {
     gateway.otherwise({ body: { success: false, error_message: '验证码错误' } })
     const form = { mobile: '13800000000', password: 'abc12345', captcha: '1', company_name: 'c', contact: 'p' }

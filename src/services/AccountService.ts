@@ -5,9 +5,17 @@ import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request
 import { isRecord } from '@/kit/predicates'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
+import type { AccountBook, BalanceEntry, BookCoupon, BooksDetail, ShopAccount } from './records/account'
 
-export type { AcceptanceAccount, AccountBook, BookCoupon, BooksDetail, ShopAccount } from './records/account'
+export type {
+  AcceptanceAccount,
+  AccountBook,
+  BalanceEntry,
+  BankCard,
+  BookCoupon,
+  BooksDetail,
+  ShopAccount,
+} from './records/account'
 
 export const isShopAccount = recordOf<ShopAccount>()
 
@@ -120,11 +128,12 @@ export class AccountService extends BaseService {
     })
   }
 
-  getAccountBalanceList2(
+  /** A page of the ledger, newest first; a row that is no record is skipped rather than failing the page. */
+  async getAccountBalanceList2(
     query: { subjects?: unknown; accAcceptId?: unknown; biz_code?: unknown },
     paging: Paging,
-  ): Promise<unknown> {
-    return this.getInvoke('/base/account/get_account_balance_list', {
+  ): Promise<BalanceEntry[]> {
+    const rows = await this.getInvoke('/base/account/get_account_balance_list', {
       page: paging.page,
       page_size: paging.pageSize,
       subjects: query.subjects === undefined ? undefined : String(query.subjects),
@@ -132,6 +141,7 @@ export class AccountService extends BaseService {
       order_by: 'id desc',
       biz_code: query.biz_code || '',
     })
+    return rowsOf<BalanceEntry>(rows)
   }
 
   getOfferList(): Promise<unknown> {
@@ -176,8 +186,9 @@ export class AccountService extends BaseService {
     return this.getRequest('/store/acct/get_acc_accept__list')
   }
 
-  getBankCards(): Promise<unknown> {
-    return this.postRequest('/base/account/get_bank_cards')
+  /** The cards in `datalist`. */
+  getBankCards(): Promise<ResponseEnvelope> {
+    return this.envelope(this.postRequest('/base/account/get_bank_cards'))
   }
 
   updateBankCard(card: {
@@ -187,15 +198,17 @@ export class AccountService extends BaseService {
     bank: string
     type: unknown
     isIncome: unknown
-  }): Promise<unknown> {
-    return this.postRequest('/base/account/update_bank_card', {
-      id: card.id,
-      owner_name: card.ownerName,
-      card_no: card.cardNo,
-      bank: card.bank,
-      type: card.type,
-      is_income: card.isIncome,
-    })
+  }): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.postRequest('/base/account/update_bank_card', {
+        id: card.id,
+        owner_name: card.ownerName,
+        card_no: card.cardNo,
+        bank: card.bank,
+        type: card.type,
+        is_income: card.isIncome,
+      }),
+    )
   }
 
   addBankCard(card: {
@@ -204,18 +217,20 @@ export class AccountService extends BaseService {
     bank: string
     type: unknown
     isIncome: unknown
-  }): Promise<unknown> {
-    return this.postRequest('/base/account/add_bank_card', {
-      owner_name: card.ownerName,
-      card_no: card.cardNo,
-      bank: card.bank,
-      type: card.type,
-      is_income: card.isIncome,
-    })
+  }): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.postRequest('/base/account/add_bank_card', {
+        owner_name: card.ownerName,
+        card_no: card.cardNo,
+        bank: card.bank,
+        type: card.type,
+        is_income: card.isIncome,
+      }),
+    )
   }
 
-  deleteBankCard(id: unknown): Promise<unknown> {
-    return this.postRequest('/base/account/delete_bank_card', { id })
+  deleteBankCard(id: unknown): Promise<ResponseEnvelope> {
+    return this.envelope(this.postRequest('/base/account/delete_bank_card', { id }))
   }
 
   getQuestionInfo(): Promise<unknown> {

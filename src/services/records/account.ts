@@ -72,3 +72,29 @@ export interface AcceptanceAccount {
   /** 1: usable. */
   status?: number
 }
+
+/** One entry of an account book's ledger; amounts in fen, points as counts. */
+export interface BalanceEntry {
+  id?: number | string
+  remark?: string
+  /** Epoch milliseconds as sent; the wallet writes it as local time. */
+  acc_time?: number | string
+  /** Greater than 0 for money in. */
+  direct?: number
+  direct_title?: string
+  total?: number
+  /** The book's balance after the entry. */
+  balance?: number
+}
+
+/** A bank account of the buyer's company that withdrawals go to. */
+export interface BankCard {
+  id?: number | string
+  owner_name?: string
+  bank_name?: string
+  account_number?: string
+  /** 3 a corporate account, 2 the other kind. */
+  type?: number | string
+  /** The default-card mark. */
+  isincome?: number | string | boolean
+}
