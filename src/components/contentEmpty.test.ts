@@ -10,11 +10,12 @@ afterEach(() => {
 })
 
 describe('contentEmpty', () => {
-  it('asks the resource host for the picture with the current time, so no cache answers', () => {
+  it.each([
+    ['its own picture', {}, 'app/img/content-empty.png'],
+    ['the picture a page names', { picture: 'app/img/base-empty.jpg' }, 'app/img/base-empty.jpg'],
+  ])('asks the resource host for %s with the current time, so no cache answers', (_, props, path) => {
     vi.useFakeTimers({ now: 1710000000000, toFake: ['Date'] })
-    const wrapper = mount(contentEmpty, { global: { plugins: [createAppStore(), FrameworkPlugin] } })
-    expect(wrapper.get('img').attributes('src')).toBe(
-      `${settings.resourceHost}app/img/content-empty.png?t=1710000000000`,
-    )
+    const wrapper = mount(contentEmpty, { props, global: { plugins: [createAppStore(), FrameworkPlugin] } })
+    expect(wrapper.get('img').attributes('src')).toBe(`${settings.resourceHost}${path}?t=1710000000000`)
   })
 })

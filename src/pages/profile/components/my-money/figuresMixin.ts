@@ -1,0 +1,35 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { isSuccess } from '@/framework/request/envelope'
+import type { AllCashBook } from '@/services/FinanceService'
+import { figuresOf, NO_FIGURES } from './ledgers'
+
+/** A cash book sent without its parts rejects with the answer itself, which has no text. */
+export const CASH_BOOK_FAILED = '余额加载失败'
+
+function figuresData() {
+  return {
+    figures: { ...NO_FIGURES },
+    summary: {} as AllCashBook,
+  }
+}
+
+export type FiguresHost = ComponentPublicInstance & ReturnType<typeof figuresData>
+
+/** The card's figures: the books', then the cash book's; a failure of either is told and keeps what was shown. */
+export const figuresMixin = defineComponent({
+  data: figuresData,
+  methods: {
+    async loadFigures(this: FiguresHost): Promise<void> {
+      try {
+        this.figures = figuresOf((await this.service.finance.getFinance()).acc_books)
+      } catch (failure) {
+        this.showError(failure)
+      }
+      try {
+        this.summary = (await this.service.finance.getAllCashBook()).data ?? {}
+      } catch (failure) {
+        this.showError(isSuccess(failure) ? CASH_BOOK_FAILED : failure)
+      }
+    },
+  },
+})
