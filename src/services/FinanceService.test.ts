@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { registries } from '@/framework/registry'
 import { fakeGateway } from '@/test/gateway'
-import type { Coupon } from './FinanceService'
+import { cashBookFailure, type Coupon } from './FinanceService'
 
 const finance = () => registries().service.finance
 const CASH_BOOK = '/base/account/get_all_cash_book'
@@ -64,5 +64,20 @@ describe('cash book', () => {
     })
     const { data } = await finance().getAllCashBook()
     expect(data).toEqual({ balance: 5, cash: { lock_blc: 'n/a' }, cash_vat: {} })
+  })
+
+  it.each([
+    ['a book without its parts, which has no text of its own', { success: true, data: { balance: 5 } }, '余额加载失败'],
+    [
+      'a refusal, whose own text it keeps',
+      { success: false, error_message: '账户冻结' },
+      { error_message: '账户冻结' },
+    ],
+  ])('is told by a page as %s', async (_, body, told) => {
+    fakeGateway({ [CASH_BOOK]: { body } })
+    const failure: unknown = await finance()
+      .getAllCashBook()
+      .catch((reason: unknown) => reason)
+    expect(cashBookFailure(failure)).toEqual(typeof told === 'string' ? told : expect.objectContaining(told))
   })
 })

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
+import { envelopeOf, isSuccess, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { isRecord } from '@/kit/predicates'
 import { parsedJson } from '@/util/wire'
 import { isShopAccount, type ShopAccount } from './AccountService'
@@ -11,6 +11,14 @@ export type { AllCashBook, Coupon } from './records/account'
 const isAllCashBook = recordOf<AllCashBook>()
 const isCashBook = recordOf<Record<string, unknown>>()
 const isCoupon = recordOf<Coupon>()
+
+/** What the buyer reads when the cash book came without its parts, which `getAllCashBook` rejects with the answer itself. */
+export const CASH_BOOK_FAILED = '余额加载失败'
+
+/** A failure of `getAllCashBook` as a page tells it: an answer without a text of its own gets one. */
+export function cashBookFailure(failure: unknown): unknown {
+  return isSuccess(failure) ? CASH_BOOK_FAILED : failure
+}
 
 function statusOf(coupon: Coupon): Coupon['statusView'] {
   if (coupon.expire && coupon.status_normal) return 'expired'

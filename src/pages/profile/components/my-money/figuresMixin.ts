@@ -1,10 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { isSuccess } from '@/framework/request/envelope'
-import type { AllCashBook } from '@/services/FinanceService'
+import { cashBookFailure, type AllCashBook } from '@/services/FinanceService'
 import { figuresOf, NO_FIGURES } from './ledgers'
-
-/** A cash book sent without its parts rejects with the answer itself, which has no text. */
-export const CASH_BOOK_FAILED = '余额加载失败'
 
 function figuresData() {
   return {
@@ -28,7 +24,7 @@ export const figuresMixin = defineComponent({
       try {
         this.summary = (await this.service.finance.getAllCashBook()).data ?? {}
       } catch (failure) {
-        this.showError(isSuccess(failure) ? CASH_BOOK_FAILED : failure)
+        this.showError(cashBookFailure(failure))
       }
     },
   },
