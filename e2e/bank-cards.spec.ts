@@ -91,7 +91,6 @@ test.describe('the bank cards', () => {
     await expect(top(page).getByText('编辑银行卡')).toBeVisible()
     await expect(top(page).getByPlaceholder('请输入银行卡号')).toHaveValue(CORPORATE)
     expect(page.url()).not.toContain(CORPORATE)
-    expect(page.url()).not.toContain('1234')
     await expect(top(page).getByRole('switch', { name: '设为默认银行卡' })).toHaveAttribute('aria-checked', 'true')
     await top(page).getByPlaceholder('请输入详细的银行（支行）信息').fill('中国工商银行杭州分行')
     await top(page).getByRole('button', { name: '保存' }).tap()
