@@ -1,5 +1,5 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type { BalanceEntry, BankCard } from '../src/services/records/account.ts'
+import type { AcceptAuth, BalanceEntry, BankCard } from '../src/services/records/account.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
@@ -181,3 +181,6 @@ export interface StoredUpload {
   data: Buffer
   contentType: string
 }
+
+/** A buyer's endorsement of an acceptance bill, waiting for or past review. */
+export type StandInAcceptAuth = Required<WireRecord<AcceptAuth>> & { id: number; account: string }

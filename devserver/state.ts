@@ -1,4 +1,4 @@
-import { fixtureBankCards } from './fixtures/accounts.ts'
+import { fixtureAcceptAuths, fixtureBankCards } from './fixtures/accounts.ts'
 import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
@@ -6,6 +6,7 @@ import { fixtureUsers } from './fixtures/users.ts'
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { PeriodAccount } from '../src/services/records/period.ts'
 import type {
+  StandInAcceptAuth,
   StandInAddress,
   StandInBalanceEntry,
   StandInBankCard,
@@ -58,6 +59,8 @@ export interface StandInState {
   payments: StandInPayment[]
   /** The account-period credit account by account, made on first use. */
   periodAccounts: Map<string, WireRecord<PeriodAccount>>
+  /** Every buyer's endorsements of acceptance bills, oldest first. */
+  acceptAuths: StandInAcceptAuth[]
 }
 
 export function createState(): StandInState {
@@ -79,5 +82,6 @@ export function createState(): StandInState {
     payments: [],
     reverses: [],
     periodAccounts: new Map(),
+    acceptAuths: fixtureAcceptAuths(),
   }
 }

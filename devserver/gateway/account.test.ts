@@ -65,7 +65,10 @@ describe('ledger stand-in', () => {
     ['the other balance, which has no entries', { subjects: '2010122' }, 0],
     ['points', { subjects: '2010107' }, 4],
     ['two books at once', { subjects: '2010120,2010121' }, 5],
-    ['one acceptance account', { subjects: '2010118', acc_accept_id: '1' }, 3],
+    ['a full page of acceptance account 1', { subjects: '2010118', acc_accept_id: '1' }, 20],
+    ['the last page of acceptance account 1', { subjects: '2010118', acc_accept_id: '1', page: '3' }, 5],
+    ['acceptance account 2', { subjects: '2010118', acc_accept_id: '2' }, 3],
+    ['every acceptance account', { subjects: '2010118', acc_accept_id: '' }, 20],
     ['an acceptance account the buyer does not have', { subjects: '2010118', acc_accept_id: '9' }, 0],
   ])('answers %s', async (_, fields, count) => {
     const { rows } = await page({ page: '1', page_size: '20', ...fields })
@@ -132,5 +135,21 @@ describe('bank-card stand-in', () => {
     if (card) card.account = 'sales01'
     await expect(post('update_bank_card', { ...NEW_CARD, id: '1' })).resolves.toMatchObject({ error_code: 404 })
     await expect(post('delete_bank_card', { id: '1' })).resolves.toMatchObject({ error_code: 404 })
+  })
+
+  it('ends each acceptance account’s ledger at its balance', async () => {
+    const [first, second] = await Promise.all([
+      page({ subjects: '2010118', acc_accept_id: '1', page: '1', page_size: '1' }),
+      page({ subjects: '2010118', acc_accept_id: '2', page: '1', page_size: '20' }),
+    ])
+    expect(first.answer.total).toBe(45)
+    expect(first.rows).toEqual([
+      expect.objectContaining({ remark: '订单支付', balance: 500000, direct: -1, total: 25000 }),
+    ])
+    expect(second.rows).toEqual([
+      expect.objectContaining({ remark: '承兑汇票背书', balance: 120000, direct: 1, total: 50000 }),
+      expect.objectContaining({ remark: '订单支付', balance: 70000, direct: -1, total: 30000 }),
+      expect.objectContaining({ remark: '承兑汇票背书', balance: 100000, direct: 1, total: 100000 }),
+    ])
   })
 })

@@ -1,4 +1,4 @@
-import { fixtureAcceptAccounts, fixtureLedger, fixtureWallet } from '../fixtures/accounts.ts'
+import { fixtureLedger, fixtureWallet } from '../fixtures/accounts.ts'
 import type {
   AccountBook,
   AllCashBook,
@@ -193,7 +193,4 @@ export const accountRoutes: GatewayRoutes = {
 
   '/hq/statistics/orderPurchaseNumber': (req, state) =>
     signedInUser(req, state, (user) => ok<WireRecord<PurchaseStats>>(walletOf(state, user).purchase)),
-
-  /** The path has two underscores before "list", as the server spells it. */
-  '/store/acct/get_acc_accept__list': (req, state) => signedInUser(req, state, () => okPage(fixtureAcceptAccounts())),
 }

@@ -2,11 +2,13 @@ import type { IncomingCall } from '../incoming.ts'
 import type { StandInState } from '../state.ts'
 import { accountRoutes } from './account.ts'
 import { accountAuthRoutes } from './account-auth.ts'
+import { acctRoutes } from './acct.ts'
 import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { designRoutes } from './design.ts'
+import { factoryRoutes } from './factory.ts'
 import { homeRoutes } from './home.ts'
 import { boardRoutes } from './board.ts'
 import { cartonRoutes } from './carton.ts'
@@ -39,11 +41,13 @@ export const GATEWAY_PREFIX = '/gateway'
 export const gatewayAreas = {
   account: accountRoutes,
   accountAuth: accountAuthRoutes,
+  acct: acctRoutes,
   activity: activityRoutes,
   address: addressRoutes,
   cart: cartRoutes,
   cms: cmsRoutes,
   design: designRoutes,
+  factory: factoryRoutes,
   home: homeRoutes,
   item: itemRoutes,
   board: boardRoutes,

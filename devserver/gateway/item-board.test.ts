@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { passwordDigest } from '../fixtures/users.ts'
 import { createState } from '../state.ts'
 import { dispatchGateway } from './index.ts'
 import type { GatewayRequest } from './types.ts'
@@ -119,22 +118,5 @@ describe('express-box stand-in', () => {
     ['three-layer B-flute boards', { 'props[材质层数]': '3', 'props[瓦楞]': 'B' }, ['KAK']],
   ])('lists %s', async (_case, fields, expected) => {
     expect(names(await boards(fields))).toEqual(expected)
-  })
-})
-
-describe('acceptance accounts stand-in', () => {
-  it('lists the signed-in buyer’s accounts, under the path with two underscores', async () => {
-    const state = createState()
-    const path = '/store/acct/get_acc_accept__list'
-    expect(await dispatchGateway(call('GET', path, {}), state)).toMatchObject({ error_code: 1088 })
-    const login = await dispatchGateway(
-      call('POST', '/user/store/login', { account: 'buyer01', password: passwordDigest('abc12345') }),
-      state,
-    )
-    const session = (login.data as { session: string }).session
-    expect(await dispatchGateway(call('GET', path, { session }, session), state)).toMatchObject({
-      success: true,
-      datalist: [{ target_id: 2001, target_name: '一厂', balance: 500000, status: 1 }],
-    })
   })
 })

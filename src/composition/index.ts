@@ -13,6 +13,7 @@ import { CheckService } from '@/services/CheckService'
 import { boxcustomizedService } from '@/services/boxcustomizedService'
 import { DesignListService } from '@/services/DesignListService'
 import { DesignerOlService } from '@/services/DesignerOlService'
+import { FactoryService } from '@/services/FactoryService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
@@ -73,6 +74,7 @@ export const serviceTable = {
   customized: boxcustomizedService,
   designerlist: DesignListService,
   designol: DesignerOlService,
+  factory: FactoryService,
   finance: FinanceService,
   helpCenter: helperCenterService,
   home: HomeService,

@@ -61,6 +61,17 @@ describe('getBooksDetail', () => {
   })
 })
 
+const ENDORSEMENT = {
+  bank: '杭州瓦楞包装有限公司',
+  vendorUid: 2001,
+  vendorName: '一厂',
+  billNumber: '1234567890123456',
+  amount: 123456789,
+  billingTime: 1700000000000,
+  cashTime: 1710000000000,
+  ext: '',
+}
+
 describe('requests', () => {
   it.each([
     [12.9, 305, 1200, 305],
@@ -115,6 +126,38 @@ describe('requests', () => {
     await expect(account().registByMobile(form)).rejects.toMatchObject({ error_message: '验证码错误' })
     expect(form.password).toBe('abc12345')
     expect(gateway.sent()[0].fields.password).toBe(SparkMD5.hash('abc12345pzr5'))
+  })
+
+  it('sends an endorsement as a GET of the eight fields and answers the whole envelope', async () => {
+    gateway.otherwise({ body: { success: true } })
+    expect(await account().addAcceptAuth(ENDORSEMENT)).toEqual({ success: true })
+    const [sent] = gateway.sent()
+    expect(sent).toMatchObject({ method: 'GET', path: '/store/acct/add_accept_auth' })
+    const { r: _r, ...fields } = sent?.fields ?? {}
+    expect(fields).toEqual({
+      bank: '杭州瓦楞包装有限公司',
+      vendor_uid: '2001',
+      vendor_name: '一厂',
+      amount: '123456789',
+      billing_time: '1700000000000',
+      cash_time: '1710000000000',
+      ext: '',
+      bill_number: '1234567890123456',
+    })
+  })
+
+  it.each([
+    ['the endorsement', () => account().addAcceptAuth(ENDORSEMENT)],
+    ['the endorsements', () => account().getAcceptAuth({ page: 1, pageSize: 20 })],
+  ])('rejects %s with the refusing envelope', async (_case, call) => {
+    gateway.otherwise({ body: { success: false, error_message: '票据号码已存在' } })
+    await expect(call()).rejects.toMatchObject({ error_message: '票据号码已存在' })
+  })
+
+  it('asks the endorsements newest first by page', async () => {
+    gateway.otherwise({ body: { success: true, datalist: [{ id: 1 }], total: 1 } })
+    expect(await account().getAcceptAuth({ page: 2, pageSize: 20 })).toMatchObject({ datalist: [{ id: 1 }] })
+    expect(gateway.sent()[0]?.fields).toMatchObject({ page: '2', page_size: '20', order_by: 'id desc' })
   })
 
   it('keeps the two underscores of the acceptance-account path', async () => {

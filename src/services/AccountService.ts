@@ -9,6 +9,7 @@ import type { AccountBook, BalanceEntry, BookCoupon, BooksDetail, ShopAccount } 
 
 export type {
   AcceptanceAccount,
+  AcceptAuth,
   AccountBook,
   BalanceEntry,
   BankCard,
@@ -22,6 +23,22 @@ export const isShopAccount = recordOf<ShopAccount>()
 interface Paging {
   page: number
   pageSize: number
+}
+
+/** An endorsement of an acceptance bill to a plant, as the form fills it. */
+export interface AcceptAuthForm {
+  /** The drawer or endorser: the buyer's company. */
+  bank: string
+  vendorUid: number | ''
+  vendorName: string
+  /** 16 or 30 digits. */
+  billNumber: string
+  /** Fen. */
+  amount: number
+  /** Local midnight of the issue and due days, epoch milliseconds. */
+  billingTime: number | ''
+  cashTime: number | ''
+  ext: string
 }
 
 export interface RegistrationForm {
@@ -148,34 +165,31 @@ export class AccountService extends BaseService {
     return this.getRequest('/store/acct/get_offer_list')
   }
 
-  getAcceptAuth(paging: Paging): Promise<unknown> {
-    return this.getRequest('/store/acct/get_accept_auth_list', {
-      page: paging.page,
-      page_size: paging.pageSize,
-      order_by: 'id desc',
-    })
+  /** The whole answer, the buyer's endorsements (`AcceptAuth`) newest first in `datalist`. */
+  getAcceptAuth(paging: Paging): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.getRequest('/store/acct/get_accept_auth_list', {
+        page: paging.page,
+        page_size: paging.pageSize,
+        order_by: 'id desc',
+      }),
+    )
   }
 
-  addAcceptAuth(form: {
-    bank: string
-    vendorUid: string | number
-    vendorName: string
-    amount: number
-    billingTime: number
-    cashTime: number
-    ext: string
-    billNumber: string
-  }): Promise<unknown> {
-    return this.getRequest('/store/acct/add_accept_auth', {
-      bank: form.bank,
-      vendor_uid: form.vendorUid,
-      vendor_name: form.vendorName,
-      amount: form.amount,
-      billing_time: form.billingTime,
-      cash_time: form.cashTime,
-      ext: form.ext,
-      bill_number: form.billNumber,
-    })
+  /** Asks the platform to review the endorsement; the server takes it as a GET. */
+  addAcceptAuth(form: AcceptAuthForm): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.getRequest('/store/acct/add_accept_auth', {
+        bank: form.bank,
+        vendor_uid: form.vendorUid,
+        vendor_name: form.vendorName,
+        amount: form.amount,
+        billing_time: form.billingTime,
+        cash_time: form.cashTime,
+        ext: form.ext,
+        bill_number: form.billNumber,
+      }),
+    )
   }
 
   verifyAcceptAuth(form: { id: unknown; pass: unknown; remark: unknown }): Promise<unknown> {

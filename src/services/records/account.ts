@@ -98,3 +98,25 @@ export interface BankCard {
   /** The default-card mark. */
   isincome?: number | string | boolean
 }
+
+/** An endorsement of an acceptance bill to a plant, as the buyer's review list shows it. */
+export interface AcceptAuth {
+  id?: number | string
+  /** A value of `AcceptAuthStatus`, sent as a number or as its text. */
+  status?: number | string
+  /** Epoch milliseconds of the request. */
+  cdate?: number
+  /** The drawer or endorser: the buyer's company. */
+  bank?: string
+  vendor_uid?: number | string
+  vendor_name?: string
+  /** The bill number. */
+  accept_sku_code?: string
+  /** Fen. */
+  amount?: number
+  /** Epoch milliseconds of the issue and due dates. */
+  billing_time?: number
+  cash_time?: number
+  /** Empty, or JSON text whose `remark` is the reviewer's message. */
+  ext?: string
+}
