@@ -21,6 +21,7 @@ import {
   IconFileInvoice,
   IconFileText,
   IconHeadset,
+  IconHelpCircle,
   IconHome,
   IconHomeFilled,
   IconInfoCircle,
@@ -117,6 +118,8 @@ export const icons = {
   notices: IconBell,
   'notice-system': IconInfoCircle,
   'notice-order': IconFileText,
+  // A page's way to its explanation: the endorsement form's notice.
+  help: IconHelpCircle,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

@@ -10,7 +10,7 @@ export function groupThousands(fixed: string): string {
 }
 
 /** The leading decimal number of a text ("12.5元" reads 12.5), or null when there is none. */
-function leadingNumber(text: string): string | null {
+export function leadingNumber(text: string): string | null {
   const match = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i.exec(text.trim())
   return match ? match[0] : null
 }
