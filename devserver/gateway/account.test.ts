@@ -74,6 +74,22 @@ describe('ledger stand-in', () => {
     const { rows } = await page({ page: '1', page_size: '20', ...fields })
     expect(rows).toHaveLength(count)
   })
+
+  it('ends each acceptance account’s ledger at its balance', async () => {
+    const [first, second] = await Promise.all([
+      page({ subjects: '2010118', acc_accept_id: '1', page: '1', page_size: '1' }),
+      page({ subjects: '2010118', acc_accept_id: '2', page: '1', page_size: '20' }),
+    ])
+    expect(first.answer.total).toBe(45)
+    expect(first.rows).toEqual([
+      expect.objectContaining({ remark: '订单支付', balance: 500000, direct: -1, total: 25000 }),
+    ])
+    expect(second.rows).toEqual([
+      expect.objectContaining({ remark: '承兑汇票背书', balance: 120000, direct: 1, total: 50000 }),
+      expect.objectContaining({ remark: '订单支付', balance: 70000, direct: -1, total: 30000 }),
+      expect.objectContaining({ remark: '承兑汇票背书', balance: 100000, direct: 1, total: 100000 }),
+    ])
+  })
 })
 
 describe('bank-card stand-in', () => {
@@ -135,21 +151,5 @@ describe('bank-card stand-in', () => {
     if (card) card.account = 'sales01'
     await expect(post('update_bank_card', { ...NEW_CARD, id: '1' })).resolves.toMatchObject({ error_code: 404 })
     await expect(post('delete_bank_card', { id: '1' })).resolves.toMatchObject({ error_code: 404 })
-  })
-
-  it('ends each acceptance account’s ledger at its balance', async () => {
-    const [first, second] = await Promise.all([
-      page({ subjects: '2010118', acc_accept_id: '1', page: '1', page_size: '1' }),
-      page({ subjects: '2010118', acc_accept_id: '2', page: '1', page_size: '20' }),
-    ])
-    expect(first.answer.total).toBe(45)
-    expect(first.rows).toEqual([
-      expect.objectContaining({ remark: '订单支付', balance: 500000, direct: -1, total: 25000 }),
-    ])
-    expect(second.rows).toEqual([
-      expect.objectContaining({ remark: '承兑汇票背书', balance: 120000, direct: 1, total: 50000 }),
-      expect.objectContaining({ remark: '订单支付', balance: 70000, direct: -1, total: 30000 }),
-      expect.objectContaining({ remark: '承兑汇票背书', balance: 100000, direct: 1, total: 100000 }),
-    ])
   })
 })

@@ -139,7 +139,7 @@ describe('the acceptance page', () => {
     )
     await page.showTab('交易明细')
     expect(page.page().querySelector('.acceptance-payee')).toBeNull()
-    expect(page.text('.acceptance-entry')).toHaveLength(2)
+    expect(page.text('.ledger-row')).toHaveLength(2)
   })
 
   it.each([
@@ -169,7 +169,7 @@ describe('the acceptance page', () => {
     // The first, unfiltered page answers last: its rows are no longer wanted.
     await ledger.release(entries(1, '三厂入账'), 1)
     await ledger.release(entries(20, '全部入账'), 0)
-    expect(page.text('.acceptance-entry-title')).toEqual(['三厂入账'])
+    expect(page.text('.ledger-row-title')).toEqual(['三厂入账'])
     gateway.answer(LEDGER, entries(1, '三厂入账'))
     await page.pullDown()
     expect(gateway.fields(LEDGER).map((fields) => fields.acc_accept_id)).toEqual(['', '2', '2'])

@@ -2,11 +2,12 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { Subject } from '@/constants/AccountBookConstant'
 import type { AcceptanceAccount } from '@/services/AccountService'
 import { loadPage, pagedRows, type PageDone } from './paged-rows'
-import { ledgerRows, PAGE_SIZE, type LedgerRow } from './rows'
+import { entriesShown, type LedgerEntry } from '../my-money/ledgers'
+import { PAGE_SIZE } from './rows'
 
 function ledgerData() {
   return {
-    ledger: pagedRows<LedgerRow>(),
+    ledger: pagedRows<LedgerEntry>(),
     /** The ledger's filter: the acceptance subject, and the chosen account (empty for all). */
     form: { subjects: String(Subject.DEBT_USERS_ACCEPTANCE.value), accAcceptId: '' as number | string },
     /** The chosen account's plant. */
@@ -28,7 +29,7 @@ export const ledgerMixin = defineComponent({
   methods: {
     loadLedger(this: LedgerHost, done?: PageDone, page = 1): Promise<void> {
       const fetch = async () =>
-        ledgerRows(
+        entriesShown(
           await this.service.account.getAccountBalanceList2(this.form, { page, pageSize: PAGE_SIZE }),
           (time) => this.util.dates.getfullDateStr(time),
         )

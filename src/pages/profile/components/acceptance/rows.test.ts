@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { authRows, ledgerRows, reviewRemark } from './rows'
+import { authRows, reviewRemark } from './rows'
 
 describe('the acceptance page’s rows', () => {
-  it('writes each ledger row’s time out and skips rows that are no record', () => {
-    const written = (time: number) => `t${time}`
-    expect(ledgerRows([{ id: 1, acc_time: 5, total: 100 }, 'odd', { id: 2 }], written)).toEqual([
-      { id: 1, acc_time: 't5', total: 100 },
-      { id: 2, acc_time: '' },
-    ])
-    expect(ledgerRows(undefined, written)).toEqual([])
-  })
-
   it.each([
     ['an answer without rows', { success: true }, []],
     ['no answer', undefined, []],
