@@ -337,5 +337,10 @@ test.describe('endorsing a bill', () => {
     })
     expect(page.url()).toContain(`#/${RESULT}?money=123456789`)
     expect(await page.evaluate(() => window.__kit?.pages())).toEqual([FORM, RESULT])
+
+    await expect(top(page).locator('.rechange-success-amount')).toHaveText('充值金额：￥1,234,567.89')
+    await top(page).getByText('返回', { exact: true }).tap()
+    await expect(top(page)).toHaveAttribute('data-route', FORM)
+    await expect(top(page).getByPlaceholder('请输入票据号码')).toHaveValue('1234567890123456')
   })
 })
