@@ -1,5 +1,7 @@
 import { fixtureAcceptAuths, fixtureBankCards } from './fixtures/accounts.ts'
+import { fixtureArchives, type StandInArchive } from './fixtures/archives.ts'
 import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
+import { fixtureDesignItems, type StandInDesignItem } from './fixtures/designs.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
 import { fixtureUsers } from './fixtures/users.ts'
@@ -61,6 +63,10 @@ export interface StandInState {
   periodAccounts: Map<string, WireRecord<PeriodAccount>>
   /** Every buyer's endorsements of acceptance bills, oldest first. */
   acceptAuths: StandInAcceptAuth[]
+  /** The design drafts, which an audit moves on. */
+  designItems: StandInDesignItem[]
+  /** The buyer's product and design archives, renamed and deleted in place. */
+  archives: StandInArchive[]
 }
 
 export function createState(): StandInState {
@@ -83,5 +89,7 @@ export function createState(): StandInState {
     reverses: [],
     periodAccounts: new Map(),
     acceptAuths: fixtureAcceptAuths(),
+    designItems: fixtureDesignItems(),
+    archives: fixtureArchives(),
   }
 }

@@ -103,11 +103,31 @@ describe('archive and design stand-in', () => {
 
   it.each([
     ['product archives by size', { type: 'box_data', prop: '{"长":"30"}' }, [4001]],
-    ['design archives without express boxes', { type: 'design_data', not_prop: '{"产品类型":"快递箱"}' }, [4101]],
+    ['design archives without express boxes', { type: 'design_data', not_prop: '{"产品类型":"快递箱"}' }, [4101, 4103]],
     ['product archives by name', { type: 'box_data', item_name: '五层' }, [4002]],
   ])('lists %s', async (_case, query, ids) => {
     const answer = await get('/store/item/get_data_with_aggregate', { page: '1', page_size: '10', ...query })
     expect((answer.datalist as Array<{ id: number }>).map((row) => row.id)).toEqual(ids)
+  })
+
+  it('renames a product archive in its scope, and deletes an archive of either kind', async () => {
+    const state = createState()
+    const run = (path: string, fields: Record<string, string>) => dispatchGateway(call('GET', path, fields), state)
+    const detail = (id: string, type: string) => run('/store/item/get_data_detail', { item_id: id, type })
+    expect(await run('/store/item/modify_box_data_name', { item_id: '4001', item_name: '我的普通箱' })).toEqual({
+      success: true,
+      data: true,
+    })
+    expect((await detail('4001', 'box_data')).data).toMatchObject({ box_data: { item_name: '我的普通箱' } })
+    expect(await run('/store/item/modify_box_data_name', { item_id: '4001', item_name: ' ' })).toMatchObject({
+      success: false,
+    })
+    expect(await run('/store/item/delete_by_id', { id: '4101' })).toEqual({ success: true, data: true })
+    expect(await detail('4101', 'design_data')).toMatchObject({ success: false, error_message: '档案不存在' })
+    expect(await run('/store/item/delete_by_id', { id: '4101' })).toMatchObject({ success: false })
+    expect((await get('/store/item/get_data_detail', { item_id: '4001' })).data).toMatchObject({
+      box_data: { item_name: '三层普通箱' },
+    })
   })
 
   it('gives a design archive with its artwork', async () => {

@@ -1,5 +1,4 @@
-import { fixtureArchives, type StandInArchive } from '../fixtures/archives.ts'
-import { fixtureDesignItems } from '../fixtures/designs.ts'
+import type { StandInArchive } from '../fixtures/archives.ts'
 import { fixtureExpressBoxes } from '../fixtures/express-boxes.ts'
 import { goodsDetailsWithListed } from '../fixtures/goods-details.ts'
 import {
@@ -71,8 +70,13 @@ const GOODS_SORT_KEYS: Record<string, (goods: StandInGoods) => number> = {
   order_num: (goods) => goods.order_num,
 }
 
+const SIZES = ['长', '宽', '高']
+
 function archiveProps(props: Record<string, string>): WireRecord<ArchivePropRecord>[] {
-  return Object.entries(props).map(([name, value]) => ({ name, prop_value: JSON.stringify([{ value, unit: 'cm' }]) }))
+  return Object.entries(props).map(([name, value]) => ({
+    name,
+    prop_value: JSON.stringify([{ value, unit: SIZES.includes(name) ? 'cm' : '' }]),
+  }))
 }
 
 function listedArchive(archive: StandInArchive): WireRecord<ArchiveRecord> {
@@ -139,12 +143,12 @@ export const goodsRoutes: GatewayRoutes = {
     }),
 
   /** The buyer's archives of a type, by the sizes and name asked, leaving out the product values of `not_prop`. */
-  '/store/item/get_data_with_aggregate': (req) => {
+  '/store/item/get_data_with_aggregate': (req, state) => {
     const { query } = req
     const prop = jsonRecord(query.prop)
     const notProp = jsonRecord(query.not_prop)
     if (!prop || !notProp) return fail(400, '查询条件格式错误')
-    const rows = fixtureArchives().filter(
+    const rows = state.archives.filter(
       (archive) =>
         archive.type === query.type &&
         Object.entries(prop).every(([name, value]) => archive.props[name] === String(value)) &&
@@ -156,13 +160,13 @@ export const goodsRoutes: GatewayRoutes = {
     return okPage(rows.slice((page - 1) * size, page * size).map(listedArchive), rows.length)
   },
 
-  '/store/item/get_data_detail': (req) => {
-    const archive = fixtureArchives().find(
+  '/store/item/get_data_detail': (req, state) => {
+    const archive = state.archives.find(
       (entry) => String(entry.id) === req.query.item_id && entry.type === (req.query.type || 'box_data'),
     )
     if (!archive) return fail(404, '档案不存在')
     const record = listedArchive(archive)
-    const draft = fixtureDesignItems().find((item) => item.id === archive.design_item_id)
+    const draft = state.designItems.find((item) => item.id === archive.design_item_id)
     return ok<WireRecord<ArchiveDetail>>({
       [archive.type]: record,
       ...(draft ? { design_item: { id: draft.id, name: draft.name, image: PICTURES.carton } } : {}),
@@ -170,12 +174,22 @@ export const goodsRoutes: GatewayRoutes = {
     })
   },
 
-  /** The new name is not kept: every list answers the fixtures' names. */
-  '/store/item/modify_box_data_name': (req) => {
-    if (!req.query.item_name?.trim()) return fail(400, '请输入档案名称')
-    return fixtureArchives().some((entry) => String(entry.id) === req.query.item_id)
-      ? ok(true)
-      : fail(404, '档案不存在')
+  /** Renames a product archive; a design archive keeps its name. */
+  '/store/item/modify_box_data_name': (req, state) => {
+    const name = req.query.item_name ?? ''
+    if (!name.trim()) return fail(400, '请输入档案名称')
+    const archive = state.archives.find((entry) => String(entry.id) === req.query.item_id && entry.type === 'box_data')
+    if (!archive) return fail(404, '档案不存在')
+    archive.item_name = name
+    return ok(true)
+  },
+
+  /** Deletes an archive of either kind. */
+  '/store/item/delete_by_id': (req, state) => {
+    const at = state.archives.findIndex((entry) => String(entry.id) === req.query.id)
+    if (at < 0) return fail(404, '档案不存在')
+    state.archives.splice(at, 1)
+    return ok(true)
   },
 
   '/store/item/get_design_service_item_list': () => ok<WireRecord<DesignServiceItems>>(DESIGN_SERVICE_ITEMS),
