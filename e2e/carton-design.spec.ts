@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pick } from './fixtures/design-pickers'
+import { pickArchive, pickDesigner, pickDraft } from './fixtures/design-pickers'
 
 const SEARCH = '/gateway/store/item/get_item_with_aggregate'
 const DESIGN_ITEM = '/gateway/store/design_item/get_design_item_by_param'
 const DRAFT = '/gateway/store/design_item/get_detail'
+const DRAFTS = '/gateway/store/design_item/get_design_item_with_props'
 const ARCHIVE = '/gateway/store/item/get_data_detail'
 const SERVICE_ITEMS = '/gateway/store/item/get_design_service_item_list'
 
@@ -14,6 +15,14 @@ const printTab = (page: Page, name: string) => top(page).getByRole('tab', { name
 const boxTile = (page: Page, name: string) =>
   top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first()
+const sizeField = (page: Page, label: string) =>
+  top(page).locator('[data-group="纸箱规格"]').getByLabel(label, { exact: true })
+
+/** The designer 王设计, chosen from the designer list that "添加设计版面" opens while there is none. */
+async function chooseDesigner(page: Page) {
+  await top(page).getByRole('button', { name: '添加设计版面' }).tap()
+  await pickDesigner(page, '王设计')
+}
 
 async function openCarton(page: Page, standIn: { requests: (filter: { path: string }) => Promise<unknown[]> }) {
   await page.goto('/#/pages/product/custom-print')
@@ -27,7 +36,7 @@ test.describe('carton designers, layouts and archives', () => {
     standIn,
   }) => {
     await openCarton(page, standIn)
-    await pick(page, '王设计')
+    await chooseDesigner(page)
 
     await expect(layout(page, 1)).toContainText('设计费：￥50.00')
     const asked = await standIn.requests({ path: DESIGN_ITEM })
@@ -55,7 +64,7 @@ test.describe('carton designers, layouts and archives', () => {
 
   test('a layout that already has a draft is priced by the change service', async ({ page, standIn }) => {
     await openCarton(page, standIn)
-    await pick(page, '王设计')
+    await chooseDesigner(page)
     await expect(layout(page, 1)).toContainText('设计费：￥50.00')
 
     await layout(page, 1).getByRole('radio', { name: '已有设计稿' }).tap()
@@ -69,7 +78,22 @@ test.describe('carton designers, layouts and archives', () => {
 
   test('a chosen draft locks the box type', async ({ page, standIn }) => {
     await openCarton(page, standIn)
-    await pick(page, '飞机盒设计稿')
+    for (const [label, text] of [
+      ['长', '30'],
+      ['宽', '20'],
+      ['高', '5'],
+    ]) {
+      await sizeField(page, label).fill(text)
+      await sizeField(page, label).blur()
+    }
+    // The default box is no 飞机式1: the list answers that draft here, as a server may list it.
+    await standIn.answer({
+      path: DRAFTS,
+      method: 'GET',
+      body: { success: true, datalist: [{ id: 5001, name: '飞机盒设计稿', image: '/res/app/img/goods/carton.svg' }] },
+    })
+    await top(page).getByRole('button', { name: '添加设计稿' }).tap()
+    await pickDraft(page, '飞机盒设计稿')
 
     await expect(layout(page, 1)).toContainText('飞机盒设计稿')
     const [asked, ...more] = await standIn.requests({ path: DRAFT })
@@ -84,7 +108,8 @@ test.describe('carton designers, layouts and archives', () => {
 
   test('a product archive fills and locks the carton until it is cancelled', async ({ page, standIn }) => {
     await openCarton(page, standIn)
-    await pick(page, '三层普通箱')
+    await top(page).getByText('历史订单产品档案', { exact: true }).tap()
+    await pickArchive(page, '三层普通箱')
 
     const name = top(page).getByLabel('产品名称：')
     await expect(name).toHaveValue('三层普通箱')

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pick } from './fixtures/design-pickers'
+import { pickDesigner } from './fixtures/design-pickers'
 import { purchaseButtonTests } from './fixtures/orders'
 import { row, top } from './fixtures/paperboard'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
@@ -46,7 +46,8 @@ const hint = (page: Page) => top(page).locator('.custom-print-hint')
 
 /** The designer 王设计, with one layout at his fee. */
 async function chooseDesigner(page: Page) {
-  await pick(page, '王设计')
+  await top(page).getByRole('button', { name: '添加设计版面' }).tap()
+  await pickDesigner(page, '王设计')
   await expect(top(page).getByRole('group', { name: '版面1' })).toContainText('设计费：￥50.00')
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
+import { pickDesigner } from './fixtures/design-pickers'
 import { purchaseButtonTests } from './fixtures/orders'
 import { WEST_LAKE } from './fixtures/paperboard'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
@@ -89,10 +90,7 @@ async function lastRating(standIn: StandIn): Promise<RecordedRequest> {
 
 const ratedProps = (rating: RecordedRequest) => JSON.parse(rating.form.props ?? '{}') as Record<string, unknown>
 
-/**
- * Opens the designer list, comes back, and picks the stand-in designer as the list would;
- * he draws water-ink boxes unless told otherwise.
- */
+/** The stand-in designer 王设计, chosen from the designer list; he draws water-ink boxes unless told otherwise. */
 async function chooseDesigner(page: Page, standIn: StandIn, drawsWaterInk = true) {
   if (drawsWaterInk)
     await standIn.answer({
@@ -102,11 +100,7 @@ async function chooseDesigner(page: Page, standIn: StandIn, drawsWaterInk = true
       times: 5,
     })
   await top(page).getByRole('button', { name: '选择设计师' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/designer\/designer-list\?designer=/)
-  await page.goBack()
-  await expect(top(page).locator('.ql-header-title')).toHaveText('快递箱定制')
-  await page.evaluate(() => window.__kit?.push('/pages/dev/design-pickers'))
-  await top(page).getByText('王设计').tap()
+  await pickDesigner(page, '王设计')
   await expect(top(page).locator('.ql-header-title')).toHaveText('快递箱定制')
   await expect(top(page).getByText('联系信息')).toBeVisible()
   const [asked] = await standIn.requests({ path: DESIGNER_ITEM })

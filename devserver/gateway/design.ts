@@ -1,3 +1,4 @@
+import type { StandInArchive } from '../fixtures/archives.ts'
 import { PICTURES } from '../fixtures/pictures.ts'
 import {
   fixtureDesigners,
@@ -19,7 +20,9 @@ const WAITING = 0
 const APPROVED = 7
 const REJECTED = 4
 
-function listedDraft(draft: StandInDesignItem): WireRecord<DesignItem> {
+/** A draft's product record is the design archive kept of it, when there is one. */
+function listedDraft(draft: StandInDesignItem, archives: StandInArchive[]): WireRecord<DesignItem> {
+  const archive = archives.find((entry) => entry.design_item_id === draft.id)
   return {
     id: draft.id,
     name: draft.name,
@@ -28,6 +31,7 @@ function listedDraft(draft: StandInDesignItem): WireRecord<DesignItem> {
     cdate: 1700000000000,
     status: draft.status,
     wholesale_item_d_o: {
+      ...(archive ? { id: archive.id } : {}),
       item_name: draft.name,
       image_value: PICTURES.carton,
       item_prop_list: Object.entries(draft.props).map(([name, value]) => ({
@@ -87,7 +91,7 @@ export const designRoutes: GatewayRoutes = {
   '/store/design_item/get_detail': (req, state) => {
     if (req.form.type !== 'id') return fail(400, '参数错误')
     const draft = state.designItems.find((item) => String(item.id) === req.form.value)
-    return draft ? ok(listedDraft(draft)) : fail(404, '设计稿不存在')
+    return draft ? ok(listedDraft(draft, state.archives)) : fail(404, '设计稿不存在')
   },
 
   /** The drafts whose product matches the JSON object `props`, paged. */
@@ -95,7 +99,10 @@ export const designRoutes: GatewayRoutes = {
     const props = jsonRecord(req.query.props)
     if (!props) return fail(400, '参数错误')
     const rows = state.designItems.filter((draft) => matches(draft, props))
-    return okPage(pageOf(rows, req.query.page, req.query.page_size).map(listedDraft), rows.length)
+    return okPage(
+      pageOf(rows, req.query.page, req.query.page_size).map((draft) => listedDraft(draft, state.archives)),
+      rows.length,
+    )
   },
 
   /** The buyer's drafts of a `status` whose names hold `item_name`, paged. */
@@ -107,7 +114,10 @@ export const designRoutes: GatewayRoutes = {
           (!query.status || String(draft.status) === query.status) &&
           (!query.item_name || draft.name.includes(query.item_name)),
       )
-      return okPage(pageOf(rows, query.page, query.page_size).map(listedDraft), rows.length)
+      return okPage(
+        pageOf(rows, query.page, query.page_size).map((draft) => listedDraft(draft, state.archives)),
+        rows.length,
+      )
     }),
 
   /** Approves (`result` true: finished) or rejects (false: refused) a draft that waits for the buyer. */

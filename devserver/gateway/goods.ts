@@ -85,7 +85,7 @@ function listedArchive(archive: StandInArchive): WireRecord<ArchiveRecord> {
     item_name: archive.item_name,
     image_value: PICTURES.carton,
     item_prop_list: archiveProps(archive.props),
-    spu_d_t_o: { spu_prop_d_o_list: Object.entries(archive.spu).map(([name, prop_value]) => ({ name, prop_value })) },
+    spu_d_t_o: { spu_prop_d_o_list: archiveProps(archive.spu) },
   }
 }
 

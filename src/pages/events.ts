@@ -1,4 +1,6 @@
 import type { CategoryEntry } from '@/common/biz/catalogue'
+import type { ArchiveSearch } from '@/pages/archives/index/archive-query'
+import type { DesignerFilter } from '@/pages/designer/designer-list/designer-filter'
 import type { MasterDesigner } from '@/services/records/design'
 import type { ArchiveRecord } from '@/services/records/item'
 
@@ -24,6 +26,14 @@ declare module '@/kit/events' {
     onMasterSelect: [choice: { master: MasterDesigner }]
     onDesignSelect: [choice: { designId: number | string }]
     onArchivesSelect: [choice: ArchiveChoice]
+    /** The designer filter page hands its filter back to the designer list. */
+    'designer-search-keyword': [filter: DesignerFilter]
+    /** The archive search hands its fields back to the archive list. */
+    searchArchive: [search: ArchiveSearch]
+    /** An archive was deleted: the archive list reloads its shown tab. */
+    reloadList: []
+    /** The finished drafts' keyword page hands its keyword back. */
+    searchReturn: [keyword: string]
     /** The confirm-order page simulates the trade again; nothing sends it yet. */
     'change.number': []
     /** The confirm-order page created a trade of the cart's lines: the cart reloads. */

@@ -270,11 +270,7 @@ export interface DesignItem {
   cdate?: number
   status?: number
   /** The draft's product: its name, picture and properties. */
-  wholesale_item_d_o?: {
-    item_name?: string
-    image_value?: string
-    item_prop_list?: ArchivePropRecord[]
-  }
+  wholesale_item_d_o?: ArchiveRecord
 }
 
 /** The service items a configurator adds to its line: the own draft, the design service and the sample. */
