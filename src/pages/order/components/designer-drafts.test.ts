@@ -62,6 +62,21 @@ describe('the draft of an ordered line', () => {
     expect(page.buttons()).toEqual([])
   })
 
+  it('while an approval is out neither button asks again', async () => {
+    const gateway = fakeGateway({ [DETAIL]: ok(draft()) })
+    const held = gateway.hold(AUDIT)
+    const page = await openPage(gateway, FROM_ORDER, { taskId: 88 })
+    await page.tap('通过设计稿', page.page())
+    await page.tap('通过设计稿', page.page())
+    await page.tap('驳回设计稿', page.page())
+    expect(held.calls.map((call) => call.fields.result)).toEqual(['true'])
+    gateway.answer(DETAIL, ok(draft({ status: 7 })))
+    await held.release(ok(true))
+    expect(feedbackState.toast?.title).toBe('通过成功')
+    expect(page.status()).toBe('完成')
+    expect(held.calls).toHaveLength(1)
+  })
+
   it('a refused approval is told; the draft is not asked again and both buttons stay', async () => {
     const gateway = fakeGateway({
       [DETAIL]: ok(draft()),
