@@ -79,11 +79,10 @@ export async function pickPicture(
   }
 }
 
-/** One picture of a page's upload list: its upload percent, then the address the server keeps it under (its name too). */
+/** One picture of a page's upload list: its upload percent, then the address the server keeps it under. */
 export interface UploadTile {
   speec: number
   url: string
-  name: string
 }
 
 /** The page that uploads: the page base's `showError` and the file utility. */
@@ -97,19 +96,23 @@ const PICTURE_SIZE_LIMIT = 10485760
 
 /**
  * Uploads the chosen pictures to `path` one after another, each into a new tile at
- * the end of the page's (reactive) `tiles`, so that its progress shows. One that is
- * refused or fails ends the pass, is told and leaves no tile.
+ * the end of the page's (reactive) `tiles`, or with `replace` in place of all it
+ * held, so that its progress shows. One that is refused or fails ends the pass, is
+ * told and leaves `tiles` as it was before it: a replaced picture comes back.
+ * Tiles read from the server may carry fewer fields, and keep those they have.
  */
 export async function uploadPictures(
   host: UploadHost,
-  tiles: UploadTile[],
+  tiles: Array<Partial<UploadTile>>,
   chosen: readonly PickedFile[],
   path: string,
+  { replace = false } = {},
 ): Promise<void> {
   if (!chosen.length) return host.showError('请先选择要上传的文件')
   for (const file of chosen) {
     if (file.size > PICTURE_SIZE_LIMIT) return host.showError('上传的文件不能大于10M')
-    const tile = tiles[tiles.push({ speec: 0, url: '', name: '' }) - 1]
+    const replaced = replace ? tiles.splice(0, tiles.length) : []
+    const tile = tiles[tiles.push({ speec: 0, url: '' }) - 1]
     if (!tile) return
     try {
       const url = await host.util.file.uploadFileTouni(path, file.path, (percent) => {
@@ -117,10 +120,9 @@ export async function uploadPictures(
       })
       if (typeof url !== 'string' || !url) throw UPLOAD_TEXTS.failed
       tile.url = url
-      tile.name = url
     } catch (failure) {
       const index = tiles.indexOf(tile)
-      if (index >= 0) tiles.splice(index, 1)
+      if (index >= 0) tiles.splice(index, 1, ...replaced)
       return host.showError(failure)
     }
   }
