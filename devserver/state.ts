@@ -6,7 +6,7 @@ import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
 import { fixtureUsers } from './fixtures/users.ts'
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type { PeriodAccount } from '../src/services/records/period.ts'
+import type { PeriodAccount, PeriodDossier } from '../src/services/records/period.ts'
 import type {
   StandInAcceptAuth,
   StandInAddress,
@@ -67,6 +67,10 @@ export interface StandInState {
   designItems: StandInDesignItem[]
   /** The buyer's product and design archives, renamed and deleted in place. */
   archives: StandInArchive[]
+  /** The company dossier of the account-period application by account, empty until a section is saved. */
+  periodDossiers: Map<string, PeriodDossier>
+  /** The last id given to a land or machine entry of a dossier. */
+  periodEntryIds: number
 }
 
 export function createState(): StandInState {
@@ -91,5 +95,7 @@ export function createState(): StandInState {
     acceptAuths: fixtureAcceptAuths(),
     designItems: fixtureDesignItems(),
     archives: fixtureArchives(),
+    periodDossiers: new Map(),
+    periodEntryIds: 0,
   }
 }

@@ -7,6 +7,7 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
+import { debtRoutes } from './debt.ts'
 import { designRoutes } from './design.ts'
 import { factoryRoutes } from './factory.ts'
 import { homeRoutes } from './home.ts'
@@ -46,6 +47,7 @@ export const gatewayAreas = {
   address: addressRoutes,
   cart: cartRoutes,
   cms: cmsRoutes,
+  debt: debtRoutes,
   design: designRoutes,
   factory: factoryRoutes,
   home: homeRoutes,
