@@ -42,6 +42,8 @@ declare module '@/kit/events' {
     updateOrderlist: []
     /** A search form hands its criteria back to its list; `form` names the form, as two searches share the name. */
     returnSearchOrder: [criteria: unknown, form?: string]
+    /** The account-period application was filed: the account-period home reloads the account. */
+    updateperiod: []
   }
 }
 

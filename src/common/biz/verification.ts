@@ -18,7 +18,7 @@ export type StatusTitles = Partial<Record<AuthStatusName, string>> & { none: str
  * Two digits or capital letters other than I, O, Z, S and V, six digits, ten more
  * such characters; or the older 15-digit number.
  */
-const CREDIT_CODE = /^(?:[0-9A-HJ-NP-RTUWXY]{2}\d{6}[0-9A-HJ-NP-RTUWXY]{10}|\d{15})$/
+export const CREDIT_CODE = /^(?:[0-9A-HJ-NP-RTUWXY]{2}\d{6}[0-9A-HJ-NP-RTUWXY]{10}|\d{15})$/
 
 export function statusOf(record?: UserAuthRecord | null): AuthStatusName | undefined {
   if (!record || record.status === undefined || record.status === null || String(record.status) === '') return undefined
