@@ -32,13 +32,16 @@ export function checkisNull<T>(value: T | null | undefined): T | '' {
   return value === undefined || value === null ? '' : value
 }
 
-/** The named fields of a loaded section; a field the section lacks or holds as null is the empty text. */
-export function loadedFields<K extends string>(
-  section: Partial<Record<K, DossierValue>>,
-  fields: readonly K[],
-): Record<K, DossierValue> {
+/** A loaded field as the form holds it: a text or a number as it came, anything else (null included) the empty text. */
+export function dossierValue(value: unknown): DossierValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : ''
+}
+
+/** The named fields of a loaded section, read as `dossierValue`; a field the section lacks is the empty text. */
+export function loadedFields<K extends string>(section: object, fields: readonly K[]): Record<K, DossierValue> {
+  const stored: Record<string, unknown> = { ...section }
   const form = {} as Record<K, DossierValue>
-  for (const field of fields) form[field] = section[field] ?? ''
+  for (const field of fields) form[field] = dossierValue(stored[field])
   return form
 }
 
