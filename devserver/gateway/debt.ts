@@ -1,4 +1,4 @@
-import type { PeriodDossier, PeriodLand, PeriodMachine } from '../../src/services/records/period.ts'
+import { PERIOD_LAND_FIELDS, PERIOD_MACHINE_FIELDS, type PeriodDossier } from '../../src/services/records/period.ts'
 import { isRecord } from '../../src/kit/predicates.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInUser } from '../records.ts'
@@ -28,42 +28,6 @@ function dossierOf(state: StandInState, user: StandInUser): PeriodDossier {
 function sectionOf({ r: _r, session: _session, ...fields }: Record<string, string>): Record<string, string> {
   return fields
 }
-
-const LAND_FIELDS = [
-  'id',
-  'landOwn',
-  'landProperty',
-  'landArea',
-  'landPrice',
-  'houseOwn',
-  'houseArea',
-  'housePrice',
-  'houseTenancy',
-  'houseAnnualRent',
-  'mortgage',
-  'mortgageAmount',
-  'mortgageCreditor',
-  'mortgageSecond',
-  'landCertificate',
-  'houseCertificate',
-  'mortgageCertificate',
-] as const satisfies ReadonlyArray<keyof PeriodLand>
-
-const MACHINE_FIELDS = [
-  'id',
-  'machineName',
-  'machineOwn',
-  'machinePrice',
-  'machineTenancy',
-  'machineAnnualRent',
-  'machineCount',
-  'machineCertificate',
-  'mortgage',
-  'mortgageAmount',
-  'mortgageCreditor',
-  'mortgageSecond',
-  'mortgageCertificate',
-] as const satisfies ReadonlyArray<keyof PeriodLand | keyof PeriodMachine>
 
 type Entry = Record<string, string | number | null>
 
@@ -121,8 +85,8 @@ export const debtRoutes: GatewayRoutes = {
   [`${COMPANY}/asset/submit`]: dossierRoute((req, dossier, state) => {
     const body = isRecord(req.json) ? req.json : {}
     const nextId = () => ++state.periodEntryIds
-    const landList = entriesOf(body.landList, LAND_FIELDS, nextId)
-    const machineList = entriesOf(body.machineList, MACHINE_FIELDS, nextId)
+    const landList = entriesOf(body.landList, PERIOD_LAND_FIELDS, nextId)
+    const machineList = entriesOf(body.machineList, PERIOD_MACHINE_FIELDS, nextId)
     if (!landList || !machineList) return fail(400, '参数错误')
     dossier.asset = { landList, machineList }
     return ok()

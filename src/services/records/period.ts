@@ -168,6 +168,27 @@ export interface PeriodLand extends DossierMortgage {
   houseCertificate?: DossierValue
 }
 
+/** The fields of a land entry, as the gateway keeps them. */
+export const PERIOD_LAND_FIELDS = [
+  'id',
+  'landOwn',
+  'landProperty',
+  'landArea',
+  'landPrice',
+  'houseOwn',
+  'houseArea',
+  'housePrice',
+  'houseTenancy',
+  'houseAnnualRent',
+  'mortgage',
+  'mortgageAmount',
+  'mortgageCreditor',
+  'mortgageSecond',
+  'landCertificate',
+  'houseCertificate',
+  'mortgageCertificate',
+] as const satisfies ReadonlyArray<keyof PeriodLand>
+
 /** One piece of production equipment. */
 export interface PeriodMachine extends DossierMortgage {
   id?: DossierValue
@@ -179,6 +200,23 @@ export interface PeriodMachine extends DossierMortgage {
   machineCount?: DossierValue
   machineCertificate?: DossierValue
 }
+
+/** The fields of a machine entry, as the gateway keeps them. */
+export const PERIOD_MACHINE_FIELDS = [
+  'id',
+  'machineName',
+  'machineOwn',
+  'machinePrice',
+  'machineTenancy',
+  'machineAnnualRent',
+  'machineCount',
+  'machineCertificate',
+  'mortgage',
+  'mortgageAmount',
+  'mortgageCreditor',
+  'mortgageSecond',
+  'mortgageCertificate',
+] as const satisfies ReadonlyArray<keyof PeriodMachine>
 
 /** The company's assets, loaded and saved whole. */
 export interface PeriodAssets {
