@@ -309,6 +309,18 @@ test.describe('company assets', () => {
       await expect(land.getByText(label, { exact: true })).toBeVisible()
     }
 
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    })
+    await page.evaluate((day) => window.__kit?.queueDateTimePicks(day), today)
+    const lease = land.locator('.input-group-row').filter({ hasText: '租期结束日:' })
+    await lease.tap()
+    await expect(lease).toContainText(today)
+    expect(await page.evaluate(() => window.__kit?.dateTimePickerRequests)).toEqual([
+      { kind: 'date', initial: today, earliest: today },
+    ])
+
     await footerButton(page, '保存').tap()
     await expect(page.getByRole('alert')).toHaveText('保存成功')
     const [saved, ...more] = await standIn.requests({ path: `${COMPANY}/asset/submit` })
@@ -319,6 +331,7 @@ test.describe('company assets', () => {
     expect(body.landList).toHaveLength(2)
     expect(body.landList?.[0]).toMatchObject({
       landOwn: 0,
+      houseTenancy: today,
       mortgage: 1,
       landCertificate: '[]',
       houseCertificate: '[]',
