@@ -83,7 +83,13 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 'latest',
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node, __KIT_CONTROL__: 'readonly', __PERIOD_PORT__: 'readonly' },
+      globals: {
+        ...globals.browser,
+        ...globals.node,
+        __KIT_CONTROL__: 'readonly',
+        __PERIOD_PORT__: 'readonly',
+        __CHAT_PORT__: 'readonly',
+      },
     },
     rules: {
       'vue/multi-word-component-names': 'off',

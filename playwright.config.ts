@@ -11,6 +11,8 @@ const baseURL = `http://127.0.0.1:${PORT}`
 // The account-period stand-in beside the preview moves with it, off the 8086 that `npm start`
 // holds; the one setting moves the app's calls too, and the tests (periodPort) read it.
 process.env.DEVSERVER_PERIOD_PORT = String(Number(process.env.DEVSERVER_PERIOD_PORT) || PORT + 1000)
+// The chat stand-in likewise, off the port `npm start` gives it.
+process.env.DEVSERVER_CHAT_PORT = String(Number(process.env.DEVSERVER_CHAT_PORT) || PORT + 2000)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { staticallyReached } from './build/chunks.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { chatPort } from './devserver/chat-server.ts'
 import { periodPort } from './devserver/period-server.ts'
 import { standInServers } from './devserver/plugin.ts'
 import { PERIOD_PORT } from './src/config/ports.ts'
@@ -45,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     __KIT_CONTROL__: JSON.stringify(mode !== 'production'),
     // Outside the shipped build the app calls the account-period stand-in wherever it listens.
     __PERIOD_PORT__: JSON.stringify(mode === 'production' ? PERIOD_PORT : periodPort()),
+    // Outside it the chat is the chat stand-in's; the shipped build's is on the chat host.
+    __CHAT_PORT__: JSON.stringify(mode === 'production' ? null : chatPort()),
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -53,3 +53,49 @@ export interface QueuedAnswer {
   /** How many requests take this answer; 1 when absent. */
   times?: number
 }
+
+export const CHAT_CONTROL_PREFIX = '/__devserver/chat/'
+
+/** The chat stand-in's control, on the app's own origin: its socket frames and connections per scope. */
+export const CHAT_CONTROL_PATHS = {
+  /** GET: the frames the scope's connections sent, oldest first. */
+  frames: '/__devserver/chat/frames',
+  /** GET: the scope's connection attempts, oldest first. */
+  connections: '/__devserver/chat/connections',
+  /** POST `{frames}`: sends each frame (an object as JSON, a text as it is) to every open connection. */
+  push: '/__devserver/chat/push',
+  /** POST `ChatAnswer`: the next frames of a command are answered so, in place of the fixtures. */
+  answers: '/__devserver/chat/answers',
+  /** POST: ends every open connection without a closing handshake, as a lost network does. */
+  close: '/__devserver/chat/close',
+  /** POST `{times}`: refuses the next handshakes. */
+  refuse: '/__devserver/chat/refuse',
+} as const
+
+/** One text frame a chat connection sent, as the server read it. */
+export interface ChatFrameRecord {
+  /** The connection it came on (`ChatConnectionRecord.id`). */
+  connection: number
+  text: string
+  /** Whether the digest before the first "|" is the MD5 of the rest. */
+  digestOk: boolean
+  stamp: string
+  command: string
+  args: string[]
+}
+
+/** One handshake that reached the chat server. */
+export interface ChatConnectionRecord {
+  id: number
+  refused: boolean
+  /** Still open. */
+  open: boolean
+}
+
+/** Frames that answer the next frame(s) of a command in place of the fixtures' answer (none: no answer). */
+export interface ChatAnswer {
+  command: string
+  frames: unknown[]
+  /** How many frames of the command take it; 1 when absent. */
+  times?: number
+}

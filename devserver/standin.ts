@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { parseQueuedAnswer } from './answers.ts'
 import { bankReply } from './bank.ts'
+import { CHAT_MEDIA_PREFIX, chatControl, chatSocketServer, chatUpgrade, writeChatMedia } from './chat.ts'
+import type { ChatHandlers } from './chat-server.ts'
 import {
   CHANNEL_PAGES,
   dispatchGateway,
@@ -13,7 +15,13 @@ import {
   type GatewayRoutes,
 } from './gateway/index.ts'
 import { BodyTooLarge, readCall, requestPath, type IncomingCall } from './incoming.ts'
-import { CONTROL_PATHS, CONTROL_PREFIX, type QueuedAnswer, type RecordedRequest } from './protocol.ts'
+import {
+  CHAT_CONTROL_PREFIX,
+  CONTROL_PATHS,
+  CONTROL_PREFIX,
+  type QueuedAnswer,
+  type RecordedRequest,
+} from './protocol.ts'
 import { jsonReply, notFound, textReply, writeReply, type Reply } from './reply.ts'
 import { isResourcePath, resourceReply } from './resources.ts'
 import { scopeName, ScopeStore, type Scope } from './scopes.ts'
@@ -27,6 +35,8 @@ export type Handler = (req: IncomingMessage, res: ServerResponse) => void
 export interface StandInOptions {
   /** Folder that /res/ and /res-dev/ serve. */
   resourcesDir?: string
+  /** Folder that the chat server's /media/ serves. */
+  chatMediaDir?: string
   routes?: GatewayRoutes
   /** One line per request (method, path, status; never the query or body); silent when absent. */
   log?: (line: string) => void
@@ -38,6 +48,8 @@ export interface StandIn {
   middleware: Middleware
   /** Whole handler of the account-period server: gateway paths only. */
   periodHandler: Handler
+  /** The chat server's socket upgrades and media files. */
+  chatHandlers: ChatHandlers
 }
 
 type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site' | 'bank'
@@ -97,6 +109,8 @@ function queuedReply(answer: QueuedAnswer): Reply | undefined {
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const resourcesDir = options.resourcesDir ?? fileURLToPath(new URL('./fixtures/resources', import.meta.url))
+  const chatMediaDir = options.chatMediaDir ?? fileURLToPath(new URL('./fixtures/chat-media', import.meta.url))
+  const chatSockets = chatSocketServer()
   const routes = options.routes ?? gatewayRoutes
   const scopes = new ScopeStore()
   const nameUpload = uploadNamer()
@@ -147,7 +161,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const name = scopeName(req)
     const call = await readCall(req)
     const route = `${call.method} ${call.path}`
-    if (route === `GET ${CONTROL_PATHS.requests}`) {
+    if (call.path.startsWith(CHAT_CONTROL_PREFIX)) {
+      writeReply(res, chatControl(call, scopes.get(name).state.chat))
+    } else if (route === `GET ${CONTROL_PATHS.requests}`) {
       writeReply(res, jsonReply(scopes.get(name).requests))
     } else if (route === `DELETE ${CONTROL_PATHS.requests}`) {
       scopes.get(name).requests.length = 0
@@ -206,5 +222,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     serve(req, res, 'gateway', 'period').catch((error: unknown) => fault(res, error))
   }
 
-  return { scopes, middleware, periodHandler }
+  async function serveChatMedia(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const call = await readCall(req)
+    scopes.record(scopeName(req), recordOf(call))
+    const served =
+      (call.method === 'GET' || call.method === 'HEAD') &&
+      call.path.startsWith(CHAT_MEDIA_PREFIX) &&
+      (await writeChatMedia(chatMediaDir, call.path, req, res))
+    if (!served) writeReply(res, notFound())
+  }
+
+  const chatHandlers: ChatHandlers = {
+    media: (req, res) => {
+      serveChatMedia(req, res).catch((error: unknown) => fault(res, error))
+    },
+    upgrade: (req, socket, head) => chatUpgrade(chatSockets, scopes.get(scopeName(req)).state.chat, req, socket, head),
+  }
+
+  return { scopes, middleware, periodHandler, chatHandlers }
 }

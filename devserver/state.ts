@@ -1,5 +1,6 @@
 import { fixtureAcceptAuths, fixtureBankCards } from './fixtures/accounts.ts'
 import { fixtureArchives, type StandInArchive } from './fixtures/archives.ts'
+import { createChatState, type ChatState } from './chat.ts'
 import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
 import { fixtureDesignItems, type StandInDesignItem } from './fixtures/designs.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
@@ -71,6 +72,10 @@ export interface StandInState {
   periodDossiers: Map<string, PeriodDossier>
   /** The last id given to a land or machine entry of a dossier. */
   periodEntryIds: number
+  /** The chat server: its connections, the frames they sent and the conversations. */
+  chat: ChatState
+  /** The chat token issued to each account. */
+  chatTokens: Map<string, string>
 }
 
 export function createState(): StandInState {
@@ -97,5 +102,7 @@ export function createState(): StandInState {
     archives: fixtureArchives(),
     periodDossiers: new Map(),
     periodEntryIds: 0,
+    chat: createChatState(),
+    chatTokens: new Map(),
   }
 }

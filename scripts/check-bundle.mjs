@@ -20,6 +20,9 @@ const MARKERS = [
   'paymentRequests',
   'bridgeCalls',
   'bridgeCallbacks',
+  'socketConnections',
+  'microphoneRecordings',
+  'audioPlays',
   'torvel-kit:runtime',
   'the album refused the picture',
 ]

@@ -14,9 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   /** Development gateway host used by the picture upload while `debugger` is on. */
   readonly VITE_DEV_GATEWAY_HOST?: string
-  /** Chat socket and its development twin. */
+  /** Chat socket origins (scheme, host and port) of the chat server and of its development twin. */
   readonly VITE_CHAT_HOST?: string
   readonly VITE_CHAT_HOST_DEV?: string
+  /** The company ids of the chat's first three tabs, comma-separated. */
+  readonly VITE_CHAT_COMPANY_TABS?: string
   /** The kit's application identifier. */
   readonly VITE_APP_ID?: string
   /** Folder of the resource host with the version files and the cancellation file. */
@@ -76,6 +78,12 @@ interface ImportMetaEnv {
  * the shipped build, the port the stand-in listens on (`DEVSERVER_PERIOD_PORT`).
  */
 declare const __PERIOD_PORT__: number
+
+/**
+ * Outside the shipped build, the port the chat stand-in listens on
+ * (`DEVSERVER_CHAT_PORT`); null in the shipped build, whose chat is on the chat host.
+ */
+declare const __CHAT_PORT__: number | null
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

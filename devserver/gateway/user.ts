@@ -4,7 +4,7 @@ import type { LoginResult, UserBaseInfo, UserInfo } from '../../src/services/rec
 import type { StandInState } from '../state.ts'
 import type { StandInUser } from '../records.ts'
 import { MISSING_FIELD, WRONG_SMS_CODE } from './account-auth.ts'
-import { fail, ok, type WireRecord } from './envelope.ts'
+import { fail, ok, UNKNOWN_PATH, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 import { isObject } from '../../src/kit/predicates.ts'
@@ -116,6 +116,16 @@ export const userRoutes: GatewayRoutes = {
     if (req.session) state.sessions.delete(req.session)
     return ok(true)
   },
+
+  // On the account-period gateway only: the buyer's token for the chat server, one per account.
+  '/service/sys/user/token': (req, state) =>
+    req.gateway !== 'period'
+      ? UNKNOWN_PATH
+      : signedInUser(req, state, (user) => {
+          const token = state.chatTokens.get(user.account) ?? `chat-${randomUUID()}`
+          state.chatTokens.set(user.account, token)
+          return ok(token)
+        }),
 }
 
 export const WRONG_OLD_PASSWORD = 10100063

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import {
+  IconAlertCircle,
   IconArchive,
   IconBell,
   IconBrandAlipay,
@@ -7,6 +8,7 @@ import {
   IconBrush,
   IconBuildingBank,
   IconCalendarDollar,
+  IconCamera,
   IconCashBanknote,
   IconCategory,
   IconChevronDown,
@@ -14,12 +16,16 @@ import {
   IconChevronRight,
   IconChevronUp,
   IconCircleCheckFilled,
+  IconCircleMinus,
+  IconCirclePlus,
   IconClipboardList,
   IconCoin,
   IconCreditCard,
+  IconFile,
   IconFileCertificate,
   IconFileInvoice,
   IconFileText,
+  IconFolder,
   IconHeadset,
   IconHelpCircle,
   IconHome,
@@ -29,6 +35,7 @@ import {
   IconMapPin,
   IconMessage,
   IconMessageFilled,
+  IconMicrophone,
   IconMoodEmpty,
   IconMoodHappy,
   IconMoodSad,
@@ -36,6 +43,8 @@ import {
   IconPalette,
   IconPencil,
   IconPhone,
+  IconPhoto,
+  IconPlayerPlayFilled,
   IconReceiptRefund,
   IconScan,
   IconSearch,
@@ -49,6 +58,7 @@ import {
   IconUser,
   IconUserCircle,
   IconUserFilled,
+  IconVideo,
   IconWallet,
   IconX,
 } from '@tabler/icons-vue'
@@ -120,6 +130,17 @@ export const icons = {
   'notice-order': IconFileText,
   // A page's way to its explanation: the endorsement form's notice.
   help: IconHelpCircle,
+  // The chat: a video's play control, the more panel's button and entries, a file message and its failed upload.
+  play: IconPlayerPlayFilled,
+  more: IconCirclePlus,
+  'more-open': IconCircleMinus,
+  picture: IconPhoto,
+  camera: IconCamera,
+  video: IconVideo,
+  microphone: IconMicrophone,
+  folder: IconFolder,
+  file: IconFile,
+  'upload-failed': IconAlertCircle,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons

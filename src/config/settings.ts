@@ -3,6 +3,7 @@
  * the local stand-in servers. Empty hosts mean "the origin the app is served from".
  */
 import { isRecord } from '@/kit/predicates'
+import { CHAT_PORTS } from './ports'
 
 const env = import.meta.env
 
@@ -17,6 +18,15 @@ function withPort(host: string, port: number): string {
 }
 
 const apiHost = env.VITE_API_HOST || origin()
+
+/**
+ * A chat socket origin: outside the shipped build the chat stand-in's, else the API
+ * host's with the scheme and port of the chat server's own pair.
+ */
+function chatOrigin(scheme: 'ws' | 'wss', port: number): string {
+  if (__CHAT_PORT__ !== null) return withPort(origin().replace(/^http/, 'ws'), __CHAT_PORT__)
+  return withPort(apiHost.replace(/^https?/, scheme), port)
+}
 
 /** A list given as comma-separated text (goods ids stay texts, as they are only compared). */
 function textList(text: string | undefined, fallback: string): string[] {
@@ -165,8 +175,12 @@ export const settings = {
   webHost: env.VITE_WEB_HOST || `${origin()}/res/`,
   /** Development gateway host: the picture upload uses it on port 8081 while `debugger` is on. */
   devGatewayHost: env.VITE_DEV_GATEWAY_HOST || apiHost,
-  chatHost: env.VITE_CHAT_HOST || origin().replace(/^http/, 'ws'),
-  chatHostDev: env.VITE_CHAT_HOST_DEV || origin().replace(/^http/, 'ws'),
+  /** The chat server's socket origin (scheme, host, port); its media are on the same origin over http(s). */
+  chatHost: env.VITE_CHAT_HOST || chatOrigin('wss', CHAT_PORTS.secure),
+  /** The development twin's, used while `debugger` is on. */
+  chatHostDev: env.VITE_CHAT_HOST_DEV || chatOrigin('ws', CHAT_PORTS.plain),
+  /** The companies of the chat's first three tabs, in order: the group company, then two of its plants. */
+  chatCompanyTabs: plantUids(env.VITE_CHAT_COMPANY_TABS, '2001,3003,5005'),
   /** Folder of the resource host that holds the version files and the cancellation file. */
   appDataFolder: env.VITE_APP_DATA_FOLDER || 'appdata',
   /** The operator's home county: where the paperboard lists start when no address is chosen. */

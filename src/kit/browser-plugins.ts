@@ -21,6 +21,24 @@ export interface AllFilesPermissionPlugin {
   gotoPermission(options?: object): void
 }
 
+/** What the video-poster plugin is asked: second `second` of the local video, as a picture file in `folder`. */
+export interface VideoPosterOptions {
+  path: string
+  second: number
+  folder: string
+  fileName: string
+}
+
+/** iOS: the picture of one second of a local video file; the callback gets `{path}` of the picture, or a failure. */
+export interface VideoPosterPlugin {
+  getVideoPoster(options: VideoPosterOptions, callback: (result: unknown) => void): void
+}
+
+/** iOS: what a local video file holds; the callback gets `{duration}` in seconds, or a failure. */
+export interface VideoInfoPlugin {
+  getVideoInfo(options: { path: string }, callback: (result: unknown) => void): void
+}
+
 /** The push plugin: answers the device's push client id once it is registered. */
 export interface PushPlugin {
   initGetui(options: object, callback: (clientId: string) => void): void
@@ -61,6 +79,8 @@ declare module './plugins' {
   interface NativePlugins {
     plugTool: ToastPlugin & AllFilesPermissionPlugin
     'tvlUniplugin-util': ToastPlugin
+    VideoPoster: VideoPosterPlugin
+    VideoInfo: VideoInfoPlugin
     AppInit: PushPlugin
     ICBCpay: PayPlugin
     'tvlUniplugin-pay': PayPlugin & PluginTest
@@ -95,7 +115,8 @@ function pluginTest(name: string): PluginTest {
  * plugins show the kit's toast; the push plugin answers the configured client id,
  * which on iOS the native side keeps in the app's database instead; the payment
  * plugins fail every payment (the browser has no payment app), the all-files permission
- * is granted and the test calls hand their argument back, unless a test scripts their answers.
+ * is granted, iOS's video plugins find no video (the browser keeps no native files) and
+ * the test calls hand their argument back, unless a test scripts their answers.
  */
 export function installBrowserPlugins(): void {
   const toastPlugin: ToastPlugin = {
@@ -123,6 +144,13 @@ export function installBrowserPlugins(): void {
     ...pluginTest('tvlUniplugin-pay'),
   })
   plugins.install('TestModule', pluginTest('TestModule'))
+  const noVideo = { code: -1, message: 'no such file' }
+  plugins.install('VideoPoster', {
+    getVideoPoster: (_options, callback) => answerLater('VideoPoster', 'getVideoPoster', noVideo, callback),
+  })
+  plugins.install('VideoInfo', {
+    getVideoInfo: (_options, callback) => answerLater('VideoInfo', 'getVideoInfo', noVideo, callback),
+  })
   if (settings.os === 'ios' && settings.pushClientId) {
     const clientId = settings.pushClientId
     // The database comes with its own code, which the start-up code leaves out.

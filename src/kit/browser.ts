@@ -1,22 +1,28 @@
 import { acceptingAlbum } from './album'
+import { browserAudio } from './audio'
 import { inertBridge } from './bridge'
 import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
+import { browserKeyboard } from './keyboard'
 import { browserPickers } from './pickers'
 import { grantingPermissions } from './permissions'
 import { noPaymentApps } from './payments'
 import type { Platform } from './platform'
 import { noCamera } from './scanner'
 import { browserPosition } from './position'
+import { browserRecorder } from './recorder'
 import { browserRuntime } from './runtime'
+import { browserSockets } from './socket'
 import { browserDeviceInfo } from './system'
 import { indexedDbSqliteBackend } from './sqlite-files'
 import { webStorageBackend } from './storage'
 import { xhrTransport } from './transfer-xhr'
+import { browserVideoFrames } from './video-frames'
 
 /**
- * The platform of the browser build: localStorage, fetch, XMLHttpRequest, IndexedDB,
- * the browser's geolocation, clipboard and date and time inputs; its device identifier is
+ * The platform of the browser build: localStorage, fetch, XMLHttpRequest, WebSocket,
+ * IndexedDB, the browser's geolocation, clipboard, date and time inputs, visual viewport
+ * (the keyboard), microphone, audio and video elements; its device identifier is
  * made once and kept in localStorage. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
  * camera (a scan fails at once), no payment app (a payment is refused) and no native
@@ -38,5 +44,10 @@ export function browserPlatform(): Platform {
     runtime: browserRuntime(),
     payments: noPaymentApps(),
     bridge: inertBridge(),
+    socket: browserSockets(),
+    keyboard: browserKeyboard(),
+    recorder: browserRecorder(),
+    audio: browserAudio(),
+    videoFrames: browserVideoFrames(),
   }
 }

@@ -86,6 +86,16 @@ export interface KitControl {
   queuePluginAnswer(answer: PluginAnswer): void
   /** Every call of a native bridge service ("pluginPay", "badgeutils", "pluginTools"), in order. */
   bridgeCalls: BridgeCall[]
+  /** Every web-socket connection the app opened, by its address, in order. */
+  socketConnections: string[]
+  /** The soft keyboard takes this height (px; 0 closes it), as the device reports it. */
+  keyboardHeight(height: number): void
+  /** The next recordings of the microphone are these files, in order. */
+  queueRecording(...recordings: QueuedFileSpec[]): void
+  /** How many recordings the microphone made. */
+  microphoneRecordings(): number
+  /** Every sound played, by its address, in order. */
+  audioPlays: string[]
   /** Uploads stop part-way (the share of their bytes reported as sent) until released, so a test can see them running. */
   holdUploads(share?: number): void
   releaseUploads(): void

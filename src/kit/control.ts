@@ -1,6 +1,7 @@
 import { clipboard } from './clipboard'
 import type { KitControl } from './control-api'
 import { emitByName } from './events'
+import { notifyKeyboardHeight } from './keyboard'
 import { feedback, feedbackState } from './feedback/state'
 import { queueCancel, queueFiles } from './media'
 import { navigation } from './navigation/stack'
@@ -13,6 +14,7 @@ import {
   queueDateTimePicks,
   queuePayment,
   queueScan,
+  queueRecording,
   queueScanCancel,
   setDeviceInfo,
   setPermissionOutcome,
@@ -85,6 +87,11 @@ function kitControl(): KitControl {
     paymentRequests: recorders.paymentRequests,
     queuePluginAnswer: (answer) => queuePluginAnswer(answer),
     bridgeCalls: recorders.bridgeCalls,
+    socketConnections: recorders.socketConnections,
+    keyboardHeight: (height) => notifyKeyboardHeight(height),
+    queueRecording: (...recordings) => queueRecording(...recordings),
+    microphoneRecordings: () => recorders.microphoneRecordings,
+    audioPlays: recorders.audioPlays,
     holdUploads(share = 0.5) {
       const device = platform()
       releasedTransport ??= device.transfer

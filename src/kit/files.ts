@@ -107,6 +107,10 @@ export const files = {
     const key = normalize(path)
     return key.startsWith('_') ? ABSOLUTE_ROOT + key.slice(1) : key
   },
+  /** A web, memory or data address as it is; a device file's as `displayUrl` gives it. */
+  showable(address: string): string {
+    return /^(https?:|blob:|data:)/i.test(address) ? address : files.displayUrl(address)
+  },
   /** An address an image or video element can show; the empty text for a missing file. */
   displayUrl(path: string): string {
     const key = normalize(path)

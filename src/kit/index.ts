@@ -6,11 +6,13 @@
  * draws it.
  */
 export { album, type AlbumFailure } from './album'
+export { audio, type AudioBackend, type PlayingSound } from './audio'
 export { createKitApp, type KitAppOptions } from './app'
 export { browserPlatform } from './browser'
 export { bridge, type BridgeCallback } from './bridge'
 export {
   installBrowserPlugins,
+  type AllFilesPermissionPlugin,
   type GatewayPayForm,
   type PayPlugin,
   type PayPluginCallback,
@@ -18,11 +20,15 @@ export {
   type PluginTest,
   type PushPlugin,
   type ToastPlugin,
+  type VideoInfoPlugin,
+  type VideoPosterOptions,
+  type VideoPosterPlugin,
 } from './browser-plugins'
 export { clipboard } from './clipboard'
 export { installControl } from './control'
 export { events, type EventHandler, type EventName, type KitEvents } from './events'
 export { external, urlScheme, type ExternalFailure } from './external'
+export { keyboard, type KeyboardBackend } from './keyboard'
 export type { Off } from './listeners'
 export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
@@ -48,6 +54,7 @@ export {
   type ChooseMediaResult,
   type ChooseVideoOptions,
   type ChooseVideoResult,
+  type ChosenDocument,
   type MediaFailure,
   type MediaKind,
   type MediaSource,
@@ -72,7 +79,16 @@ export { payments, type PaymentFailure, type PaymentOrder, type PaymentSuccess }
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'
 export { position, type DevicePosition, type PositionFailure } from './position'
+export { recorder, type RecorderBackend, type RecorderFailure } from './recorder'
 export { isScanCancelled, scanner, type ScanFailure, type ScanResult } from './scanner'
+export {
+  socket,
+  type ConnectSocketOptions,
+  type SocketBackend,
+  type SocketChannel,
+  type SocketFailure,
+  type SocketHandlers,
+} from './socket'
 export { splashScreen, statusBar } from './status-bar'
 export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {
@@ -109,5 +125,6 @@ export {
 } from './transfer'
 export { runtime, type InstallFailure, type InstallOptions } from './runtime'
 export { rpx, view, type ElementHeights, type ElementWidths, type MeasureOptions } from './view'
+export { videoFrames, type VideoFrame, type VideoFrameBackend, type VideoFrameFailure } from './video-frames'
 export { SCROLL_VIEW_TEST_EVENTS, type ScrollDetail } from './scroll-view/types'
 export { pathTo, type TreeNode, type TreePick } from './tree-picker/tree'

@@ -35,6 +35,14 @@ export interface ChooseVideoResult {
   size: number
 }
 
+/** A file of the file chooser: where it is (an absolute path), its name, bytes and extension as the name has it. */
+export interface ChosenDocument {
+  path: string
+  name: string
+  size: number
+  extension: string
+}
+
 export type MediaKind = 'image' | 'video'
 
 export interface ChooseMediaOptions {
@@ -86,6 +94,8 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+  pdf: 'application/pdf',
 }
 
 const queue: (File | typeof CANCEL)[] = []
@@ -96,7 +106,7 @@ function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
-function fileFromWanted(wanted: QueuedFileSpec): File {
+export function fileFromWanted(wanted: QueuedFileSpec): File {
   const type = wanted.type ?? TYPES_BY_EXTENSION[extensionOf(wanted.name)] ?? 'application/octet-stream'
   let part: BlobPart
   if (wanted.base64 !== undefined) part = Uint8Array.from(atob(wanted.base64), (c) => c.charCodeAt(0))
@@ -127,6 +137,7 @@ interface PickerSpec {
   count: number
   sourceType: MediaSource[]
   offers: (file: File) => boolean
+  extensions?: string[]
 }
 
 function failure(operation: string, reason: string): MediaFailure {
@@ -174,9 +185,23 @@ function fromInput(wanted: PickerSpec): Promise<File[]> {
 
 async function pick(kind: PickerKind, wanted: PickerSpec): Promise<File[]> {
   if (!__KIT_CONTROL__) return fromInput(wanted)
-  recorders.pickerRequests.push({ kind, count: wanted.count, sourceType: [...wanted.sourceType] })
+  recorders.pickerRequests.push({
+    kind,
+    count: wanted.count,
+    sourceType: [...wanted.sourceType],
+    ...(wanted.extensions ? { extensions: [...wanted.extensions] } : {}),
+  })
   return queue.length ? fromQueue(wanted) : fromInput(wanted)
 }
+
+/** The extension as the name carries it, letter case kept. */
+function ownExtension(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1)
+}
+
+/** How many files the file chooser takes at once. */
+const CHOOSER_COUNT = 9
 
 /** A single-file picker that ends with nothing taken counts as cancelled. */
 async function pickOne(kind: PickerKind, wanted: PickerSpec): Promise<File> {
@@ -249,6 +274,27 @@ export const media = {
     if (!first) throw failure('chooseMedia', 'cancel')
     const types = new Set(tempFiles.map((f) => f.fileType))
     return { type: types.size > 1 ? 'mix' : first.fileType, tempFiles }
+  },
+  /**
+   * The native file chooser: files of the listed extensions (compared without regard to
+   * case), each answered with its absolute path, name, size and its own extension.
+   */
+  async chooseFiles(extensions: readonly string[]): Promise<ChosenDocument[]> {
+    const wanted = extensions.map((extension) => extension.toLowerCase())
+    const picked = await pick('file', {
+      operation: 'chooseFile',
+      accept: wanted.map((extension) => `.${extension}`).join(','),
+      count: CHOOSER_COUNT,
+      sourceType: [],
+      offers: (file) => wanted.includes(extensionOf(file.name)),
+      extensions: [...extensions],
+    })
+    return picked.map((file) => ({
+      path: files.absolutePath(files.keepTemporary(file, file.name)),
+      name: file.name,
+      size: file.size,
+      extension: ownExtension(file.name),
+    }))
   },
   /** The app's own gallery picker: one picture from the album; answers its path. */
   async pickPhoto(): Promise<string> {

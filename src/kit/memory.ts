@@ -1,18 +1,23 @@
 import { acceptingAlbum } from './album'
+import { silentAudio } from './audio'
 import { inertBridge } from './bridge'
 import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
+import { stillKeyboard } from './keyboard'
 import { grantingPermissions } from './permissions'
 import { unansweredPickers } from './pickers'
 import { noPaymentApps } from './payments'
 import type { Platform } from './platform'
 import { noScanner } from './scanner'
 import { noPosition } from './position'
+import { silentRecorder } from './recorder'
 import { memoryRuntime } from './runtime'
+import { memorySockets } from './socket'
 import { memoryDeviceInfo } from './system'
 import { memorySqliteBackend } from './sqlite-files'
 import { memoryStorageBackend } from './storage'
 import type { TransferFailure, TransferTransport } from './transfer'
+import { noVideoFrames } from './video-frames'
 
 /** A device without a network: every request fails as a lost connection. */
 const offlineHttp: HttpTransport = () => Promise.reject<never>({ errMsg: NETWORK_MESSAGE } satisfies HttpFailure)
@@ -25,7 +30,10 @@ const offlineTransfer: TransferTransport = () =>
  * granted, no position service, an album that takes every picture, a scanner
  * without camera or decoder, date and time pickers nobody answers, one device
  * identifier that never changes, a runtime whose restart only hands its carry
- * to the next start, no payment app and a native bridge that answers no call.
+ * to the next start, no payment app, a native bridge that answers no call, sockets a
+ * test opens and answers (`socketPeers` of `./testing`), a keyboard that moves when a
+ * test says so, a microphone that records silence, a silent sound player and no video
+ * decoder.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -43,6 +51,11 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     runtime: memoryRuntime(),
     payments: noPaymentApps(),
     bridge: inertBridge(),
+    socket: memorySockets(),
+    keyboard: stillKeyboard(),
+    recorder: silentRecorder(),
+    audio: silentAudio(),
+    videoFrames: noVideoFrames(),
     ...parts,
   }
 }

@@ -17,6 +17,7 @@ export const ANDROID_PERMISSIONS = {
   camera: 'android.permission.CAMERA',
   readStorage: 'android.permission.READ_EXTERNAL_STORAGE',
   writeStorage: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  recordAudio: 'android.permission.RECORD_AUDIO',
   /** The phone state, which the device's identifier needs. */
   readPhoneState: 'android.permission.READ_PHONE_STATE',
 } as const

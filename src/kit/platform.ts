@@ -1,3 +1,9 @@
+import type { AudioBackend } from './audio'
+import type { KeyboardBackend } from './keyboard'
+import type { RecorderBackend } from './recorder'
+import type { SocketBackend } from './socket'
+import type { VideoFrameBackend } from './video-frames'
+
 /** Where the key-value storage keeps its texts. */
 export interface StorageBackend {
   getItem(key: string): string | null
@@ -203,9 +209,10 @@ export interface BridgeBackend {
 
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
- * database files live, how requests and file transfers cross the wire, and the
+ * database files live, how requests, file transfers and sockets cross the wire, and the
  * device's permissions, position, clipboard, album, scanner, date and time pickers,
- * device information, runtime, payment apps and native call bridge. The app runs on
+ * device information, runtime, payment apps, native call bridge, keyboard, microphone,
+ * sound player and the view layer's video frames. The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -224,6 +231,11 @@ export interface Platform {
   runtime: RuntimeBackend
   payments: PaymentBackend
   bridge: BridgeBackend
+  socket: SocketBackend
+  keyboard: KeyboardBackend
+  recorder: RecorderBackend
+  audio: AudioBackend
+  videoFrames: VideoFrameBackend
 }
 
 let current: Platform | null = null

@@ -1,7 +1,8 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
  * pickers opened (media, dates and times), app-wide events watched, permissions asked, album saves, position
- * requests, scans, payments, native bridge calls and what the runtime did. Facilities write here only under
+ * requests, scans, payments, native bridge calls, socket connections, recordings, sounds played
+ * and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
  */
 export interface NativeCall {
@@ -10,13 +11,15 @@ export interface NativeCall {
   args: unknown[]
 }
 
-export type PickerKind = 'image' | 'video' | 'media' | 'photo'
+export type PickerKind = 'image' | 'video' | 'media' | 'photo' | 'file'
 export type MediaSource = 'album' | 'camera'
 
 export interface PickerRequest {
   kind: PickerKind
   count: number
   sourceType: MediaSource[]
+  /** The file chooser's extension list. */
+  extensions?: string[]
 }
 
 export type DateTimePickerKind = 'date' | 'time' | 'datetime'
@@ -84,6 +87,12 @@ export const recorders = {
   bridgeCalls: [] as BridgeCall[],
   /** Which callbacks each bridge callback id was made with. */
   bridgeCallbacks: new Map<string, BridgeCall['callbacks']>(),
+  /** Every web-socket connection opened, by its address, in order. */
+  socketConnections: [] as string[],
+  /** How many recordings the microphone made. */
+  microphoneRecordings: 0,
+  /** Every sound played, by its address, in order. */
+  audioPlays: [] as string[],
 }
 
 /** What the runtime did is kept for the page's session, so that a test still reads it after a restart. */
@@ -123,5 +132,8 @@ export function resetRecorders(): void {
   recorders.paymentRequests.length = 0
   recorders.bridgeCalls.length = 0
   recorders.bridgeCallbacks.clear()
+  recorders.socketConnections.length = 0
+  recorders.microphoneRecordings = 0
+  recorders.audioPlays.length = 0
   session()?.removeItem(RUNTIME_LOG_KEY)
 }

@@ -1,4 +1,6 @@
+import { files } from './files'
 import { log } from './log'
+import { fileFromWanted, type QueuedFileSpec } from './media'
 import { readPickedText } from './pickers'
 import {
   platform,
@@ -11,6 +13,7 @@ import {
   type PermissionOutcome,
   type Platform,
 } from './platform'
+import type { RecorderBackend } from './recorder'
 import { PAYMENT_MADE, paymentFailure } from './payments'
 import { positionFailure } from './position'
 import type { DateTimePickerKind } from './recorders'
@@ -193,4 +196,34 @@ export function queuePayment(outcome: PaymentOutcome, delayMs = 0): void {
     }
   }
   queue.push({ outcome, delayMs })
+}
+
+const recordingQueues = new WeakMap<Platform, QueuedFileSpec[]>()
+
+/** The next recordings are these files, in order, whatever the microphone hears; later ones as before. */
+export function queueRecording(...recordings: QueuedFileSpec[]): void {
+  const device = platform()
+  let queue = recordingQueues.get(device)
+  if (!queue) {
+    const scripted: QueuedFileSpec[] = []
+    queue = scripted
+    recordingQueues.set(device, scripted)
+    const before = device.recorder
+    let taking: QueuedFileSpec | undefined
+    const recorder: RecorderBackend = {
+      start() {
+        taking = scripted.shift()
+        return taking ? Promise.resolve() : before.start()
+      },
+      stop() {
+        const recording = taking
+        taking = undefined
+        return recording
+          ? Promise.resolve(files.keepTemporary(fileFromWanted(recording), recording.name))
+          : before.stop()
+      },
+    }
+    device.recorder = recorder
+  }
+  queue.push(...recordings)
 }

@@ -1,14 +1,16 @@
 import { resetEvents } from './events'
 import { resetFeedback } from './feedback/state'
 import { resetFiles } from './files'
+import { resetKeyboard } from './keyboard'
 import { resetMedia } from './media'
 import { memoryPlatform } from './memory'
 import { resetNavigation } from './navigation/stack'
 import { resetPaint } from './paint'
-import { usePlatform, type Platform } from './platform'
+import { platform, usePlatform, type Platform } from './platform'
 import { resetPlugins } from './plugins'
 import { resetRecorders } from './recorders'
 import { resetSettings } from './settings'
+import { isMemorySockets, type MemorySocketPeer } from './socket'
 import { resetNetworkWatch } from './system'
 
 /**
@@ -17,11 +19,19 @@ import { resetNetworkWatch } from './system'
  * kit recorded, and the fresh start every test begins with.
  */
 export { addTestFile } from './files'
+export { notifyKeyboardHeight } from './keyboard'
 export { queueCancel, queueFiles } from './media'
 export { memoryPlatform } from './memory'
 export { queuePluginAnswer, type PluginAnswer } from './plugin-answers'
 export { recorders, runtimeLog } from './recorders'
 export * from './scripted'
+export type { MemorySocketPeer } from './socket'
+
+/** The connections the app opened on the memory platform, oldest first, for the test to drive. */
+export function socketPeers(): MemorySocketPeer[] {
+  const sockets = platform().socket
+  return isMemorySockets(sockets) ? sockets.peers : []
+}
 
 /**
  * Puts the kit on a fresh memory platform (with the given parts) as at a first
@@ -34,6 +44,7 @@ export function freshKit(parts: Partial<Platform> = {}): void {
   resetPaint()
   resetEvents()
   resetNetworkWatch()
+  resetKeyboard()
   resetFeedback()
   resetPlugins()
   resetSettings()

@@ -34,11 +34,41 @@ const SOURCES = {
   { sourceType: MediaSource; permission: string; permissionName: string }
 >
 
+/** One Android permission a page asks for: the banner while the request runs and the question after a refusal for good. */
+export interface PermissionStep {
+  permission: string
+  banner: string
+  /** Follows "Torvel需要您开启" in the question. */
+  permissionName: string
+  /** Follows the permission's name in the question. */
+  questionTail: string
+}
+
+/**
+ * Android's runtime permission, with the page's banner while the request runs; a refusal
+ * for good offers the app's permission settings. Other systems allow at once.
+ */
+export async function askPermission(host: PermissionHost, step: PermissionStep): Promise<boolean> {
+  if (system.info().osName !== 'android') return true
+  host.permisText = step.banner
+  host.showPermiss = true
+  const outcome = await permissions.request(step.permission)
+  host.showPermiss = false
+  if (outcome === PERMISSION_OUTCOME.granted) return true
+  if (outcome === PERMISSION_OUTCOME.refusedForGood) {
+    try {
+      await host.confirm(`Torvel需要您开启${step.permissionName}${step.questionTail}`)
+      permissions.openAppSettings()
+    } catch {
+      // Declined: the buyer stays on the page without what the permission was for.
+    }
+  }
+  return false
+}
+
 /**
  * The permission step between the camera-or-album sheet and the picker: the source
  * to pick from, or null when the buyer cancelled or the permission is not given.
- * Only Android asks, with the purpose in the page's banner while the request runs;
- * a refusal for good offers the app's permission settings.
  */
 export async function checkPermis(
   host: PermissionHost,
@@ -47,21 +77,8 @@ export async function checkPermis(
 ): Promise<MediaSource | null> {
   if (choice === '取消') return null
   const { sourceType, permission, permissionName } = SOURCES[choice]
-  if (system.info().osName !== 'android') return sourceType
-  host.permisText = purpose.banner[sourceType]
-  host.showPermiss = true
-  const outcome = await permissions.request(permission)
-  host.showPermiss = false
-  if (outcome === PERMISSION_OUTCOME.granted) return sourceType
-  if (outcome === PERMISSION_OUTCOME.refusedForGood) {
-    try {
-      await host.confirm(`Torvel需要您开启${permissionName}${purpose.questionTail}`)
-      permissions.openAppSettings()
-    } catch {
-      // Declined: the buyer stays on the page without the picture.
-    }
-  }
-  return null
+  const step = { permission, permissionName, banner: purpose.banner[sourceType], questionTail: purpose.questionTail }
+  return (await askPermission(host, step)) ? sourceType : null
 }
 
 /** One picture from the source the buyer chose, once the permission step allows; null when it does not or the pick is cancelled. */

@@ -65,6 +65,18 @@ function loggable(value: unknown): unknown {
   return value
 }
 
+/** Paths whose answer's payload is itself a secret: the chat token. */
+const SECRET_ANSWER_PATHS = ['/service/sys/user/token']
+
+/** An answer as the trace shows it: as `loggable` does, and without the payload of a secret answer. */
+function loggableAnswer(url: string, body: unknown): unknown {
+  const path = logUrl(url)
+  if (!SECRET_ANSWER_PATHS.some((secret) => path.endsWith(secret))) return loggable(body)
+  if (!isRecord(body)) return '[secret]'
+  const { data: _secret, ...rest } = body
+  return loggable(rest)
+}
+
 /** The log never holds a URL's query, where a session could travel. */
 function logUrl(url: string): string {
   return url.split('?', 1)[0] ?? url
@@ -141,7 +153,7 @@ export class Request {
       header: { 'content-type': contentType },
       timeout: GET_TIMEOUT,
     })
-    trace('get接口请求成功：', logUrl(url), loggable(response.data))
+    trace('get接口请求成功：', logUrl(url), loggableAnswer(url, response.data))
     return response
   }
 
@@ -149,7 +161,7 @@ export class Request {
     trace('POST请求:', logUrl(url), loggable(data))
     try {
       const response = await send({ url, method: 'POST', data, header: { 'content-type': contentType } })
-      trace('post接口请求成功:::', logUrl(url), loggable(response.data))
+      trace('post接口请求成功:::', logUrl(url), loggableAnswer(url, response.data))
       return response
     } catch (failure) {
       trace('post接口请求失败', logUrl(url), failure)

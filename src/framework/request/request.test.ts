@@ -118,6 +118,21 @@ describe('request log', () => {
   })
 
   const SECRET = 'S3CR3T-9527'
+  it('never holds the chat token the account-period gateway answers, and keeps the rest of the answer', async () => {
+    baseConfig.startLog = true
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(JSON.stringify(args)))
+    try {
+      gateway.answer('/service/sys/user/token', { body: { success: true, data: SECRET, marker: 'kept' } })
+      expect(await new Request().getApiCus('/service/sys/user/token')).toMatchObject({ data: SECRET })
+    } finally {
+      baseConfig.startLog = false
+    }
+    const trace = lines.join('\n')
+    expect(trace).not.toContain(SECRET)
+    expect(trace).toContain('kept')
+  })
+
   it.each<[string, Record<string, unknown>, unknown]>([
     ['a password digest', { account: 'buyer01', password: SECRET }, { success: true }],
     ['an old and a new password digest', { old_pwd: SECRET, new_pwd: SECRET }, { success: true }],

@@ -16,6 +16,7 @@ describe('queryValue', () => {
     ['an empty value is empty', '?url=v.mp4&poster=', 'poster', ''],
     ['a key that only ends another is missing', '?myurl=x.mp4', 'url', ''],
     ['an undecodable value stays as it came', '?url=100%.mp4', 'url', '100%.mp4'],
+    ['the key is found whatever its case', '?URL=v.mp4&Poster=p.jpg', 'poster', 'p.jpg'],
   ])('%s', (_, search, key, value) => {
     expect(queryValue(search, key)).toBe(value)
   })
@@ -43,10 +44,12 @@ describe('startPlayer', () => {
     document.body.innerHTML = ''
   })
 
-  function play(search: string) {
+  function play(search: string, ready = true) {
     document.body.innerHTML = '<video id="player"></video><button id="back"></button>'
-    const bridge = { navigateBack: vi.fn() }
+    const waiting: Array<() => void> = []
+    const bridge = { navigateBack: vi.fn(), onReady: (callback: () => void) => waiting.push(callback) }
     startPlayer(document, new URL(PAGE + search), bridge)
+    if (ready) waiting.splice(0).forEach((callback) => callback())
     const video = document.querySelector('video') as HTMLVideoElement
     return { video, sources: video.querySelectorAll('source'), bridge }
   }
@@ -72,9 +75,19 @@ describe('startPlayer', () => {
     expect(refused.video.poster || '').toBe('')
   })
 
-  it('the back control goes back through the bridge', () => {
-    const { bridge } = play('')
+  it('takes a picture given as data as its poster, and nothing else given so', () => {
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQ'
+    expect(play(`?url=v.mp4&poster=${encodeURIComponent(jpeg)}`).video.poster).toBe(jpeg)
+    const html = 'data:text/html;base64,PHNjcmlwdD4='
+    expect(play(`?url=v.mp4&poster=${encodeURIComponent(html)}`).video.poster || '').toBe('')
+  })
+
+  it.each([
+    ['once the bridge is ready, goes back through it', true, 1],
+    ['before the bridge is ready, does nothing', false, 0],
+  ])('the back control %s', (_, ready, calls) => {
+    const { bridge } = play('', ready)
     document.querySelector<HTMLButtonElement>('#back')?.click()
-    expect(bridge.navigateBack).toHaveBeenCalledTimes(1)
+    expect(bridge.navigateBack).toHaveBeenCalledTimes(calls)
   })
 })

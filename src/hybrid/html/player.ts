@@ -6,16 +6,19 @@
  */
 export interface PlayerBridge {
   navigateBack(delta?: number): void
+  /** Calls back once the app takes the page's messages. */
+  onReady(callback: () => void): void
 }
 
 /**
- * The value of `key` in a query: up to the next "&", its %-escapes decoded; the
- * empty text when the key is missing. A value whose escapes cannot be decoded is
- * taken as it stands.
+ * The value of `key` in a query, the key found without regard to case: up to the next
+ * "&", its %-escapes decoded; the empty text when the key is missing. A value whose
+ * escapes cannot be decoded is taken as it stands.
  */
 export function queryValue(search: string, key: string): string {
   const query = search.startsWith('?') ? search.slice(1) : search
-  const pair = query.split('&').find((part) => part.startsWith(`${key}=`))
+  const wanted = `${key.toLowerCase()}=`
+  const pair = query.split('&').find((part) => part.slice(0, wanted.length).toLowerCase() === wanted)
   if (pair === undefined) return ''
   const raw = pair.slice(key.length + 1)
   try {
@@ -47,7 +50,8 @@ export function startPlayer(doc: Document, page: Location | URL, bridge: PlayerB
   if (!video) return
   const address = queryValue(page.search, 'url')
   const poster = queryValue(page.search, 'poster')
-  if (isPlayable(poster, page)) video.poster = poster
+  // A poster is only a picture: the tile's first frame comes as a JPEG data address.
+  if (isPlayable(poster, page) || /^data:image\/(jpeg|png);base64,/i.test(poster)) video.poster = poster
   if (isPlayable(address, page)) {
     const source = doc.createElement('source')
     source.type = 'video/mp4'
@@ -55,5 +59,6 @@ export function startPlayer(doc: Document, page: Location | URL, bridge: PlayerB
     video.appendChild(source)
     video.load()
   }
-  doc.querySelector('#back')?.addEventListener('click', () => bridge.navigateBack())
+  const back = doc.querySelector('#back')
+  bridge.onReady(() => back?.addEventListener('click', () => bridge.navigateBack()))
 }

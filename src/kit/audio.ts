@@ -1,0 +1,45 @@
+import { files } from './files'
+import { platform } from './platform'
+import { recorders } from './recorders'
+
+/** A sound that is playing; `stop` ends it early. */
+export interface PlayingSound {
+  stop(): void
+}
+
+/** The device's sound player. */
+export interface AudioBackend {
+  /** Plays the sound at the address; `ended` is called when it ends by itself or fails. */
+  play(url: string, ended: () => void): PlayingSound
+}
+
+/** The browser's audio element. */
+export function browserAudio(): AudioBackend {
+  return {
+    play(url, ended) {
+      const sound = new Audio(url)
+      sound.onended = ended
+      sound.onerror = ended
+      sound.play().catch(ended)
+      return {
+        stop() {
+          sound.onended = null
+          sound.onerror = null
+          sound.pause()
+        },
+      }
+    },
+  }
+}
+
+/** A player without a speaker: a sound plays until it is stopped. */
+export function silentAudio(): AudioBackend {
+  return { play: () => ({ stop: () => undefined }) }
+}
+
+export const audio = {
+  play(address: string, ended: () => void): PlayingSound {
+    if (__KIT_CONTROL__) recorders.audioPlays.push(address)
+    return platform().audio.play(files.showable(address), ended)
+  },
+}
