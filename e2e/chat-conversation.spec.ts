@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { CHAT_DESIGNER } from '../devserver/fixtures/chat'
-import { SCROLL_VIEW_TEST_EVENTS } from '../src/kit/scroll-view/types'
 import { expect, test } from './fixtures'
 import { chatDetailUrl, chatStandIn, STAMP } from './fixtures/chat'
 import { signedIn } from './fixtures/session'
@@ -36,9 +35,7 @@ const HISTORY = [
 
 /** The area reaches its top, as a finger scrolling up to it does. */
 async function reachTop(page: Page) {
-  await top(page)
-    .locator('.chat-detail-area')
-    .evaluate((el, name) => el.dispatchEvent(new Event(name)), SCROLL_VIEW_TEST_EVENTS.reachTop)
+  await top(page).locator('.chat-detail-area').dispatchEvent('kitreachtop')
 }
 
 test.describe('chat conversation', () => {

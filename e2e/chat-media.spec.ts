@@ -54,6 +54,48 @@ test.describe('chat media', () => {
     ])
   })
 
+  test('a video of the album and a held recording are sent; the voice plays on a tap; the keyboard takes its room', async ({
+    page,
+    request,
+    scope,
+  }) => {
+    await signedIn(page, request, scope)
+    const chat = chatStandIn(request, scope)
+    await openChat(page)
+    await page.evaluate(() => {
+      window.__kit?.queueFiles({ name: 'clip.mp4', base64: 'AAAAGGZ0eXA=' })
+      window.__kit?.queueRecording({ name: 'voice-1.mp3', base64: 'SUQz' })
+    })
+    await openEntry(page, '视频')
+    await page.getByRole('menuitem', { name: '相册' }).tap()
+    await expect(own(page).locator('.video-cover')).toHaveCount(1)
+
+    await top(page).getByRole('button', { name: '录音', exact: true }).tap()
+    const hold = page.getByRole('button', { name: '按住录音' })
+    await hold.dispatchEvent('pointerdown')
+    await expect(page.getByText('松开 结束录音')).toBeVisible()
+    await hold.dispatchEvent('pointerup')
+    const voice = own(page).getByRole('button', { name: '语音消息' })
+    await expect(voice).toHaveCount(1)
+    expect((await chat.commands()).slice(2)).toEqual([
+      'Video|7001|mp4|data:video/mp4;base64,AAAAGGZ0eXA=',
+      'Audio|7001|mp3|data:audio/mpeg;base64,SUQz',
+    ])
+    expect(await page.evaluate(() => window.__kit?.permissionRequests)).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.RECORD_AUDIO',
+    ])
+    await page.evaluate(() => window.__kit?.back())
+    await voice.tap()
+    expect(await page.evaluate(() => window.__kit?.audioPlays)).toEqual([expect.stringMatching(/voice-1\.mp3$/)])
+
+    const area = top(page).locator('.chat-detail-area')
+    const before = (await area.boundingBox())?.height ?? 0
+    await page.evaluate(() => window.__kit?.keyboardHeight(300))
+    await expect.poll(async () => before - ((await area.boundingBox())?.height ?? 0)).toBeGreaterThan(290)
+  })
+
   test('a document and a picture of the chooser in capitals are uploaded, then their addresses are sent', async ({
     page,
     request,

@@ -106,6 +106,17 @@ describe('KitScrollView scrolling', () => {
     expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
   })
 
+  it('reports each arrival in the top band once, none while it starts there', async () => {
+    const wrapper = mountView({ upperThreshold: 50 })
+    const el = wrapper.element as HTMLElement
+    layOut(el, { scrollHeight: 1000, clientHeight: 400 })
+    for (const top of [20, 300, 40, 10, 400, 0]) {
+      el.scrollTop = top
+      await wrapper.trigger('scroll')
+    }
+    expect(wrapper.emitted('scrolltoupper')).toHaveLength(2)
+  })
+
   it('takes the position it is told, when the value changes', async () => {
     const wrapper = mountView()
     await wrapper.setProps({ scrollTop: 300 })
@@ -134,6 +145,7 @@ describe('KitScrollView test events', () => {
   it.each([
     [SCROLL_VIEW_TEST_EVENTS.pullDown, true, 'refresherrefresh'],
     [SCROLL_VIEW_TEST_EVENTS.reachBottom, false, 'scrolltolower'],
+    [SCROLL_VIEW_TEST_EVENTS.reachTop, false, 'scrolltoupper'],
   ])('turns %s into the gesture it stands for', (type, refresherEnabled, emitted) => {
     const wrapper = mountView({ refresherEnabled })
     wrapper.element.dispatchEvent(new Event(type, { bubbles: true }))
