@@ -21,3 +21,14 @@ describe('the account-period port', () => {
     expect(configFor({ mode: 'development', command: 'serve' }).define?.__PERIOD_PORT__).toBe('8086')
   })
 })
+
+describe('the chat port', () => {
+  it.each([
+    ['the development server', 'development', 'serve', '9124'],
+    ['the browser-test build', 'e2e', 'build', '9124'],
+    ['the shipped build, whose chat is on the chat host', 'production', 'build', 'null'],
+  ] as const)('%s connects where the one setting puts the stand-in', (_, mode, command, port) => {
+    vi.stubEnv('DEVSERVER_CHAT_PORT', '9124')
+    expect(configFor({ mode, command }).define?.__CHAT_PORT__).toBe(port)
+  })
+})

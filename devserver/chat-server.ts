@@ -9,15 +9,7 @@ import {
   type SideServerLease,
   type SideServerOptions,
 } from './side-server.ts'
-import type { Handler } from './standin.ts'
-
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
-
-/** What the chat server hands the stand-in: its media requests and its socket upgrades. */
-export interface ChatHandlers {
-  media: Handler
-  upgrade: UpgradeHandler
-}
+import type { ChatHandlers } from './chat.ts'
 
 export function chatPort(env: NodeJS.ProcessEnv = process.env): number {
   return portSetting(env.DEVSERVER_CHAT_PORT, CHAT_STANDIN_PORT)

@@ -18,6 +18,12 @@ export const CHAT_MEDIA_PREFIX = '/media/'
 /** How many history entries one `Message` answers, the newest before the boundary. */
 export const HISTORY_PAGE = 10
 
+/** What the chat server hands the stand-in: its media requests and its socket upgrades. */
+export interface ChatHandlers {
+  media: (req: IncomingMessage, res: ServerResponse) => void
+  upgrade: (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+}
+
 /** Who signed in on a connection. */
 interface ChatUser {
   id: string

@@ -2,8 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { parseQueuedAnswer } from './answers.ts'
 import { bankReply } from './bank.ts'
-import { CHAT_MEDIA_PREFIX, chatControl, chatSocketServer, chatUpgrade, writeChatMedia } from './chat.ts'
-import type { ChatHandlers } from './chat-server.ts'
+import {
+  CHAT_MEDIA_PREFIX,
+  chatControl,
+  chatSocketServer,
+  chatUpgrade,
+  writeChatMedia,
+  type ChatHandlers,
+} from './chat.ts'
 import {
   CHANNEL_PAGES,
   dispatchGateway,

@@ -1,17 +1,8 @@
 import { files } from './files'
-import { platform } from './platform'
+import { platform, type AudioBackend, type PlayingSound } from './platform'
 import { recorders } from './recorders'
 
-/** A sound that is playing; `stop` ends it early. */
-export interface PlayingSound {
-  stop(): void
-}
-
-/** The device's sound player. */
-export interface AudioBackend {
-  /** Plays the sound at the address; `ended` is called when it ends by itself or fails. */
-  play(url: string, ended: () => void): PlayingSound
-}
+export type { AudioBackend, PlayingSound }
 
 /** The browser's audio element. */
 export function browserAudio(): AudioBackend {

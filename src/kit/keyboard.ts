@@ -1,10 +1,7 @@
 import { listen, listenerList, type Off } from './listeners'
-import { platform } from './platform'
+import { platform, type KeyboardBackend } from './platform'
 
-/** The soft keyboard as the device reports it: its height in px, 0 while it is down. */
-export interface KeyboardBackend {
-  watch(listener: (height: number) => void): Off
-}
+export type { KeyboardBackend }
 
 const scripted = listenerList<[height: number]>()
 

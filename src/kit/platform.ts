@@ -1,9 +1,3 @@
-import type { AudioBackend } from './audio'
-import type { KeyboardBackend } from './keyboard'
-import type { RecorderBackend } from './recorder'
-import type { SocketBackend } from './socket'
-import type { VideoFrameBackend } from './video-frames'
-
 /** Where the key-value storage keeps its texts. */
 export interface StorageBackend {
   getItem(key: string): string | null
@@ -205,6 +199,62 @@ export interface BridgeBackend {
   /** Keeps the pair of callbacks for the native side and answers the id it is called back by. */
   callbackId(success?: BridgeCallback, fail?: BridgeCallback): string
   exec(service: string, method: string, args: unknown[]): unknown
+}
+
+/** What a socket tells its opener: opened, a text message, closed, failed. */
+export interface SocketHandlers {
+  open(): void
+  message(text: string): void
+  close(code: number, reason: string): void
+  error(errMsg: string): void
+}
+
+/** An opened or opening connection as the device hands it out. */
+export interface SocketChannel {
+  /** Resolves once the device reports the text as sent; rejects while the connection is not open. */
+  send(text: string): Promise<void>
+  close(): void
+}
+
+/** The device's web-socket client. */
+export interface SocketBackend {
+  connect(url: string, handlers: SocketHandlers): SocketChannel
+}
+
+/** The soft keyboard as the device reports it: its height in px, 0 while it is down. */
+export interface KeyboardBackend {
+  /** Answers the off of the listener. */
+  watch(listener: (height: number) => void): () => void
+}
+
+/** The microphone: one recording at a time, kept as a temporary audio file. */
+export interface RecorderBackend {
+  /** Starts recording; rejects when the microphone cannot be had. */
+  start(): Promise<void>
+  /** Ends the recording; answers the temporary file's path. */
+  stop(): Promise<string>
+}
+
+/** A sound that is playing; `stop` ends it early. */
+export interface PlayingSound {
+  stop(): void
+}
+
+/** The device's sound player. */
+export interface AudioBackend {
+  /** Plays the sound at the address; `ended` is called when it ends by itself or fails. */
+  play(url: string, ended: () => void): PlayingSound
+}
+
+/** The first frame of a video as a JPEG data URL, and the video's length in seconds. */
+export interface VideoFrame {
+  poster: string
+  duration: number
+}
+
+/** Reads the first frame of a video in the view layer; rejects when it cannot be had. */
+export interface VideoFrameBackend {
+  firstFrame(src: string): Promise<VideoFrame>
 }
 
 /**

@@ -1,14 +1,8 @@
 import { files } from './files'
-import { platform } from './platform'
+import { platform, type RecorderBackend } from './platform'
 import { recorders } from './recorders'
 
-/** The microphone: one recording at a time, kept as a temporary audio file. */
-export interface RecorderBackend {
-  /** Starts recording; rejects when the microphone cannot be had. */
-  start(): Promise<void>
-  /** Ends the recording; answers the temporary file's path. */
-  stop(): Promise<string>
-}
+export type { RecorderBackend }
 
 export interface RecorderFailure {
   errMsg: string

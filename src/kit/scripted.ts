@@ -12,8 +12,8 @@ import {
   type PaymentSuccess,
   type PermissionOutcome,
   type Platform,
+  type RecorderBackend,
 } from './platform'
-import type { RecorderBackend } from './recorder'
 import { PAYMENT_MADE, paymentFailure } from './payments'
 import { positionFailure } from './position'
 import type { DateTimePickerKind } from './recorders'

@@ -1,26 +1,8 @@
-import { platform } from './platform'
+import { platform, type SocketBackend, type SocketChannel, type SocketHandlers } from './platform'
 import { recorders } from './recorders'
 import { transferTimeouts } from './transfer-timeouts'
 
-/** What a socket tells its opener: opened, a text message, closed, failed. */
-export interface SocketHandlers {
-  open(): void
-  message(text: string): void
-  close(code: number, reason: string): void
-  error(errMsg: string): void
-}
-
-/** An opened or opening connection as the device hands it out. */
-export interface SocketChannel {
-  /** Resolves once the device reports the text as sent; rejects while the connection is not open. */
-  send(text: string): Promise<void>
-  close(): void
-}
-
-/** The device's web-socket client. */
-export interface SocketBackend {
-  connect(url: string, handlers: SocketHandlers): SocketChannel
-}
+export type { SocketBackend, SocketChannel, SocketHandlers }
 
 export interface SocketFailure {
   errMsg: string

@@ -1,19 +1,10 @@
 import { files } from './files'
-import { platform } from './platform'
+import { platform, type VideoFrame, type VideoFrameBackend } from './platform'
 
-/** The first frame of a video as a JPEG data URL, and the video's length in seconds. */
-export interface VideoFrame {
-  poster: string
-  duration: number
-}
+export type { VideoFrame, VideoFrameBackend }
 
 export interface VideoFrameFailure {
   errMsg: string
-}
-
-/** Reads the first frame of a video in the view layer; rejects when it cannot be had. */
-export interface VideoFrameBackend {
-  firstFrame(src: string): Promise<VideoFrame>
 }
 
 const SOURCE_TYPES = ['video/mp4', 'video/ogg', 'video/webm']
