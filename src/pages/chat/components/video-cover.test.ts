@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FrameworkPlugin } from '@/framework'
 import { installBrowserPlugins, platform } from '@/kit'
 import { settings } from '@/kit/settings'
@@ -57,7 +57,10 @@ describe('the video tile', () => {
     }
     const first = await tile('http://chat.test:8081/media/a.mp4')
     const second = await tile('http://chat.test:8081/media/b.mp4')
-    await flushPromises()
+    // The plugins answer later, as the native side does.
+    await vi.waitFor(() => {
+      for (const wrapper of [first, second]) expect(wrapper.find('.video-cover-duration').text()).toBe('9"')
+    })
     const posters = recorders.nativeCalls.filter((call) => call.plugin === 'VideoPoster').map((call) => call.args[0])
     expect(posters).toEqual([
       expect.objectContaining({
@@ -71,6 +74,5 @@ describe('the video tile', () => {
         path: expect.stringMatching(/downloads\/tvlchat\/b\.mp4$/),
       }),
     ])
-    for (const wrapper of [first, second]) expect(wrapper.find('.video-cover-duration').text()).toBe('9"')
   })
 })
