@@ -119,7 +119,8 @@ test.describe('customer service', () => {
   test('"在线设计师" opens the designer chat list', async ({ page }) => {
     await page.goto(PAGE)
     await top(page).getByRole('button', { name: '在线设计师' }).tap()
-    await expect(top(page).getByTestId('route')).toHaveText('pages/chat/chat-list')
+    await expect(top(page).locator('.ql-header-title')).toHaveText('在线设计师')
+    await expect(top(page).locator('.chat-list-row').first()).toBeVisible()
     expect(await page.evaluate(() => window.__kit?.pages())).toEqual([
       'pages/profile/components/customer-list',
       'pages/chat/chat-list',
