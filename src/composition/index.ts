@@ -20,10 +20,12 @@ import { HomeService } from '@/services/HomeService'
 import { ItemService } from '@/services/ItemService'
 import { newdataService } from '@/services/newdataService'
 import { OrderService } from '@/services/OrderService'
+import { packageService } from '@/services/packageService'
 import { PayService } from '@/services/PayService'
 import { PeriodService } from '@/services/PeriodService'
 import { ReverseService } from '@/services/ReverseService'
 import { RuleService } from '@/services/RuleService'
+import { SamplingService } from '@/services/SamplingService'
 import { specificService } from '@/services/specificService'
 import { SystemService } from '@/services/SystemService'
 import { TaskService } from '@/services/TaskService'
@@ -81,10 +83,12 @@ export const serviceTable = {
   item: ItemService,
   appdata: newdataService,
   order: OrderService,
+  package: packageService,
   pay: PayService,
   period: PeriodService,
   reverse: ReverseService,
   rule: RuleService,
+  sampling: SamplingService,
   specific: specificService,
   system: SystemService,
   task: TaskService,

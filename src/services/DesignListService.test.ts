@@ -64,6 +64,24 @@ describe('DesignListService', () => {
     })
   })
 
+  it.each([
+    ['the first levels that are records', [{ code: 'C01', children: [] }, null, 'x'], [{ code: 'C01', children: [] }]],
+    ['none for an answer without a list', { code: 'C01' }, []],
+  ])('gives the category tree as %s', async (_, data, nodes) => {
+    fakeGateway({ '/designer/works/cat/tree': { body: { success: true, data } } })
+    await expect(designs().designCategory(true)).resolves.toEqual(nodes)
+  })
+
+  it.each([
+    ['a template', { id: 6001, title: '简约飞机盒' }, true],
+    ['no record', 'x', false],
+  ])('shows %s, or says the answer is unreadable', async (_, data, readable) => {
+    fakeGateway({ '/designer/works/detail': { body: { success: true, data } } })
+    const shown = designs().designerDdetail(6001)
+    if (readable) await expect(shown).resolves.toEqual(data)
+    else await expect(shown).rejects.toMatchObject({ errorCode: 99999 })
+  })
+
   it('rejects a refused staff list with its envelope', async () => {
     const refusal = { success: false, error_code: 500, error_message: '查询失败' }
     fakeGateway({ [STAFF]: { body: refusal } })

@@ -1,9 +1,9 @@
-import { isEnvelope, type ResponseEnvelope } from '@/framework/request/envelope'
+import { isEnvelope, recordOf, type ResponseEnvelope } from '@/framework/request/envelope'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { CustomerStaff } from './records/design'
+import type { CustomerStaff, DesignCategoryNode, DesignWork } from './records/design'
 
-export type { CustomerStaff, DesignWork } from './records/design'
+export type { CustomerStaff, DesignCategoryNode, DesignWork } from './records/design'
 
 /** What a caller hands the paged queries; only the fields each query names are sent. */
 export interface DesignListQuery {
@@ -22,12 +22,14 @@ export interface StaffListEnvelope extends ResponseEnvelope {
   datalist?: CustomerStaff[]
 }
 
+const isWork = recordOf<DesignWork>()
+
 /** Design templates ("works"), their categories, and the consulting staff lists. */
 export class DesignListService extends BaseService {
   /** The whole envelope; `datalist` holds the page's templates. */
-  listIndex(query: DesignListQuery): Promise<unknown> {
+  listIndex(query: DesignListQuery): Promise<ResponseEnvelope> {
     const { uid, status, catCode, catCodeEquals, title, page, page_size } = query
-    return this.getRequest('/designer/works/list_index', {
+    return this.getEnvelope('/designer/works/list_index', {
       uid,
       status,
       catCode,
@@ -38,12 +40,13 @@ export class DesignListService extends BaseService {
     })
   }
 
-  designCategory(inUse: boolean): Promise<unknown> {
-    return this.getInvoke('/designer/works/cat/tree', { inUse })
+  /** The first-level categories, each with its second level; an answer without a list has none. */
+  async designCategory(inUse: boolean): Promise<DesignCategoryNode[]> {
+    return rowsOf<DesignCategoryNode>(await this.getInvoke('/designer/works/cat/tree', { inUse }))
   }
 
-  designerDdetail(id: string | number): Promise<unknown> {
-    return this.getInvoke('/designer/works/detail', { id })
+  designerDdetail(id: string | number): Promise<DesignWork> {
+    return this.getInvoke('/designer/works/detail', { id }, isWork)
   }
 
   /** The whole envelope; `datalist` holds staff rows with their `status_title`. */

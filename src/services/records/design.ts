@@ -58,11 +58,27 @@ export interface DesignDemand {
   edate?: number
 }
 
-/** A published design template as the template list gives it. */
+/** A published design template: the list gives its title, category and pictures, the detail all of it. */
 export interface DesignWork {
   id?: number | string
   title?: string
   cat_name?: string
   /** Picture addresses, separated by ",". */
   urls?: string
+  /** Shown as they come. */
+  tags?: string
+  cdate?: number
+  edate?: number
+  /** The description, as HTML. */
+  content?: string
+  /** The company that uploaded it. */
+  shop_name?: string
+}
+
+/** A template category; two levels are used. */
+export interface DesignCategoryNode {
+  name?: string
+  code?: string
+  img_url?: string
+  children?: DesignCategoryNode[]
 }
