@@ -1,8 +1,10 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { AcceptAuth, BalanceEntry, BankCard } from '../src/services/records/account.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
+import type { DesignDemand } from '../src/services/records/design.ts'
 import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
+import type { PackageDemand } from '../src/services/records/task.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
 
 // The records the stand-ins keep server-side; `state.ts` holds one set of tables of
@@ -184,3 +186,9 @@ export interface StoredUpload {
 
 /** A buyer's endorsement of an acceptance bill, waiting for or past review. */
 export type StandInAcceptAuth = Required<WireRecord<AcceptAuth>> & { id: number; account: string }
+
+/** A buyer's design demand; `works_id` names the template it was filed from, when there is one. */
+export type StandInDesignDemand = WireRecord<DesignDemand> & { id: number; account: string }
+
+/** A buyer's packaging demand, a task of the platform's. */
+export type StandInPackageTask = WireRecord<PackageDemand> & { id: number; account: string; status: number }

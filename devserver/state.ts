@@ -3,8 +3,10 @@ import { fixtureArchives, type StandInArchive } from './fixtures/archives.ts'
 import { createChatState, type ChatState } from './chat.ts'
 import { fixtureDeliveryNotes } from './fixtures/delivery-notes.ts'
 import { fixtureDesignItems, type StandInDesignItem } from './fixtures/designs.ts'
+import { fixtureDesignDemands } from './fixtures/design-demands.ts'
 import { fixturePushMessages } from './fixtures/messages.ts'
 import { fixtureOrders } from './fixtures/orders.ts'
+import { fixturePackageTasks } from './fixtures/package-demands.ts'
 import { fixtureUsers } from './fixtures/users.ts'
 import type { WireRecord } from '../src/framework/request/envelope.ts'
 import type { PeriodAccount, PeriodDossier } from '../src/services/records/period.ts'
@@ -15,7 +17,9 @@ import type {
   StandInBankCard,
   StandInCartLine,
   StandInDeliveryNote,
+  StandInDesignDemand,
   StandInOrder,
+  StandInPackageTask,
   StandInPushMessage,
   StandInPayment,
   StandInRepresentative,
@@ -76,6 +80,10 @@ export interface StandInState {
   chat: ChatState
   /** The chat token issued to each account. */
   chatTokens: Map<string, string>
+  /** Every buyer's design demands, oldest first. */
+  designDemands: StandInDesignDemand[]
+  /** Every buyer's packaging demands, oldest first. */
+  packageTasks: StandInPackageTask[]
 }
 
 export function createState(): StandInState {
@@ -104,5 +112,7 @@ export function createState(): StandInState {
     periodEntryIds: 0,
     chat: createChatState(),
     chatTokens: new Map(),
+    designDemands: fixtureDesignDemands(),
+    packageTasks: fixturePackageTasks(),
   }
 }

@@ -8,7 +8,7 @@ import { addressRoutes } from './address.ts'
 import { cartRoutes } from './cart.ts'
 import { cmsRoutes } from './cms.ts'
 import { debtRoutes } from './debt.ts'
-import { designRoutes } from './design.ts'
+import { designDemandRoutes, designRoutes, designWorkRoutes } from './design.ts'
 import { factoryRoutes } from './factory.ts'
 import { homeRoutes } from './home.ts'
 import { boardRoutes } from './board.ts'
@@ -21,6 +21,7 @@ import { payRoutes } from './pay.ts'
 import { periodRoutes } from './period.ts'
 import { reverseRoutes } from './reverse.ts'
 import { systemRoutes } from './system.ts'
+import { taskRoutes } from './task.ts'
 import { tradeRoutes } from './trade.ts'
 import { userRoutes, userSettingRoutes } from './user.ts'
 import { userAuthRoutes } from './user-auth.ts'
@@ -50,6 +51,8 @@ export const gatewayAreas = {
   debt: debtRoutes,
   design: designRoutes,
   factory: factoryRoutes,
+  designWork: designWorkRoutes,
+  designDemand: designDemandRoutes,
   home: homeRoutes,
   item: itemRoutes,
   board: boardRoutes,
@@ -62,6 +65,7 @@ export const gatewayAreas = {
   period: periodRoutes,
   reverse: reverseRoutes,
   system: systemRoutes,
+  task: taskRoutes,
   user: userRoutes,
   userSetting: userSettingRoutes,
   userAuth: userAuthRoutes,

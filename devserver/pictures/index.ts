@@ -24,6 +24,7 @@ import {
   financeBanner,
   GOODS_PICTURES,
   materialExplanation,
+  samplingSteps,
   siteBanner,
   smallBanner,
   turnoverRules,
@@ -43,6 +44,11 @@ function table(): Record<string, () => string> {
     ]),
     ...Object.entries(CARTON_BOX_TYPES).map(([name, draw]): [string, () => string] => [
       `common/img/box_type_app/${name}.png`,
+      draw,
+    ]),
+    // The design demand's box types; its custom type alone is named a JPEG.
+    ...Object.entries(CARTON_BOX_TYPES).map(([name, draw]): [string, () => string] => [
+      `common/img/box_type/${name}.${name === 'other' ? 'jpg' : 'png'}`,
       draw,
     ]),
     ...numberedBoxes(numberedSizes()).map((picture, i): [string, () => string] => [
@@ -76,6 +82,7 @@ function table(): Record<string, () => string> {
     ['avatar/designer.png', designerAvatar],
     ['app/img/jifenrule.jpg', turnoverRules],
     ['app/img/texture-detail.jpg', materialExplanation],
+    ['images/step/quyangstep.png', samplingSteps],
     ['app/img/empty-cart.jpg', emptyCart],
     ['app/img/empty-order.jpg', emptyOrders],
     ['app/img/query-empty-order.jpg', emptyOrderSearch],

@@ -147,6 +147,25 @@ export const materialExplanation = () =>
     ['克重越大，纸板越厚越挺'],
   ])
 
+/** The packaging request form's four steps of a sample pickup, in a row of numbered rounds. */
+export function samplingSteps(): string {
+  const steps = ['提交申请', '平台受理', '上门取样', '寄回样箱']
+  const gap = 750 / steps.length
+  const body = steps
+    .map((step, i) => {
+      const x = gap * (i + 0.5)
+      const arrow = i ? rect(x - gap + 44, 88, gap - 88, 4, '#ffb37a') : ''
+      return (
+        arrow +
+        `<circle cx="${n(x)}" cy="90" r="40" fill="#ff6600"/>` +
+        text(x, 104, 36, String(i + 1), { fill: '#ffffff', weight: 'bold' }) +
+        text(x, 176, 26, step, { fill: '#333333' })
+      )
+    })
+    .join('')
+  return svg(750, 220, rect(0, 0, 750, 220, '#fff7f0') + body)
+}
+
 /** A picture of the express page's carousel: a scene of express boxes with its caption. */
 function scene(caption: string, note: string, art: string): string {
   return svg(

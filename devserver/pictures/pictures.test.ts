@@ -22,15 +22,16 @@ describe('drawn pictures', () => {
   })
 
   it.each([
-    ['the paperboard pages’ box types', 'common/img/paperbox_type_app/', 7],
-    ['the custom carton’s box types', 'common/img/box_type_app/', 7],
-    ['the numbered express boxes', 'common/img/box_type/', 12],
-    ['the express page’s reference pictures', 'app/img/delivery-box/', 3],
-    ['the home entries', 'app/nav/', 7],
-    ['the VIP levels', 'vip/', 5],
-  ])('draw each of %s apart', (_family, folder, count) => {
+    ['the paperboard pages’ box types', /^common\/img\/paperbox_type_app\//, 7],
+    ['the custom carton’s box types', /^common\/img\/box_type_app\//, 7],
+    ['the numbered express boxes', /^common\/img\/box_type\/no\d+\.png$/, 12],
+    ['the design demand’s box types', /^common\/img\/box_type\/(?!no\d)/, 7],
+    ['the express page’s reference pictures', /^app\/img\/delivery-box\//, 3],
+    ['the home entries', /^app\/nav\//, 7],
+    ['the VIP levels', /^vip\//, 5],
+  ])('draw each of %s apart', (_family, names, count) => {
     const drawings = picturePaths()
-      .filter((name) => name.startsWith(folder))
+      .filter((name) => names.test(name))
       .map((name) => pictureOf(name))
     expect(drawings).toHaveLength(count)
     expect(new Set(drawings).size).toBe(count)
