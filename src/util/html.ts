@@ -64,6 +64,9 @@ export function sanitizeHtml(html: unknown): string {
   return instance().sanitize(html, OPTIONS)
 }
 
+/** Pictures of server HTML at most as wide as their box, sitting on the line without a gap below. */
+export const FITTED_PICTURE_STYLE = 'max-width:100%;vertical-align: top;'
+
 /**
  * Sanitised markup whose pictures take `style` as their first attribute, in place of
  * a style of their own. The style is set on the parsed, already clean markup, never

@@ -167,6 +167,21 @@ describe('defaultAddress showing no address', () => {
   })
 })
 
+describe('defaultAddress icons', () => {
+  it.each([
+    ['the full card draws its two icons', {}, '收货人2', 2],
+    ['the full card without icons draws none', { useIcon: false }, '收货人2', 0],
+    ['the compact form draws its one icon', { spec: false }, '街道2', 1],
+    ['the compact form without icons draws none', { spec: false, useIcon: false }, '街道2', 0],
+  ])('%s', async (_, props, text, count) => {
+    signIn()
+    gateway.answer(LIST_PATH, ok([DEFAULT]))
+    const { card } = await mountCard(props)
+    expect(card.text()).toContain(text)
+    expect(card.findAll('.default-address-icon')).toHaveLength(count)
+  })
+})
+
 describe('defaultAddress obeying "address-change"', () => {
   it.each([
     ['makes the carried address current', { addresse: OLDEST }, { addRess: OLDEST, lc_code: 'CN330106003000' }, OLDEST],
