@@ -1,6 +1,7 @@
 import type { CategoryEntry } from '@/common/biz/catalogue'
 import type { ArchiveSearch } from '@/pages/archives/index/archive-query'
 import type { DesignerFilter } from '@/pages/designer/designer-list/designer-filter'
+import type { DesignDemandSearch } from '@/services/DesignerOlService'
 import type { MasterDesigner } from '@/services/records/design'
 import type { ArchiveRecord } from '@/services/records/item'
 
@@ -44,6 +45,10 @@ declare module '@/kit/events' {
     returnSearchOrder: [criteria: unknown, form?: string]
     /** The account-period application was filed: the account-period home reloads the account. */
     updateperiod: []
+    /** A design demand was changed: the demand list reloads its first page. */
+    demandRefresh: []
+    /** The demand filter page hands its filter back to the demand list. */
+    searchDemand: [search: DesignDemandSearch]
   }
 }
 

@@ -1,5 +1,7 @@
 import { isRecord } from '@/kit/predicates'
+import type { DesignCategoryNode } from '@/services/DesignListService'
 import type { CategoryNode } from '@/services/item'
+import { rowsOf } from '@/util/wire'
 
 /** A second-level entry: what the category picker hands back. Writers may add fields of their own. */
 export interface CategoryEntry {
@@ -45,6 +47,46 @@ export function categoryTreeOf(groups: CategoryNode[]): CategoryTree {
         ],
       },
     })),
+  }
+}
+
+/**
+ * The picker's tree of the template categories. Each entry keeps its `type`: "person"
+ * filters by a first level's code, "child" by a second level's exactly; a first level
+ * without second levels offers nothing to choose.
+ */
+export function designCategoryTreeOf(nodes: DesignCategoryNode[]): CategoryTree {
+  return {
+    name: '类目',
+    list: nodes.map((node) => {
+      const children = rowsOf<DesignCategoryNode>(node.children)
+      return {
+        name: node.name,
+        id: node.code,
+        type: 'person',
+        children: {
+          name: '二级类目',
+          list: children.length
+            ? [
+                {
+                  name: '全部',
+                  label: `${node.name ?? ''}:全部`,
+                  id: node.code,
+                  type: 'person',
+                  img_url: node.img_url,
+                },
+                ...children.map((child) => ({
+                  name: child.name,
+                  label: `${node.name ?? ''}:${child.name ?? ''}`,
+                  id: child.code,
+                  type: 'child',
+                  img_url: child.img_url,
+                })),
+              ]
+            : [],
+        },
+      }
+    }),
   }
 }
 

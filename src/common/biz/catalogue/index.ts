@@ -2,6 +2,7 @@
 export { catalogueSortEntries, type ChosenCondition, type FilterCondition, type SortEntry } from './conditions'
 export {
   categoryTreeOf,
+  designCategoryTreeOf,
   sampleCategoryTree,
   storedCategoryTree,
   type CategoryEntry,

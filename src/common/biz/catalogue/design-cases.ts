@@ -1,4 +1,4 @@
-import type { DesignCase } from '@/common/biz/catalogue/designTemplate.vue'
+import type { DesignCase } from './designTemplate.vue'
 import { isRecord } from '@/kit/predicates'
 import type { DesignWork } from '@/services/DesignListService'
 import { rowsOf } from '@/util/wire'
