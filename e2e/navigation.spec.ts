@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 import { BUYER, signedIn } from './fixtures/session'
 
@@ -7,6 +8,14 @@ const SMS_CODE = '246810'
 const ORANGE = 'rgb(255, 104, 1)'
 const GREY = 'rgb(51, 51, 51)'
 const top = (page: Page) => page.locator('.kit-page-top')
+
+/** A route of the route table whose page file is not written yet, as the table's source lists them. */
+function routeNotBuilt(): string | undefined {
+  const source = new URL('../src/', import.meta.url)
+  const table = readFileSync(new URL('config/pages.ts', source), 'utf8')
+  const routes = [...table.matchAll(/^\s+'(pages\/[^']+)',$/gm)].map((match) => match[1] ?? '')
+  return routes.find((route) => !existsSync(new URL(`${route}.vue`, source)))
+}
 
 /** Fails the test on any error the page leaves uncaught. */
 function watchUncaught(page: Page): string[] {
@@ -72,9 +81,11 @@ test.describe('navigation after a reload', () => {
   })
 
   test('a page not built yet carries the header, whose arrow goes back', async ({ page }) => {
+    const route = routeNotBuilt()
+    test.skip(!route, 'every route of the table has its page')
     await page.goto('/#/pages/auth/login')
-    await page.goto('/#/pages/order/components/my-demand-list?index=1')
-    await expect(top(page).getByTestId('route')).toHaveText('pages/order/components/my-demand-list')
+    await page.goto(`/#/${route}?index=1`)
+    await expect(top(page).getByTestId('route')).toHaveText(route ?? '')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(HOME)
   })
