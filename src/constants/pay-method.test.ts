@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appPayCodes, isPayMethod, type PayMethod } from './pay-method'
+import { appPayCodes, isPayMethod, webPayCodes, type PayMethod } from './pay-method'
 
-describe('what the app cashier confirms a method with', () => {
+describe('what the cashiers confirm a method with', () => {
   it.each<[PayMethod, boolean, string | undefined, string | undefined]>([
     ['BALANCE', true, 'BALANCE', 'PC'],
     ['ZQ_PAY', false, 'ZQ_PAY', 'PC'],
@@ -17,8 +17,26 @@ describe('what the app cashier confirms a method with', () => {
     ['ACCEPT_PAY,WEIXIN', true, 'ACCEPT_PAY,ICBC_AGGREGATE', 'WEIXINPAY2'],
     ['TZB_PAY', false, 'TZB_PAY', 'PC'],
     ['BANK', false, undefined, undefined],
-  ])('%s, through the gateway %s: %s / %s', (method, gateway, payBank, paySource) => {
+  ])('the app cashier confirms %s, through the gateway %s, as %s / %s', (method, gateway, payBank, paySource) => {
     const codes = appPayCodes(method, gateway)
+    expect([codes?.pay_bank, codes?.pay_source]).toEqual([payBank, paySource])
+  })
+
+  it.each<[PayMethod, string | undefined, string | undefined]>([
+    ['BALANCE', 'BALANCE', 'PC'],
+    ['CREDIT', 'CREDIT', 'PC'],
+    ['ACCEPT_PAY', 'ACCEPT_PAY', 'PC'],
+    ['ACCEPT_PAY,BALANCE', 'ACCEPT_PAY,BALANCE', 'PC'],
+    ['ALIPAY', 'ALIPAY', 'MWEB'],
+    ['ACCEPT_PAY,ALIPAY', 'ALIPAY', 'MWEB'],
+    ['WEIXIN', 'WEIXIN', 'MWEB'],
+    ['ACCEPT_PAY,WEIXIN', 'WEIXIN', 'MWEB'],
+    ['ICBC_AGGREGATE', 'ICBC_AGGREGATE', 'MOBILE'],
+    ['WSB_PAY', 'WSB_PAY', 'MOBILE'],
+    ['ZQ_PAY', undefined, undefined],
+    ['BANK', undefined, undefined],
+  ])('the web cashier confirms %s as %s / %s', (method, payBank, paySource) => {
+    const codes = webPayCodes(method)
     expect([codes?.pay_bank, codes?.pay_source]).toEqual([payBank, paySource])
   })
 

@@ -18,7 +18,7 @@ export const PAY_SOURCES = [
 
 export type PaySource = (typeof PAY_SOURCES)[number]
 
-/** What a confirmation of the app cashier sends for a method: its `pay_bank` and `pay_source`. */
+/** What a cashier's confirmation sends for a method: its `pay_bank` and `pay_source`. */
 export interface PayCodes {
   pay_bank: string
   pay_source: PaySource
@@ -36,6 +36,11 @@ export interface PayMethodEntry {
   direct?: PayCodes
   /** In place of `direct` while the pay-channel switch routes the method's channel through the aggregate gateway. */
   gateway?: PayCodes
+  /**
+   * What the web cashier confirms with outside WeChat's browser: a channel's mobile-web
+   * payment, which for a mixed acceptance payment goes under the plain channel's code.
+   */
+  web?: PayCodes
   acceptance: AcceptanceFields
 }
 
@@ -48,7 +53,13 @@ const codes = (pay_bank: string, pay_source: PaySource): PayCodes => ({ pay_bank
 export const PAY_METHODS = {
   /** Bank transfer to the operator's account: marked with `authPay`, never confirmed; the server pays the order when the money arrives. */
   BANK: { text: '银行汇款', password: false, acceptance: 'none' },
-  BALANCE: { text: '余额支付', password: true, direct: codes('BALANCE', 'PC'), acceptance: 'none' },
+  BALANCE: {
+    text: '余额支付',
+    password: true,
+    direct: codes('BALANCE', 'PC'),
+    web: codes('BALANCE', 'PC'),
+    acceptance: 'none',
+  },
   /** Account-period credit, the app's code for it. */
   ZQ_PAY: { text: '账期支付', password: true, direct: codes('ZQ_PAY', 'PC'), acceptance: 'none' },
   ALIPAY: {
@@ -56,6 +67,7 @@ export const PAY_METHODS = {
     password: false,
     direct: codes('ALIPAY', 'ALIPAY_APP'),
     gateway: codes('ICBC_AGGREGATE', 'ALIPAY2'),
+    web: codes('ALIPAY', 'MWEB'),
     acceptance: 'none',
   },
   WEIXIN: {
@@ -63,37 +75,64 @@ export const PAY_METHODS = {
     password: false,
     direct: codes('WEIXIN', 'WEIXINPAY_APP'),
     gateway: codes('ICBC_AGGREGATE', 'WEIXINPAY2'),
+    web: codes('WEIXIN', 'MWEB'),
     acceptance: 'none',
   },
   /** MYbank: the bank's own pay page. */
-  WSB_PAY: { text: '网商银行', password: false, direct: codes('WSB_PAY', 'WSB_PAY_APP'), acceptance: 'none' },
+  WSB_PAY: {
+    text: '网商银行',
+    password: false,
+    direct: codes('WSB_PAY', 'WSB_PAY_APP'),
+    web: codes('WSB_PAY', 'MOBILE'),
+    acceptance: 'none',
+  },
   /** The acceptance balance of one plant covers the whole amount. */
-  ACCEPT_PAY: { text: '承兑支付', password: true, direct: codes('ACCEPT_PAY', 'PC'), acceptance: 'account' },
+  ACCEPT_PAY: {
+    text: '承兑支付',
+    password: true,
+    direct: codes('ACCEPT_PAY', 'PC'),
+    web: codes('ACCEPT_PAY', 'PC'),
+    acceptance: 'account',
+  },
   'ACCEPT_PAY,BALANCE': {
     password: true,
     direct: codes('ACCEPT_PAY,BALANCE', 'PC'),
+    web: codes('ACCEPT_PAY,BALANCE', 'PC'),
     acceptance: 'account and amount',
   },
   'ACCEPT_PAY,ALIPAY': {
     password: true,
     direct: codes('ACCEPT_PAY,ALIPAY', 'ALIPAY_APP'),
     gateway: codes('ACCEPT_PAY,ICBC_AGGREGATE', 'ALIPAY2'),
+    web: codes('ALIPAY', 'MWEB'),
     acceptance: 'account and amount',
   },
   'ACCEPT_PAY,WEIXIN': {
     password: true,
     direct: codes('ACCEPT_PAY,WEIXIN', 'WEIXINPAY_APP'),
     gateway: codes('ACCEPT_PAY,ICBC_AGGREGATE', 'WEIXINPAY2'),
+    web: codes('WEIXIN', 'MWEB'),
     acceptance: 'account and amount',
   },
-  /** The partner bank's IOU credit; no row of the app cashier chooses it. */
-  TZB_PAY: { text: '白条支付', password: true, direct: codes('TZB_PAY', 'PC'), acceptance: 'none' },
+  /** The partner bank's IOU credit; no row of either cashier chooses it. */
+  TZB_PAY: {
+    text: '白条支付',
+    password: true,
+    direct: codes('TZB_PAY', 'PC'),
+    web: codes('TZB_PAY', 'PC'),
+    acceptance: 'none',
+  },
   /** The aggregate gateway: sent in place of the channel's code; a row of the web build, and the recharges' gateway code. */
-  ICBC_AGGREGATE: { text: '工行聚合支付', password: false, acceptance: 'none' },
+  ICBC_AGGREGATE: {
+    text: '工行聚合支付',
+    password: false,
+    web: codes('ICBC_AGGREGATE', 'MOBILE'),
+    acceptance: 'none',
+  },
   /** A mixed acceptance payment whose rest goes through the gateway; sent only. */
   'ACCEPT_PAY,ICBC_AGGREGATE': { password: true, acceptance: 'account and amount' },
   /** The credit account book of the shop account (subject 2010106), in the web build. */
-  CREDIT: { text: '账期支付', password: true, acceptance: 'none' },
+  CREDIT: { text: '账期支付', password: true, web: codes('CREDIT', 'PC'), acceptance: 'none' },
   /** The VAT special-invoice balance: read on paid orders only, shown as the balance is. */
   BALANCE_VAT: { text: '余额支付', password: false, acceptance: 'none' },
   /** The gateway as a label, read only. */
@@ -114,6 +153,12 @@ export function isPayMethod(code: unknown): code is PayMethod {
 export function appPayCodes(method: PayMethod, throughGateway: boolean): PayCodes | undefined {
   const entry: PayMethodEntry = PAY_METHODS[method]
   return (throughGateway && entry.gateway) || entry.direct
+}
+
+/** The `pay_bank` and `pay_source` the web cashier confirms a method with outside WeChat's browser; none for a code it never confirms. */
+export function webPayCodes(method: PayMethod): PayCodes | undefined {
+  const entry: PayMethodEntry = PAY_METHODS[method]
+  return entry.web
 }
 
 /** The outside channel a method's payment (or its rest, for a mixed one) goes through. */

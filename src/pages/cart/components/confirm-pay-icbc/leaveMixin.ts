@@ -1,5 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { Layer } from './payChoiceMixin'
+import type { Layer } from '@/common/biz/cashier'
 
 function leaveData() {
   return {

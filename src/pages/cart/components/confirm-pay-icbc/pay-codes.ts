@@ -1,21 +1,8 @@
 // What one payment attempt of the cashier confirms with, and where it goes on after
 // the server's confirmation.
-import { appPayCodes, channelOf, PAY_METHODS, type PayMethod } from '@/constants/pay-method'
+import { withAcceptance, type ChosenAcceptance, type Confirmation } from '@/common/biz/cashier'
+import { appPayCodes, channelOf, type PayMethod } from '@/constants/pay-method'
 import type { GatewayRoutes } from '@/util/pay-channel'
-
-/** The fields of a confirmation beside the trade, the password and the device. */
-export interface Confirmation {
-  pay_bank: string
-  pay_source: string
-  accept_id: string | number
-  accept_pay: string | number
-}
-
-/** The chosen acceptance account: its id and its whole balance (fen), empty while none is chosen. */
-export interface ChosenAcceptance {
-  id: string | number
-  balance: string | number
-}
 
 /**
  * The codes a method confirms with (through the gateway where the switch routes its
@@ -29,13 +16,7 @@ export function confirmationOf(
 ): Confirmation | undefined {
   const channel = channelOf(method)
   const codes = appPayCodes(method, channel ? routes[channel] : false)
-  if (!codes) return undefined
-  const { acceptance } = PAY_METHODS[method]
-  return {
-    ...codes,
-    accept_id: acceptance === 'none' ? '' : accepted.id,
-    accept_pay: acceptance === 'account and amount' ? accepted.balance : '',
-  }
+  return codes && withAcceptance(method, codes, accepted)
 }
 
 /** After the confirmation: paid already ("PC"), or on to Alipay, WeChat Pay or MYbank's page. */

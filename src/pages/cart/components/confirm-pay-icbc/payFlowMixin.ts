@@ -1,4 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
+import type { CashierAmounts, ChosenAcceptance, Layer } from '@/common/biz/cashier'
 import { pluginOutcome } from '@/constants/pay-result'
 import { isPayMethod, type PayMethod } from '@/constants/pay-method'
 import { log } from '@/framework/log'
@@ -6,9 +7,7 @@ import { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, system } from '@/
 import { isRecord } from '@/kit/predicates'
 import { PAY_STATUS, type PayConfirmation, type PaySimulation } from '@/services/OrderService'
 import { gatewayRoutes, weixinStatement } from '@/util/pay-channel'
-import type { CashierAmounts } from './cashier-rules'
-import { confirmationOf, continuationOf, type ChosenAcceptance } from './pay-codes'
-import type { Layer } from './payChoiceMixin'
+import { confirmationOf, continuationOf } from './pay-codes'
 
 const PAY_SUCCESS = '/pages/cart/components/pay-success'
 const PAY_BY_BANK = '/pages/cart/components/pay-bybank'

@@ -1,0 +1,10 @@
+/** What the app cashier and the web cashier share: the bill, the rows, the acceptance section, the popups, the trade's loading and the rules on its amounts. */
+export { default as AcceptancePanel } from './AcceptancePanel.vue'
+export { default as MixedPay } from './MixedPay.vue'
+export { default as PasswordForm } from './PasswordForm.vue'
+export { default as PayBill } from './PayBill.vue'
+export { default as PayRow } from './PayRow.vue'
+export * from './cashier-rules'
+export { cashierChoiceMixin, type CashierChoiceHost, type Layer, type ThirdMethod } from './cashierChoiceMixin'
+export { withAcceptance, type ChosenAcceptance, type Confirmation } from './confirmation'
+export { cashierTradeMixin, emptyPay, TRADE_OPEN_MS, type CashierTradeHost } from './cashierTradeMixin'
