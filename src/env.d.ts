@@ -57,6 +57,11 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SHOP_ADDRESS?: string
   readonly VITE_WEB_GATEWAY_HOST?: string
   readonly VITE_TASK_CHAT_URL?: string
+  /** The web build's WeChat official account, the site's root address, WeChat's authorisation host and the payment channels' hosts (comma-separated). */
+  readonly VITE_WX_APPID?: string
+  readonly VITE_WX_REDIRECT_URI?: string
+  readonly VITE_WX_AUTH_HOST?: string
+  readonly VITE_PAY_CHANNEL_HOSTS?: string
   /** The group's own plants (comma-separated uids and names), the platform's vendor uid and the vendors' contact rows (JSON). */
   readonly VITE_GROUP_PLANT_UIDS?: string
   readonly VITE_GROUP_PLANT_NAMES?: string

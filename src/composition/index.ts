@@ -59,6 +59,7 @@ import { reverseReason } from '@/constants/reverseReason'
 import { taskProcessNode } from '@/constants/taskProcessNode'
 import { texture } from '@/constants/texture'
 import { validator } from '@/constants/validator'
+import { wxConfig } from '@/constants/wxConfig'
 import type { AppConfig } from '@/framework/config'
 import { UserAuthConstant } from '@/constants/UserAuthConstant'
 import { baseConfig } from '@/config/base'
@@ -110,6 +111,7 @@ export const constantTable = {
   texture,
   reverseReason,
   userAuthConstant: UserAuthConstant,
+  wxconst: wxConfig,
 }
 
 export const utilTable = {

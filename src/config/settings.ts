@@ -207,6 +207,14 @@ export const settings = {
   taskChatUrl: env.VITE_TASK_CHAT_URL || `${webSiteUrl}/chat`,
   /** Host of the web build's gateway (its WeChat open id), without the "/gateway" path. */
   webGatewayHost: env.VITE_WEB_GATEWAY_HOST || apiHost,
+  /** The WeChat official account the web build pays through. */
+  wxAppId: env.VITE_WX_APPID || 'wx0000000000000000',
+  /** The web build's root address (scheme and host), to which WeChat's authorisation returns. */
+  wxRedirectUri: env.VITE_WX_REDIRECT_URI || origin(),
+  /** WeChat's web authorisation host, without its "/connect/oauth2/authorize" path. */
+  wxAuthHost: env.VITE_WX_AUTH_HOST || `${origin()}/weixin`,
+  /** The origins of the payment channels whose forms the web build's statement page may submit. */
+  payChannelHosts: textList(env.VITE_PAY_CHANNEL_HOSTS, origin()),
   debugger: env.VITE_DEBUGGER === 'true',
   startLog: env.VITE_START_LOG === 'true',
   /** The operator's customer-service hotline: digits in groups joined by "-". */

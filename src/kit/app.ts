@@ -8,7 +8,13 @@ import { setTransferTimeouts } from './transfer-timeouts'
 import { addressRoute, bindBrowserHistory } from './navigation/history'
 import KitRoot from './navigation/KitRoot.vue'
 import type { AppManifest } from './navigation/manifest'
-import { configureNavigation, navigation, PAGE_HOOKS, type PageResolver } from './navigation/stack'
+import {
+  appVisibilityChanged,
+  configureNavigation,
+  navigation,
+  PAGE_HOOKS,
+  type PageResolver,
+} from './navigation/stack'
 
 const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
@@ -62,8 +68,9 @@ export function createKitApp(root: Component, options: KitAppOptions): App {
       offs.push(
         watchBrowserNetwork(),
         listen(document, 'visibilitychange', () => {
-          const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
-          for (const hook of hooksOf(this, name)) hook.call(this)
+          const visible = document.visibilityState !== 'hidden'
+          for (const hook of hooksOf(this, visible ? 'onShow' : 'onHide')) hook.call(this)
+          appVisibilityChanged(visible)
         }),
       )
     },

@@ -12,6 +12,7 @@ import { noCamera } from './scanner'
 import { browserPosition } from './position'
 import { browserRecorder } from './recorder'
 import { browserRuntime } from './runtime'
+import { browserSite } from './site'
 import { browserSockets } from './socket'
 import { browserDeviceInfo } from './system'
 import { indexedDbSqliteBackend } from './sqlite-files'
@@ -27,6 +28,7 @@ import { browserVideoFrames } from './video-frames'
  * (everything is granted), no photo album (saved pictures go nowhere) and no
  * camera (a scan fails at once), no payment app (a payment is refused) and no native
  * side behind the call bridge (calls are taken, none answered); a restart reloads the page.
+ * The web site around the web build is the browser's own window, address and storage.
  */
 export function browserPlatform(): Platform {
   return {
@@ -49,5 +51,6 @@ export function browserPlatform(): Platform {
     recorder: browserRecorder(),
     audio: browserAudio(),
     videoFrames: browserVideoFrames(),
+    site: browserSite(),
   }
 }

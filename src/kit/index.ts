@@ -89,6 +89,7 @@ export {
   type SocketFailure,
   type SocketHandlers,
 } from './socket'
+export { NO_WEIXIN_BRIDGE, site, type WeixinBridge } from './site'
 export { splashScreen, statusBar } from './status-bar'
 export { storage, StorageWriteError, type StorageBackend } from './storage'
 export {

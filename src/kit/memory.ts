@@ -12,6 +12,7 @@ import { noScanner } from './scanner'
 import { noPosition } from './position'
 import { silentRecorder } from './recorder'
 import { memoryRuntime } from './runtime'
+import { memorySite } from './site'
 import { memorySockets } from './socket'
 import { memoryDeviceInfo } from './system'
 import { memorySqliteBackend } from './sqlite-files'
@@ -32,8 +33,8 @@ const offlineTransfer: TransferTransport = () =>
  * identifier that never changes, a runtime whose restart only hands its carry
  * to the next start, no payment app, a native bridge that answers no call, sockets a
  * test opens and answers (`socketPeers` of `./testing`), a keyboard that moves when a
- * test says so, a microphone that records silence, a silent sound player and no video
- * decoder.
+ * test says so, a microphone that records silence, a silent sound player, no video
+ * decoder and a web site that keeps what it is asked to do, without WeChat's bridge.
  */
 export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
@@ -56,6 +57,7 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     recorder: silentRecorder(),
     audio: silentAudio(),
     videoFrames: noVideoFrames(),
+    site: memorySite(),
     ...parts,
   }
 }

@@ -257,12 +257,38 @@ export interface VideoFrameBackend {
   firstFrame(src: string): Promise<VideoFrame>
 }
 
+/** WeChat's in-browser bridge, which WeChat's browser puts on the window. */
+export interface WeixinBridge {
+  invoke(name: string, params: Record<string, string>, callback: (result: unknown) => void): void
+}
+
+/**
+ * The web site around the web build: the query text of its address, leaving for or
+ * opening another address, the browser's alert, the site's own local storage as the
+ * site's pages outside the app read it (texts under bare keys), and WeChat's bridge.
+ */
+export interface SiteBackend {
+  /** The address's query text, from "?" up to the "#"; empty without one. */
+  search(): string
+  /** This window goes to the address; the app is left. */
+  leaveFor(url: string): void
+  /** The address opens in a new window; the app stays. */
+  openWindow(url: string): void
+  alert(text: string): void
+  getItem(key: string): string | null
+  setItem(key: string, text: string): void
+  removeItem(key: string): void
+  /** The bridge where the browser has one. */
+  weixinBridge(): WeixinBridge | undefined
+}
+
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests, file transfers and sockets cross the wire, and the
  * device's permissions, position, clipboard, album, scanner, date and time pickers,
  * device information, runtime, payment apps, native call bridge, keyboard, microphone,
- * sound player and the view layer's video frames. The app runs on
+ * sound player, the view layer's video frames and the web site around the web build.
+ * The app runs on
  * `browserPlatform()` (`./browser`); unit tests swap in a fresh `memoryPlatform()`
  * (`./memory`) for every test and replace its parts as they need.
  */
@@ -286,6 +312,7 @@ export interface Platform {
   recorder: RecorderBackend
   audio: AudioBackend
   videoFrames: VideoFrameBackend
+  site: SiteBackend
 }
 
 let current: Platform | null = null

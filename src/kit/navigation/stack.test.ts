@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h, defineComponent, type ComponentPublicInstance } from 'vue'
 import { manifest } from '@/config/pages'
 import { hookRecorder, mountApp, settle } from '@/test/app'
@@ -54,6 +54,20 @@ describe('page stack', () => {
     await settle()
     expect(calls).toEqual(['detail:unload', 'home:show'])
     expect(app.routes()).toEqual([HOME])
+  })
+
+  it('tells the page on top, and only it, when the browser hides the app and shows it again', async () => {
+    const calls: string[] = []
+    await appWith(calls)
+    await navigation.push(`/${DETAIL}`)
+    await settle()
+    calls.length = 0
+    const visibility = vi.spyOn(document, 'visibilityState', 'get')
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility.mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(calls).toEqual(['detail:hide', 'detail:show'])
   })
 
   it('switches tabs closing the pushed pages and keeping visited tabs alive', async () => {

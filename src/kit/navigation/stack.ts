@@ -243,6 +243,16 @@ function show(entry: PageEntry | undefined): void {
   if (entry?.vm) callHook(entry, 'onShow')
 }
 
+/**
+ * The app went to the background or came back (in a browser: another tab was shown,
+ * then this one again); the page on top hears it as the app does.
+ */
+export function appVisibilityChanged(visible: boolean): void {
+  const top = topEntry()
+  if (visible) show(top)
+  else hide(top)
+}
+
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
   closeListeners.notify(entry.id)
