@@ -40,6 +40,8 @@ export interface StandInWallet {
   /** The VAT special-invoice balance and the other balance, books of their own. */
   vat: number
   other: number
+  /** The credit account book (2010106) that the web cashier pays by. */
+  credit: number
   points: number
   acceptance: number | null
   lockCash: number

@@ -5,6 +5,7 @@ export interface Reply {
   status: number
   contentType: string
   body: string | Buffer
+  headers?: Record<string, string>
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {
@@ -24,5 +25,6 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
   res.setHeader('content-type', reply.contentType)
   // Switch files are fetched with a cache-breaking query anyway; tests must never see a cached answer.
   res.setHeader('cache-control', 'no-store')
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
   res.end(reply.body)
 }

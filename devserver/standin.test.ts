@@ -370,3 +370,30 @@ describe('channel pages', () => {
     expect((await call('/bank/pay/P1', {}, 'another-scope')).status).toBe(404)
   })
 })
+
+describe('WeChat’s web authorisation', () => {
+  const authorize = (query: Record<string, string>) =>
+    call(`/weixin/connect/oauth2/authorize?${new URLSearchParams(query).toString()}`, { redirect: 'manual' })
+  const asked = {
+    appid: 'wx1',
+    redirect_uri: 'http://127.0.0.1:4411/#/pages/wxjq/wxScope',
+    response_type: 'code',
+    scope: 'snsapi_base',
+  }
+
+  it('sends the browser back with the code and the state before the address’s "#"', async () => {
+    const answer = await authorize({ ...asked, state: '7350000000000000103' })
+    expect(answer.status).toBe(302)
+    expect(answer.headers.get('location')).toBe(
+      'http://127.0.0.1:4411/?code=wx-auth-code&state=7350000000000000103#/pages/wxjq/wxScope',
+    )
+  })
+
+  it.each([
+    ['without an app id', { ...asked, appid: '' }],
+    ['to an address that is no web page', { ...asked, redirect_uri: 'javascript:alert(1)' }],
+    ['for another scope', { ...asked, scope: 'snsapi_userinfo' }],
+  ])('refuses an authorisation %s', async (_, query) => {
+    expect((await authorize(query)).status).toBe(400)
+  })
+})

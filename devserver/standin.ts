@@ -33,6 +33,7 @@ import { isResourcePath, resourceReply } from './resources.ts'
 import { scopeName, ScopeStore, type Scope } from './scopes.ts'
 import { SITE_PREFIX, siteReply } from './site.ts'
 import { UPLOAD_PREFIX, UPLOADS_PREFIX, uploadedFileReply, uploadNamer, uploadReply } from './uploads.ts'
+import { WEIXIN_PREFIX, weixinReply } from './weixin.ts'
 
 export type Next = (error?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void
@@ -58,7 +59,7 @@ export interface StandIn {
   chatHandlers: ChatHandlers
 }
 
-type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site' | 'bank'
+type Area = 'gateway' | 'upload' | 'uploaded' | 'resource' | 'site' | 'bank' | 'weixin'
 
 function areaOf(path: string): Area | undefined {
   if (path === GATEWAY_PREFIX || path.startsWith(`${GATEWAY_PREFIX}/`)) return 'gateway'
@@ -67,6 +68,7 @@ function areaOf(path: string): Area | undefined {
   if (isResourcePath(path)) return 'resource'
   if (path.startsWith(SITE_PREFIX)) return 'site'
   if (path.startsWith(CHANNEL_PAGES)) return 'bank'
+  if (path.startsWith(WEIXIN_PREFIX)) return 'weixin'
   return undefined
 }
 
@@ -139,6 +141,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return call.method === 'GET' ? siteReply(call.path) : textReply('Method Not Allowed', 405)
       case 'bank':
         return bankReply(call, scope.state)
+      case 'weixin':
+        return weixinReply(call)
     }
   }
 

@@ -9,10 +9,10 @@ describe('account stand-in', () => {
       const answer = await dispatchGateway(gatewayCall('GET', '/base/account/query_shop_acct', {}, session), state)
       return (answer.data as { acc_books: Array<{ subject: number }> }).acc_books.map((book) => book.subject)
     }
-    expect(await subjects()).toEqual([2010101, 2010102, 2010107, 2010120, 2010122, 2010121, 2010118])
+    expect(await subjects()).toEqual([2010101, 2010102, 2010107, 2010120, 2010122, 2010121, 2010106, 2010118])
     const wallet = state.wallets.get('buyer01')
     if (wallet) wallet.acceptance = null
-    expect(await subjects()).toEqual([2010101, 2010102, 2010107, 2010120, 2010122, 2010121])
+    expect(await subjects()).toEqual([2010101, 2010102, 2010107, 2010120, 2010122, 2010121, 2010106])
   })
 
   it('lists every coupon, and holds in the book only those not spent', async () => {

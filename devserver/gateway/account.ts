@@ -45,6 +45,7 @@ function books(state: StandInState, user: StandInUser): WireRecord<AccountBook>[
     { subject: 2010120, subject_title: '增值税专票余额', balance: wallet.vat, use_balance: wallet.vat },
     { subject: 2010122, subject_title: '其他余额', balance: wallet.other, use_balance: wallet.other },
     { subject: 2010121, subject_title: '账期', balance: period, use_balance: period },
+    { subject: 2010106, subject_title: '信用账户', balance: wallet.credit, use_balance: wallet.credit },
   ]
   if (wallet.acceptance !== null) {
     list.push({

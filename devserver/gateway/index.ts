@@ -30,7 +30,7 @@ import type { GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 import { isObject } from '../../src/kit/predicates.ts'
 
 export { fail, ok, okPage, UNKNOWN_PATH, type Answer, type ResponseEnvelope } from './envelope.ts'
-export { CHANNEL_PAGES } from './pay.ts'
+export { CHANNEL_PAGES } from './pay-channels.ts'
 export type { GatewayHandler, GatewayName, GatewayRequest, GatewayRoutes } from './types.ts'
 
 export const GATEWAY_PREFIX = '/gateway'

@@ -125,6 +125,51 @@ describe('withdrawal stand-in', () => {
   })
 })
 
+describe('web recharge stand-in', () => {
+  it.each([
+    ['Alipay’s mobile web', 'ALIPAY', 'MWEB'],
+    ['the ICBC aggregate gateway', 'ICBC_AGGREGATE', 'MOBILE'],
+  ])('answers %s as a form that posts to the channel’s page', async (_, pay_bank, pay_source) => {
+    const { data } = await buyer().post('/base/pay/recharge', { total: '115', pay_bank, pay_source })
+    expect(data).toMatch(/^<form [^>]*action="http:\/\/127\.0\.0\.1:4319\/bank\/pay\/P1001\?charset=utf-8"/)
+    expect(data).toContain('&quot;total_amount&quot;:&quot;1.15&quot;')
+    expect(data).toContain('<script>')
+  })
+
+  it('answers WeChat’s mobile-web payment as JSON text with its address and pay number', async () => {
+    const { data } = await buyer().post('/base/pay/recharge', {
+      total: '115',
+      pay_bank: 'WEIXINPAY_MWEB',
+      pay_source: 'MWEB',
+    })
+    expect(JSON.parse(String(data))).toEqual({ statement: 'http://127.0.0.1:4319/bank/pay/P1001', payNo: 'P1001' })
+  })
+
+  it('answers WeChat’s in-browser request for the buyer’s open id, and refuses one without', async () => {
+    const { state, post } = buyer()
+    const fields = { total: '115', pay_bank: 'WEIXINPAY_MWEB', pay_source: 'JSAPI' }
+    await expect(post('/base/pay/recharge', fields)).resolves.toMatchObject({ error_message: '缺少openid' })
+    expect(state.payments).toEqual([])
+    const { data } = await post('/base/pay/recharge', { ...fields, openid: 'o-123' })
+    expect(JSON.parse(String(data))).toEqual({
+      timestamp: '1700000000',
+      nonceStr: 'P1001',
+      package: 'prepay_id=wx-prepay-P1001',
+      paySign: 'stand-in',
+    })
+  })
+})
+
+describe('web build’s open id stand-in', () => {
+  it('names the stand-in’s WeChat user for any code, without a session', async () => {
+    const { state } = signedInState()
+    const ask = (code: string) =>
+      dispatchGateway(gatewayCall('POST', '/base/pay/getOpenid', code ? { code } : {}), state)
+    await expect(ask('abc')).resolves.toEqual({ success: true, data: 'o-123' })
+    await expect(ask('')).resolves.toMatchObject({ success: false, error_message: '授权码无效' })
+  })
+})
+
 describe('pay simulation stand-in', () => {
   it('answers the trade’s due with the buyer’s balance and usable credit', async () => {
     const { state, post } = buyer()
@@ -280,6 +325,59 @@ describe('pay confirmation stand-in', () => {
       success: true,
     })
     expect(state.payments).toMatchObject([{ total: DUE - 3000, accept_id: '1', accept_pay: 3000 }])
+  })
+
+  it.each([
+    ['Alipay’s mobile web as a form', { pay_bank: 'ALIPAY', pay_source: 'MWEB' }, /^<form .*\/bank\/pay\/P1001/, ''],
+    ['the ICBC aggregate gateway as a form', { pay_bank: 'ICBC_AGGREGATE', pay_source: 'MOBILE' }, /^<form /, ''],
+    [
+      'WeChat’s mobile web as its address',
+      { pay_bank: 'WEIXIN', pay_source: 'MWEB' },
+      /^http:.*\/bank\/pay\/P1001$/,
+      '',
+    ],
+    [
+      'WeChat in its browser as the bridge’s request',
+      { pay_bank: 'WEIXIN', pay_source: 'JSAPI', openid: 'o-123' },
+      /^\{"timestamp"/,
+      '',
+    ],
+    ['MYbank as its page', { pay_bank: 'WSB_PAY', pay_source: 'MOBILE' }, /^$/, 'http://127.0.0.1:4319/bank/pay/P1001'],
+  ])('answers the web cashier’s %s', async (_, fields, statement, pay_code_url) => {
+    const { state, post, order } = buyer()
+    const { data } = await post('/trade_pay/pay_confirm', { tid: UNPAID, ...fields })
+    expect(data).toEqual({ statement: expect.stringMatching(statement) as unknown, pay_code_url })
+    expect(order()?.pay_status).toBe(0)
+    expect(state.payments).toMatchObject([{ pay_no: 'P1001', total: DUE, paid: false }])
+  })
+
+  it('refuses the web cashier’s WeChat payment in its browser without an open id', async () => {
+    const { state, post } = buyer()
+    await expect(
+      post('/trade_pay/pay_confirm', { tid: UNPAID, pay_bank: 'WEIXIN', pay_source: 'JSAPI' }),
+    ).resolves.toMatchObject({ error_message: '缺少openid' })
+    expect(state.payments).toEqual([])
+  })
+
+  it('takes the acceptance part of the web cashier’s mixed payment, sent under the plain channel', async () => {
+    const { state, post } = buyer()
+    const mixed = { tid: UNPAID, pay_bank: 'ALIPAY', pay_source: 'MWEB', accept_id: '1', accept_pay: '3000' }
+    await expect(post('/trade_pay/pay_confirm', mixed)).resolves.toMatchObject({ error_message: '支付密码错误' })
+    await post('/trade_pay/pay_confirm', { ...mixed, pay_password: PAY_PASSWORD })
+    expect(state.payments).toMatchObject([{ total: DUE - 3000, accept_id: '1', accept_pay: 3000 }])
+  })
+
+  it('pays the web cashier’s credit from the credit account book, and no more than it holds', async () => {
+    const { post, order, wallet } = buyer()
+    wallet.credit = DUE - 1
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'CREDIT' }))).resolves.toMatchObject({
+      error_message: '账期余额不足',
+    })
+    wallet.credit = DUE
+    await expect(post('/trade_pay/pay_confirm', atOnce({ pay_bank: 'CREDIT' }))).resolves.toMatchObject({
+      success: true,
+    })
+    expect([wallet.credit, order()?.pay_info?.pay_bank]).toEqual([0, 'CREDIT'])
   })
 
   it('awaits a bank transfer without paying the order', async () => {

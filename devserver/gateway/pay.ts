@@ -1,12 +1,21 @@
-import Big from 'big.js'
 import { PAY_STATUS, type PayConfirmation, type PaySimulation } from '../../src/services/records/order.ts'
-import type { PayInfo, RechargeStatement, WeixinPayRequest } from '../../src/services/records/pay.ts'
+import type { PayInfo, RechargeStatement } from '../../src/services/records/pay.ts'
 import { fixtureAcceptAccounts } from '../fixtures/accounts.ts'
 import { setOrderStatus } from '../fixtures/orders.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInOrder, StandInPayment, StandInUser } from '../records.ts'
 import { walletOf } from './account.ts'
 import { fail, ok, type Answer, type WireRecord } from './envelope.ts'
+import {
+  alipayOrder,
+  channelPagePath,
+  paymentForm,
+  rechargeRoute,
+  tradeRoute,
+  weixinAppRequest,
+  weixinBrowserRequest,
+  type ChannelRoute,
+} from './pay-channels.ts'
 import { periodAccountOf } from './period.ts'
 import { signedInUser } from './session.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
@@ -16,58 +25,11 @@ import type { GatewayRequest, GatewayRoutes } from './types.ts'
 // paid only when the channel's page (`devserver/bank.ts`) takes it, as the real
 // channel's notice would: what the app's payment request reports proves nothing.
 
-type Channel = 'alipay' | 'weixin' | 'bank'
-
-/** The outside channel of each `pay_source` the app confirms or recharges with. */
-const CHANNELS: Record<string, Channel> = {
-  ALIPAY_APP: 'alipay',
-  ALIPAY2: 'alipay',
-  WEIXINPAY_APP: 'weixin',
-  WEIXINPAY2: 'weixin',
-  WSB_PAY_APP: 'bank',
-}
-
-/** The `pay_bank` and `pay_source` pairs of the app's recharge: the channel's own app, or the aggregate gateway. */
-const RECHARGES = [
-  'ALIPAY_APP ALIPAY_APP',
-  'ICBC_AGGREGATE ALIPAY2',
-  'WEIXINPAY_APP WEIXINPAY_APP',
-  'ICBC_AGGREGATE WEIXINPAY2',
-]
-
 /** Fen: the least a withdrawal may take. */
 const MIN_WITHDRAWAL = 10000
 
-/** Where the channels' own pages lie below the stand-in's origin, one per pay number (`devserver/bank.ts`). */
-export const CHANNEL_PAGES = '/bank/pay/'
-
-export const channelPagePath = (payNo: string) => `${CHANNEL_PAGES}${encodeURIComponent(payNo)}`
-
-/** Yuan with two decimals, as the channels write an amount. */
-const yuanOf = (fen: number) => new Big(fen).div(100).toFixed(2)
-
 function nextPayNo(state: StandInState): string {
   return `P${1001 + state.payments.length}`
-}
-
-/** Alipay's signed order text, which the app hands to the channel as it stands. */
-function alipayOrder(payNo: string, total: number): string {
-  const content = JSON.stringify({ out_trade_no: payNo, total_amount: yuanOf(total), subject: 'Torvel商城' })
-  return `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay&sign=stand-in`
-}
-
-/** WeChat's app pay request as JSON text; the server writes the package under `package_`. */
-function weixinStatement(payNo: string): string {
-  const request: WireRecord<WeixinPayRequest> = {
-    appid: 'wx0000000000000000',
-    partnerid: '1900000109',
-    prepayid: `wx-prepay-${payNo}`,
-    package_: 'Sign=WXPay',
-    noncestr: payNo,
-    timestamp: '1700000000',
-    sign: 'stand-in',
-  }
-  return JSON.stringify(request)
 }
 
 /** A master order of the buyer that may still be paid, or the refusal the cashier shows. */
@@ -86,7 +48,7 @@ const acceptanceAccount = (id: string | undefined) => fixtureAcceptAccounts().fi
 
 /** The outside part of a paid trade as its pay record names it: "ALIPAY", "WEIXIN", "ZQ_PAY" or none. */
 function thirdPayMethod({ pay_bank, pay_source }: Pick<StandInPayment, 'pay_bank' | 'pay_source'>): string {
-  const channel = CHANNELS[pay_source]
+  const channel = tradeRoute(pay_bank, pay_source)?.channel
   if (channel === 'alipay') return 'ALIPAY'
   if (channel === 'weixin') return 'WEIXIN'
   return pay_bank === 'ZQ_PAY' ? 'ZQ_PAY' : ''
@@ -130,6 +92,13 @@ function takeAtOnce(state: StandInState, user: StandInUser, req: GatewayRequest,
     credit.balance = Number(credit.balance) - due
     return undefined
   }
+  // The web build's credit: the credit account book of the shop account.
+  if (payBank === 'CREDIT') {
+    const wallet = walletOf(state, user)
+    if (wallet.credit < due) return '账期余额不足'
+    wallet.credit -= due
+    return undefined
+  }
   if (payBank !== 'BALANCE' && payBank !== 'ACCEPT_PAY' && payBank !== 'ACCEPT_PAY,BALANCE') return '不支持的支付方式'
   const accepted = payBank === 'BALANCE' ? 0 : acceptedPart(req, payBank === 'ACCEPT_PAY' ? due : undefined)
   if (typeof accepted === 'string') return accepted
@@ -154,12 +123,47 @@ function confirmAtOnce(state: StandInState, user: StandInUser, req: GatewayReque
   return ok<WireRecord<PayConfirmation>>({ statement: '', pay_code_url: '' })
 }
 
-/** An outside channel takes the rest of the payment: its statement, or for MYbank its page, under a new pay number. */
+/**
+ * A mixed acceptance payment: the app names it in `pay_bank`, the web cashier sends the
+ * plain channel's code with the account and its part beside it.
+ */
+const isMixed = (req: GatewayRequest): boolean =>
+  (req.form.pay_bank ?? '').startsWith('ACCEPT_PAY,') ||
+  (req.form.accept_id !== undefined && req.form.accept_pay !== undefined)
+
+/** What a channel is handed for a payment, and the address of its page where it has one. */
+function handedOver(
+  route: ChannelRoute,
+  payment: StandInPayment,
+  origin: string,
+): { statement: string; pay_code_url: string } {
+  const page = `${origin}${channelPagePath(payment.pay_no)}`
+  switch (route.handover) {
+    case 'app order':
+      return { statement: alipayOrder(payment.pay_no, payment.total), pay_code_url: '' }
+    case 'app request':
+      return { statement: weixinAppRequest(payment.pay_no), pay_code_url: '' }
+    case 'form':
+      return { statement: paymentForm(page, payment.pay_no, payment.total), pay_code_url: '' }
+    case 'address':
+      return { statement: page, pay_code_url: '' }
+    case 'browser request':
+      return { statement: weixinBrowserRequest(payment.pay_no), pay_code_url: '' }
+    case 'bank page':
+      return { statement: '', pay_code_url: page }
+  }
+}
+
+/** WeChat's in-browser payment is the buyer's own: it needs the open id the authorisation gave. */
+const needsOpenid = (route: ChannelRoute, req: GatewayRequest) =>
+  route.handover === 'browser request' && !req.form.openid
+
+/** An outside channel takes the rest of the payment: what it is handed, under a new pay number. */
 function confirmByChannel(state: StandInState, user: StandInUser, req: GatewayRequest, order: StandInOrder): Answer {
-  const source = req.form.pay_source ?? ''
-  const channel = CHANNELS[source]
-  if (!channel) return fail(400, '不支持的支付方式')
-  const mixed = (req.form.pay_bank ?? '').startsWith('ACCEPT_PAY,')
+  const route = tradeRoute(req.form.pay_bank ?? '', req.form.pay_source ?? '')
+  if (!route) return fail(400, '不支持的支付方式')
+  if (needsOpenid(route, req)) return fail(400, '缺少openid')
+  const mixed = isMixed(req)
   const acceptPay = mixed ? (passwordRefusal(user, req.form.pay_password) ?? acceptedPart(req, undefined)) : 0
   if (typeof acceptPay === 'string') return fail(400, acceptPay)
   const payment: StandInPayment = {
@@ -168,26 +172,29 @@ function confirmByChannel(state: StandInState, user: StandInUser, req: GatewayRe
     tid: order.tid,
     total: Math.max(0, (order.pay_real ?? 0) - acceptPay),
     pay_bank: req.form.pay_bank ?? '',
-    pay_source: source,
+    pay_source: req.form.pay_source ?? '',
     paid: false,
     ...(mixed ? { accept_id: req.form.accept_id, accept_pay: acceptPay } : {}),
   }
   state.payments.push(payment)
-  if (channel === 'bank') {
-    return ok<WireRecord<PayConfirmation>>({
-      statement: '',
-      pay_code_url: `${req.origin ?? ''}${channelPagePath(payment.pay_no)}`,
-    })
-  }
-  const statement = channel === 'alipay' ? alipayOrder(payment.pay_no, payment.total) : weixinStatement(payment.pay_no)
-  return ok<WireRecord<PayConfirmation>>({ statement, pay_code_url: '' })
+  return ok<WireRecord<PayConfirmation>>(handedOver(route, payment, req.origin ?? ''))
 }
 
-function recharge(state: StandInState, entry: StandInPayment): Answer {
-  if (!RECHARGES.includes(`${entry.pay_bank} ${entry.pay_source}`)) return fail(400, '不支持的支付方式')
+/** A recharge's answer: Alipay's order text or a payment form, or WeChat's request or its mobile-web address, as text. */
+function recharge(state: StandInState, req: GatewayRequest, entry: StandInPayment): Answer {
+  const route = rechargeRoute(entry.pay_bank, entry.pay_source)
+  if (!route) return fail(400, '不支持的支付方式')
+  if (needsOpenid(route, req)) return fail(400, '缺少openid')
   state.payments.push(entry)
-  if (CHANNELS[entry.pay_source] === 'alipay') return ok(alipayOrder(entry.pay_no, entry.total))
-  return ok<WireRecord<RechargeStatement>>({ statement: weixinStatement(entry.pay_no) })
+  const { statement } = handedOver(route, entry, req.origin ?? '')
+  switch (route.handover) {
+    case 'app request':
+      return ok<WireRecord<RechargeStatement>>({ statement })
+    case 'address':
+      return ok(JSON.stringify({ statement, payNo: entry.pay_no } satisfies WireRecord<RechargeStatement>))
+    default:
+      return ok(statement)
+  }
 }
 
 /** The buyer's master order as a handler takes it: a refusal, or the order to go on with. */
@@ -202,13 +209,19 @@ function withOrder(
   })
 }
 
+/** The stand-in's one WeChat user: every authorisation code names it. */
+export const WEIXIN_OPENID = 'o-123'
+
 export const payRoutes: GatewayRoutes = {
+  /** The web build's gateway: WeChat's open id for an authorisation code, asked before any session. */
+  '/base/pay/getOpenid': (req) => (req.form.code ? ok(WEIXIN_OPENID) : fail(400, '授权码无效')),
+
   /** A recharge of `total` fen answers the channel's statement; it counts as paid once its channel's page takes it. */
   '/base/pay/recharge': (req, state) =>
     signedInUser(req, state, (user) => {
       const total = Number(req.form.total)
       if (!Number.isInteger(total) || total <= 0) return fail(400, '充值金额不正确')
-      return recharge(state, {
+      return recharge(state, req, {
         pay_no: nextPayNo(state),
         account: user.account,
         total,

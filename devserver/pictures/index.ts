@@ -13,6 +13,7 @@ import {
   vipBadge,
 } from './marks.ts'
 import {
+  appGuide,
   boardFace,
   emptyAfterSales,
   emptyBase,
@@ -89,6 +90,7 @@ function table(): Record<string, () => string> {
     ['app/img/order-before.jpg', emptyRefunds],
     ['app/img/empty-after.jpg', emptyAfterSales],
     ['app/img/base-empty.jpg', emptyBase],
+    ['app/img/appguide.png', appGuide],
   ]
   return Object.fromEntries(entries)
 }

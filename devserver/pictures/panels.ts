@@ -125,6 +125,18 @@ export const turnoverRules = () =>
     ['如有疑问，请联系Torvel商城客服。'],
   ])
 
+/** The web build's guide in WeChat's browser: open the page in the phone's own browser from the menu at the top right. */
+export const appGuide = () =>
+  svg(
+    750,
+    1000,
+    rect(0, 0, 750, 1000, '#333333') +
+      text(640, 70, 60, '···', { fill: '#ffffff', weight: 'bold' }) +
+      text(375, 260, 40, '点击右上角', { fill: '#ffffff' }) +
+      text(375, 330, 40, '选择“在浏览器打开”', { fill: '#ffffff', weight: 'bold' }) +
+      text(375, 420, 28, '即可完成支付宝支付', { fill: '#cccccc' }),
+  )
+
 /** The material explanation: how a board's name, its layers, its flutes and its papers read. */
 export const materialExplanation = () =>
   panel('材质说明', [

@@ -3,7 +3,7 @@ import { isRecord } from '@/kit/predicates'
 import { BaseService } from './abstract'
 import type { PayInfo, RechargeStatement } from './records/pay'
 
-export type { PayInfo, RechargeStatement, WeixinPayRequest } from './records/pay'
+export type { PayInfo, RechargeStatement, WeixinBrowserPayRequest, WeixinPayRequest } from './records/pay'
 
 /** A recharge's statement: the order text itself (Alipay, the web build's markup), or the WeChat record or its JSON text. */
 const isStatement: Guard<string | RechargeStatement> = (value): value is string | RechargeStatement =>

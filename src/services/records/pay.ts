@@ -2,8 +2,8 @@
 
 /**
  * What a recharge answers for WeChat Pay: the statement to pay, as this record or its
- * JSON text. The web build's answer for WeChat's mobile-web payment also names the
- * pay number its status is asked by.
+ * JSON text. The web build's answer for WeChat's mobile-web payment carries that
+ * payment's address as the statement and names the pay number its status is asked by.
  */
 export interface RechargeStatement {
   statement?: string
@@ -23,6 +23,17 @@ export interface WeixinPayRequest {
   noncestr?: string
   timestamp?: string
   sign?: string
+}
+
+/**
+ * WeChat's in-browser pay request, the JSON text a web-build payment in WeChat's
+ * browser answers: what the page hands WeChat's bridge, with the official account's id.
+ */
+export interface WeixinBrowserPayRequest {
+  timestamp?: string
+  nonceStr?: string
+  package?: string
+  paySign?: string
 }
 
 /** The state of a pay number: `status` "success" once paid. */
