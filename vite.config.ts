@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    // The app, and the local pages that web views show (see `localPageUrl`).
+    // The app, the local pages that web views show and the web build's statement page (see `localPageUrl`).
     rollupOptions: {
       // The kit's modules run nothing when imported, so one that only later pages use
       // stays out of the start-up code although the kit's index names it.
@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => ({
           ],
         },
       },
-      input: ['index.html', 'src/hybrid/html/i-video.html', 'src/static/file-update.html'],
+      input: ['index.html', 'src/hybrid/html/i-video.html', 'src/static/file-update.html', 'src/static/wx_scope.html'],
     },
   },
   test: {
