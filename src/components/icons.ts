@@ -45,6 +45,7 @@ import {
   IconPhone,
   IconPhoto,
   IconPlayerPlayFilled,
+  IconQrcode,
   IconReceiptRefund,
   IconScan,
   IconSearch,
@@ -114,12 +115,13 @@ export const icons = {
   // A folded list's bar: unfold it, fold it again.
   unfold: IconChevronDown,
   fold: IconChevronUp,
-  // The payment pages: a payment done, the channels' marks, the bank transfer and the balance.
+  // The payment pages: a payment done, the channels' marks, the bank transfer, the balance and the aggregate gateway.
   paid: IconCircleCheckFilled,
   alipay: IconBrandAlipay,
   wechat: IconBrandWechat,
   'bank-transfer': IconBuildingBank,
   balance: IconWallet,
+  'aggregate-pay': IconQrcode,
   // The comment page's faces for the logistics: good, middling, bad.
   'face-good': IconMoodHappy,
   'face-fair': IconMoodEmpty,

@@ -37,6 +37,8 @@ declare module '@/kit/events' {
     searchReturn: [keyword: string]
     /** The confirm-order page simulates the trade again; nothing sends it yet. */
     'change.number': []
+    /** The web cashier asks whether the buyer means to leave; nothing sends it yet. */
+    leavePaypage: []
     /** The confirm-order page created a trade of the cart's lines: the cart reloads. */
     refreshCart: []
     /** An order changed elsewhere (paid, commented, a refund asked for): the order list and detail reload. */

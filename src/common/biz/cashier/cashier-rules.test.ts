@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { AcceptanceAccount } from '@/services/AccountService'
 import type { WholesaleOrderItem } from '@/services/OrderService'
-import { acceptanceAllowed, balanceTag, billRows, creditShown, preselected, usableAccounts } from './cashier-rules'
+import {
+  acceptanceAllowed,
+  balanceTag,
+  billRows,
+  creditShown,
+  preselected,
+  usableAccounts,
+  webPreselected,
+} from './cashier-rules'
 
 describe('the balance', () => {
   it.each([
@@ -12,6 +20,17 @@ describe('the balance', () => {
   ])('%s', (_, balance, due, method, tag) => {
     expect(preselected(balance, due)).toBe(method)
     expect(balanceTag(balance, due)).toBe(tag)
+  })
+})
+
+describe('the web cashier’s choice', () => {
+  it.each([
+    ['a balance equal to the due: the balance', 12000, 12000, false, 'BALANCE'],
+    ['a short balance elsewhere: Alipay', 11999, 12000, false, 'ALIPAY'],
+    ['a short balance in WeChat’s browser, which offers no Alipay: WeChat Pay', 11999, 12000, true, 'WEIXIN'],
+    ['nothing due in WeChat’s browser: the balance', 0, 0, true, 'BALANCE'],
+  ])('%s', (_, balance, due, inWeixin, method) => {
+    expect(webPreselected(balance, due, inWeixin)).toBe(method)
   })
 })
 

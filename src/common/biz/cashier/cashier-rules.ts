@@ -55,6 +55,16 @@ export function preselected(balance: number, due: number): 'ALIPAY' | 'BALANCE' 
   return balanceSelectable(balance, due) ? 'BALANCE' : 'ALIPAY'
 }
 
+/**
+ * The web cashier's choice after its simulation, and its mixed popup's preset: the
+ * balance when it covers `due`, else the channel the browser offers, WeChat Pay in
+ * WeChat's browser (which hides Alipay) and Alipay elsewhere.
+ */
+export function webPreselected(balance: number, due: number, inWeixin: boolean): 'ALIPAY' | 'BALANCE' | 'WEIXIN' {
+  if (balance >= due) return 'BALANCE'
+  return inWeixin ? 'WEIXIN' : 'ALIPAY'
+}
+
 export interface BillRow {
   label: string
   /** Fen. */

@@ -1,5 +1,5 @@
 import { describe, expectTypeOf, it } from 'vitest'
-import type { CashierChoiceHost, CashierTradeHost } from '@/common/biz/cashier'
+import type { CashierChoiceHost, CashierConfirmHost, CashierTradeHost } from '@/common/biz/cashier'
 import type Cashier from '../confirm-pay-icbc.vue'
 import type { CashierLoadHost } from './cashierLoadMixin'
 import type { LeaveHost } from './leaveMixin'
@@ -15,6 +15,7 @@ describe('the cashier page', () => {
     expectTypeOf<Page>().toExtend<CashierChoiceHost>()
     expectTypeOf<Page>().toExtend<CashierLoadHost>()
     expectTypeOf<Page>().toExtend<PayChoiceHost>()
+    expectTypeOf<Page>().toExtend<CashierConfirmHost>()
     expectTypeOf<Page>().toExtend<PayFlowHost>()
     expectTypeOf<Page>().toExtend<LeaveHost>()
   })

@@ -1,5 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { CashierAmounts, ChosenAcceptance, Layer } from '@/common/biz/cashier'
+import type { CashierAmounts, ChosenAcceptance, Confirmation, Layer } from '@/common/biz/cashier'
 import { pluginOutcome } from '@/constants/pay-result'
 import { isPayMethod, type PayMethod } from '@/constants/pay-method'
 import { log } from '@/framework/log'
@@ -9,7 +9,6 @@ import { PAY_STATUS, type PayConfirmation, type PaySimulation } from '@/services
 import { gatewayRoutes, weixinStatement } from '@/util/pay-channel'
 import { confirmationOf, continuationOf } from './pay-codes'
 
-const PAY_SUCCESS = '/pages/cart/components/pay-success'
 const PAY_BY_BANK = '/pages/cart/components/pay-bybank'
 const PAY_RESULT = '/pages/cart/components/pay-result'
 
@@ -28,11 +27,6 @@ const PHONE_STATE_QUESTION =
 
 function flowData() {
   return {
-    /** The `pay_bank` of the last confirmation. */
-    payBank: '',
-    payResinfo: {} as PayConfirmation,
-    /** A payment attempt runs: every pay button is inert. */
-    paying: false,
     /** The finish popup asks the server. */
     querying: false,
     /** A MYbank payment was started. */
@@ -42,8 +36,6 @@ function flowData() {
     /** A payment went to an outside channel: a new attempt first asks whether the trade is paid by now. */
     leftForChannel: false,
     finishShown: false,
-    /** The page has closed: late answers and timers lead nowhere. */
-    closed: false,
     flowTimers: [] as number[],
   }
 }
@@ -52,6 +44,9 @@ function flowData() {
 export type PayFlowHost = ComponentPublicInstance &
   ReturnType<typeof flowData> & {
     tid: string
+    paying: boolean
+    closed: boolean
+    payResinfo: PayConfirmation
     pay: PaySimulation
     amounts: CashierAmounts
     payMethod: PayMethod | ''
@@ -69,6 +64,8 @@ export type PayFlowHost = ComponentPublicInstance &
     payByPlugin(method: PayMethod, statement: string): void
     pluginAnswered(answer: unknown): Promise<void>
     checkPaid(toast: boolean): Promise<void>
+    sendConfirmation(confirmation: Confirmation | undefined, payUid?: string): Promise<PayConfirmation | undefined>
+    tradePaid(): Promise<boolean>
     paid(toast?: boolean): void
     later(ms: number, then: () => void): void
     openFinish(): void
@@ -132,8 +129,7 @@ export const payFlowMixin = defineComponent({
     async paidMeanwhile(this: PayFlowHost): Promise<boolean | undefined> {
       if (!this.leftForChannel) return false
       try {
-        const order = await this.service.order.getOrderStatusByTid(this.tid)
-        return order.pay_status === PAY_STATUS.paid
+        return await this.tradePaid()
       } catch (failure) {
         this.showError(failure)
         return undefined
@@ -154,23 +150,9 @@ export const payFlowMixin = defineComponent({
       const routes = gatewayRoutes(await this.service.order.getpayMethodNew(), system.info().osName)
       const accepted: ChosenAcceptance = { id: this.showDivRadio, balance: this.acceptPay }
       const confirmation = confirmationOf(method, routes, accepted)
-      if (!confirmation) {
-        this.paying = false
-        return this.showError('请选择支付方式')
-      }
-      const { pay_bank, pay_source, accept_id, accept_pay } = confirmation
-      this.payBank = pay_bank
-      this.payResinfo = await this.service.order.payConfirm(
-        this.tid,
-        pay_bank,
-        pay_source,
-        this.payPassword,
-        accept_id,
-        accept_pay,
-        payUid,
-      )
-      this.layer('passwordPopup').close()
-      const statement = this.payResinfo.statement ?? ''
+      const answer = await this.sendConfirmation(confirmation, payUid)
+      if (!confirmation || !answer) return
+      const statement = answer.statement ?? ''
       switch (continuationOf(method, confirmation)) {
         case 'paid':
           return this.paid()
@@ -224,26 +206,17 @@ export const payFlowMixin = defineComponent({
     },
     /** A channel's word is no proof: the trade's pay state is asked; unpaid, the buyer is asked whether it is done. */
     async checkPaid(this: PayFlowHost, toast: boolean): Promise<void> {
-      let payStatus: unknown
+      let paid: boolean
       try {
-        payStatus = (await this.service.order.getOrderStatusByTid(this.tid)).pay_status
+        paid = await this.tradePaid()
       } catch (failure) {
         if (this.closed) return
         this.showError(failure)
         return this.openFinish()
       }
       if (this.closed) return
-      if (payStatus === PAY_STATUS.paid) return this.paid(toast)
+      if (paid) return this.paid(toast)
       this.openFinish()
-    },
-    /** The success page takes the cashier's place. */
-    paid(this: PayFlowHost, toast = false): void {
-      if (this.closed) return
-      if (toast) this.showSuccess('支付成功')
-      const params = { type: 'order', orderMethod: this.payMethod, tid: this.tid }
-      this.open(PAY_SUCCESS, params, true).catch(() => {
-        this.paying = false
-      })
     },
     later(this: PayFlowHost, ms: number, then: () => void): void {
       const timer = window.setTimeout(() => {
@@ -262,9 +235,9 @@ export const payFlowMixin = defineComponent({
     async finishDone(this: PayFlowHost): Promise<void> {
       if (this.querying) return
       this.querying = true
-      let payStatus: unknown
+      let paid: boolean
       try {
-        payStatus = (await this.service.order.getOrderStatusByTid(this.tid)).pay_status
+        paid = await this.tradePaid()
       } catch (failure) {
         this.paying = this.querying = false
         this.showError(failure)
@@ -272,7 +245,7 @@ export const payFlowMixin = defineComponent({
       }
       this.paying = this.querying = false
       this.layer('finishPopup').close()
-      if (payStatus === PAY_STATUS.paid) this.paid()
+      if (paid) this.paid()
       else this.showError('系统未查询到该订单已完成支付。')
     },
     finishAgain(this: PayFlowHost): void {
