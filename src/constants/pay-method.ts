@@ -141,6 +141,12 @@ export const PAY_METHODS = {
 
 export type PayMethod = keyof typeof PAY_METHODS
 
+/** A method's name on the payment pages; a code without a name of its own is shown as it is. */
+export function payMethodName(code: PayMethod): string {
+  const entry: PayMethodEntry = PAY_METHODS[code]
+  return entry.text ?? code
+}
+
 export function isPayMethod(code: unknown): code is PayMethod {
   return typeof code === 'string' && Object.hasOwn(PAY_METHODS, code)
 }

@@ -14,7 +14,6 @@ export interface RechargeCodes {
 }
 
 interface ChannelEntry {
-  text: string
   plugin: PluginChannel
   /** Through the channel's own app payment. */
   direct: RechargeCodes
@@ -25,13 +24,11 @@ interface ChannelEntry {
 /** The recharge sends other codes than the cashier for the direct channels. */
 export const RECHARGE_CHANNELS: Record<RechargeChannel, ChannelEntry> = {
   ALIPAY: {
-    text: '支付宝支付',
     plugin: 'alipay',
     direct: { pay_bank: 'ALIPAY_APP', pay_source: 'ALIPAY_APP' },
     gateway: { pay_bank: 'ICBC_AGGREGATE', pay_source: 'ALIPAY2' },
   },
   WEIXIN: {
-    text: '微信支付',
     plugin: 'weixin',
     direct: { pay_bank: 'WEIXINPAY_APP', pay_source: 'WEIXINPAY_APP' },
     gateway: { pay_bank: 'ICBC_AGGREGATE', pay_source: 'WEIXINPAY2' },

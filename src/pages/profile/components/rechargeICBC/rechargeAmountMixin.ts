@@ -1,6 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { amountOf } from '@/util/wire'
-import { fenOfYuan, shortfallOf, yuanOfFen } from './recharge-amount'
+import { fenOfYuan, shortfallOf, yuanOfFen } from '@/common/biz/pay'
 
 function amountData() {
   return {
@@ -34,9 +34,6 @@ export const rechargeAmountMixin = defineComponent({
       if (fen === undefined || !Number.isSafeInteger(fen) || fen <= 0) return
       this.needPay = fen
       this.total = yuanOfFen(fen)
-    },
-    clearAmount(this: RechargeAmountHost): void {
-      this.total = ''
     },
   },
 })
