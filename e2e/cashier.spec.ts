@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { SCOPE_HEADER } from '../devserver/protocol'
+import type { Page } from '@playwright/test'
 import { expect, test, type StandIn } from './fixtures'
-import { passwordDigest, signedIn } from './fixtures/session'
+import { passwordDigest, setPayPassword, signedIn } from './fixtures/session'
 
 const CASHIER = 'pages/cart/components/confirm-pay-icbc'
 /** The seeded unpaid trades of buyer01: ¥120.00 made 3 hours ago, ¥1,175.00 made 2 hours ago. */
@@ -34,14 +33,6 @@ function simulation(fields: Record<string, number>) {
       data: { pay_real, money_pay, balance_total, zq_available, mili_pay: 0, acc_bonus_pay: 0 },
     },
   }
-}
-
-async function setPayPassword(request: APIRequestContext, scope: string, session: string, password: string) {
-  const answer = await request.post('/gateway/user/setPayPassword', {
-    headers: { [SCOPE_HEADER]: scope },
-    form: { session, pay_password: passwordDigest(password), r: String(Date.now()) },
-  })
-  expect(((await answer.json()) as { success: boolean }).success).toBe(true)
 }
 
 async function confirmWith(page: Page, password: string) {

@@ -199,8 +199,6 @@ describe('the web cashier in another browser', () => {
     gateway.answer(CONFIRM, ok({ statement: '', pay_code_url: 'https://bank.example.test/pay/P1' }))
     gateway.answer(MASTER, ok({ tid: TID, pay_status: 1 }))
     const cashier = await openCashier()
-    // The check of the page's first showing finds nothing to ask.
-    vi.advanceTimersByTime(1500)
     await cashier.choose('网商银行')
     await cashier.tap('确认支付')
     expect(gateway.fields(CONFIRM)[0]).toMatchObject({ pay_bank: 'WSB_PAY', pay_source: 'MOBILE' })

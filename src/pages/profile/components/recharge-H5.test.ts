@@ -100,7 +100,6 @@ describe('the web recharge', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     gateway.answer(RECHARGE, ok('<form action="x"></form>'))
     const recharge = await openRecharge()
-    vi.advanceTimersByTime(1000)
     await recharge.type('1.15')
     await recharge.choose('支付宝支付')
     await recharge.tap('确认支付')

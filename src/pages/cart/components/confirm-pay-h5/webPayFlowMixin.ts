@@ -160,12 +160,14 @@ export const webPayFlowMixin = defineComponent({
     /**
      * Back on the page after an outside payment whose state no return has asked yet
      * (in practice MYbank's: WeChat's is asked by the question, the statement page's
-     * channels close the cashier), the server is asked once.
+     * channels close the cashier), the server is asked once. Only a payment under way
+     * when the page shows is one the buyer comes back from.
      */
     checkOnReturn(this: WebPayFlowHost): void {
       if (this.payMethod === 'WEIXIN' || this.payMethod === 'ACCEPT_PAY,WEIXIN') return
       window.clearTimeout(this.statusTimer)
       window.clearTimeout(this.queryTimer)
+      if (!this.isClickWsbank) return
       this.statusTimer = window.setTimeout(() => {
         if (!this.isClickWsbank) return
         this.queryTimer = window.setTimeout(() => void this.statusOnReturn(), RETURN_QUERY_MS)

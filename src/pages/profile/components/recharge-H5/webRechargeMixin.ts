@@ -125,10 +125,15 @@ export const webRechargeMixin = defineComponent({
       this.isClickpay = false
       this.paying = false
     },
-    /** Each showing settles an Alipay or gateway recharge once the buyer is back; a WeChat one waits for the question. */
+    /**
+     * Showing again settles an Alipay or gateway recharge once the buyer is back; a
+     * WeChat one waits for the question. Only a recharge under way when the page shows
+     * is one the buyer comes back from.
+     */
     checkOnReturn(this: WebRechargeHost): void {
       if (this.payMethod === 'WEIXIN') return
       window.clearTimeout(this.returnTimer)
+      if (!this.isClickpay) return
       this.returnTimer = window.setTimeout(() => void this.settle(), RETURN_CHECK_MS)
     },
     /** The success page takes the recharge page's place. */
