@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { context } from '@/framework/context'
-import { feedback, navigation } from '@/kit'
+import { events, feedback, navigation } from '@/kit'
 import { platform } from '@/kit/platform'
 import { memorySite, type MemorySite } from '@/kit/testing'
 import { mountApp, settle } from '@/test/app'
@@ -253,5 +253,20 @@ describe('the web cashier’s rows', () => {
     const cashier = await openCashier()
     expect(cashier.shown('承兑支付')).toBe(false)
     expect(gateway.sent('/store/acct/get_acc_accept__list')).toEqual([])
+  })
+})
+
+describe('leaving the web cashier', () => {
+  it('is asked about when the leave notice comes, with the time the trade has left, and "退出" goes back', async () => {
+    const made = Date.now() - 2 * 3600000
+    gateway.answer('/store/order/detail', ok({ tid: TID, cdate: made, wholesale_order_items: [] }))
+    const cashier = await openCashier()
+    events.emit('leavePaypage')
+    await settle()
+    expect(document.querySelector('.s-dialog')?.textContent).toMatch(
+      /确认退出支付？距离订单自动关闭还有2[12]:\d\d:\d\d/,
+    )
+    await cashier.tap('退出')
+    expect(cashier.routes()).toEqual([HOME])
   })
 })
