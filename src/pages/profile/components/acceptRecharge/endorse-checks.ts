@@ -1,5 +1,5 @@
+import { fenOfYuan } from '@/common/biz/pay/recharge-amount'
 import type { AcceptAuthForm } from '@/services/AccountService'
-import { fenOfYuan } from '../rechargeICBC/recharge-amount'
 import { plainAmount } from './amount-text'
 
 const BILL_NUMBER = /^(\d{16}|\d{30})$/
