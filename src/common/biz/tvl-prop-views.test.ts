@@ -96,7 +96,7 @@ describe.each(views)('%s', (_, view, foldedClass) => {
   it('shows an attachment’s pictures and other files by name, a picture only from an http(s) address', () => {
     const files = [
       { url: 'https://img.example.test/logo.png', name: 'logo.png' },
-      { url: 'https://img.example.test/spec.pdf', name: '规格书.pdf' },
+      { url: 'https://img.example.test/drawing.pdf', name: '规格书.pdf' },
       { url: 'javascript:alert(1)//a.png', name: 'a.png' },
     ]
     const wrapper = mountView(view, { props: { 附件: JSON.stringify(files), LOGO修改: '' } })
@@ -160,9 +160,9 @@ describe.each(owned)('%s for its owner', (_, mountOwned, foldedClass) => {
 
   it('downloads a file into the download folder under the name given', async () => {
     const sent = fakeTransfer({ text: '%PDF' })
-    const saving = mountOwned().vm.downloadFile('https://img.example.test/spec.pdf', '规格书.pdf')
+    const saving = mountOwned().vm.downloadFile('https://img.example.test/drawing.pdf', '规格书.pdf')
     await expect(saving).resolves.toBe('/kit/download/规格书.pdf')
-    expect(sent.map(({ url }) => url)).toEqual(['https://img.example.test/spec.pdf'])
+    expect(sent.map(({ url }) => url)).toEqual(['https://img.example.test/drawing.pdf'])
     expect(await files.exists('_download/规格书.pdf')).toBe(true)
   })
 })

@@ -25,6 +25,7 @@ export type CashierConfirmHost = ComponentPublicInstance &
     payMethod: PayMethod | ''
     payPassword: string
     layer(name: string): Layer
+    tradePaid(): Promise<boolean>
   }
 
 /**
@@ -63,6 +64,15 @@ export const cashierConfirmMixin = defineComponent({
     /** Whether the server has the trade paid now; rejects when it cannot tell. */
     async tradePaid(this: CashierConfirmHost): Promise<boolean> {
       return (await this.service.order.getOrderStatusByTid(this.tid)).pay_status === PAY_STATUS.paid
+    },
+    /** `tradePaid`, with a failed question told while the page is open and answered as undefined. */
+    async paidOrTold(this: CashierConfirmHost): Promise<boolean | undefined> {
+      try {
+        return await this.tradePaid()
+      } catch (failure) {
+        if (!this.closed) this.showError(failure)
+        return undefined
+      }
     },
     paid(this: CashierConfirmHost, toast = false): void {
       if (this.closed) return

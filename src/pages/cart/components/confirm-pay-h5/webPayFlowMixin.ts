@@ -49,7 +49,7 @@ export type WebPayFlowHost = ComponentPublicInstance &
     weixinPaid(): Promise<void>
     askCompletion(): void
     sendConfirmation(confirmation: Confirmation | undefined): Promise<PayConfirmation | undefined>
-    tradePaid(): Promise<boolean>
+    paidOrTold(): Promise<boolean | undefined>
     paid(): void
     statusOnReturn(): Promise<void>
   }
@@ -123,14 +123,7 @@ export const webPayFlowMixin = defineComponent({
     },
     /** WeChat's word is no proof: the trade's pay state is; unpaid yet, the buyer is asked whether it is done. */
     async weixinPaid(this: WebPayFlowHost): Promise<void> {
-      let paid: boolean
-      try {
-        paid = await this.tradePaid()
-      } catch (failure) {
-        if (this.closed) return
-        this.showError(failure)
-        return this.askCompletion()
-      }
+      const paid = await this.paidOrTold()
       if (this.closed) return
       if (paid) return this.paid()
       this.askCompletion()
@@ -142,15 +135,9 @@ export const webPayFlowMixin = defineComponent({
     async completed(this: WebPayFlowHost): Promise<void> {
       if (this.loading) return
       this.loading = true
-      let paid: boolean
-      try {
-        paid = await this.tradePaid()
-      } catch (failure) {
-        this.paying = this.loading = false
-        this.showError(failure)
-        return
-      }
+      const paid = await this.paidOrTold()
       this.paying = this.loading = false
+      if (paid === undefined) return
       if (paid) this.paid()
       else this.showError('支付失败')
     },
@@ -176,15 +163,12 @@ export const webPayFlowMixin = defineComponent({
     async statusOnReturn(this: WebPayFlowHost): Promise<void> {
       this.loading = true
       this.isClickWsbank = false
-      let paid: boolean
-      try {
-        paid = await this.tradePaid()
-      } catch (failure) {
-        this.loading = this.paying = false
-        if (!this.closed) this.showError(failure)
+      const paid = await this.paidOrTold()
+      this.loading = false
+      if (paid === undefined) {
+        this.paying = false
         return
       }
-      this.loading = false
       if (this.closed) return
       this.layer('completeDialog').close()
       if (paid) return this.paid()

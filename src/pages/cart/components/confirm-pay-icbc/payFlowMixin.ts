@@ -65,7 +65,7 @@ export type PayFlowHost = ComponentPublicInstance &
     pluginAnswered(answer: unknown): Promise<void>
     checkPaid(toast: boolean): Promise<void>
     sendConfirmation(confirmation: Confirmation | undefined, payUid?: string): Promise<PayConfirmation | undefined>
-    tradePaid(): Promise<boolean>
+    paidOrTold(): Promise<boolean | undefined>
     paid(toast?: boolean): void
     later(ms: number, then: () => void): void
     openFinish(): void
@@ -128,12 +128,7 @@ export const payFlowMixin = defineComponent({
      */
     async paidMeanwhile(this: PayFlowHost): Promise<boolean | undefined> {
       if (!this.leftForChannel) return false
-      try {
-        return await this.tradePaid()
-      } catch (failure) {
-        this.showError(failure)
-        return undefined
-      }
+      return this.paidOrTold()
     },
     async attempt(this: PayFlowHost, method: PayMethod): Promise<void> {
       if (method === 'BANK') {
@@ -206,14 +201,7 @@ export const payFlowMixin = defineComponent({
     },
     /** A channel's word is no proof: the trade's pay state is asked; unpaid, the buyer is asked whether it is done. */
     async checkPaid(this: PayFlowHost, toast: boolean): Promise<void> {
-      let paid: boolean
-      try {
-        paid = await this.tradePaid()
-      } catch (failure) {
-        if (this.closed) return
-        this.showError(failure)
-        return this.openFinish()
-      }
+      const paid = await this.paidOrTold()
       if (this.closed) return
       if (paid) return this.paid(toast)
       this.openFinish()
@@ -235,15 +223,9 @@ export const payFlowMixin = defineComponent({
     async finishDone(this: PayFlowHost): Promise<void> {
       if (this.querying) return
       this.querying = true
-      let paid: boolean
-      try {
-        paid = await this.tradePaid()
-      } catch (failure) {
-        this.paying = this.querying = false
-        this.showError(failure)
-        return
-      }
+      const paid = await this.paidOrTold()
       this.paying = this.querying = false
+      if (paid === undefined) return
       this.layer('finishPopup').close()
       if (paid) this.paid()
       else this.showError('系统未查询到该订单已完成支付。')
