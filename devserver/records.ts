@@ -6,6 +6,7 @@ import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/s
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
 import type { PackageDemand } from '../src/services/records/task.ts'
 import type { LevelInfo, PurchaseStats } from '../src/services/records/user.ts'
+import type { PeriodApplication, PeriodBill, PeriodBillOrder } from '../src/services/records/period.ts'
 
 // The records the stand-ins keep server-side; `state.ts` holds one set of tables of
 // them per scope, and the fixtures seed those tables.
@@ -194,3 +195,9 @@ export type StandInDesignDemand = WireRecord<DesignDemand> & { id: number; accou
 
 /** A buyer's packaging demand, a task of the platform's. */
 export type StandInPackageTask = WireRecord<PackageDemand> & { id: number; account: string; status: number }
+
+/** A monthly bill of the account-period credit with its order lines. */
+export type StandInPeriodBill = WireRecord<PeriodBill> & { lines: WireRecord<PeriodBillOrder>[] }
+
+/** A filed account-period application: what it asks for (1 credit, 2 unfreezing) and its dossier. */
+export type StandInPeriodApplication = WireRecord<PeriodApplication> & { type: number }

@@ -22,6 +22,8 @@ import type {
   StandInPackageTask,
   StandInPushMessage,
   StandInPayment,
+  StandInPeriodApplication,
+  StandInPeriodBill,
   StandInRepresentative,
   StandInReverse,
   StandInUser,
@@ -84,6 +86,10 @@ export interface StandInState {
   designDemands: StandInDesignDemand[]
   /** Every buyer's packaging demands, oldest first. */
   packageTasks: StandInPackageTask[]
+  /** Every buyer's monthly bills, newest month first, made on first use. */
+  periodBills: Map<string, StandInPeriodBill[]>
+  /** Every buyer's filed account-period applications, newest first, made on first use. */
+  periodApplications: Map<string, StandInPeriodApplication[]>
 }
 
 export function createState(): StandInState {
@@ -114,5 +120,17 @@ export function createState(): StandInState {
     chatTokens: new Map(),
     designDemands: fixtureDesignDemands(),
     packageTasks: fixturePackageTasks(),
+    periodBills: new Map(),
+    periodApplications: new Map(),
   }
+}
+
+/** A buyer's own entry of a per-account table, made on first use. */
+export function ownEntry<T>(table: Map<string, T>, account: string, make: () => T): T {
+  let entry = table.get(account)
+  if (entry === undefined) {
+    entry = make()
+    table.set(account, entry)
+  }
+  return entry
 }

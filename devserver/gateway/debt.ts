@@ -1,27 +1,32 @@
-import { PERIOD_LAND_FIELDS, PERIOD_MACHINE_FIELDS, type PeriodDossier } from '../../src/services/records/period.ts'
+import type { PeriodApplication, PeriodDossier } from '../../src/services/records/period.ts'
+import { PERIOD_LAND_FIELDS, PERIOD_MACHINE_FIELDS } from '../../src/services/records/period.ts'
 import { isRecord } from '../../src/kit/predicates.ts'
-import type { StandInState } from '../state.ts'
-import type { StandInUser } from '../records.ts'
+import { fixturePeriodApplications } from '../fixtures/period.ts'
+import { ownEntry, type StandInState } from '../state.ts'
+import type { StandInPeriodApplication, StandInUser } from '../records.ts'
+import { pageOf } from './cart.ts'
 import { periodAccountOf } from './period.ts'
-import { fail, ok, UNKNOWN_PATH, type Answer } from './envelope.ts'
+import { fail, ok, UNKNOWN_PATH, type Answer, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
+import { dateText } from './times.ts'
 import type { GatewayHandler, GatewayRequest, GatewayRoutes } from './types.ts'
 
-// The credit gateway's company dossier: each of its four sections read and saved on its
-// own (the assets as one JSON body), and the filing of the saved sections as one
-// application. They answer only on the account-period port.
+// The credit gateway: the company dossier, each of its four sections read and saved on
+// its own (the assets as one JSON body), the filing of the saved sections as one
+// application, and the buyer's filed applications, listed by type, status and the two
+// time ranges, one with its whole dossier, and the cancelling of one under review. They
+// answer only on the account-period port.
 
 const COMPANY = '/service/finance/debt/company'
-const UNDER_REVIEW = 3
+/** The account's state while a filed application is reviewed. */
+const ACCOUNT_UNDER_REVIEW = 3
+/** An application's states: under review, the only one that can be cancelled, and cancelled. */
+const APPLICATION_UNDER_REVIEW = 0
+const CANCELLED = 3
 
 /** The buyer's dossier, empty until a section is saved. */
 function dossierOf(state: StandInState, user: StandInUser): PeriodDossier {
-  let dossier = state.periodDossiers.get(user.account)
-  if (!dossier) {
-    dossier = {}
-    state.periodDossiers.set(user.account, dossier)
-  }
-  return dossier
+  return ownEntry(state.periodDossiers, user.account, () => ({}))
 }
 
 /** A form's fields as a section keeps them: without the request layer's own `r` and `session`. */
@@ -46,6 +51,35 @@ function entriesOf(sent: unknown, fields: readonly string[], nextId: () => numbe
     if (kept.id === null || kept.id === '') kept.id = nextId()
     return kept
   })
+}
+
+function applicationsOf(state: StandInState, user: StandInUser): StandInPeriodApplication[] {
+  return ownEntry(state.periodApplications, user.account, () => fixturePeriodApplications())
+}
+
+/** A row of the list: without its type, which only filters, and without the dossier. */
+function row({
+  type: _type,
+  detail: _detail,
+  ...application
+}: StandInPeriodApplication): WireRecord<PeriodApplication> {
+  return application
+}
+
+/** Within a range of two date-time texts ("YYYY-MM-DD HH:mm:ss", which compare as they read); an empty bound is open. */
+function within(time: unknown, from: string | undefined, to: string | undefined): boolean {
+  if (!from && !to) return true
+  if (typeof time !== 'string' || !time) return false
+  return (!from || time >= from) && (!to || time <= to)
+}
+
+function listed(application: StandInPeriodApplication, query: Record<string, string>): boolean {
+  return (
+    String(application.type) === (query.type || '1') &&
+    (!query.status || String(application.status) === query.status) &&
+    within(application.cdate, query.createStartTime, query.createEndTime) &&
+    within(application.approveDate, query.approveStartTime, query.approveEndTime)
+  )
 }
 
 /** The credit gateway's own paths, refused on the main gateway as its server does not have them. */
@@ -102,7 +136,45 @@ export const debtRoutes: GatewayRoutes = {
   /** Files the saved sections: the buyer's account then awaits the review. */
   '/service/finance/debt/apply/submit': dossierRoute((_req, dossier, state, user) => {
     if (!dossier.basic) return fail(400, '请先完善公司基本信息')
-    periodAccountOf(state, user).status = UNDER_REVIEW
+    periodAccountOf(state, user).status = ACCOUNT_UNDER_REVIEW
+    const applications = applicationsOf(state, user)
+    const id = Math.max(0, ...applications.map((entry) => Number(entry.id) || 0)) + 1
+    const review = { approveUserName: null, approveDate: null, creditLimit: null, comment: null }
+    const detail = structuredClone(dossier)
+    applications.unshift({
+      id,
+      type: 1,
+      cdate: dateText(Date.now()),
+      status: APPLICATION_UNDER_REVIEW,
+      ...review,
+      detail,
+    })
     return ok()
   }),
+
+  '/service/finance/debt/apply/page': onCreditGateway((req, state) =>
+    signedInUser(req, state, (user) => {
+      const rows = applicationsOf(state, user).filter((application) => listed(application, req.query))
+      return ok(pageOf(rows, req.query.pageNo, req.query.pageSize).map(row))
+    }),
+  ),
+
+  '/service/finance/debt/apply/detail': onCreditGateway((req, state) =>
+    signedInUser(req, state, (user) => {
+      const application = applicationsOf(state, user).find((entry) => String(entry.id) === req.query.id)
+      if (!application) return fail(400, '申请不存在')
+      const { type: _type, ...answer } = application
+      return ok(answer)
+    }),
+  ),
+
+  '/service/finance/debt/apply/cancel': onCreditGateway((req, state) =>
+    signedInUser(req, state, (user) => {
+      const application = applicationsOf(state, user).find((entry) => String(entry.id) === req.form.id)
+      if (!application) return fail(400, '申请不存在')
+      if (application.status !== APPLICATION_UNDER_REVIEW) return fail(400, '当前状态不可取消')
+      application.status = CANCELLED
+      return ok()
+    }),
+  ),
 }

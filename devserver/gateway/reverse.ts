@@ -6,6 +6,7 @@ import type { StandInOrder, StandInOrderItem, StandInReverse, StandInUser } from
 import { pageOf } from './cart.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
 import { signedInUser } from './session.ts'
+import { dateText } from './times.ts'
 import type { GatewayRequest, GatewayRoutes } from './types.ts'
 
 // Refund requests before an order is complete ("0") and after-sales requests after it
@@ -23,13 +24,6 @@ const OPEN = [1, 2]
 
 const isRefundType = (value: string | undefined): value is RefundType =>
   (REFUND_TYPES as readonly (string | undefined)[]).includes(value)
-
-/** The time as the server writes a communication entry: local "YYYY-MM-DD HH:mm:ss". */
-function dateText(time: number): string {
-  const d = new Date(time)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 function ownRequest(state: StandInState, user: StandInUser, id: string | undefined): StandInReverse | undefined {
   return state.reverses.find((entry) => entry.account === user.account && String(entry.id) === id)

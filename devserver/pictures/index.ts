@@ -1,5 +1,6 @@
 import { fixtureExpressBoxes } from '../fixtures/express-boxes.ts'
 import { CARTON_BOX_TYPES, numberedBoxes, PAPERBOARD_BOX_TYPES } from './boxes.ts'
+import { LOAN_PICTURES } from './loans.ts'
 import {
   designerAvatar,
   designerLevel,
@@ -61,6 +62,7 @@ function table(): Record<string, () => string> {
       () => picture,
     ]),
     ...Object.entries(ENTRY_ICONS),
+    ...Object.entries(LOAN_PICTURES),
     ...[0, 1, 2, 3].map((grade): [string, () => string] => [
       `common/img/designer_level_${grade}.png`,
       () => designerLevel(grade),
