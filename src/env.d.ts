@@ -36,6 +36,9 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_ACCOUNT_BANK?: string
   readonly VITE_OPERATOR_ACCOUNT_BANK_NO?: string
   readonly VITE_ACCEPT_PAYEE_ACCOUNTS?: string
+  readonly VITE_REPAY_PAYEE_ACCOUNTS?: string
+  readonly VITE_BANK_LOAN_LINK?: string
+  readonly VITE_PURCHASE_LOAN_LINK?: string
   readonly VITE_WEB_SITE_URL?: string
   readonly VITE_DEBUGGER?: string
   readonly VITE_START_LOG?: string

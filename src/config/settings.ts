@@ -142,19 +142,39 @@ function isPayeeList(value: unknown): value is Array<Record<'uid' | keyof PayeeA
   )
 }
 
+/** The accounts into which a company repays its account-period bills: the group company's and one plant's. */
+const REPAY_PAYEES: Array<PayeeAccount & { uid: string }> = [
+  {
+    uid: '1000',
+    name: '杭州托沃集团有限公司',
+    no: '1901 0400 0000 8866 001',
+    bank: '中国农业银行杭州余杭支行',
+    bankno: '103331000401',
+  },
+  {
+    uid: '2001',
+    name: '杭州托沃纸业一厂有限公司',
+    no: '1202 0012 0910 0061 001',
+    bank: GROUP_BANK,
+    bankno: GROUP_BANK_NO,
+  },
+]
+
 /**
- * The group plants' receiving accounts for endorsed bills, in order, by plant uid (as
- * text): JSON text of a list of `{uid, name, no, bank, bankno}`; text of another form
- * keeps the defaults.
+ * Receiving accounts in order by plant uid (as text): JSON text of a list of
+ * `{uid, name, no, bank, bankno}`; text of another form keeps the defaults.
  */
-function payeeAccounts(text: string | undefined): ReadonlyMap<string, PayeeAccount> {
+function payeeAccounts(
+  text: string | undefined,
+  defaults: Array<PayeeAccount & { uid: string }>,
+): ReadonlyMap<string, PayeeAccount> {
   let list: unknown
   try {
     list = text ? JSON.parse(text) : undefined
   } catch {
     list = undefined
   }
-  const entries = isPayeeList(list) ? list : GROUP_PAYEES
+  const entries = isPayeeList(list) ? list : defaults
   return new Map(
     entries.map(({ uid, name, no, bank, bankno }) => [
       String(uid),
@@ -198,7 +218,14 @@ export const settings = {
     bank: env.VITE_OPERATOR_ACCOUNT_BANK || GROUP_BANK,
     bankno: env.VITE_OPERATOR_ACCOUNT_BANK_NO || GROUP_BANK_NO,
   } satisfies PayeeAccount,
-  acceptPayeeAccounts: payeeAccounts(env.VITE_ACCEPT_PAYEE_ACCOUNTS),
+  /** The group plants' receiving accounts for endorsed bills. */
+  acceptPayeeAccounts: payeeAccounts(env.VITE_ACCEPT_PAYEE_ACCOUNTS, GROUP_PAYEES),
+  /** The accounts a company repays its account-period bills into, by the plant uid its account names first. */
+  repayPayeeAccounts: payeeAccounts(env.VITE_REPAY_PAYEE_ACCOUNTS, REPAY_PAYEES),
+  /** The partner bank's loan promotion, which the bank-loan tab copies and opens. */
+  bankLoanLink: env.VITE_BANK_LOAN_LINK || `${webSiteUrl}/finance/bank-loan`,
+  /** The partner bank's purchase loan, opened for a company whose legal representative is on file. */
+  purchaseLoanLink: env.VITE_PURCHASE_LOAN_LINK || `${webSiteUrl}/finance/purchase-loan`,
   /** Base address of the operator's web site, without a closing "/". */
   webSiteUrl,
   /** The web shop the order list's export notice sends the buyer to. */

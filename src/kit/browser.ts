@@ -4,6 +4,7 @@ import { inertBridge } from './bridge'
 import { browserClipboard } from './clipboard'
 import { fetchTransport } from './http'
 import { browserKeyboard } from './keyboard'
+import { browserOptionPicker } from './option-picker'
 import { browserPickers } from './pickers'
 import { grantingPermissions } from './permissions'
 import { noPaymentApps } from './payments'
@@ -22,8 +23,9 @@ import { browserVideoFrames } from './video-frames'
 
 /**
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, WebSocket,
- * IndexedDB, the browser's geolocation, clipboard, date and time inputs, visual viewport
- * (the keyboard), microphone, audio and video elements; its device identifier is
+ * IndexedDB, the browser's geolocation, clipboard, date, time and month inputs, an option
+ * picker drawn as a sheet over the page, visual viewport (the keyboard), microphone, audio
+ * and video elements; its device identifier is
  * made once and kept in localStorage. The browser has no permission prompts
  * (everything is granted), no photo album (saved pictures go nowhere) and no
  * camera (a scan fails at once), no payment app (a payment is refused) and no native
@@ -42,6 +44,7 @@ export function browserPlatform(): Platform {
     album: acceptingAlbum(),
     scanner: noCamera(),
     pickers: browserPickers(),
+    optionPicker: browserOptionPicker(),
     deviceInfo: browserDeviceInfo(),
     runtime: browserRuntime(),
     payments: noPaymentApps(),

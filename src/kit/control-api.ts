@@ -4,6 +4,7 @@ import type { PluginAnswer } from './plugin-answers'
 import type {
   BridgeCall,
   DateTimePickerRequest,
+  OptionPickerRequest,
   EventRecord,
   NativeCall,
   PaymentRecord,
@@ -42,13 +43,18 @@ export interface KitControl {
   queueCancel(): void
   pickerRequests: PickerRequest[]
   /**
-   * The next date, time and date-time pickers answer these, in order, in place of the
-   * device's: local texts as "YYYY-MM-DD", "HH:mm:ss" or "YYYY-MM-DD HH:mm", or null for
-   * closing the picker without a choice. A day outside what a date picker offers is no choice.
+   * The next date, time, date-time and month pickers answer these, in order, in place of
+   * the device's: local texts as "YYYY-MM-DD", "HH:mm:ss", "YYYY-MM-DD HH:mm" or "YYYY-MM",
+   * or null for closing the picker without a choice. A day outside what a date picker
+   * offers is no choice.
    */
   queueDateTimePicks(...answers: Array<string | null>): void
-  /** Every date, time and date-time picker opened, with the days a date picker offered. */
+  /** Every date, time, date-time and month picker opened, with the days a date picker offered. */
   dateTimePickerRequests: DateTimePickerRequest[]
+  /** The next option pickers answer these, in order: the text of the option picked, or null for closing it. */
+  queueOptionPicks(...answers: Array<string | null>): void
+  /** Every option picker opened, with its title, its options and the one marked as current. */
+  optionPickerRequests: OptionPickerRequest[]
   /** What later requests of the Android permission answer: 1 granted, 0 refused, -1 refused for good. */
   setPermission(permission: string, outcome: PermissionOutcome): void
   /** Every permission asked for, in order. */

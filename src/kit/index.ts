@@ -75,6 +75,7 @@ export {
   type PageResolver,
 } from './navigation/stack'
 export { datePickers, type DatePickOptions, type DateTimePickers, type DateTimePickOptions } from './pickers'
+export { optionPicker, type PickerOption } from './option-picker'
 export { payments, type PaymentFailure, type PaymentOrder, type PaymentSuccess } from './payments'
 export { ANDROID_PERMISSIONS, PERMISSION_OUTCOME, permissions, type PermissionOutcome } from './permissions'
 export { plugins, type NativePlugins, type PluginName } from './plugins'

@@ -5,6 +5,7 @@ import { memoryClipboard } from './clipboard'
 import { NETWORK_MESSAGE, type HttpFailure, type HttpTransport } from './http'
 import { stillKeyboard } from './keyboard'
 import { grantingPermissions } from './permissions'
+import { unansweredOptionPicker } from './option-picker'
 import { unansweredPickers } from './pickers'
 import { noPaymentApps } from './payments'
 import type { Platform } from './platform'
@@ -29,7 +30,7 @@ const offlineTransfer: TransferTransport = () =>
  * A platform held in memory, for unit tests: empty storage, databases and
  * clipboard, no network unless a test gives its own transports, every permission
  * granted, no position service, an album that takes every picture, a scanner
- * without camera or decoder, date and time pickers nobody answers, one device
+ * without camera or decoder, date, time and option pickers nobody answers, one device
  * identifier that never changes, a runtime whose restart only hands its carry
  * to the next start, no payment app, a native bridge that answers no call, sockets a
  * test opens and answers (`socketPeers` of `./testing`), a keyboard that moves when a
@@ -48,6 +49,7 @@ export function memoryPlatform(parts: Partial<Platform> = {}): Platform {
     album: acceptingAlbum(),
     scanner: noScanner(),
     pickers: unansweredPickers(),
+    optionPicker: unansweredOptionPicker(),
     deviceInfo: memoryDeviceInfo(),
     runtime: memoryRuntime(),
     payments: noPaymentApps(),

@@ -17,6 +17,10 @@ function deviceAnswers(answer: Date): { opened: DatePickOptions[] } {
     },
     pickTime: (onChoose) => onChoose(answer),
     pickDateTime: (onChoose) => onChoose(answer),
+    pickMonth(onChoose, options = {}) {
+      opened.push(options)
+      onChoose(answer)
+    },
   }
   return { opened }
 }
@@ -70,6 +74,17 @@ describe('the date-time picker', () => {
   })
 })
 
+describe('the month picker', () => {
+  it('answers the first day of the month picked and opens on a month', () => {
+    const { opened } = deviceAnswers(day(2, 29, 13, 5))
+    const onChoose = vi.fn()
+    datePickers.pickMonth(onChoose, { initial: day(3, 31, 8) })
+    expect(onChoose).toHaveBeenCalledExactlyOnceWith(day(2, 1))
+    expect(opened).toEqual([{ initial: day(3, 1) }])
+    expect(recorders.dateTimePickerRequests).toEqual([{ kind: 'month', initial: '2024-03' }])
+  })
+})
+
 describe('readPickedText', () => {
   it.each([
     ['date', '2024-03-12', day(3, 12)],
@@ -79,6 +94,9 @@ describe('readPickedText', () => {
     ['datetime', '2024-05-06T07:08', day(5, 6, 7, 8)],
     ['datetime', '2024-05-06 24:00', null],
     ['datetime', '2024-05-06', null],
+    ['month', '2024-02', day(2, 1)],
+    ['month', '2024-13', null],
+    ['month', '2024-02-01', null],
   ] as const)('a %s picker reads %j as %s', (kind, text, expected) => {
     expect(readPickedText(kind, text)).toEqual(expected)
   })
@@ -97,13 +115,14 @@ describe('readPickedText', () => {
 describe('queueDateTimePicks', () => {
   it('answers the next pickers in order, a null as closed without a choice, then leaves them to the device', () => {
     deviceAnswers(day(9, 9))
-    queueDateTimePicks('2024-03-12', null, '2024-05-06 07:08')
+    queueDateTimePicks('2024-03-12', null, '2024-05-06 07:08', '2024-07')
     const chosen = vi.fn()
     datePickers.pickDate(chosen)
     datePickers.pickDate(chosen)
     datePickers.pickDateTime(chosen)
+    datePickers.pickMonth(chosen)
     datePickers.pickDate(chosen)
-    expect(chosen.mock.calls).toEqual([[day(3, 12)], [day(5, 6, 7, 8)], [day(9, 9)]])
+    expect(chosen.mock.calls).toEqual([[day(3, 12)], [day(5, 6, 7, 8)], [day(7, 1)], [day(9, 9)]])
   })
 
   it('answers nothing for a text that names no choice of its kind, and says why', () => {
@@ -155,5 +174,13 @@ describe('browserPickers', () => {
     ])
     choose('2024-05-06T07:08')
     expect(onChoose).toHaveBeenCalledExactlyOnceWith(day(5, 6, 7, 8))
+  })
+
+  it('opens a month input on the initial month', () => {
+    const onChoose = vi.fn()
+    browserPickers().pickMonth(onChoose, { initial: day(3, 1) })
+    expect(opened.map(({ type, value }) => ({ type, value }))).toEqual([{ type: 'month', value: '2024-03' }])
+    choose('2023-12')
+    expect(onChoose).toHaveBeenCalledExactlyOnceWith(new Date(2023, 11, 1))
   })
 })

@@ -13,6 +13,11 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
+/** A local month as "YYYY-MM", the form the browser's month input takes. */
+export function monthText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`
+}
+
 /** A local moment to the minute as "YYYY-MM-DD HH:mm". */
 function minuteText(date: Date): string {
   return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`
@@ -20,6 +25,10 @@ function minuteText(date: Date): string {
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate())
+}
+
+function startOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1)
 }
 
 function toMinute(date: Date): Date {
@@ -43,12 +52,13 @@ const PICKED_FORMS: Record<DateTimePickerKind, RegExp> = {
   date: /^(\d{4})-(\d{2})-(\d{2})$/,
   time: /^(\d{2}):(\d{2})(?::(\d{2}))?$/,
   datetime: /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})$/,
+  month: /^(\d{4})-(\d{2})$/,
 }
 
 /**
  * What a picker of the kind answers for a text in the browser input's form ("YYYY-MM-DD",
- * "HH:mm:ss", "YYYY-MM-DD HH:mm", local time); a time is today's. Null when the text does
- * not name one.
+ * "HH:mm:ss", "YYYY-MM-DD HH:mm", "YYYY-MM", local time); a time is today's, a month its
+ * first day. Null when the text does not name one.
  */
 export function readPickedText(kind: DateTimePickerKind, text: string): Date | null {
   const parts = PICKED_FORMS[kind]
@@ -57,7 +67,7 @@ export function readPickedText(kind: DateTimePickerKind, text: string): Date | n
     .map((part) => Number(part ?? 0))
   if (!parts) return null
   if (kind !== 'time') {
-    const [year = 0, month = 0, day = 0, hours = 0, minutes = 0] = parts
+    const [year = 0, month = 0, day = 1, hours = 0, minutes = 0] = parts
     return localTime(year, month, day, hours, minutes)
   }
   const [hours = 0, minutes = 0, seconds = 0] = parts
@@ -65,7 +75,12 @@ export function readPickedText(kind: DateTimePickerKind, text: string): Date | n
   return localTime(today.getFullYear(), today.getMonth() + 1, today.getDate(), hours, minutes, seconds)
 }
 
-const INPUT_TYPES: Record<DateTimePickerKind, string> = { date: 'date', time: 'time', datetime: 'datetime-local' }
+const INPUT_TYPES: Record<DateTimePickerKind, string> = {
+  date: 'date',
+  time: 'time',
+  datetime: 'datetime-local',
+  month: 'month',
+}
 
 interface InputBounds {
   min?: string
@@ -116,12 +131,20 @@ export function browserPickers(): DateTimePickers {
     pickDateTime(onChoose, { initial } = {}) {
       browserPick('datetime', initial ? minuteText(initial).replace(' ', 'T') : '', {}, onChoose)
     },
+    pickMonth(onChoose, { initial } = {}) {
+      browserPick('month', initial ? monthText(initial) : '', {}, onChoose)
+    },
   }
 }
 
 /** Pickers nobody answers: the user always closes them without a choice. */
 export function unansweredPickers(): DateTimePickers {
-  return { pickDate: () => undefined, pickTime: () => undefined, pickDateTime: () => undefined }
+  return {
+    pickDate: () => undefined,
+    pickTime: () => undefined,
+    pickDateTime: () => undefined,
+    pickMonth: () => undefined,
+  }
 }
 
 /** The day itself when offered, else the nearest day offered. */
@@ -135,7 +158,7 @@ function withinDays(date: Date, first: Date | undefined, last: Date | undefined)
 /**
  * The device's pickers, whichever platform the kit runs on. The date picker offers whole
  * calendar days between its bounds and answers one at local midnight; the date-time picker
- * answers a moment to the minute.
+ * answers a moment to the minute; the month picker a month's first day at local midnight.
  */
 export const datePickers: DateTimePickers = {
   pickDate(onChoose, { initial, earliest, latest } = {}) {
@@ -175,5 +198,12 @@ export const datePickers: DateTimePickers = {
       recorders.dateTimePickerRequests.push({ kind: 'datetime', ...(opensOn && { initial: minuteText(opensOn) }) })
     }
     platform().pickers.pickDateTime((moment) => onChoose(toMinute(moment)), { initial: opensOn })
+  },
+  pickMonth(onChoose, { initial } = {}) {
+    const opensOn = initial && startOfMonth(initial)
+    if (__KIT_CONTROL__) {
+      recorders.dateTimePickerRequests.push({ kind: 'month', ...(opensOn && { initial: monthText(opensOn) }) })
+    }
+    platform().pickers.pickMonth((month) => onChoose(startOfMonth(month)), { initial: opensOn })
   },
 }

@@ -148,6 +148,20 @@ export interface DateTimePickers {
   pickTime(onChoose: (time: Date) => void): void
   /** A day and a time of day to the minute, without seconds. */
   pickDateTime(onChoose: (moment: Date) => void, options?: DateTimePickOptions): void
+  /** A month, answered as its first day at local midnight. */
+  pickMonth(onChoose: (month: Date) => void, options?: DateTimePickOptions): void
+}
+
+export interface OptionPickOptions {
+  /** The title over the options. */
+  title?: string
+  /** The index of the option marked as the current one. */
+  initial?: number
+}
+
+/** The phone's picker of one option among a list of texts; it calls back only when the user picks one. */
+export interface OptionPickerBackend {
+  pickOption(texts: readonly string[], onChoose: (index: number) => void, options?: OptionPickOptions): void
 }
 
 /** The device information service: the identifier the system gives this device. */
@@ -285,7 +299,7 @@ export interface SiteBackend {
 /**
  * What the kit needs of the device underneath it, as one object: where storage and
  * database files live, how requests, file transfers and sockets cross the wire, and the
- * device's permissions, position, clipboard, album, scanner, date and time pickers,
+ * device's permissions, position, clipboard, album, scanner, date, time and option pickers,
  * device information, runtime, payment apps, native call bridge, keyboard, microphone,
  * sound player, the view layer's video frames and the web site around the web build.
  * The app runs on
@@ -303,6 +317,7 @@ export interface Platform {
   album: AlbumBackend
   scanner: ScannerBackend
   pickers: DateTimePickers
+  optionPicker: OptionPickerBackend
   deviceInfo: DeviceInfoBackend
   runtime: RuntimeBackend
   payments: PaymentBackend

@@ -1,6 +1,6 @@
 /**
  * What the test control object reads back: native calls, URLs handed to other apps,
- * pickers opened (media, dates and times), app-wide events watched, permissions asked, album saves, position
+ * pickers opened (media, dates, times and options), app-wide events watched, permissions asked, album saves, position
  * requests, scans, payments, native bridge calls, socket connections, recordings, sounds played
  * and what the runtime did. Facilities write here only under
  * `__KIT_CONTROL__`, so the production build carries none of it.
@@ -22,15 +22,22 @@ export interface PickerRequest {
   extensions?: string[]
 }
 
-export type DateTimePickerKind = 'date' | 'time' | 'datetime'
+export type DateTimePickerKind = 'date' | 'time' | 'datetime' | 'month'
 
-/** A date, time or date-time picker opened, its days and moments as local texts ("YYYY-MM-DD", "YYYY-MM-DD HH:mm"). */
+/** A date, time, date-time or month picker opened, its days, moments and months as local texts ("YYYY-MM-DD", "YYYY-MM-DD HH:mm", "YYYY-MM"). */
 export interface DateTimePickerRequest {
   kind: DateTimePickerKind
   initial?: string
   /** The first and the last day a date picker offers. */
   earliest?: string
   latest?: string
+}
+
+/** An option picker opened: its title, its options' texts and the one marked as current. */
+export interface OptionPickerRequest {
+  title?: string
+  texts: string[]
+  initial?: string
 }
 
 export interface EventRecord {
@@ -68,6 +75,8 @@ export const recorders = {
   pickerRequests: [] as PickerRequest[],
   /** Every date, time and date-time picker opened, with what it offered. */
   dateTimePickerRequests: [] as DateTimePickerRequest[],
+  /** Every option picker opened, with what it offered. */
+  optionPickerRequests: [] as OptionPickerRequest[],
   /** Emissions of the watched app-wide events, oldest first. */
   eventLog: [] as EventRecord[],
   watchedEvents: new Set<string>(),
@@ -122,6 +131,7 @@ export function resetRecorders(): void {
   recorders.openedUrls.length = 0
   recorders.pickerRequests.length = 0
   recorders.dateTimePickerRequests.length = 0
+  recorders.optionPickerRequests.length = 0
   recorders.eventLog.length = 0
   recorders.watchedEvents.clear()
   recorders.permissionRequests.length = 0

@@ -67,9 +67,9 @@ export function setDeviceInfo(answer: DeviceInfo | { fail: string }): void {
 const pickQueues = new WeakMap<Platform, Array<string | null>>()
 
 /**
- * The next date, time and date-time pickers answer these, in order, in place of the
- * device's: a local text as the picker's kind gives it ("YYYY-MM-DD", "HH:mm:ss",
- * "YYYY-MM-DD HH:mm"), or null as the user closing the picker without a choice.
+ * The next date, time, date-time and month pickers answer these, in order, in place of
+ * the device's: a local text as the picker's kind gives it ("YYYY-MM-DD", "HH:mm:ss",
+ * "YYYY-MM-DD HH:mm", "YYYY-MM"), or null as the user closing the picker without a choice.
  */
 export function queueDateTimePicks(...answers: Array<string | null>): void {
   const device = platform()
@@ -98,6 +98,37 @@ export function queueDateTimePicks(...answers: Array<string | null>): void {
       },
       pickDateTime(onChoose, options) {
         if (!answer('datetime', onChoose)) before.pickDateTime(onChoose, options)
+      },
+      pickMonth(onChoose, options) {
+        if (!answer('month', onChoose)) before.pickMonth(onChoose, options)
+      },
+    }
+  }
+  queue.push(...answers)
+}
+
+const optionQueues = new WeakMap<Platform, Array<string | null>>()
+
+/**
+ * The next option pickers answer these, in order, in place of the device's: the text of
+ * the option picked, or null as the user closing the picker without a pick.
+ */
+export function queueOptionPicks(...answers: Array<string | null>): void {
+  const device = platform()
+  let queue = optionQueues.get(device)
+  if (!queue) {
+    const scripted: Array<string | null> = []
+    queue = scripted
+    optionQueues.set(device, scripted)
+    const before = device.optionPicker
+    device.optionPicker = {
+      pickOption(texts, onChoose, options) {
+        if (!scripted.length) return before.pickOption(texts, onChoose, options)
+        const text = scripted.shift()
+        if (text == null) return
+        const index = texts.indexOf(text)
+        if (index >= 0) onChoose(index)
+        else log.warn(`the option picker offers no "${text}"`)
       },
     }
   }

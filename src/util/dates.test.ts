@@ -228,6 +228,7 @@ describe('pickDate', () => {
         if (choose) onChoose(chosenClock)
       },
       pickDateTime: () => undefined,
+      pickMonth: () => undefined,
     }
   })
 

@@ -34,6 +34,14 @@ interface ActionSheetState {
   reject: () => void
 }
 
+interface OptionSheetState {
+  title: string
+  texts: readonly string[]
+  /** The option marked as the current one; -1 for none. */
+  current: number
+  answer: (index: number | null) => void
+}
+
 interface PreviewState {
   urls: string[]
   index: number
@@ -45,6 +53,7 @@ export const feedbackState = reactive({
   modals: [] as ModalState[],
   loading: null as { title: string; mask: boolean } | null,
   actionSheet: null as ActionSheetState | null,
+  optionSheet: null as OptionSheetState | null,
   preview: null as PreviewState | null,
 })
 
@@ -105,6 +114,17 @@ export const feedback = {
     if (tapIndex === null) sheet.reject()
     else sheet.resolve(tapIndex)
   },
+  /** The browser's option picker: resolves with the index picked, or null when it is closed without a pick. */
+  optionSheet(texts: readonly string[], title = '', current = -1): Promise<number | null> {
+    return new Promise((resolve) => {
+      feedbackState.optionSheet = { title, texts, current, answer: resolve }
+    })
+  },
+  answerOptionSheet(index: number | null): void {
+    const sheet = feedbackState.optionSheet
+    feedbackState.optionSheet = null
+    sheet?.answer(index)
+  },
   previewImage(urls: string[], current?: string): Promise<void> {
     if (!urls.length) return Promise.reject({ errMsg: 'previewImage:fail no picture' })
     feedbackState.preview = { urls, index: Math.max(0, current ? urls.indexOf(current) : 0) }
@@ -118,5 +138,12 @@ export const feedback = {
 /** Nothing shown and no toast timed, as at a fresh start. */
 export function resetFeedback(): void {
   clearTimeout(toastTimer)
-  Object.assign(feedbackState, { toast: null, modals: [], loading: null, actionSheet: null, preview: null })
+  Object.assign(feedbackState, {
+    toast: null,
+    modals: [],
+    loading: null,
+    actionSheet: null,
+    optionSheet: null,
+    preview: null,
+  })
 }
