@@ -130,7 +130,7 @@ export const icons = {
   notices: IconBell,
   'notice-system': IconInfoCircle,
   'notice-order': IconFileText,
-  // A page's way to its explanation: the endorsement form's notice.
+  // A page's way to its explanation: the endorsement form's notice, the bills' rules.
   help: IconHelpCircle,
   // The chat: a video's play control, the more panel's button and entries, a file message and its failed upload.
   play: IconPlayerPlayFilled,

@@ -45,12 +45,14 @@ declare module '@/kit/events' {
     updateOrderlist: []
     /** A search form hands its criteria back to its list; `form` names the form, as two searches share the name. */
     returnSearchOrder: [criteria: unknown, form?: string]
-    /** The account-period application was filed: the account-period home reloads the account. */
+    /** An application was filed or a bill repaid: the account-period home loads its figures again. */
     updateperiod: []
     /** A design demand was changed: the demand list reloads its first page. */
     demandRefresh: []
     /** The demand filter page hands its filter back to the demand list. */
     searchDemand: [search: DesignDemandSearch]
+    /** A bill was repaid: the bills load their first page again. */
+    uploadList: []
   }
 }
 
