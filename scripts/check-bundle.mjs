@@ -9,6 +9,7 @@ const MARKERS = [
   'nativeCalls',
   'pickerRequests',
   'dateTimePickerRequests',
+  'optionPickerRequests',
   'openedUrls',
   'eventLog',
   'watchedEvents',
