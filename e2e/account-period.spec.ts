@@ -26,7 +26,10 @@ test.describe('the account-period home', () => {
     standIn,
   }) => {
     await signedIn(page, request, scope)
-    await standIn.answer(account({ status: 2, balance: 123456, credit_limit: 500000 }))
+    await standIn.answer(account({ status: 2, balance: 123456, credit_limit: 500000 }), {
+      path: SHOP,
+      body: { success: true, data: { acc_books: [{ subject: 2010122, use_balance: 8800 }] } },
+    })
     await page.goto(HOME)
     const card = top(page).getByRole('region', { name: '账期额度' })
     await expect(card).toContainText('您的账户已被冻结')
