@@ -1,7 +1,8 @@
 import { isRecord } from '@/kit/predicates'
-import { PERIOD_APPLY_STATUS, type PeriodApplication, type UploadImage } from '@/services/PeriodService'
-import { parsedJson, rowsOf } from '@/util/wire'
+import { PERIOD_APPLY_STATUS, type PeriodApplication } from '@/services/PeriodService'
+import { rowsOf } from '@/util/wire'
 import { codeText } from '../code-text'
+import { photoList } from '../mixin/dossier'
 import { withUnit } from '../unit-text'
 
 /** One line of the detail: its title and its value as shown. */
@@ -123,8 +124,7 @@ function cells(record: unknown, list: readonly Cell[]): DetailRow[] {
 
 /** A photo field's pictures: the addresses of the stored list, which may be the empty text, "[]" or nothing. */
 export function photoUrls(stored: unknown): string[] {
-  if (typeof stored !== 'string' || stored.trim() === '') return []
-  return rowsOf<UploadImage>(parsedJson(stored))
+  return photoList(stored)
     .map((entry) => entry.url)
     .filter((url): url is string => typeof url === 'string' && url !== '')
 }
