@@ -67,9 +67,9 @@ test.describe('home tab', () => {
     await page.goto(HOME)
     await expect(shownBanner(page)).toHaveAttribute('src', '/res/app/img/banner-finance.png')
     await shownBanner(page).tap()
-    await expect(page).toHaveURL(/#\/pages\/search\/components\/allbankOl\?index=/)
-    await expect(top(page).getByTestId('route')).toHaveText('pages/search/components/allbankOl')
-    await expect(top(page).getByTestId('params')).toHaveText('{"index":"0"}')
+    await expect(page).toHaveURL(/#\/pages\/search\/components\/allbankOl\?index=%220%22$/)
+    await expect(top(page).locator('.ql-header-title')).toHaveText('互联网金融')
+    await expect(top(page).getByRole('tab', { name: '好期贷' })).toHaveAttribute('aria-selected', 'true')
     await page.goBack()
 
     await swipeBanners(page)
