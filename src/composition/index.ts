@@ -17,6 +17,8 @@ import { FactoryService } from '@/services/FactoryService'
 import { FinanceService } from '@/services/FinanceService'
 import { helperCenterService } from '@/services/helperCenterService'
 import { HomeService } from '@/services/HomeService'
+import { InvoiceBillService } from '@/services/InvoiceBillService'
+import { InvoiceInfoService } from '@/services/InvoiceInfoService'
 import { ItemService } from '@/services/ItemService'
 import { newdataService } from '@/services/newdataService'
 import { OrderService } from '@/services/OrderService'
@@ -53,8 +55,12 @@ import { accCreditApply } from '@/constants/acc-credit-apply'
 import { ClientInfoDao } from '@/dao/clientinfo-dao'
 import { AccountBookConstant } from '@/constants/AccountBookConstant'
 import { designTaskStatus } from '@/constants/designTaskStatus'
+import { billConst } from '@/constants/bill-const'
 import { index } from '@/constants/index'
+import { invoiceInfo } from '@/constants/invoiceInfo'
+import { invoiceStatus } from '@/constants/invoice-status'
 import { mime } from '@/constants/mime'
+import { outType } from '@/constants/outType'
 import { reverseReason } from '@/constants/reverseReason'
 import { taskProcessNode } from '@/constants/taskProcessNode'
 import { texture } from '@/constants/texture'
@@ -81,6 +87,8 @@ export const serviceTable = {
   finance: FinanceService,
   helpCenter: helperCenterService,
   home: HomeService,
+  invoiceBill: InvoiceBillService,
+  invoiceInfo: InvoiceInfoService,
   item: ItemService,
   appdata: newdataService,
   order: OrderService,
@@ -106,6 +114,10 @@ export const constantTable = {
   accCreditApply,
   accountBook: AccountBookConstant,
   designTaskStatus,
+  bill: billConst,
+  invoicenew: invoiceStatus,
+  outType,
+  invoiceInfo,
   mimetype: mime,
   taskProcessNode,
   texture,

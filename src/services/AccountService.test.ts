@@ -76,8 +76,13 @@ describe('requests', () => {
   it.each([
     [12.9, 305, 1200, 305],
     ['12.9', '305', 1200, 305],
+    ['1000.9', 30, 100000, 30],
+    [' 1234.5 ', '328', 123400, 328],
+    ['', '30', null, 30],
+    ['abc', 35, null, 35],
+    ['1e3', 35, null, 35],
   ])(
-    'sends credit limits of %j yuan as whole fen and the cron %j as a number',
+    'sends credit limits of %j yuan as whole fen (null for none) and the cron %j as a number',
     async (limits, cron, sentLimits, sentCron) => {
       gateway.otherwise({ body: { success: true, data: 1 } })
       await account().requestCredit(7, limits, 30, 31, cron, '{}', 1)
@@ -95,6 +100,21 @@ describe('requests', () => {
       })
     },
   )
+
+  it('asks a change of limit with its business type, and leaves an unknown user out', async () => {
+    gateway.otherwise({ body: { success: true, data: 1 } })
+    await account().updateCredit(undefined, '500', 45, 30, 312, '{"reason":"r","imgs":[]}', 0)
+    expect(gateway.sent()[0].path).toBe('/market/fund/inspect/create')
+    expect(JSON.parse(gateway.sent()[0].fields.acc_credit_apply_request)).toEqual({
+      bizType: 2,
+      limits: 50000,
+      cycleTime: 45,
+      cycle: 30,
+      cron: 312,
+      info: '{"reason":"r","imgs":[]}',
+      bizAttribute: 0,
+    })
+  })
 
   it('sends an absent acceptance account and business code as empty texts', async () => {
     gateway.otherwise({ body: { success: true, data: [] } })

@@ -271,7 +271,6 @@ export class AccountService extends BaseService {
     return this.creditRequest(accCreditApply.BizType.UPDATE.value, args)
   }
 
-  /** Limits are typed in yuan; the server takes whole yuan as fen. */
   private async creditRequest(
     bizType: number,
     [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs,
@@ -279,7 +278,7 @@ export class AccountService extends BaseService {
     const request = {
       userId,
       bizType,
-      limits: Number(new Big(Math.trunc(Number(limits))).times(100)),
+      limits: limitFen(limits),
       cycleTime,
       cycle,
       cron: Math.trunc(Number(cron)),
@@ -291,6 +290,16 @@ export class AccountService extends BaseService {
       acc_credit_apply_request: JSON.stringify(request),
     })
   }
+}
+
+/** A yuan amount as typed ("1234.5", or empty). */
+const YUAN_TYPED = /^(\d+\.?\d*|\.\d+)$/
+
+/** A limit typed in yuan as the server takes it: its whole yuan as fen, or null when nothing readable was typed. */
+function limitFen(limits: number | string): number | null {
+  const text = String(limits).trim()
+  if (!YUAN_TYPED.test(text)) return null
+  return Number(new Big(text).round(0, Big.roundDown).times(100))
 }
 
 type CreditArgs = [

@@ -20,3 +20,15 @@ describe('TradeInvoiceService.checkSegments', () => {
     await expect(registries().service.tradeInvoice.checkSegments({ uid: 1, id: 2 })).rejects.toEqual(refusal)
   })
 })
+
+describe('TradeInvoiceService.setInvoiceRefundApply', () => {
+  it('posts the refund of an invoice as one request text, the reason as typed, and answers the envelope', async () => {
+    const gateway = fakeGateway({ '/store/invoice/invoice_refund_apply': { body: { success: true } } })
+    await expect(registries().service.tradeInvoice.setInvoiceRefundApply({ id: 9, reason: '' })).resolves.toEqual({
+      success: true,
+    })
+    const [call] = gateway.sent()
+    expect(call?.method).toBe('POST')
+    expect(call?.fields.request).toBe('{"billId":9,"info":{"imgs":[],"reason":""},"remark":""}')
+  })
+})

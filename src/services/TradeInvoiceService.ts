@@ -1,12 +1,19 @@
 import type { Params } from '@/framework/request'
 import type { ResponseEnvelope } from '@/framework/request/envelope'
 import { BaseService } from './abstract'
+import type { InvoiceRefundRequest } from './records/invoice'
 
 /** The answer of the customer-segment check, whole: `data` is truthy when the user belongs to the activity's customer segments. */
 export type SegmentCheckEnvelope = ResponseEnvelope
 
-/** Invoices of trades; for now only the customer-segment check that activities ask. */
+/** Invoices of trades: the refund of an issued invoice, and the customer-segment check that activities ask. */
 export class TradeInvoiceService extends BaseService {
+  /** Asks for the refund of the issued invoice `id` for the reason given, which may be empty. */
+  setInvoiceRefundApply(invoice: { id: number | string; reason: string }): Promise<ResponseEnvelope> {
+    const request: InvoiceRefundRequest = { billId: invoice.id, info: { imgs: [], reason: invoice.reason }, remark: '' }
+    return this.envelope(this.postRequest('/store/invoice/invoice_refund_apply', { request: JSON.stringify(request) }))
+  }
+
   checkSegments(params: Params): Promise<SegmentCheckEnvelope> {
     // A copy: the request layer adds `r` and `session` to the object it is given.
     return this.envelope(this.getRequest('/hq/mkt/activity/check_segments', { ...params }))
