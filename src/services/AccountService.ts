@@ -5,7 +5,7 @@ import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request
 import { isRecord } from '@/kit/predicates'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { AccountBook, BalanceEntry, BookCoupon, BooksDetail, ShopAccount } from './records/account'
+import type { AccountBook, BalanceEntry, BookCoupon, BooksDetail, CreditApplyRequest, ShopAccount } from './records/account'
 
 export type {
   AcceptanceAccount,
@@ -15,6 +15,7 @@ export type {
   BankCard,
   BookCoupon,
   BooksDetail,
+  CreditApplyRequest,
   ShopAccount,
 } from './records/account'
 
@@ -275,7 +276,7 @@ export class AccountService extends BaseService {
     bizType: number,
     [userId, limits, cycleTime, cycle, cron, info, bizAttribute]: CreditArgs,
   ): Promise<unknown> {
-    const request = {
+    const request: CreditApplyRequest = {
       userId,
       bizType,
       limits: limitFen(limits),

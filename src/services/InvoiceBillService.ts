@@ -15,6 +15,7 @@ export type {
 } from './records/invoice'
 
 const isInvoice = recordOf<IssuedInvoice>()
+const isSource = recordOf<InvoiceSource>()
 const NEWEST_FIRST = 'cdate desc'
 
 /** The open sources: those not yet invoiced or billed. */
@@ -89,5 +90,15 @@ export class InvoiceBillService extends BaseService {
   /** The whole answer: `sum_total` of the first row of `datalist` is the total of the sources not yet billed. */
   getCreditBillSourceSum(): Promise<ResponseEnvelope> {
     return this.envelope(this.getRequest('/store/credit/bill/get_credit_bill_source_sum', queryOf({ status: OPEN })))
+  }
+
+  // No page asks for these two.
+
+  getInvoiceSource(id: number | string): Promise<InvoiceSource> {
+    return this.getInvoke('/store/invoice/get_invoice_source', { value: id, type: 'id' }, isSource)
+  }
+
+  getInvoiceReply(id: number | string): Promise<unknown> {
+    return this.getInvoke('/store/invoice/get_invoice_repay', { type: 'id', value: id })
   }
 }

@@ -60,4 +60,20 @@ describe('the invoice information', () => {
     gateway.answer('/store/fund/invoice/add_invoice_info', { body: refusal })
     await expect(service().addInvoiceInfo(record())).rejects.toEqual(refusal)
   })
+
+  it('lists the records in camel case with the labels of their two types', async () => {
+    gateway.answer('/store/fund/invoice/get_invoice_info_list', {
+      body: {
+        success: true,
+        datalist: [
+          { id: 3, register_no: 'R', user_type: 1, tax_type: 3 },
+          { id: 4, tax_type: 2 },
+        ],
+      },
+    })
+    await expect(service().getInvoiceInfo()).resolves.toEqual([
+      { id: 3, registerNo: 'R', userType: 1, taxType: 3, userTypeTitle: '企业', taxTypeTitle: '增值税专用发票' },
+      { id: 4, taxType: 2, userTypeTitle: '', taxTypeTitle: '' },
+    ])
+  })
 })

@@ -18,4 +18,31 @@ export class TradeInvoiceService extends BaseService {
     // A copy: the request layer adds `r` and `session` to the object it is given.
     return this.envelope(this.getRequest('/hq/mkt/activity/check_segments', { ...params }))
   }
+
+  // No page asks for these three.
+
+  getInvoiceListByTid(tid: string): Promise<ResponseEnvelope> {
+    return this.envelope(this.getRequest('/store/fund/invoice/get_invoice_list_by_tid', { tid }))
+  }
+
+  applyInvoice(tids: string, invoiceInfoId: number | string, amount: number): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.postRequest('/store/fund/invoice/apply_invoice', { tids, invoice_info_id: invoiceInfoId, amount }),
+    )
+  }
+
+  reApplyInvoice(
+    invoiceId: number | string,
+    invoiceInfoId: number | string,
+    amount: number,
+  ): Promise<ResponseEnvelope> {
+    return this.envelope(
+      this.postRequest('/store/fund/invoice/re_apply_invoice', {
+        invoice_id: invoiceId,
+        invoice_info_id: invoiceInfoId,
+        amount,
+        content: '重新申请开票',
+      }),
+    )
+  }
 }

@@ -120,3 +120,22 @@ export interface AcceptAuth {
   /** Empty, or JSON text whose `remark` is the reviewer's message. */
   ext?: string
 }
+
+/** A request for a credit account (`bizType` 1) or a change of its limit (2), sent as JSON text. */
+export interface CreditApplyRequest {
+  /** Left out when the user is unknown. */
+  userId?: unknown
+  bizType: number
+  /** Fen: the whole yuan typed; null when nothing readable was typed. */
+  limits: number | null
+  /** Days: 30, 45 or 60; 0 when none was chosen. */
+  cycleTime: unknown
+  /** A billing cycle code; 0 when none was chosen. */
+  cycle: unknown
+  /** 3 followed by the billing day of the month. */
+  cron: number
+  /** JSON text of {reason, imgs}: the pictures' addresses, null for one without. */
+  info: unknown
+  /** 1 reviewed online, 0 offline. */
+  bizAttribute: unknown
+}
