@@ -1,7 +1,14 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type { AcceptAuth, BalanceEntry, BankCard } from '../src/services/records/account.ts'
+import type {
+  AcceptAuth,
+  AccountBook,
+  BalanceEntry,
+  BankCard,
+  CreditApplyRequest,
+} from '../src/services/records/account.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { DesignDemand } from '../src/services/records/design.ts'
+import type { CreditBill, InvoiceInfoRow, InvoiceSource, IssuedInvoice } from '../src/services/records/invoice.ts'
 import type { DeliveryOrder, WholesaleOrder, WholesaleOrderItem } from '../src/services/records/order.ts'
 import type { ReverseRecord } from '../src/services/records/reverse.ts'
 import type { PackageDemand } from '../src/services/records/task.ts'
@@ -201,3 +208,47 @@ export type StandInPeriodBill = WireRecord<PeriodBill> & { lines: WireRecord<Per
 
 /** A filed account-period application: what it asks for (1 credit, 2 unfreezing) and its dossier. */
 export type StandInPeriodApplication = WireRecord<PeriodApplication> & { type: number }
+/** A source a buyer may have invoiced, and the invoice it went into once it did. */
+export type StandInInvoiceSource = WireRecord<InvoiceSource> & {
+  id: number
+  total: number
+  cdate: number
+  status: number
+  invoiceId?: number
+}
+
+/** An invoice as the server keeps it; `biz_attribute` carries the refund bit. */
+export type StandInInvoice = WireRecord<IssuedInvoice> & { id: number; status: number; biz_attribute: number }
+
+/** A source charged to the credit account, and the bill it went into once billed. */
+export type StandInCreditSource = WireRecord<InvoiceSource> & {
+  id: number
+  total: number
+  cdate: number
+  status: number
+  billId?: number
+}
+
+/** A buyer's invoicing: the sources, the invoices over them, the invoice information and the credit account's bills. */
+export interface StandInInvoicing {
+  sources: StandInInvoiceSource[]
+  invoices: StandInInvoice[]
+  infos: Array<WireRecord<InvoiceInfoRow> & { id: number }>
+  creditSources: StandInCreditSource[]
+  creditBills: Array<WireRecord<CreditBill> & { id: number; status: number }>
+}
+
+/** A request for a credit account or a higher limit, awaiting its review. */
+export interface StandInCreditRequest {
+  id: number
+  /** 1 under review. */
+  status: number
+  cdate: number
+  request: CreditApplyRequest
+}
+
+/** A buyer's credit account at the market: its book (none without an account) and the requests filed. */
+export interface StandInCreditAccount {
+  book: WireRecord<AccountBook> | null
+  requests: StandInCreditRequest[]
+}

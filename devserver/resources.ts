@@ -25,8 +25,15 @@ export function contentTypeOf(name: string): string {
   return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
 }
 
+/** A path of the resource host, its root (where the object storage takes uploads) included. */
 export function isResourcePath(path: string): boolean {
-  return RESOURCE_PREFIXES.some((prefix) => path.startsWith(prefix))
+  return RESOURCE_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))
+}
+
+/** The name a resource path asks for below its host; the empty text at the host's root. */
+export function resourceName(path: string): string {
+  const prefix = RESOURCE_PREFIXES.find((p) => path.startsWith(p))
+  return prefix ? path.slice(prefix.length) : ''
 }
 
 async function fileReply(file: string): Promise<Reply | undefined> {
@@ -44,9 +51,8 @@ async function fileReply(file: string): Promise<Reply | undefined> {
  * `t`, the image host's resize) plays no part.
  */
 export async function resourceReply(root: string, path: string): Promise<Reply> {
-  const prefix = RESOURCE_PREFIXES.find((p) => path.startsWith(p))
-  if (!prefix) return notFound()
-  const name = path.slice(prefix.length)
+  const name = resourceName(path)
+  if (!name) return notFound()
   const base = resolve(root)
   const file = resolve(join(base, name))
   if (!file.startsWith(base + sep)) return notFound()

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './gateway/index.ts'
+import { POLICY_DIR, policySignature } from './gateway/system.ts'
 import { SCOPE_COOKIE, SCOPE_HEADER } from './protocol.ts'
 import { startStandIn } from './testing.ts'
 
@@ -356,6 +357,51 @@ describe('resource host', () => {
     '/res/app/img/missing.png',
   ])('answers 404 for %s', async (path) => {
     expect((await call(path)).status).toBe(404)
+  })
+})
+
+describe('object storage of the resource host', () => {
+  const policy = Buffer.from('{"conditions":[]}').toString('base64')
+  function post(key: string, signature = policySignature(policy), host = '/res') {
+    const body = new FormData()
+    for (const [name, value] of Object.entries({
+      name: key,
+      key,
+      policy,
+      OSSAccessKeyId: 'id',
+      success_action_status: '200',
+      signature,
+    }))
+      body.append(name, value)
+    body.append('file', new Blob(['PNG'], { type: 'image/png' }), 'survey.png')
+    return call(host, { method: 'POST', body })
+  }
+
+  it.each(['/res', '/res-dev'])(
+    'keeps a file posted to %s under its key and serves it back in its scope only',
+    async (host) => {
+      const key = `${POLICY_DIR}abc123.png`
+      expect((await post(key, undefined, host)).status).toBe(200)
+      const served = await call(`/res/${key}`)
+      expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+        200,
+        'image/png',
+        'PNG',
+      ])
+      expect((await call(`/res/${key}`, {}, 'another-scope')).status).toBe(404)
+    },
+  )
+
+  it.each([
+    ['a signature of another policy', `${POLICY_DIR}a.png`, 'forged', 403],
+    ['a key outside the policy’s folder', 'app/img/logo.png', undefined, 403],
+  ])('refuses %s', async (_, key, signature, status) => {
+    expect((await post(key, signature)).status).toBe(status)
+    expect((await call(`/res/${key}`)).status).not.toBe(200)
+  })
+
+  it('takes uploads only at the host’s root', async () => {
+    expect((await call('/res/app/upload/x.png', { method: 'POST', body: new FormData() })).status).toBe(405)
   })
 })
 

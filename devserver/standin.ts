@@ -29,10 +29,18 @@ import {
   type RecordedRequest,
 } from './protocol.ts'
 import { jsonReply, notFound, textReply, writeReply, type Reply } from './reply.ts'
-import { isResourcePath, resourceReply } from './resources.ts'
+import { isResourcePath, resourceName, resourceReply } from './resources.ts'
 import { scopeName, ScopeStore, type Scope } from './scopes.ts'
 import { SITE_PREFIX, siteReply } from './site.ts'
-import { UPLOAD_PREFIX, UPLOADS_PREFIX, uploadedFileReply, uploadNamer, uploadReply } from './uploads.ts'
+import {
+  objectUploadReply,
+  storedObjectReply,
+  UPLOAD_PREFIX,
+  UPLOADS_PREFIX,
+  uploadedFileReply,
+  uploadNamer,
+  uploadReply,
+} from './uploads.ts'
 import { WEIXIN_PREFIX, weixinReply } from './weixin.ts'
 
 export type Next = (error?: unknown) => void
@@ -123,6 +131,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const scopes = new ScopeStore()
   const nameUpload = uploadNamer()
 
+  /** The host's files and what its object storage keeps; uploads are posted to its root. */
+  function resourceAnswer(call: IncomingCall, scope: Scope): Promise<Reply> | Reply {
+    const name = resourceName(call.path)
+    if (call.method === 'POST' && !name) return objectUploadReply(call, scope.state)
+    if (call.method !== 'GET' && call.method !== 'HEAD') return textReply('Method Not Allowed', 405)
+    return storedObjectReply(name, scope.state) ?? resourceReply(resourcesDir, call.path)
+  }
+
   async function produce(area: Area, call: IncomingCall, scope: Scope, gateway: GatewayName): Promise<Reply> {
     switch (area) {
       case 'gateway':
@@ -134,9 +150,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       case 'uploaded':
         return uploadedFileReply(call, scope.state)
       case 'resource':
-        return call.method === 'GET' || call.method === 'HEAD'
-          ? resourceReply(resourcesDir, call.path)
-          : textReply('Method Not Allowed', 405)
+        return resourceAnswer(call, scope)
       case 'site':
         return call.method === 'GET' ? siteReply(call.path) : textReply('Method Not Allowed', 405)
       case 'bank':

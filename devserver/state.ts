@@ -16,8 +16,10 @@ import type {
   StandInBalanceEntry,
   StandInBankCard,
   StandInCartLine,
+  StandInCreditAccount,
   StandInDeliveryNote,
   StandInDesignDemand,
+  StandInInvoicing,
   StandInOrder,
   StandInPackageTask,
   StandInPushMessage,
@@ -90,6 +92,12 @@ export interface StandInState {
   periodBills: Map<string, StandInPeriodBill[]>
   /** Every buyer's filed account-period applications, newest first, made on first use. */
   periodApplications: Map<string, StandInPeriodApplication[]>
+  /** Every buyer's invoicing and credit bills by account, made on first use. */
+  invoicing: Map<string, StandInInvoicing>
+  /** The credit account at the market and its requests by account, made on first use. */
+  creditAccounts: Map<string, StandInCreditAccount>
+  /** Files posted to the resource host's object storage, by their key. */
+  storedObjects: Map<string, StoredUpload>
 }
 
 export function createState(): StandInState {
@@ -122,6 +130,9 @@ export function createState(): StandInState {
     packageTasks: fixturePackageTasks(),
     periodBills: new Map(),
     periodApplications: new Map(),
+    invoicing: new Map(),
+    creditAccounts: new Map(),
+    storedObjects: new Map(),
   }
 }
 

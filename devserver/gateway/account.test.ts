@@ -3,7 +3,7 @@ import { dispatchGateway } from './index.ts'
 import { gatewayCall, signedInState } from './testing.ts'
 
 describe('account stand-in', () => {
-  it('answers the buyer’s books by subject, the acceptance book only while there is a balance', async () => {
+  it('answers the buyer’s books by subject, the acceptance book only while there is a balance, the credit book last', async () => {
     const { state, session } = signedInState()
     const subjects = async () => {
       const answer = await dispatchGateway(gatewayCall('GET', '/base/account/query_shop_acct', {}, session), state)

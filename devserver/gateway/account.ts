@@ -1,4 +1,5 @@
 import { fixtureLedger, fixtureWallet } from '../fixtures/accounts.ts'
+import { fixtureCreditBook } from '../fixtures/invoicing.ts'
 import type {
   AccountBook,
   AllCashBook,
@@ -9,7 +10,13 @@ import type {
 } from '../../src/services/records/account.ts'
 import type { LevelInfo, PurchaseStats } from '../../src/services/records/user.ts'
 import type { StandInState } from '../state.ts'
-import type { StandInBalanceEntry, StandInBankCard, StandInUser, StandInWallet } from '../records.ts'
+import type {
+  StandInBalanceEntry,
+  StandInBankCard,
+  StandInCreditAccount,
+  StandInUser,
+  StandInWallet,
+} from '../records.ts'
 import { pageOf } from './cart.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
 import { periodAccountOf } from './period.ts'
@@ -23,6 +30,22 @@ export function walletOf(state: StandInState, user: StandInUser): StandInWallet 
     state.wallets.set(user.account, wallet)
   }
   return wallet
+}
+
+/** The buyer's credit account at the market, made on first use. */
+export function creditAccountOf(state: StandInState, user: StandInUser): StandInCreditAccount {
+  let account = state.creditAccounts.get(user.account)
+  if (!account) {
+    account = { book: fixtureCreditBook(), requests: [] }
+    state.creditAccounts.set(user.account, account)
+  }
+  return account
+}
+
+/** The buyer's books: the wallet's, then the credit account's while there is one. */
+export function shopBooks(state: StandInState, user: StandInUser): WireRecord<AccountBook>[] {
+  const credit = creditAccountOf(state, user).book
+  return credit ? [...books(state, user), { ...credit }] : books(state, user)
 }
 
 /** The coupons the buyer still holds: spent ones stay only in the coupon list. */
@@ -126,7 +149,7 @@ function cardOf(state: StandInState, user: StandInUser, id: string | undefined):
 export const accountRoutes: GatewayRoutes = {
   '/base/account/query_shop_acct': (req, state) =>
     signedInUser(req, state, (user) =>
-      ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: books(state, user) }),
+      ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: shopBooks(state, user) }),
     ),
 
   '/base/account/get_all_cash_book': (req, state) =>

@@ -15,7 +15,9 @@ import { boardRoutes } from './board.ts'
 import { cartonRoutes } from './carton.ts'
 import { goodsRoutes } from './goods.ts'
 import { itemRoutes } from './item.ts'
+import { invoiceRoutes } from './invoice.ts'
 import { itemDetailRoutes } from './item-detail.ts'
+import { marketRoutes } from './market.ts'
 import { orderRoutes } from './orders.ts'
 import { payRoutes } from './pay.ts'
 import { periodRoutes } from './period.ts'
@@ -59,6 +61,8 @@ export const gatewayAreas = {
   carton: cartonRoutes,
   itemDetail: itemDetailRoutes,
   goods: goodsRoutes,
+  invoice: invoiceRoutes,
+  market: marketRoutes,
   orders: orderRoutes,
   trade: tradeRoutes,
   pay: payRoutes,

@@ -23,6 +23,11 @@ const SIGNED_IN_PATHS: Array<['GET' | 'POST', string]> = [
   ['GET', '/store/cart/query_cart_list'],
   ['GET', '/user/get'],
   ['GET', '/user/get_user_info'],
+  ['GET', '/store/invoice/get_invoice_source_list'],
+  ['POST', '/store/fund/invoice/add_invoice_info'],
+  ['GET', '/store/credit/bill/get_credit_bill_source_sum'],
+  ['GET', '/market/acct/query_shop_acct'],
+  ['POST', '/market/fund/inspect/create'],
 ]
 
 describe('the signed-in rule', () => {

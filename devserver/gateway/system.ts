@@ -8,6 +8,11 @@ import type { GatewayRequest, GatewayRoutes } from './types.ts'
 /** The folder the stand-in's object storage puts direct uploads in. */
 export const POLICY_DIR = 'app/upload/'
 
+/** The signature of an upload policy, as the object storage checks it. */
+export function policySignature(policy: string): string {
+  return createHash('sha1').update(policy).digest('base64')
+}
+
 function positive(text: string | undefined, fallback: number): number {
   const value = Number(text)
   return Number.isInteger(value) && value > 0 ? value : fallback
@@ -52,7 +57,11 @@ export const systemRoutes: GatewayRoutes = {
       const policy = Buffer.from(JSON.stringify({ conditions: [['starts-with', '$key', POLICY_DIR]] })).toString(
         'base64',
       )
-      const signature = createHash('sha1').update(policy).digest('base64')
-      return ok<WireRecord<OssUploadPolicy>>({ dir: POLICY_DIR, policy, accessid: 'standin-access-id', signature })
+      return ok<WireRecord<OssUploadPolicy>>({
+        dir: POLICY_DIR,
+        policy,
+        accessid: 'standin-access-id',
+        signature: policySignature(policy),
+      })
     }),
 }

@@ -139,3 +139,11 @@ export interface CreditApplyRequest {
   /** 1 reviewed online, 0 offline. */
   bizAttribute: unknown
 }
+
+/** A request as the market lists it. */
+export interface CreditApplyEntry extends CreditApplyRequest {
+  id?: number | string
+  /** 1 under review. */
+  status?: number
+  cdate?: number
+}
