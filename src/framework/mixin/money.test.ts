@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyView } from './money'
+import { moneyView, plainYuan } from './money'
 
 describe('moneyView', () => {
   it.each([
@@ -23,5 +23,24 @@ describe('moneyView', () => {
     ['abc', undefined, 'NaN'],
   ])('writes %j fen with %j digits as %s', (value, digits, text) => {
     expect(moneyView(value, digits)).toBe(text)
+  })
+})
+
+describe('plainYuan', () => {
+  it.each([
+    [12340, undefined, '123.4'],
+    [12300, undefined, '123'],
+    [12345, undefined, '123.45'],
+    [123456789, undefined, '1234567.89'],
+    [-1000, undefined, '-10'],
+    ['2550', undefined, '25.5'],
+    [1, undefined, '0.01'],
+    [12340, 2, '123.40'],
+    [500000, 2, '5000.00'],
+    [0, 2, '0.00'],
+    [undefined, 2, ''],
+    ['abc', undefined, ''],
+  ])('writes %j fen with %j decimals as %j', (value, places, text) => {
+    expect(plainYuan(value, places)).toBe(text)
   })
 })

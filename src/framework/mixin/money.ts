@@ -34,3 +34,20 @@ export function moneyView(value: unknown, digits: unknown = 2, lenient = false):
   }
   return groupThousands(fen.div(100).toFixed(places, Big.roundHalfUp))
 }
+
+/**
+ * An amount in fen as plain yuan: no grouping and no sign of currency, with `places`
+ * decimals (halves away from zero), or without any that are zero when none is given
+ * (12340 fen reads 123.4, 12300 fen 123). An amount that is none reads as the empty text.
+ */
+export function plainYuan(value: unknown, places?: number): string {
+  let fen: Big
+  try {
+    if (typeof value !== 'number' && typeof value !== 'string') return ''
+    fen = new Big(value)
+  } catch {
+    return ''
+  }
+  const yuan = fen.div(100)
+  return places === undefined ? yuan.toFixed() : yuan.toFixed(places, Big.roundHalfUp)
+}
