@@ -46,6 +46,8 @@ import {
   IconPhoto,
   IconPlayerPlayFilled,
   IconQrcode,
+  IconPhotoPlus,
+  IconPlus,
   IconReceiptRefund,
   IconScan,
   IconSearch,
@@ -143,6 +145,9 @@ export const icons = {
   folder: IconFolder,
   file: IconFile,
   'upload-failed': IconAlertCircle,
+  // A record to add, and a picture to upload.
+  add: IconPlus,
+  'add-picture': IconPhotoPlus,
 } satisfies Record<string, Component>
 
 export type IconName = keyof typeof icons
