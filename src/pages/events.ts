@@ -43,6 +43,8 @@ declare module '@/kit/events' {
     refreshCart: []
     /** An order changed elsewhere (paid, commented, a refund asked for): the order list and detail reload. */
     updateOrderlist: []
+    /** A credit-account request went to the server for review; nothing listens yet. */
+    submitSuccess: []
     /** A search form hands its criteria back to its list; `form` names the form, as two searches share the name. */
     returnSearchOrder: [criteria: unknown, form?: string]
     /** An application was filed or a bill repaid: the account-period home loads its figures again. */
