@@ -5,7 +5,14 @@ import { envelopeOf, recordOf, type ResponseEnvelope } from '@/framework/request
 import { isRecord } from '@/kit/predicates'
 import { parsedJson, rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
-import type { AccountBook, BalanceEntry, BookCoupon, BooksDetail, CreditApplyRequest, ShopAccount } from './records/account'
+import type {
+  AccountBook,
+  BalanceEntry,
+  BookCoupon,
+  BooksDetail,
+  CreditApplyRequest,
+  ShopAccount,
+} from './records/account'
 
 export type {
   AcceptanceAccount,
