@@ -1,21 +1,20 @@
-/** A list a page loads a page at a time. */
-export interface PagedRows<T> {
+import { latestPage, type PageRequests } from './latest-page'
+
+/** A list a page loads a page at a time: its rows, whether its first page is out, and its first pages' count. */
+export interface PagedRows<T> extends PageRequests {
   rows: T[]
-  /** Its first page is on its way. */
   loading: boolean
-  /** Counts the first pages asked for: only the latest one's answers, and those of the pages after it, count. */
-  request: number
 }
 
 export function pagedRows<T>(): PagedRows<T> {
-  return { rows: [], loading: false, request: 0 }
+  return { rows: [], loading: false, current: 0 }
 }
 
 /**
- * Loads page `page` of a list: page 1 replaces its rows once in and starts it anew, a
- * later page is added to them. A failure is told and leaves the rows as they were.
- * Resolves with the page's rows for the pager, or nothing when the page failed or a
- * newer first page has been asked for meanwhile.
+ * Loads page `page` of a list (`latestPage`): page 1 replaces its rows once in, a later
+ * page is added to them, and the list is loading while its latest first page is out.
+ * Resolves with the page's rows for the pager, or nothing when the page failed (told)
+ * or a newer first page has been asked for meanwhile.
  */
 export async function loadPage<T>(
   list: PagedRows<T>,
@@ -23,22 +22,13 @@ export async function loadPage<T>(
   fetch: () => Promise<T[]>,
   tell: (failure: unknown) => void,
 ): Promise<T[] | undefined> {
-  if (page === 1) {
-    list.request += 1
-    list.loading = true
-  }
-  const request = list.request
-  const latest = () => list.request === request
-  let rows: T[]
-  try {
-    rows = await fetch()
-  } catch (failure) {
-    if (latest()) tell(failure)
-    return undefined
-  } finally {
-    if (page === 1 && latest()) list.loading = false
-  }
-  if (!latest()) return undefined
-  list.rows = page === 1 ? rows : [...list.rows, ...rows]
+  const loading = latestPage({ showError: tell }, list, page, fetch)
+  // Counted as it started: the number of this load.
+  const request = list.current
+  if (page === 1) list.loading = true
+  const rows = await loading
+  if (list.current !== request) return undefined
+  if (page === 1) list.loading = false
+  if (rows) list.rows = page === 1 ? rows : [...list.rows, ...rows]
   return rows
 }
