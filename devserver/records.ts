@@ -1,11 +1,5 @@
 import type { WireRecord } from '../src/framework/request/envelope.ts'
-import type {
-  AcceptAuth,
-  AccountBook,
-  BalanceEntry,
-  BankCard,
-  CreditApplyRequest,
-} from '../src/services/records/account.ts'
+import type { AcceptAuth, BalanceEntry, BankCard, CreditApplyRequest } from '../src/services/records/account.ts'
 import type { CartItem } from '../src/services/records/cart.ts'
 import type { DesignDemand } from '../src/services/records/design.ts'
 import type { CreditBill, InvoiceInfoRow, InvoiceSource, IssuedInvoice } from '../src/services/records/invoice.ts'
@@ -238,17 +232,12 @@ export interface StandInInvoicing {
   creditBills: Array<WireRecord<CreditBill> & { id: number; status: number }>
 }
 
-/** A request for a credit account or a higher limit, awaiting its review. */
+/** A buyer's request for a credit account or a higher limit, awaiting its review. */
 export interface StandInCreditRequest {
   id: number
+  account: string
   /** 1 under review. */
   status: number
   cdate: number
   request: CreditApplyRequest
-}
-
-/** A buyer's credit account at the market: its book (none without an account) and the requests filed. */
-export interface StandInCreditAccount {
-  book: WireRecord<AccountBook> | null
-  requests: StandInCreditRequest[]
 }

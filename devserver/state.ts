@@ -16,7 +16,7 @@ import type {
   StandInBalanceEntry,
   StandInBankCard,
   StandInCartLine,
-  StandInCreditAccount,
+  StandInCreditRequest,
   StandInDeliveryNote,
   StandInDesignDemand,
   StandInInvoicing,
@@ -94,8 +94,8 @@ export interface StandInState {
   periodApplications: Map<string, StandInPeriodApplication[]>
   /** Every buyer's invoicing and credit bills by account, made on first use. */
   invoicing: Map<string, StandInInvoicing>
-  /** The credit account at the market and its requests by account, made on first use. */
-  creditAccounts: Map<string, StandInCreditAccount>
+  /** Every buyer's credit-account requests, oldest first. */
+  creditRequests: StandInCreditRequest[]
   /** Files posted to the resource host's object storage, by their key. */
   storedObjects: Map<string, StoredUpload>
 }
@@ -131,7 +131,7 @@ export function createState(): StandInState {
     periodBills: new Map(),
     periodApplications: new Map(),
     invoicing: new Map(),
-    creditAccounts: new Map(),
+    creditRequests: [],
     storedObjects: new Map(),
   }
 }

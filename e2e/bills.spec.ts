@@ -16,7 +16,7 @@ test.describe('credit-account bills', () => {
     await page.goto('/#/pages/bill/index')
     const summary = top(page).getByRole('region', { name: '信用账户' })
     await expect(summary).toContainText('当月累计:￥123.45')
-    await expect(summary).toContainText('当前额度:￥3,800.00(总帐期额度￥5,000.00)')
+    await expect(summary).toContainText('当前额度:￥30,000.00(总帐期额度￥50,000.00)')
     await expect(summary).toContainText('出账周期：30天 次月出账')
     await expect(summary).toContainText('出账日：每月15号')
     expect(await queries(standIn, SUM)).toEqual(['{"status":[0]}'])

@@ -107,9 +107,28 @@ test.describe('credit-account requests', () => {
     standIn,
   }) => {
     await signedIn(page, request, scope)
+    const rule = { limit: 500000, cron: 312 }
+    await standIn.answer({
+      path: '/gateway/market/acct/query_shop_acct',
+      body: {
+        success: true,
+        data: {
+          acc_books: [
+            {
+              subject: 2010106,
+              subject_title: '信用账户',
+              use_balance: 300000,
+              rule_blc_object: rule,
+              cycle: 30,
+              cycle_time: 45,
+            },
+          ],
+        },
+      },
+    })
     await page.goto('/#/pages/credit/add-credit')
     await expect(row(page, '当前额度')).toContainText('5000.00')
-    await expect(row(page, '账期')).toContainText('30天')
+    await expect(row(page, '账期')).toContainText('45天')
     await row(page, '输入您要申请的额度').tap()
     await dialog(page, '额度').getByLabel('额度').fill('8000')
     await dialog(page, '额度').getByLabel('额度').press('Enter')
@@ -123,9 +142,9 @@ test.describe('credit-account requests', () => {
       userId: 1001,
       bizType: 2,
       limits: 800000,
-      cycleTime: 30,
-      cycle: 31,
-      cron: 315,
+      cycleTime: 45,
+      cycle: 30,
+      cron: 312,
     })
   })
 })

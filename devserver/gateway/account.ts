@@ -1,5 +1,5 @@
 import { fixtureLedger, fixtureWallet } from '../fixtures/accounts.ts'
-import { fixtureCreditBook } from '../fixtures/invoicing.ts'
+import { fixtureCreditTerms } from '../fixtures/invoicing.ts'
 import type {
   AccountBook,
   AllCashBook,
@@ -10,13 +10,7 @@ import type {
 } from '../../src/services/records/account.ts'
 import type { LevelInfo, PurchaseStats } from '../../src/services/records/user.ts'
 import type { StandInState } from '../state.ts'
-import type {
-  StandInBalanceEntry,
-  StandInBankCard,
-  StandInCreditAccount,
-  StandInUser,
-  StandInWallet,
-} from '../records.ts'
+import type { StandInBalanceEntry, StandInBankCard, StandInUser, StandInWallet } from '../records.ts'
 import { pageOf } from './cart.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
 import { periodAccountOf } from './period.ts'
@@ -32,22 +26,6 @@ export function walletOf(state: StandInState, user: StandInUser): StandInWallet 
   return wallet
 }
 
-/** The buyer's credit account at the market, made on first use. */
-export function creditAccountOf(state: StandInState, user: StandInUser): StandInCreditAccount {
-  let account = state.creditAccounts.get(user.account)
-  if (!account) {
-    account = { book: fixtureCreditBook(), requests: [] }
-    state.creditAccounts.set(user.account, account)
-  }
-  return account
-}
-
-/** The buyer's books: the wallet's, then the credit account's while there is one. */
-export function shopBooks(state: StandInState, user: StandInUser): WireRecord<AccountBook>[] {
-  const credit = creditAccountOf(state, user).book
-  return credit ? [...books(state, user), { ...credit }] : books(state, user)
-}
-
 /** The coupons the buyer still holds: spent ones stay only in the coupon list. */
 export function heldCoupons(wallet: StandInWallet): StandInWallet['coupons'] {
   return wallet.coupons.filter((coupon) => coupon.status_normal)
@@ -58,7 +36,8 @@ function periodAvailable(state: StandInState, user: StandInUser): number {
   return Number(periodAccountOf(state, user).balance) || 0
 }
 
-function books(state: StandInState, user: StandInUser): WireRecord<AccountBook>[] {
+/** The buyer's account books, by subject. */
+export function books(state: StandInState, user: StandInUser): WireRecord<AccountBook>[] {
   const wallet = walletOf(state, user)
   const period = periodAvailable(state, user)
   const list: WireRecord<AccountBook>[] = [
@@ -68,7 +47,13 @@ function books(state: StandInState, user: StandInUser): WireRecord<AccountBook>[
     { subject: 2010120, subject_title: '增值税专票余额', balance: wallet.vat, use_balance: wallet.vat },
     { subject: 2010122, subject_title: '其他余额', balance: wallet.other, use_balance: wallet.other },
     { subject: 2010121, subject_title: '账期', balance: period, use_balance: period },
-    { subject: 2010106, subject_title: '信用账户', balance: wallet.credit, use_balance: wallet.credit },
+    {
+      subject: 2010106,
+      subject_title: '信用账户',
+      balance: wallet.credit,
+      use_balance: wallet.credit,
+      ...fixtureCreditTerms(wallet.credit),
+    },
   ]
   if (wallet.acceptance !== null) {
     list.push({
@@ -149,7 +134,7 @@ function cardOf(state: StandInState, user: StandInUser, id: string | undefined):
 export const accountRoutes: GatewayRoutes = {
   '/base/account/query_shop_acct': (req, state) =>
     signedInUser(req, state, (user) =>
-      ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: shopBooks(state, user) }),
+      ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: books(state, user) }),
     ),
 
   '/base/account/get_all_cash_book': (req, state) =>

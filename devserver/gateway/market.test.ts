@@ -32,7 +32,7 @@ describe('the market’s credit account', () => {
     expect((answer.data as { acc_books: unknown[] }).acc_books).toContainEqual(
       expect.objectContaining({
         subject: 2010106,
-        rule_blc_object: { limit: 500000, cron: 315 },
+        rule_blc_object: { limit: 5000000, cron: 315 },
         cycle: 31,
         cycle_time: 30,
       }),

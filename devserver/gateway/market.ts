@@ -2,7 +2,7 @@ import type { CreditApplyEntry, CreditApplyRequest, ShopAccount } from '../../sr
 import { isRecord } from '../../src/kit/predicates.ts'
 import type { StandInState } from '../state.ts'
 import type { StandInUser } from '../records.ts'
-import { creditAccountOf, shopBooks } from './account.ts'
+import { books } from './account.ts'
 import { fail, ok, okPage, type Answer, type WireRecord } from './envelope.ts'
 import { parsedRecord } from './fields.ts'
 import { signedInUser } from './session.ts'
@@ -54,9 +54,14 @@ function readRequest(req: GatewayRequest, user: StandInUser): CreditApplyRequest
 function create(req: GatewayRequest, state: StandInState, user: StandInUser): Answer {
   const request = readRequest(req, user)
   if (typeof request === 'string') return fail(400, request)
-  const { requests } = creditAccountOf(state, user)
-  const id = 41 + requests.length
-  requests.push({ id, status: UNDER_REVIEW, cdate: Date.now(), request: { ...request, userId: user.id } })
+  const id = 41 + state.creditRequests.length
+  state.creditRequests.push({
+    id,
+    account: user.account,
+    status: UNDER_REVIEW,
+    cdate: Date.now(),
+    request: { ...request, userId: user.id },
+  })
   return ok(id)
 }
 
@@ -64,7 +69,7 @@ export const marketRoutes: GatewayRoutes = {
   '/market/acct/query_shop_acct': (req, state) =>
     signedInUser(req, state, (user) => {
       if (!req.query.user_id || !ownUser(user, req.query.user_id)) return NOT_OWN
-      return ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: shopBooks(state, user) })
+      return ok<WireRecord<ShopAccount>>({ shop_name: user.shop_name, auth: false, acc_books: books(state, user) })
     }),
 
   '/market/fund/inspect/create': (req, state) => signedInUser(req, state, (user) => create(req, state, user)),
@@ -74,12 +79,14 @@ export const marketRoutes: GatewayRoutes = {
       const asked = parsedRecord(req.form.acc_credit_apply_request)
       if (!isRecord(asked) || !ownUser(user, asked.userId)) return NOT_OWN
       return okPage(
-        creditAccountOf(state, user).requests.map(({ id, status, cdate, request }): WireRecord<CreditApplyEntry> => ({
-          ...request,
-          id,
-          status,
-          cdate,
-        })),
+        state.creditRequests
+          .filter((entry) => entry.account === user.account)
+          .map(({ id, status, cdate, request }): WireRecord<CreditApplyEntry> => ({
+            ...request,
+            id,
+            status,
+            cdate,
+          })),
       )
     }),
 }
