@@ -190,9 +190,9 @@ test.describe('design demands', () => {
     await top(page).getByRole('button', { name: '请选择开始日期' }).tap()
     await expect(top(page).getByRole('button', { name: '2024-03-05 08:00' })).toBeVisible()
     await top(page).getByRole('button', { name: '请选择状态' }).tap()
-    await page.getByRole('dialog').getByRole('button', { name: '提交' }).tap()
+    await page.getByRole('listbox', { name: '请选择状态' }).getByRole('option', { name: '提交' }).tap()
     await top(page).getByRole('button', { name: '请选择箱型' }).tap()
-    await page.getByRole('dialog').getByRole('button', { name: '飞机式1' }).tap()
+    await page.getByRole('listbox', { name: '请选择箱型' }).getByRole('option', { name: '飞机式1' }).tap()
     await top(page).getByRole('button', { name: '搜索' }).tap()
 
     await expect(top(page)).toHaveAttribute('data-route', LIST_PAGE)

@@ -30,7 +30,7 @@ test('a search by order number and status shows its results under a summary, and
   expect(await distance(page, end, 0)).toBeLessThan(60000)
   await form.getByPlaceholder('请输入订单编号').fill('889')
   await form.getByRole('button', { name: '请选择订单状态' }).tap()
-  await page.getByRole('dialog').getByRole('button', { name: '待付款' }).tap()
+  await page.getByRole('listbox', { name: '请选择订单状态' }).getByRole('option', { name: '待付款' }).tap()
   await form.getByRole('button', { name: '搜索' }).tap()
 
   await expect(top(page).getByText('订单编号:889')).toBeVisible()

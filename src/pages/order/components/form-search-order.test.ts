@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { events, navigation } from '@/kit'
-import { queueDateTimePicks } from '@/kit/testing'
+import { queueDateTimePicks, queueOptionPicks, recorders } from '@/kit/testing'
 import { settle } from '@/test/app'
 import { openOrderPage } from '@/test/orders'
 import SearchForm from './form-search-order.vue'
@@ -26,15 +26,21 @@ describe('the order search form', () => {
     const form = await openForm()
     await form.type('请输入订单编号', '889')
     await form.type('请输入高', '15')
+    queueOptionPicks('已发货', '未开票')
     await form.tap('请选择订单状态')
-    await form.tap('已发货', form.dialog('请选择订单状态') ?? document)
     await form.tap('请选择开票状态')
-    await form.tap('未开票', form.dialog('请选择开票状态') ?? document)
+    expect(form.page().textContent).toContain('已发货')
+    await form.tap('未开票')
     await form.tap('搜索')
     expect(form.sent).toEqual([
       [expect.objectContaining({ oid: '889', box_high: '15', status: 2, invoice_status: 1, tid: '' }), 'order'],
     ])
     expect(navigation.pages().map((page) => page.route)).toEqual(['pages/home/start-screen'])
+    expect(recorders.optionPickerRequests).toEqual([
+      { title: '请选择订单状态', texts: ['全部', '待付款', '已发货', '已完成', '已关闭'], initial: '全部' },
+      { title: '请选择开票状态', texts: ['全部', '已开票', '未开票'], initial: '全部' },
+      { title: '请选择开票状态', texts: ['全部', '已开票', '未开票'], initial: '未开票' },
+    ])
   })
 
   it('takes a picked time to the minute', async () => {

@@ -1,12 +1,7 @@
+import type { SearchOption } from '@/components'
 import { isFilled, isRecord } from '@/kit/predicates'
 import { Dates } from '@/util/dates'
 import { CRITERIA_FIELDS, emptyCriteria, type OrderCriteria } from '../list/criteria'
-
-/** One choice of a picker: its label and the value it stands for (the empty text for all). */
-export interface SearchOption {
-  label: string
-  value: string | number
-}
 
 export const STATUS_OPTIONS: readonly SearchOption[] = [
   { label: '全部', value: '' },
@@ -60,8 +55,4 @@ export function criteriaOfForm(form: SearchForm): OrderCriteria {
   const criteria = { ...form }
   if (isFilled(form.status)) criteria.status = Number.parseInt(String(form.status), 10)
   return criteria
-}
-
-export function optionLabel(options: readonly SearchOption[], value: unknown): string {
-  return options.find((option) => isFilled(value) && String(option.value) === String(value))?.label ?? ''
 }
