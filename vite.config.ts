@@ -26,10 +26,14 @@ const NODE_TESTS = [
 const APP_SETUP = ['src/test/kit.ts', 'src/test/setup.ts']
 const DOM_SETUP = ['src/test/purify-dom.ts', ...APP_SETUP]
 
-// What loads right after the first page: the services, utilities and tables with the
-// money format the registries bring (see `FrameworkPlugin`), then the home tab with its
-// tab bar, which the launch opens next.
+// What the app's entry and the web views' own pages (`localPageUrl`) reach: each page
+// loads only its own code and what it shares with the others. What loads right after the
+// first page: the services, utilities and tables with the money format the registries
+// bring (see `FrameworkPlugin`), then the home tab with its tab bar, which the launch
+// opens next.
 const launch = staticallyReached({
+  app: [/[\\/]src[\\/]main\.ts$/],
+  webViews: [/[\\/]src[\\/](hybrid[\\/]html|static)[\\/][^\\/]+\.html$/],
   config: [/[\\/]src[\\/]composition[\\/]index\.ts$/, /[\\/]src[\\/]framework[\\/]mixin[\\/]money\.ts$/],
   home: [
     /[\\/]src[\\/]pages[\\/]search[\\/]components[\\/]paper-box-list\.vue$/,
@@ -65,9 +69,15 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // The start-up code stays one file; the services, utilities and tables, which
+            // The start-up code stays one file, beside the little it shares with the web
+            // views' pages, which never load it; the services, utilities and tables, which
             // every page but the first waits for, another; the home tab's code a third.
-            { name: 'index', tags: ['$initial'], priority: 3 },
+            {
+              name: 'shared',
+              test: (id: string) => launch.test('app')(id) && launch.test('webViews')(id),
+              priority: 4,
+            },
+            { name: 'index', tags: ['$initial'], test: (id: string) => !launch.test('webViews')(id), priority: 3 },
             { name: 'config', test: launch.test('config'), priority: 2 },
             { name: 'home', test: launch.test('home'), priority: 1 },
           ],

@@ -87,6 +87,19 @@ test.describe('launch', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible()
   })
 
+  test('the launch posts no payment statement that waits for the statement page', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const statement = `<form method="post" action="${baseURL}/bank/pay/P1"><input type="hidden" name="biz_content" value="1"></form>`
+    await page.addInitScript((markup) => localStorage.setItem('pay-statement', markup), statement)
+    await page.goto('/')
+    await expect(page.getByText('跳过(3)')).toBeVisible()
+    expect(await standIn.requests({ path: '/bank/pay/P1' })).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('pay-statement'))).toBe(statement)
+  })
+
   test('a storage that refuses every write stops neither the launch nor the way on from the start screen', async ({
     page,
     standIn,
