@@ -141,3 +141,29 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
     },
   }
 }
+
+/** Requests sent before the code that reads their answers has come, each under its name. */
+const sentAhead = new Map<string, Promise<HttpResponse>>()
+
+/**
+ * Requests sent ahead: the start-up code sends a request that a later chunk's code
+ * would send, and that code takes the one request instead of sending its own.
+ */
+export const ahead = {
+  /** Keeps a request just sent; its failure reaches whoever takes it. */
+  keep(name: string, sent: Promise<HttpResponse>): void {
+    sent.catch(() => undefined)
+    sentAhead.set(name, sent)
+  },
+  /** The request kept under `name`, handed out once; afterwards the caller sends its own. */
+  take(name: string): Promise<HttpResponse> | undefined {
+    const sent = sentAhead.get(name)
+    sentAhead.delete(name)
+    return sent
+  },
+}
+
+/** Forgets the requests sent ahead, as a fresh start of the app has none. */
+export function resetAhead(): void {
+  sentAhead.clear()
+}

@@ -34,6 +34,7 @@ export { platform, usePlatform, type Platform } from './platform'
 export { feedback, type ModalOptions, type ModalResult, type ToastOptions } from './feedback/state'
 export { files, type FileFailure, type FileStat, type SaveFileResult } from './files'
 export {
+  ahead,
   encodeForm,
   FORM_CONTENT_TYPE,
   isConnectionFailure,

@@ -1,6 +1,7 @@
 import { resetEvents } from './events'
 import { resetFeedback } from './feedback/state'
 import { resetFiles } from './files'
+import { resetAhead } from './http'
 import { resetKeyboard } from './keyboard'
 import { resetMedia } from './media'
 import { memoryPlatform } from './memory'
@@ -37,7 +38,8 @@ export function socketPeers(): MemorySocketPeer[] {
 /**
  * Puts the kit on a fresh memory platform (with the given parts) as at a first
  * launch: no app's pages or waiting navigations, no listeners, nothing shown, no
- * plugins, the device's own settings, no queued or kept files and nothing recorded.
+ * plugins, the device's own settings, no queued or kept files, nothing recorded and no
+ * request sent ahead.
  */
 export function freshKit(parts: Partial<Platform> = {}): void {
   usePlatform(memoryPlatform(parts))
@@ -52,4 +54,5 @@ export function freshKit(parts: Partial<Platform> = {}): void {
   resetMedia()
   resetFiles()
   resetRecorders()
+  resetAhead()
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { registries } from '@/framework/registry'
 import { system } from '@/kit'
+import { askStartScreenAhead } from '@/services/home/start-screen-file'
 import { fakeGateway, type Gateway } from '@/test/gateway'
 
 let gateway: Gateway
@@ -93,6 +94,28 @@ describe('HomeService remote files', () => {
     expect(urls[0]).not.toBe(urls[1])
     expect(urls[2]).toBe(`${settings.resourceHost}app/newdata/bupoptions.json`)
     expect(urls[3]).toBe(urls[2])
+  })
+
+  it('answers the start screen with the switch file sent ahead, once, then asks anew', async () => {
+    gateway.answerOnce('/res/app/switch/start-screen.json', { body: { open: true, step: 3 } })
+    gateway.otherwise({ body: { open: false } })
+    askStartScreenAhead()
+    expect(gateway.sent()).toHaveLength(1)
+    await expect(home().getScreenStart()).resolves.toMatchObject({ data: { open: true, step: 3 } })
+    expect(gateway.sent()).toHaveLength(1)
+    await expect(home().getScreenStart()).resolves.toMatchObject({ data: { open: false } })
+    expect(gateway.sent().map((request) => request.path)).toEqual([
+      '/res/app/switch/start-screen.json',
+      '/res/app/switch/start-screen.json',
+    ])
+  })
+
+  it('hands a transport failure of the switch file sent ahead to the start screen', async () => {
+    gateway.otherwise({ fail: { errMsg: '网络连接失败，请检查网络' } })
+    askStartScreenAhead()
+    await Promise.resolve()
+    await expect(home().getScreenStart()).rejects.toEqual({ errMsg: '网络连接失败，请检查网络' })
+    expect(gateway.sent()).toHaveLength(1)
   })
 
   it('resolves a missing file with its status, and rejects only when the transport fails', async () => {

@@ -2,6 +2,7 @@ import { system, type HttpResponse } from '@/kit'
 import { recordOf } from '@/framework/request/envelope'
 import { rowsOf } from '@/util/wire'
 import { BaseService } from './abstract'
+import { startScreenAskedAhead, startScreenFile } from './home/start-screen-file'
 import type { HomeBanner, SystemNotice } from './records/home'
 
 export type { HomeBanner, SystemNotice } from './records/home'
@@ -121,9 +122,9 @@ export class HomeService extends BaseService {
     return this.remoteFile('app/switch/open.json', false)
   }
 
+  /** The start screen's switch file; the one the start-up code sent ahead, when it did. */
   getScreenStart(): Promise<HttpResponse> {
-    const file = system.info().osName === 'ios' ? 'app/switch/start-screen-ios.json' : 'app/switch/start-screen.json'
-    return this.remoteFile(file, true)
+    return startScreenAskedAhead() ?? this.remoteFile(startScreenFile(), true)
   }
 
   getNoticeCode(code = 'system'): Promise<SystemNotice> {

@@ -1,4 +1,5 @@
 import { baseConfig } from '@/config/base'
+import { settings } from '@/config/settings'
 import { log } from '@/framework/log'
 import { context } from '@/framework/context'
 import { FORM_CONTENT_TYPE, request as send, type HttpResponse } from '@/kit'
@@ -167,6 +168,17 @@ export class Request {
       trace('post接口请求失败', logUrl(url), failure)
       throw failure
     }
+  }
+
+  /**
+   * A raw GET of a file of the resource host, or of its development twin: no prefix, `r`
+   * or `session`; the response whatever its status. The cache breaker `t` makes every
+   * fetch a fresh one.
+   */
+  remoteFile(path: string, development: boolean, cacheBreaking = true): Promise<HttpResponse> {
+    const host = development ? settings.resourceHostDev : settings.resourceHost
+    const query = cacheBreaking ? `?t=${Date.now()}` : ''
+    return this.getRequest(`${host}${path}${query}`)
   }
 
   async getJSON(url: string, params?: Params, _ignored?: unknown, addTimestamp = true): Promise<unknown> {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/framework/context'
+import { loadRegistries, registries } from '@/framework/registry'
+import type { AppConfig } from '@/framework'
 import { fakeGateway, type Answer, type Gateway } from '@/test/gateway'
 import { mountApp, settle } from '@/test/app'
 import StartScreen from './start-screen.vue'
@@ -112,6 +114,26 @@ describe('start screen', () => {
     }
     expect(gateway.sent()).toHaveLength(1)
     expect(gateway.sent()[0].url).toMatch(/\/app\/switch\/start-screen-ios\.json\?t=\d+$/)
+  })
+
+  it('asks the switch file before the services are in, and only once', async () => {
+    gateway.otherwise({ body: { open: false } })
+    const { config } = registries()
+    let page: () => void = () => undefined
+    const app = await mountApp(
+      { 'pages/home/start-screen': StartScreen },
+      { 'pages/home/start-screen': new Promise((open) => (page = open)) },
+    )
+    let services: (loaded: AppConfig) => void = () => undefined
+    void loadRegistries(() => new Promise((arrive) => (services = arrive)))
+    page()
+    await settle()
+    expect(gateway.sent().map((call) => call.path)).toEqual([OPEN_FILE])
+    expect(app.routes()).toEqual(['pages/home/start-screen'])
+    services(config)
+    await settle()
+    expect(app.routes()).toEqual([HOME])
+    expect(gateway.sent()).toHaveLength(1)
   })
 
   it('ignores a late answer once a leftover tap mark has sent it on', async () => {

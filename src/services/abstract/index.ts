@@ -11,7 +11,6 @@ import { MALFORMED_ERROR, Request, RequestError, type Params } from '@/framework
 import { registries } from '@/framework/registry'
 import { buyersPage, heldForSignIn, sessionExpired } from '@/framework/session'
 import { events, type HttpResponse } from '@/kit'
-import { settings } from '@/config/settings'
 import SparkMD5 from 'spark-md5'
 import { isRecord } from '@/kit/predicates'
 
@@ -197,15 +196,9 @@ export class BaseService {
     return this.util.common.camelToUnderScore(record)
   }
 
-  /**
-   * A raw GET of a file of the resource host (its development twin while `debugger` is
-   * on, for the files that follow it): no prefix, `r` or `session`; the response whatever
-   * its status. The cache breaker `t` makes every fetch a fresh one.
-   */
+  /** A raw GET of a file of the resource host; only the files that follow `debugger` move to its development twin. */
   protected remoteFile(path: string, followsDebugger: boolean, cacheBreaking = true): Promise<HttpResponse> {
-    const host = followsDebugger && this.config.debugger ? settings.resourceHostDev : settings.resourceHost
-    const query = cacheBreaking ? `?t=${Date.now()}` : ''
-    return this.request.getRequest(`${host}${path}${query}`)
+    return this.request.remoteFile(path, followsDebugger && this.config.debugger, cacheBreaking)
   }
 
   /** The district code of the current delivery address, or the empty text. */
