@@ -4,6 +4,21 @@ import { browserDeviceInfo, system } from './system'
 import { setDeviceInfo } from './testing'
 import { platform } from './platform'
 
+describe('the system information', () => {
+  it('follows the window as it is resized', () => {
+    const before = system.info()
+    const resize = (width: number, height: number) => {
+      Object.assign(window, { innerWidth: width, innerHeight: height })
+      window.dispatchEvent(new Event('resize'))
+    }
+    resize(1024, 768)
+    expect(system.info()).toMatchObject({ screenWidth: 1024, windowWidth: 1024, screenHeight: 768, windowHeight: 768 })
+    resize(360, 640)
+    expect(system.info()).toMatchObject({ screenWidth: 360, windowHeight: 640 })
+    resize(before.windowWidth, before.windowHeight)
+  })
+})
+
 describe('the device information', () => {
   afterEach(() => localStorage.clear())
 

@@ -111,10 +111,24 @@ export function memoryDeviceInfo(): DeviceInfoBackend {
   return { getInfo: () => Promise.resolve({ uuid: 'memory-device' }) }
 }
 
+let windowSize: { width: number; height: number } | undefined
+
+/**
+ * The window's size, read again only after a resize: reading it while a page is being
+ * drawn makes the browser lay out the half-built page there and then.
+ */
+function currentWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 }
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true })
+  }
+  return windowSize
+}
+
 export const system = {
   info(): SystemInfo {
-    const width = typeof window === 'undefined' ? 375 : window.innerWidth
-    const height = typeof window === 'undefined' ? 812 : window.innerHeight
+    const { width, height } = currentWindowSize()
     return {
       osName: settings.os,
       platform: settings.os,
