@@ -1,16 +1,20 @@
 // The configurators' own work per size entry on the slowed CPU: from a new length typed
 // into the box size to the new blank size (and the answers it asks for) on the screen.
-// The page's main thread is traced meanwhile and its tasks summed, so the debounce and
-// the stand-in's answers, which leave it idle, do not count; its busy rate while
-// nothing happens is taken off.
+// The page's main thread is traced meanwhile and its tasks summed, so the stand-in's
+// answers, which leave it idle, do not count; its busy rate while nothing happens is
+// taken off. No page waits before it acts on a size (none debounces it), so each entry
+// also counts the frames from the moment the page has what the new figure rests on (the
+// entry itself, or the answer that carries the figure) to the first frame that shows
+// it: 1 is the first frame after that moment.
 import { setTimeout as sleep } from 'node:timers/promises'
-import { closePhone, importTs, phonePage } from './phone.mjs'
+import { answer, closePhone, importTs, phonePage } from './phone.mjs'
 
 const { inWestLake } = await importTs('../e2e/fixtures/paperboard.ts')
+const { buyerInWestLake } = await importTs('../e2e/fixtures/session.ts')
 
 const ENTRIES = [41, 42, 43, 44, 45]
 const LONG = 120_000
-/** The longest the pages wait before they ask (their debounce), and some. */
+/** Longer than the timers an entry starts (the board's recommendation and plant reload), and some. */
 const QUIET_MS = 700
 
 const top = (page) => page.locator('.kit-page-top')
@@ -70,40 +74,85 @@ function gatewayCalls(page) {
 }
 
 /**
+ * Installed in the page before it loads. `watch(read, before, awaits)` counts the frames
+ * from now, or from the moment the answer of the path `awaits` has been read, until one
+ * shows a figure (`read`, the empty text for none) other than `before`. A frame's
+ * callbacks run right before it is drawn, so the frame whose callback first sees the
+ * figure is the first frame that shows it.
+ */
+function frameProbe() {
+  const probe = { awaits: '', start: () => {} }
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    const path = new URL(this.url).pathname
+    return text.call(this).then((body) => {
+      if (path === probe.awaits) {
+        probe.awaits = ''
+        probe.start()
+      }
+      return body
+    })
+  }
+  window.__frameProbe = {
+    /** The frame that first showed the figure, counted from 1; 0 until one has. */
+    shownIn: 0,
+    watch(read, before, awaits) {
+      this.shownIn = 0
+      let frames = 0
+      const frame = () => {
+        frames += 1
+        const figure = read()
+        if (figure === '' || figure === before) requestAnimationFrame(frame)
+        else this.shownIn = frames
+      }
+      probe.start = () => requestAnimationFrame(frame)
+      probe.awaits = awaits
+      if (!awaits) probe.start()
+    },
+  }
+}
+
+/**
  * Types the whole text into the field at once and leaves it, as `fill` and `blur`
  * would, in one call: the test driver's own look-ups must not count as the page's work.
+ * Then the frames are watched: what the entry does at once has run before the first.
  */
-function typeAndLeave(input, text) {
+function enter(input, { text, read, before, awaits }) {
   input.focus()
   input.value = text
   input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }))
   input.dispatchEvent(new Event('change', { bubbles: true }))
   input.blur()
+  window.__frameProbe.watch(new Function(`return (${read})()`), before, awaits)
 }
 
 /**
- * The busy milliseconds of each entry of a new length, until `read` (run in the page)
- * shows other figures and every call they ask for has been answered.
+ * Each entry of a new length: the page's busy milliseconds until `read` (run in the
+ * page) shows another figure and every call the entry asked for has been answered, and
+ * the frame that first showed the figure. `awaits` names the call whose answer carries
+ * the figure, if any; `prepare` readies the stand-in for the entry.
  */
-async function perEntry(phone, calls, read) {
+async function perEntry(phone, calls, { read, awaits = '', prepare = async () => {} }) {
   const { page } = phone
   await calls.quiet()
   const idleMs = 2000
   const idleRate = (await mainThreadBusy(phone.browser, page, () => sleep(idleMs))) / idleMs
   let shown = await page.evaluate(read)
-  const figures = []
+  const entries = []
   for (const length of ENTRIES) {
+    await prepare(phone, length)
     const input = await field(page, '纸箱规格', '长').elementHandle()
     const started = Date.now()
     const busy = await mainThreadBusy(phone.browser, page, async () => {
-      await input.evaluate(typeAndLeave, String(length))
-      await page.waitForFunction(`(${read})() !== ${JSON.stringify(shown)}`, undefined, { polling: 100, timeout: LONG })
+      await input.evaluate(enter, { text: String(length), read: String(read), before: shown, awaits })
+      await page.waitForFunction('window.__frameProbe.shownIn > 0', undefined, { polling: 100, timeout: LONG })
       await calls.quiet()
     })
-    figures.push(busy - idleRate * (Date.now() - started))
+    const frame = await page.evaluate('window.__frameProbe.shownIn')
+    entries.push({ busy: busy - idleRate * (Date.now() - started), frame })
     shown = await page.evaluate(read)
   }
-  return figures
+  return entries
 }
 
 /** The blank size the board page shows. */
@@ -127,7 +176,7 @@ async function board(phone) {
   await count.blur()
   await top(page).locator('[data-group="楞型"]').getByRole('radio', { name: 'BC', exact: true }).tap()
   await top(page).locator('.paperboard-price .money').waitFor({ timeout: LONG })
-  return perEntry(phone, calls, blankSize)
+  return perEntry(phone, calls, { read: blankSize })
 }
 
 /** The make size the carton page shows. */
@@ -151,18 +200,78 @@ async function carton(phone) {
   await top(page)
     .getByText(/^制造尺寸 /)
     .waitFor({ timeout: LONG })
-  return perEntry(phone, calls, makeSize)
+  return perEntry(phone, calls, { read: makeSize, awaits: '/gateway/store/item/get_box_dim' })
+}
+
+const EXPRESS_RATING = '/gateway/store/item/rating_item_price_express'
+
+/** The express box's price line; empty while it is unpriced. */
+function ratedPrice() {
+  const line = document.querySelector('.kit-page-top .price-card-line')
+  const text = line ? line.textContent : ''
+  return text.includes('￥0.00') ? '' : text
+}
+
+/** The express rating as the server answers it, at a price in yuan a box. */
+function expressRating(price) {
+  return {
+    success: true,
+    data: {
+      price,
+      num_min: 100,
+      bo_knife_mold_fee: 'false',
+      pieces_count: 100,
+      need_watermark_fee: 'false',
+      item_price: '1.20',
+      puser_ids: '[2001]',
+      over_price_puser_ids: '[]',
+      schedule_date: '2026-12-30',
+      props: JSON.stringify({ 公里数: '12', 展开长: '150', 展开宽: '60', 拼版数: '1', 瓦楞: 'B' }),
+    },
+  }
+}
+
+/**
+ * The express box, whose screen shows no blank: what a size entry changes there is the
+ * price the server rates the new size at. The stand-in rates every size alike, so each
+ * entry's rating is answered with a price of its own. A 40 × 30 × 20 box on the KAK
+ * board, 100 boxes; then new lengths.
+ */
+async function expressBox(phone) {
+  const { page } = phone
+  const calls = gatewayCalls(page)
+  await buyerInWestLake(page, phone.context.request, phone.scope)
+  await page.goto(`${phone.origin}/#/pages/delivery-custom/delivery-custom`)
+  const materials = top(page).getByText(/请选择材质（\d+种材质）/)
+  await materials.waitFor({ timeout: LONG })
+  await type(page, '纸箱规格', '长', '40')
+  await type(page, '纸箱规格', '宽', '30')
+  await type(page, '纸箱规格', '高', '20')
+  const count = top(page).getByLabel('数量', { exact: true })
+  await count.fill('100')
+  await count.blur()
+  await materials.tap()
+  await page.getByRole('dialog').getByRole('radio', { name: 'KAK', exact: true }).tap()
+  await page.waitForFunction(ratedPrice, undefined, { timeout: LONG })
+  return perEntry(phone, calls, {
+    read: ratedPrice,
+    awaits: EXPRESS_RATING,
+    prepare: (entering, length) =>
+      answer(entering, { path: EXPRESS_RATING, method: 'POST', body: expressRating((length / 4).toFixed(2)) }),
+  })
 }
 
 export const CONFIGURATORS = [
   { name: 'board configurator', run: board },
   { name: 'carton configurator', run: carton },
+  { name: 'express-box configurator', run: expressBox },
 ]
 
-/** One cold open of a configurator and the busy milliseconds of each of its entries. */
+/** One cold open of a configurator and, for each of its entries, its busy milliseconds and the frame that first showed it. */
 export async function configureOnce(browser, origin, configurator) {
   const phone = await phonePage(browser, origin)
   try {
+    await phone.page.addInitScript(frameProbe)
     return await configurator.run({ ...phone, origin, browser })
   } catch (failure) {
     throw new Error(`${configurator.name}: ${failure instanceof Error ? failure.message : String(failure)}`)

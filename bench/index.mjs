@@ -64,8 +64,15 @@ try {
   for (const configurator of measured('configurators') ? CONFIGURATORS : []) {
     const entries = []
     for (let run = 0; run < LIST_RUNS; run++) entries.push(...(await configureOnce(browser, app, configurator)))
-    row(`${configurator.name}: own work per size entry`, median(entries), undefined, ms)
-    row(`${configurator.name}: most own work of an entry`, Math.max(...entries), undefined, ms)
+    const busy = entries.map((entry) => entry.busy)
+    row(`${configurator.name}: own work per size entry`, median(busy), undefined, ms)
+    row(`${configurator.name}: most own work of an entry`, Math.max(...busy), undefined, ms)
+    row(
+      `${configurator.name}: latest frame to show the new size`,
+      Math.max(...entries.map((entry) => entry.frame)),
+      undefined,
+      String,
+    )
   }
 
   for (const list of measured('lists') ? LISTS : []) {
