@@ -158,10 +158,18 @@ describe('a merge again of the same answer', () => {
   const fresh = (): MergeRecord => ({
     props: [group('压线方式', prop('压线方式', 0, [chip('压明线', { hint: 2 }), chip('不压线', { disabled: true })]))],
   })
+  /** A group of several properties: each option meets the others' options first. */
+  const sizes = (): MergeRecord => ({
+    props: [
+      group('纸箱规格', prop('长', 11, [chip('长', { unit: '×' })]), prop('宽', 11, [chip('宽', { unit: '×' })])),
+    ],
+  })
 
   it.each([
     ['paperboard', (shown: MergeRecord) => checkBoardPropsContains(shown, fresh(), '箱型')],
     ['general', (shown: MergeRecord) => checkPropsContains(shown, fresh(), '箱型')],
+    ['paperboard, several properties', (shown: MergeRecord) => checkBoardPropsContains(shown, sizes(), '箱型')],
+    ['general, several properties', (shown: MergeRecord) => checkPropsContains(shown, sizes(), '箱型')],
   ])('%s: leaves the options as the first merge left them, without writing to them', (_name, merge) => {
     const { shown, writes } = counted()
     merge(shown)

@@ -40,19 +40,30 @@ function put<K extends keyof PropOption>(option: PropOption, key: K, value: Prop
   if (option[key] !== value || (value === undefined && !(key in option))) option[key] = value
 }
 
+/** What the comparisons of one shown option write, each field with its last value. */
+type OptionDraft = Partial<Pick<PropOption, 'disabled' | 'readonly' | 'hint' | 'unit' | 'remark' | 'check' | 'rule'>>
+
 /**
  * The shown options of one property against one fresh property's options. An option
  * a fresh property offers again takes its attributes, once per group and value;
  * one no fresh property offers becomes disabled and read-only, unless the group is kept.
+ * The writes go to the drafts, so that an option compared with several fresh
+ * properties is written once: disabling it on the way would redraw its widget twice.
  */
 function compareOptions(
   shown: PropOption[],
   fresh: PropOption[] | undefined,
   matched: OptionValue[],
   kept: boolean,
+  drafts: Map<PropOption, OptionDraft>,
 ): void {
+  const draftOf = (option: PropOption): OptionDraft => {
+    let draft = drafts.get(option)
+    if (!draft) drafts.set(option, (draft = {}))
+    return draft
+  }
   if (!fresh || fresh.length === 0) {
-    if (!kept) for (const option of shown) put(option, 'disabled', true)
+    if (!kept) for (const option of shown) draftOf(option).disabled = true
     return
   }
   for (const option of shown) {
@@ -60,18 +71,32 @@ function compareOptions(
     const twin = fresh.find((candidate) => sameValue(candidate.value, option.value))
     if (twin) {
       matched.push(option.value as OptionValue)
-      put(option, 'disabled', Boolean(twin.disabled))
-      put(option, 'readonly', Boolean(twin.readonly))
-      put(option, 'hint', twin.hint)
-      put(option, 'unit', twin.unit)
-      put(option, 'remark', twin.remark)
-      put(option, 'check', twin.check)
-      // An equal list is kept: a new one would redraw every option's widget.
-      if (!sameRules(option.rule, twin.rule)) option.rule = twin.rule
-    } else if (!kept) {
-      put(option, 'disabled', true)
-      put(option, 'readonly', true)
-    }
+      Object.assign(draftOf(option), {
+        disabled: Boolean(twin.disabled),
+        readonly: Boolean(twin.readonly),
+        hint: twin.hint,
+        unit: twin.unit,
+        remark: twin.remark,
+        check: twin.check,
+        rule: twin.rule,
+      })
+    } else if (!kept) Object.assign(draftOf(option), { disabled: true, readonly: true })
+  }
+}
+
+/** A shown property's options against every fresh property of its group, each option written once. */
+function mergeOptions(shown: PropOption[], freshProps: PropDef[], matched: OptionValue[], kept: boolean): void {
+  const drafts = new Map<PropOption, OptionDraft>()
+  for (const other of freshProps) compareOptions(shown, other.propList, matched, kept, drafts)
+  for (const [option, draft] of drafts) {
+    if ('disabled' in draft) put(option, 'disabled', draft.disabled)
+    if ('readonly' in draft) put(option, 'readonly', draft.readonly)
+    if ('hint' in draft) put(option, 'hint', draft.hint)
+    if ('unit' in draft) put(option, 'unit', draft.unit)
+    if ('remark' in draft) put(option, 'remark', draft.remark)
+    if ('check' in draft) put(option, 'check', draft.check)
+    // An equal list is kept: a new one would redraw every option's widget.
+    if ('rule' in draft && !sameRules(option.rule, draft.rule)) option.rule = draft.rule
   }
 }
 
@@ -138,9 +163,7 @@ export function checkPropsContains<T extends MergeRecord>(
       if (twin && isTypedEntry(prop) && (isEmptyInput(prop.input, false) || twin.compute)) prop.input = twin.input
     })
     const matched: OptionValue[] = []
-    for (const prop of props) {
-      for (const twin of freshProps) compareOptions(prop.propList ?? [], twin.propList, matched, kept)
-    }
+    for (const prop of props) mergeOptions(prop.propList ?? [], freshProps, matched, kept)
   })
 }
 
@@ -165,7 +188,7 @@ export function checkBoardPropsContains<T extends MergeRecord>(shown: T, fresh: 
         prop.disabled = false
         prop.alias = twin.alias
         if (isTypedEntry(prop) && (isEmptyInput(prop.input, true) || twin.compute)) prop.input = twin.input
-        for (const other of freshProps) compareOptions(prop.propList ?? [], other.propList, matched, kept)
+        mergeOptions(prop.propList ?? [], freshProps, matched, kept)
       }
     },
   )

@@ -116,8 +116,11 @@ export type PaperboardHost = ComponentPublicInstance &
       itemId: unknown,
       cached: DetailItem,
     ): Promise<Searches>
+    buildSearches(search: { propValues: string[] } | null, item: DetailItem, cached: DetailItem): Searches
     propChange(event?: Partial<PropChangeEvent>): Promise<void>
     reloadProps(type: number, prop: { name: string }): Promise<void>
+    reloadFetched(prop: { name: string }): Promise<void>
+    rebuildConditions(): string[]
     clearUnselectedProps(): void
     initProps(key: string, value: unknown): void
     getBoxTypeSearchCondition(): string
@@ -283,12 +286,17 @@ export const paperboardMixin = defineComponent({
     },
     /** Builds the groups from the flat conditions; the item is fetched only when none is cached. */
     async getBoxSearchConditionForPaper(
+      this: PaperboardHost,
       search: { propValues: string[] } | null,
       itemId: unknown,
       cached: DetailItem,
     ): Promise<Searches> {
       // The record is only read: kept raw, each rebuild reads it without the reactive layer.
       const item = cached?.id ? cached : markRaw(await this.service.item.getItemDetail(itemId))
+      return this.buildSearches(search, item, cached)
+    },
+    /** The groups of a fetched item for the flat conditions, built at once. */
+    buildSearches(search: { propValues: string[] } | null, item: DetailItem, cached: DetailItem): Searches {
       this.parent_item_id = item.id ?? ''
       // A rebuild from the cached item keeps its map: a new one would redraw every property.
       if (item !== cached) this.skuMap = skuMapOf(item)
@@ -341,16 +349,28 @@ export const paperboardMixin = defineComponent({
       await this.reloadProps(type, prop)
       this.manufacturing()
     },
-    /** A failed rebuild leaves the groups as they were, silently. */
-    async reloadProps(this: PaperboardHost, _type: number, prop: { name: string }): Promise<void> {
+    /**
+     * A failed rebuild leaves the groups as they were, silently. The item was fetched at
+     * load, so the rebuild needs no answer: it runs at once, and the screen is drawn once
+     * for all that a change and its validations rebuild.
+     */
+    reloadProps(this: PaperboardHost, _type: number, prop: { name: string }): Promise<void> {
+      const cached = this.searches.item
+      if (!cached?.id) return this.reloadFetched(prop)
+      try {
+        const fresh = this.buildSearches({ propValues: this.rebuildConditions() }, cached, cached)
+        this.searches = this.service.item.checkBoardPropsContains(this.searches, fresh, prop.name)
+      } catch {
+        return Promise.resolve()
+      }
+      return this.calculatePrice().catch(() => undefined)
+    },
+    /** The rebuild while no item has been fetched, which it fetches first. */
+    async reloadFetched(this: PaperboardHost, prop: { name: string }): Promise<void> {
       this.isCalcProps = true
       try {
-        const conditions = [
-          ...(this.service.item.getAllSearchProps(this.searches.props) ?? []),
-          this.getBoxTypeSearchCondition(),
-        ]
         const fresh = await this.getBoxSearchConditionForPaper(
-          { propValues: conditions },
+          { propValues: this.rebuildConditions() },
           this.itemId,
           this.searches.item,
         )
@@ -361,6 +381,10 @@ export const paperboardMixin = defineComponent({
       } finally {
         this.isCalcProps = false
       }
+    },
+    /** The conditions a rebuild starts from: the shown groups' and the box type's. */
+    rebuildConditions(this: PaperboardHost): string[] {
+      return [...(this.service.item.getAllSearchProps(this.searches.props) ?? []), this.getBoxTypeSearchCondition()]
     },
     async error(this: PaperboardHost, event: PropErrorEvent): Promise<void> {
       if (event.msg.result.ok) delete this.unselectedProps[event.tag]
