@@ -481,6 +481,22 @@ describe('the limited multiple choice', () => {
     ])
     expect(wrapper.emitted('error')).toBeUndefined()
   })
+
+  it('another entry of the map leaves the empty list of colours, and so the chips, as they were', async () => {
+    const selection = reactive<Selection>({})
+    const itemProps = reactive(colours())
+    mount(itemPropDc, { props: { itemProps, groupName: '水印普色', selection }, global })
+    const before = itemProps.input
+    selection['长'] = '41cm'
+    await flushPromises()
+    expect(itemProps.input).toBe(before)
+    selection['水印普色'] = ['黑色']
+    await flushPromises()
+    expect(itemProps.input).toEqual(['黑色'])
+    delete selection['水印普色']
+    await flushPromises()
+    expect(itemProps.input).toEqual([])
+  })
 })
 
 describe('the box-type strip', () => {

@@ -61,6 +61,10 @@ export const expressBoardsMixin = defineComponent({
     boardCount(): number {
       return boardCount(this.otherboardPropGroup)
     },
+    /** The chosen board's facts, kept until the board changes so the card does not redraw for nothing. */
+    currentBoardFacts(): BoardFacts {
+      return this.textNature(this.currentPaperBoard.props)
+    },
   },
   methods: {
     /** The address card reports once it has settled, with none too; only the last of a burst reloads the boards. */
