@@ -83,8 +83,9 @@ function logUrl(url: string): string {
   return url.split('?', 1)[0] ?? url
 }
 
+/** Logs while the configuration asks; a function is called only then, since copying a body for the log costs every call. */
 function trace(...args: unknown[]): void {
-  if (baseConfig.startLog) log.info(...args)
+  if (baseConfig.startLog) log.info(...args.map((arg) => (typeof arg === 'function' ? (arg as () => unknown)() : arg)))
 }
 
 function examine(body: unknown): { ok: boolean; value: unknown } {
@@ -146,7 +147,7 @@ export class Request {
   }
 
   async getRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    trace('GET请求:', logUrl(url), loggable(data))
+    trace('GET请求:', logUrl(url), () => loggable(data))
     const response = await send({
       url,
       method: 'GET',
@@ -154,15 +155,15 @@ export class Request {
       header: { 'content-type': contentType },
       timeout: GET_TIMEOUT,
     })
-    trace('get接口请求成功：', logUrl(url), loggableAnswer(url, response.data))
+    trace('get接口请求成功：', logUrl(url), () => loggableAnswer(url, response.data))
     return response
   }
 
   async postRequestCus(url: string, data?: Params, contentType = FORM_CONTENT_TYPE): Promise<HttpResponse> {
-    trace('POST请求:', logUrl(url), loggable(data))
+    trace('POST请求:', logUrl(url), () => loggable(data))
     try {
       const response = await send({ url, method: 'POST', data, header: { 'content-type': contentType } })
-      trace('post接口请求成功:::', logUrl(url), loggableAnswer(url, response.data))
+      trace('post接口请求成功:::', logUrl(url), () => loggableAnswer(url, response.data))
       return response
     } catch (failure) {
       trace('post接口请求失败', logUrl(url), failure)
