@@ -14,7 +14,7 @@ const { buyerInWestLake } = await importTs('../e2e/fixtures/session.ts')
 
 const ENTRIES = [41, 42, 43, 44, 45]
 const LONG = 120_000
-/** Longer than the timers an entry starts (the board's recommendation and plant reload), and some. */
+/** An entry is done once no call has been out for this long: a call that follows an answer leaves well within it. */
 const QUIET_MS = 700
 
 const top = (page) => page.locator('.kit-page-top')
