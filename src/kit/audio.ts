@@ -4,25 +4,6 @@ import { recorders } from './recorders'
 
 export type { AudioBackend, PlayingSound }
 
-/** The browser's audio element. */
-export function browserAudio(): AudioBackend {
-  return {
-    play(url, ended) {
-      const sound = new Audio(url)
-      sound.onended = ended
-      sound.onerror = ended
-      sound.play().catch(ended)
-      return {
-        stop() {
-          sound.onended = null
-          sound.onerror = null
-          sound.pause()
-        },
-      }
-    },
-  }
-}
-
 /** A player without a speaker: a sound plays until it is stopped. */
 export function silentAudio(): AudioBackend {
   return { play: () => ({ stop: () => undefined }) }

@@ -1,25 +1,84 @@
-import { acceptingAlbum } from './album'
-import { browserAudio } from './audio'
+import { browserAudio } from './audio-element'
 import { inertBridge } from './bridge'
 import { browserClipboard } from './clipboard'
-import { fetchTransport } from './http'
+import { fetchTransport, NETWORK_MESSAGE } from './http'
 import { browserKeyboard } from './keyboard'
 import { browserOptionPicker } from './option-picker'
-import { browserPickers } from './pickers'
 import { grantingPermissions } from './permissions'
 import { noPaymentApps } from './payments'
-import type { Platform } from './platform'
-import { noCamera } from './scanner'
-import { browserPosition } from './position'
-import { browserRecorder } from './recorder'
+import type { Platform, SocketBackend, SocketChannel, TransferTransport } from './platform'
 import { browserRuntime } from './runtime'
 import { browserSite } from './site'
-import { browserSockets } from './socket'
 import { browserDeviceInfo } from './system'
-import { indexedDbSqliteBackend } from './sqlite-files'
 import { webStorageBackend } from './storage'
-import { xhrTransport } from './transfer-xhr'
-import { browserVideoFrames } from './video-frames'
+
+/** What a call answers while the code of its backend cannot be had: a lost connection. */
+const unloaded = () => Promise.reject<never>({ errMsg: NETWORK_MESSAGE })
+
+/** Loads a backend at its first call, again after a failed load; once in, `ready` holds it. */
+function loader<B>(load: () => Promise<B>): { ready?: B; get(): Promise<B> } {
+  let loading: Promise<B> | undefined
+  const slot: { ready?: B; get(): Promise<B> } = {
+    get: () =>
+      (loading ??= load().then(
+        (backend) => (slot.ready = backend),
+        (failure: unknown) => {
+          loading = undefined
+          throw failure
+        },
+      )),
+  }
+  return slot
+}
+
+/**
+ * A backend whose code loads at its first call, so that the start-up code carries none
+ * of it. Once in, a call reaches it in the same turn: a date picker still opens within
+ * the tap that asked for it.
+ */
+function onFirstUse<B extends { [K in keyof B]: (...args: never[]) => Promise<unknown> | void }>(
+  load: () => Promise<B>,
+  methods: { [K in keyof B]: true },
+): B {
+  const backend = loader(load)
+  const deferred = {} as Record<keyof B, (...args: never[]) => unknown>
+  for (const name of Object.keys(methods) as Array<keyof B>)
+    deferred[name] = (...args) => {
+      if (backend.ready) return backend.ready[name](...args)
+      const answer = backend.get().then((loaded) => loaded[name](...args), unloaded)
+      // A call that answers nothing (a picker) leaves no one to take a failed load.
+      answer.catch(() => undefined)
+      return answer
+    }
+  return deferred as unknown as B
+}
+
+/** The sockets: a connection asked before their code is in opens once it is. */
+function socketsOnFirstUse(): SocketBackend {
+  const backend = loader(() => import('./socket').then((module) => module.browserSockets()))
+  return {
+    connect(url, handlers) {
+      if (backend.ready) return backend.ready.connect(url, handlers)
+      const channel: Promise<SocketChannel> = backend.get().then((loaded) => loaded.connect(url, handlers))
+      // Without their code the connection fails as a refused handshake does.
+      channel.catch(() => {
+        handlers.error('connectSocket:fail')
+        handlers.close(1006, '')
+      })
+      return {
+        send: (text) => channel.then((opened) => opened.send(text), unloaded),
+        close: () =>
+          void channel.then(
+            (opened) => opened.close(),
+            () => undefined,
+          ),
+      }
+    },
+  }
+}
+
+const transferOnFirstUse: TransferTransport = (request) =>
+  import('./transfer-xhr').then(({ xhrTransport }) => xhrTransport(request), unloaded)
 
 /**
  * The platform of the browser build: localStorage, fetch, XMLHttpRequest, WebSocket,
@@ -31,29 +90,44 @@ import { browserVideoFrames } from './video-frames'
  * camera (a scan fails at once), no payment app (a payment is refused) and no native
  * side behind the call bridge (calls are taken, none answered); a restart reloads the page.
  * The web site around the web build is the browser's own window, address and storage.
+ * What the first page does not use loads at its first use.
  */
 export function browserPlatform(): Platform {
   return {
     storage: webStorageBackend(localStorage),
     http: fetchTransport,
-    transfer: xhrTransport,
-    sqlite: indexedDbSqliteBackend(),
+    transfer: transferOnFirstUse,
+    sqlite: onFirstUse(() => import('./sqlite-files').then((m) => m.indexedDbSqliteBackend()), {
+      load: true,
+      save: true,
+    }),
     permissions: grantingPermissions(),
-    position: browserPosition(),
+    position: onFirstUse(() => import('./position').then((m) => m.browserPosition()), { getLocation: true }),
     clipboard: browserClipboard(),
-    album: acceptingAlbum(),
-    scanner: noCamera(),
-    pickers: browserPickers(),
+    album: onFirstUse(() => import('./album').then((m) => m.acceptingAlbum()), { saveImage: true }),
+    scanner: onFirstUse(() => import('./scanner').then((m) => m.noCamera()), {
+      scanCode: true,
+      closeCamera: true,
+      scanImage: true,
+    }),
+    pickers: onFirstUse(() => import('./pickers').then((m) => m.browserPickers()), {
+      pickDate: true,
+      pickTime: true,
+      pickDateTime: true,
+      pickMonth: true,
+    }),
     optionPicker: browserOptionPicker(),
     deviceInfo: browserDeviceInfo(),
     runtime: browserRuntime(),
     payments: noPaymentApps(),
     bridge: inertBridge(),
-    socket: browserSockets(),
+    socket: socketsOnFirstUse(),
     keyboard: browserKeyboard(),
-    recorder: browserRecorder(),
+    recorder: onFirstUse(() => import('./recorder').then((m) => m.browserRecorder()), { start: true, stop: true }),
     audio: browserAudio(),
-    videoFrames: browserVideoFrames(),
+    videoFrames: onFirstUse(() => import('./video-frames').then((m) => m.browserVideoFrames()), {
+      firstFrame: true,
+    }),
     site: browserSite(),
   }
 }

@@ -1,5 +1,4 @@
 import { feedback, feedbackState, type ToastIcon } from './feedback/state'
-import { files } from './files'
 import { navigation } from './navigation/stack'
 import { platform, type InstallFailure, type RuntimeBackend } from './platform'
 import { recordRuntime } from './recorders'
@@ -19,9 +18,12 @@ export interface InstallOptions {
 /** Where the browser keeps what one run hands the next across a restart. */
 const CARRY_KEY = 'torvel-kit:carry'
 
+/** The device's files come with the first page that uses them, which the start-up code is not. */
+const deviceFiles = () => import('./files').then((module) => module.files)
+
 /** What both the browser and the tests' device do: a package that is on the device installs. */
 async function installPresent(path: string): Promise<void> {
-  if (!(await files.exists(path)))
+  if (!(await (await deviceFiles()).exists(path)))
     throw { code: -1201, message: `install:fail no such package: ${path}` } satisfies InstallFailure
 }
 
@@ -84,7 +86,7 @@ export const runtime = {
   async install(path: string, options: InstallOptions = {}): Promise<void> {
     const force = Boolean(options.force)
     await platform().runtime.install(path, force)
-    if (__KIT_CONTROL__) recordRuntime({ action: 'install', path: files.absolutePath(path), force })
+    if (__KIT_CONTROL__) recordRuntime({ action: 'install', path: (await deviceFiles()).absolutePath(path), force })
   },
   /** Starts the app anew on its entry page. */
   restart(): void {
