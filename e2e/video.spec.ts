@@ -30,7 +30,7 @@ test.describe('chat video page', () => {
     expect(await video.evaluate((el: HTMLVideoElement) => el.poster)).toBe(poster)
 
     await player(page).getByRole('button', { name: '返回' }).tap()
-    expect(await page.evaluate(() => window.__kit?.pages())).toEqual(['pages/dev/chat-video'])
+    await expect.poll(() => page.evaluate(() => window.__kit?.pages())).toEqual(['pages/dev/chat-video'])
   })
 
   test('without a poster plays the video alone', async ({ page }) => {
