@@ -24,6 +24,9 @@ async function sizedCarton(page: Page, request: APIRequestContext, scope: string
   if (district) await addedAddress(request, scope, session, WEST_LAKE_ADDRESS)
   await page.goto('/#/pages/product/custom-print')
   await expect(top(page).locator('.ql-header-title')).toHaveText('纸箱定制')
+  // The page asks for the length once the address card has settled and its product reload ran; a board
+  // chosen before that reload would be cleared by it, as the list is loaded again.
+  await expect(top(page).getByText('您还未选择【纸箱规格-长】')).toBeVisible()
   for (const [label, text] of [
     ['长', '50'],
     ['宽', '40'],
