@@ -47,11 +47,16 @@ function spellCounts(answer: unknown): number[] {
   return Array.isArray(counts) ? counts.map(Number).filter((count) => !Number.isNaN(count)) : []
 }
 
-/** What the size and forming requests of one run answered; a failure ends the run at its step. */
-type SizeAnswers =
-  | { sizeFailure: unknown }
-  | { dimensions: BoxDimension[]; formings?: string[] }
-  | { dimensions: BoxDimension[]; formingFailure: unknown }
+/** What the size request of one run answered; a failure ends the run at its step. */
+type SizeAnswer = { sizeFailure: unknown } | { dimensions: BoxDimension[] }
+/** What the forming request that follows a size answer answered; none is asked for an empty one. */
+type FormingAnswer = { formings: string[] } | { formingFailure: unknown } | undefined
+
+/** The size request of a run and the forming request that follows its answer. */
+interface SizesAsked {
+  sizes: Promise<SizeAnswer>
+  formings: Promise<FormingAnswer>
+}
 
 function namesOf(answer: unknown): string[] {
   const list = isRecord(answer) ? answer.datalist : undefined
@@ -63,7 +68,7 @@ function sizeData() {
     /** Counts the pipeline's runs: only the latest writes its answers. */
     sizeRun: 0,
     /** The size and forming answers asked for the selection as it stands, until a run has shown them. */
-    sizeAsked: null as Promise<SizeAnswers> | null,
+    sizeAsked: null as SizesAsked | null,
     /** Length, width and height in cm joined by "*". */
     mackSize: '',
     makeResult: [] as BoxDimension[],
@@ -81,8 +86,9 @@ export type BoxSizeHost = ComponentPublicInstance &
     isArchiveChosen(): boolean
     hideSizeNotes(): void
     clearSize(): void
-    askSizes(): Promise<SizeAnswers>
-    showSizes(answers: SizeAnswers, key: string): boolean
+    askSizes(): SizesAsked
+    showSizes(answer: SizeAnswer): boolean
+    showFormings(answer: FormingAnswer, key: string): boolean
     calcuSpellValue(flat: SpellRequest, current?: () => boolean): Promise<void>
     setLengm(layers: unknown): void
     removeUnit(key: string): string
@@ -132,10 +138,14 @@ export const boxSizeMixin = defineComponent({
         const asked = this.sizeAsked
         if (asked) {
           this.loading = true
-          const answers = await asked
+          const sized = await asked.sizes
+          if (!current()) return
+          // The make size shows with its answer, while the formings are still asked.
+          const goesOn = this.showSizes(sized)
+          const formed = goesOn ? await asked.formings : undefined
           if (!current()) return
           this.sizeAsked = null
-          if (!this.showSizes(answers, key)) return
+          if (!goesOn || !this.showFormings(formed, key)) return
         }
         const entry =
           this.makeResult.find((dimension) => dimension.make_up === this.selection['成型方式']) ?? this.makeResult[0]
@@ -179,13 +189,12 @@ export const boxSizeMixin = defineComponent({
       this.hideSizeNotes()
       this.makeResult = []
     },
-    /** The size request for the selection as it stands, then the forming request for its answer; never rejects. */
-    async askSizes(this: BoxSizeHost): Promise<SizeAnswers> {
+    /** The size request for the selection as it stands, then the forming request for its answer; neither rejects. */
+    askSizes(this: BoxSizeHost): SizesAsked {
       const boxType = this.selection[this.boxName]
       const printType = this.selection[this.printName]
-      let dimensions: BoxDimension[]
-      try {
-        dimensions = await this.service.customized.calcumacksize({
+      const sizes: Promise<SizeAnswer> = this.service.customized
+        .calcumacksize({
           make_box_type: this.selection['成箱方式'] || '钉箱',
           size_type: this.selection['尺寸类型'],
           box: boxType,
@@ -194,37 +203,36 @@ export const boxSizeMixin = defineComponent({
           width: this.removeUnit('宽'),
           height: this.removeUnit('高'),
         })
-      } catch (failure) {
-        return { sizeFailure: failure }
-      }
-      if (!dimensions.length) return { dimensions }
-      const params: Params = { box_type: boxType, print_type: printType }
-      for (const dimension of dimensions) {
-        if (dimension.make_up === '一页成型')
-          Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
-        if (dimension.make_up === '两页成型')
-          Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
-      }
-      try {
-        return { dimensions, formings: namesOf(await this.service.customized.getMoldmethod(params)) }
-      } catch (failure) {
-        return { dimensions, formingFailure: failure }
-      }
+        .then(
+          (dimensions) => ({ dimensions }),
+          (failure: unknown) => ({ sizeFailure: failure }),
+        )
+      const formings = sizes.then((answer): FormingAnswer | Promise<FormingAnswer> => {
+        if (!('dimensions' in answer) || !answer.dimensions.length) return undefined
+        const params: Params = { box_type: boxType, print_type: printType }
+        for (const dimension of answer.dimensions) {
+          if (dimension.make_up === '一页成型')
+            Object.assign(params, { one_long: dimension.product_length, one_wide: dimension.product_width })
+          if (dimension.make_up === '两页成型')
+            Object.assign(params, { two_long: dimension.product_length, two_wide: dimension.product_width })
+        }
+        return this.service.customized.getMoldmethod(params).then(
+          (names) => ({ formings: namesOf(names) }),
+          (failure: unknown) => ({ formingFailure: failure }),
+        )
+      })
+      return { sizes, formings }
     },
-    /**
-     * The make size, the flat size and the formings of the answers; false when the run ends here.
-     * A change of the forming itself keeps the buyer's choice where the answer allows it: it came
-     * after the size was asked.
-     */
-    showSizes(this: BoxSizeHost, answers: SizeAnswers, key: string): boolean {
-      if ('sizeFailure' in answers) {
+    /** The make size and the flat size of a size answer; false when the run ends here. */
+    showSizes(this: BoxSizeHost, answer: SizeAnswer): boolean {
+      if ('sizeFailure' in answer) {
         this.makeResult = []
-        this.showError(answers.sizeFailure)
+        this.showError(answer.sizeFailure)
         this.mackSize = ''
         this.loading = false
         return false
       }
-      const { dimensions } = answers
+      const { dimensions } = answer
       const first = dimensions[0]
       if (!first) {
         // Nothing to take a make size, a flat size or a forming from: the size cannot be made.
@@ -241,12 +249,20 @@ export const boxSizeMixin = defineComponent({
       this.spreadSize = { length: entry.product_length ?? '', width: entry.product_width ?? '' }
       this.ramarkShow = true
       this.spreadSizeShow = true
-      if ('formingFailure' in answers) {
-        this.showError(answers.formingFailure)
+      return true
+    },
+    /**
+     * The formings the answer allows; false when the run ends here. A change of the forming
+     * itself keeps the buyer's choice where the answer allows it: it came after the size was asked.
+     */
+    showFormings(this: BoxSizeHost, answer: FormingAnswer, key: string): boolean {
+      if (!answer) return true
+      if ('formingFailure' in answer) {
+        this.showError(answer.formingFailure)
         this.loading = false
         return false
       }
-      const allowed = answers.formings ?? []
+      const allowed = answer.formings
       if (!this.isArchiveChosen()) {
         if (allowed.length) {
           setOption(this, '成型方式', '一页成型', !allowed.includes('一页成型'))

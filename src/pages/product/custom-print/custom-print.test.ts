@@ -177,6 +177,27 @@ describe('the box-size pipeline', () => {
     expect(page.selection['拼版方式']).toBe('三拼')
   })
 
+  it('shows the make size as soon as it is answered, while the formings are still asked', async () => {
+    const gateway = cartonGateway()
+    const formings = gateway.hold('/store/item/confirm_box')
+    const page = await loadedPage()
+    const run = sized(page, '外径尺寸')
+    await flushPromises()
+    expect(formings.calls).toHaveLength(1)
+    expect([page.mackSize, page.ramarkShow, page.spreadSizeShow, page.loading]).toEqual([
+      '39.2*29.2*18.6',
+      true,
+      true,
+      true,
+    ])
+    expect(gateway.fields('/store/item/get_box_spell')).toEqual([])
+    await formings.release({ body: { success: true, datalist: ['两页成型'] } }, 0)
+    await run
+    expect(page.selection['成型方式']).toBe('两页成型')
+    expect(gateway.fields('/store/item/get_box_spell')[0]).toMatchObject({ split_length: '71.9' })
+    expect(page.loading).toBe(false)
+  })
+
   it('only the latest run writes its answers', async () => {
     const sizes = cartonGateway().hold('/store/item/get_box_dim')
     const page = await loadedPage()
