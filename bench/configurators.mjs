@@ -7,7 +7,7 @@
 // entry itself, or the answer that carries the figure) to the first frame that shows
 // it: 1 is the first frame after that moment.
 import { setTimeout as sleep } from 'node:timers/promises'
-import { answer, closePhone, importTs, phonePage } from './phone.mjs'
+import { answer, closePhone, importTs, mainThreadTasks, phonePage } from './phone.mjs'
 
 const { inWestLake } = await importTs('../e2e/fixtures/paperboard.ts')
 const { buyerInWestLake } = await importTs('../e2e/fixtures/session.ts')
@@ -28,22 +28,7 @@ async function type(page, group, label, text) {
 
 /** Runs `act` while the browser traces, and answers the milliseconds the page's main thread was busy. */
 async function mainThreadBusy(browser, page, act) {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  await act()
-  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents
-  const mains = new Set(
-    events
-      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  )
-  const busy = new Map()
-  for (const event of events) {
-    const thread = `${event.pid}:${event.tid}`
-    if (event.ph === 'X' && event.name === 'RunTask' && mains.has(thread))
-      busy.set(thread, (busy.get(thread) ?? 0) + event.dur / 1000)
-  }
-  // The page's own renderer is the busiest; others (an empty tab) hardly run.
-  return Math.max(0, ...busy.values())
+  return (await mainThreadTasks(browser, page, act)).reduce((sum, duration) => sum + duration, 0)
 }
 
 /**

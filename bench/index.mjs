@@ -79,8 +79,14 @@ try {
     const runs = []
     for (let run = 0; run < LIST_RUNS; run++) runs.push(await scrollOnce(browser, app, list))
     row(`${list.name}: longest task drawing ${list.firstDrawn}`, of(runs, 'firstDrawLongest'), undefined, ms)
-    row(`${list.name}: long tasks scrolling 1,000 rows`, of(runs, 'scrollLongTasks'), undefined, String)
+    row(
+      `${list.name}: long tasks scrolling ${list.rows ?? '1,000'} rows`,
+      of(runs, 'scrollLongTasks'),
+      undefined,
+      String,
+    )
     row(`${list.name}: longest task scrolling`, of(runs, 'scrollLongest'), undefined, ms)
+    if (list.change) row(`${list.name}: ${list.change.name}`, of(runs, 'changeLongest'), undefined, ms)
   }
 } finally {
   await browser.close()

@@ -1,9 +1,21 @@
-// Long tasks while a list of 1,000 rows scrolls on the phone profile: the address book,
-// answered at once, and the packaging goods, answered a page at a time as the scroll asks,
-// from a cold load of the page.
-import { answer, closePhone, importTs, phonePage } from './phone.mjs'
+// Long tasks while a list of 1,000 rows (the cart: 100 lines) scrolls on the phone profile,
+// from a cold load of its page: the address book, answered at once, and the lists that are
+// answered a page at a time as the scroll asks: the packaging goods, the orders, the monthly
+// bills, the message tab and the cart; and the longest task of one cart quantity change.
+import { answer, closePhone, importTs, mainThreadTasks, phonePage } from './phone.mjs'
+import {
+  CART_LINES,
+  ROWS,
+  addresses,
+  billsPage,
+  cartLine,
+  cartPage,
+  goodsPage,
+  noticesPage,
+  ordersPage,
+  pagesOf,
+} from './list-rows.mjs'
 
-const ROWS = 1000
 const session = await importTs('../e2e/fixtures/session.ts')
 
 /** Collects every long task (over 50 ms) of the page from its start. */
@@ -14,67 +26,28 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-function addresses(count) {
-  return Array.from({ length: count }, (_, index) => ({
-    id: 9000 + index,
-    user_name: `收货人${index + 1}`,
-    mobile: `139${String(index).padStart(8, '0')}`,
-    address: `文三路${index + 1}号`,
-    full_address: `浙江省杭州市西湖区文新街道文三路${index + 1}号`,
-    lc_code: 'CN330106001',
-    status: index === 0 ? 1 : 0,
-    rank: index,
-    city: '杭州市',
-    location_d_o: {
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      street: '文新街道',
-      lc_code: 'CN330106001000',
-    },
-  }))
-}
-
 const ADDRESS_LIST = '/gateway/store/consumer_address/get_list_by_user_id'
 const GOODS_SEARCH = '/gateway/store/item/get_item_with_aggregate'
-const GOODS_PAGE = 20
+const ORDER_LIST = '/gateway/store/order/list'
+const BILL_LIST = '/gateway/store/zq/getBillList'
+const NOTICE_LIST = '/gateway/msg/push/list'
+const CART_LIST = '/gateway/store/cart/query_cart_list'
+const CART_PUT = '/gateway/store/cart/put'
+const DISCOUNT_ACTIVITY = '/gateway/market/item/activity_deduction_amount'
+const PAGE_SCROLLER = '.kit-page-top > .kit-page-body'
+const VIEW_SCROLLER = '.kit-page-top .kit-scroll-view'
+const TEN = 10
+const signedIn = (phone) => session.signedIn(phone.page, phone.context.request, phone.scope)
 
-/** Packaging goods as the search lists them, each with a picture of its own and its box line. */
-function goodsPage(page, count) {
-  const propValue = (value) => JSON.stringify([{ value }])
-  const rows = Array.from({ length: count }, (_, offset) => {
-    const id = 50_000 + (page - 1) * GOODS_PAGE + offset
-    return {
-      id,
-      item_name: `三层普通纸箱${id}`,
-      image_value: `/res/app/img/paperboard.png?goods=${id}`,
-      price: 120 + (id % 50),
-      unit: '个',
-      category_id: 111,
-      item_prop_list: [
-        { name: '箱型结构', prop_value: propValue('普通箱') },
-        { name: '印刷方式', prop_value: propValue('胶印') },
-      ],
-    }
-  })
-  return { success: true, data: { item_d_o_list: rows, aggregate_cate_prop_list: [], category: [] } }
-}
-
-/** Every page of 1,000 goods in the order the list asks for them, then the empty page after the last. */
-function goodsPages() {
-  const pages = ROWS / GOODS_PAGE
-  return Array.from({ length: pages + 1 }, (_, index) => ({
-    path: GOODS_SEARCH,
-    body: goodsPage(index + 1, index < pages ? GOODS_PAGE : 0),
-  }))
-}
+/** The line whose quantity the cart figure changes: one on the screen once the cart has scrolled back to it. */
+const CHANGED_LINE = 4
 
 export const LISTS = [
   {
     name: 'addresses',
     route: '/#/pages/profile/components/address',
     row: '.address-list-row',
-    scroller: '.kit-page-top > .kit-page-body',
+    scroller: PAGE_SCROLLER,
     firstRows: ROWS,
     firstDrawn: '1,000 rows',
     answerPath: ADDRESS_LIST,
@@ -85,11 +58,55 @@ export const LISTS = [
     name: 'goods',
     route: '/#/pages/item/standard-item-list?shoptype=%22paper_box%22',
     row: '.goods-grid-tile',
-    scroller: '.kit-page-top .kit-scroll-view',
-    firstRows: GOODS_PAGE,
+    scroller: VIEW_SCROLLER,
+    firstRows: 20,
     firstDrawn: 'the first page',
     answerPath: GOODS_SEARCH,
-    prepare: (phone) => answer(phone, ...goodsPages()),
+    prepare: (phone) => answer(phone, ...pagesOf(GOODS_SEARCH, ROWS, 20, goodsPage)),
+  },
+  {
+    name: 'orders',
+    route: '/#/pages/order/components/list',
+    row: '.order-item',
+    scroller: VIEW_SCROLLER,
+    firstRows: TEN,
+    firstDrawn: 'the first page',
+    answerPath: ORDER_LIST,
+    prepare: (phone) => answer(phone, ...pagesOf(ORDER_LIST, ROWS, TEN, ordersPage)),
+  },
+  {
+    name: 'monthly bills',
+    route: '/#/pages/account-period/period-bill',
+    row: '.period-card',
+    scroller: PAGE_SCROLLER,
+    firstRows: TEN,
+    firstDrawn: 'the first page',
+    answerPath: BILL_LIST,
+    prepare: (phone) => answer(phone, ...pagesOf(BILL_LIST, ROWS, TEN, billsPage)),
+  },
+  {
+    name: 'message tab',
+    route: '/#/pages/detail/components/message-list',
+    row: '.notice-row',
+    scroller: VIEW_SCROLLER,
+    firstRows: TEN,
+    firstDrawn: 'the first page',
+    answerPath: NOTICE_LIST,
+    prepare: (phone) => answer(phone, ...pagesOf(NOTICE_LIST, ROWS, TEN, noticesPage)),
+  },
+  {
+    // The cart of the buyer's one address.
+    name: 'cart of 100 lines',
+    route: '/#/pages/cart/components/list',
+    row: '.cart-item-line',
+    rows: CART_LINES,
+    scroller: PAGE_SCROLLER,
+    firstRows: TEN,
+    firstDrawn: 'the first page',
+    answerPath: CART_LIST,
+    signIn: (phone) => session.buyerInWestLake(phone.page, phone.context.request, phone.scope),
+    prepare: (phone) => answer(phone, ...pagesOf(CART_LIST, CART_LINES, TEN, cartPage)),
+    change: { name: 'longest task of a quantity change', run: changeQuantity },
   },
 ]
 
@@ -102,15 +119,31 @@ function listState({ scroller, row }) {
   }
 }
 
+/** Where a swipe starts and ends on the screen (px), and the finger's step between two touch moves. */
+const SWIPE = { x: 195, from: 650, to: 110, step: 40 }
+
 /**
- * Scrolls by touch from the top to the end of the list, a flick at a time; at the end
- * of a list that pages, it waits for the next page's rows until all 1,000 are in.
+ * One swipe of a finger up the screen, as touch events, which the list follows. (The
+ * protocol's synthesized touch gesture does not scroll in headless Chromium.)
+ */
+async function swipe(cdp) {
+  const at = (y) => [{ x: SWIPE.x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(SWIPE.from) })
+  for (let y = SWIPE.from - SWIPE.step; y >= SWIPE.to; y -= SWIPE.step)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Scrolls by touch from the top to the end of the list, a swipe at a time; at the end
+ * of a list that pages, it waits for the next page's rows until all of them are in.
  */
 async function scrollThrough(phone, list) {
   const where = { scroller: list.scroller, row: list.row }
-  for (let flick = 0; flick < 1000; flick++) {
+  const total = list.rows ?? ROWS
+  for (let swipes = 0; swipes < 2000; swipes++) {
     const { rows, atEnd } = await phone.page.evaluate(listState, where)
-    if (atEnd && rows >= ROWS) return
+    if (atEnd && rows >= total) return
     if (atEnd) {
       await phone.page.waitForFunction(
         ([row, shown]) => document.querySelectorAll(`.kit-page-top ${row}`).length > shown,
@@ -119,25 +152,49 @@ async function scrollThrough(phone, list) {
       )
       continue
     }
-    await phone.cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -3000,
-      speed: 6000,
-      gestureSourceType: 'touch',
-    })
+    await swipe(phone.cdp)
   }
+  throw new Error(`${list.name}: the list did not scroll to its end`)
+}
+
+/** Resolves once the frame after the page's current work has been drawn. */
+const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+/**
+ * Every line ticked, then one "+" on a line as the buyer taps it, until the server's new
+ * price, the new total and the discount activity it asks for are drawn: the page's main
+ * thread is traced meanwhile, and its longest task answered.
+ */
+async function changeQuantity(phone, list) {
+  const { page } = phone
+  await page.locator('.kit-page-top .cart-bar-all').tap()
+  const line = page.locator(`.kit-page-top ${list.row}`).nth(CHANGED_LINE)
+  await line.scrollIntoViewIfNeeded()
+  const priced = cartLine(CHANGED_LINE)
+  await answer(phone, {
+    path: CART_PUT,
+    body: { success: true, data: { ...priced, num: priced.num + 1, price_real: 120 } },
+  })
+  await page.waitForTimeout(1500)
+  const answered = (path) => page.waitForResponse((response) => response.url().includes(path), { timeout: 30_000 })
+  const tasks = await mainThreadTasks(phone.browser, page, async () => {
+    const discount = answered(DISCOUNT_ACTIVITY)
+    await line.getByRole('button', { name: '增加' }).tap()
+    await discount
+    await page.evaluate(drawn)
+  })
+  return Math.max(0, ...tasks)
 }
 
 /**
- * One cold load of the list page with 1,000 rows: the longest task from the list's
+ * One cold load of the list page with all its rows: the longest task from the list's
  * (first) answer until its rows are drawn, and the long tasks while it scrolls from
  * the top to the end (with the pages it asks for on the way).
  */
 export async function scrollOnce(browser, origin, list) {
-  const phone = await phonePage(browser, origin)
+  const phone = { ...(await phonePage(browser, origin)), browser }
   try {
-    await session.signedIn(phone.page, phone.context.request, phone.scope)
+    await (list.signIn ?? signedIn)(phone)
     await list.prepare(phone)
     await phone.page.addInitScript(watchLongTasks)
     await phone.page.goto(origin + list.route)
@@ -145,6 +202,7 @@ export async function scrollOnce(browser, origin, list) {
       .locator(list.row)
       .nth(list.firstRows - 1)
       .waitFor({ state: 'attached', timeout: 120_000 })
+    await list.settled?.(phone)
     // Settled: no task of the first drawing may count as one of the scroll.
     await phone.page.waitForTimeout(1500)
     const scrollStart = await phone.page.evaluate(() => performance.now())
@@ -160,6 +218,7 @@ export async function scrollOnce(browser, origin, list) {
       firstDrawLongest: Math.max(0, ...drawing.map((task) => task.duration)),
       scrollLongTasks: during.length,
       scrollLongest: Math.max(0, ...during.map((task) => task.duration)),
+      changeLongest: list.change ? await list.change.run(phone, list) : undefined,
     }
   } finally {
     await closePhone(phone)

@@ -68,6 +68,31 @@ export async function closePhone(phone) {
   await phone.context.close()
 }
 
+/**
+ * Runs `act` while the browser traces, and answers the durations (ms) of the tasks of the
+ * page's main thread meanwhile.
+ */
+export async function mainThreadTasks(browser, page, act) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  await act()
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents
+  const mains = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  )
+  const tasks = new Map()
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`
+    if (event.ph !== 'X' || event.name !== 'RunTask' || !mains.has(thread)) continue
+    if (!tasks.has(thread)) tasks.set(thread, [])
+    tasks.get(thread).push(event.dur / 1000)
+  }
+  // The page's own renderer is the busiest; others (an empty tab) hardly run.
+  const sum = (durations) => durations.reduce((total, duration) => total + duration, 0)
+  return [...tasks.values()].reduce((busiest, durations) => (sum(durations) > sum(busiest) ? durations : busiest), [])
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
