@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { context } from '@/framework/context'
 import { events, feedback, navigation } from '@/kit'
 import { feedbackState } from '@/kit/feedback/state'
+import { isRecord } from '@/kit/predicates'
 import { mountApp, settle } from '@/test/app'
 import { fakeGateway, ok, type Answer, type Gateway } from '@/test/gateway'
 import List from './list.vue'
@@ -199,6 +201,31 @@ describe('a changed quantity', () => {
     expect(toast()).toBe('数量不能为o')
     expect(entry.value).toBe('100')
     expect(gateway.sent(PUT)).toEqual([])
+  })
+
+  it('draws again its own line and the totals, and no other line', async () => {
+    gateway.answer(CART, page(line('L1'), line('L2'), line('L3')))
+    gateway.answer(PUT, ok(line('L2', { num: 101, price_real: 120 })))
+    const redrawn: string[] = []
+    const mounted = await mountApp({ [TAB]: List })
+    mounted.app.mixin({
+      updated(this: ComponentPublicInstance) {
+        const props: unknown = this.$props
+        const line = isRecord(props) ? (props.line ?? props.value) : undefined
+        if (isRecord(line)) redrawn.push(`${this.$options.name}:${String(line.cart_key)}`)
+      },
+    })
+    await navigation.switchTab('/' + TAB)
+    await settle()
+    const top = mounted.host.querySelector(`.kit-page[data-route="${TAB}"]`) as HTMLElement
+    await tap(top.querySelector('.cart-bar-all'))
+    expect(text(top, '.cart-bar-total')).toBe('合计：￥375.00')
+    redrawn.length = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await stepUp(top.querySelectorAll('.cart-item-line')[1] as HTMLElement)
+    await handedOver()
+    expect(text(top, '.cart-bar-total')).toBe('合计：￥371.20')
+    expect(new Set(redrawn)).toEqual(new Set(['CartLineCard:L2']))
   })
 
   it('sets the quantity of a craft service line before the line is put', async () => {
