@@ -175,6 +175,7 @@ async function changeQuantity(phone, list) {
     path: CART_PUT,
     body: { success: true, data: { ...priced, num: priced.num + 1, price_real: 120 } },
   })
+  // Settled: the discount activity the ticks asked for is no part of the change.
   await page.waitForTimeout(1500)
   const answered = (path) => page.waitForResponse((response) => response.url().includes(path), { timeout: 30_000 })
   const tasks = await mainThreadTasks(phone.browser, page, async () => {
