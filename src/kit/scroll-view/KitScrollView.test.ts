@@ -106,6 +106,24 @@ describe('KitScrollView scrolling', () => {
     expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
   })
 
+  it('arrives at the end again once the content has grown under it', async () => {
+    const wrapper = mountView({ lowerThreshold: 50 })
+    const el = wrapper.element as HTMLElement
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await wrapper.trigger('scroll')
+    }
+    layOut(el, { scrollHeight: 1000, clientHeight: 400 })
+    await scrollTo(580)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    // A page of rows more, while the view still stands where the old end was.
+    layOut(el, { scrollHeight: 2000, clientHeight: 400 })
+    await scrollTo(590)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    await scrollTo(1580)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
+  })
+
   it('reports each arrival in the top band once, none while it starts there', async () => {
     const wrapper = mountView({ upperThreshold: 50 })
     const el = wrapper.element as HTMLElement
