@@ -9,7 +9,7 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import { answer, closePhone, importTs, mainThreadTasks, phonePage } from './phone.mjs'
 
-const { inWestLake } = await importTs('../e2e/fixtures/paperboard.ts')
+const { expressRated, inWestLake } = await importTs('../e2e/fixtures/paperboard.ts')
 const { buyerInWestLake } = await importTs('../e2e/fixtures/session.ts')
 
 const ENTRIES = [41, 42, 43, 44, 45]
@@ -197,25 +197,6 @@ function ratedPrice() {
   return text.includes('￥0.00') ? '' : text
 }
 
-/** The express rating as the server answers it, at a price in yuan a box. */
-function expressRating(price) {
-  return {
-    success: true,
-    data: {
-      price,
-      num_min: 100,
-      bo_knife_mold_fee: 'false',
-      pieces_count: 100,
-      need_watermark_fee: 'false',
-      item_price: '1.20',
-      puser_ids: '[2001]',
-      over_price_puser_ids: '[]',
-      schedule_date: '2026-12-30',
-      props: JSON.stringify({ 公里数: '12', 展开长: '150', 展开宽: '60', 拼版数: '1', 瓦楞: 'B' }),
-    },
-  }
-}
-
 /**
  * The express box, whose screen shows no blank: what a size entry changes there is the
  * price the server rates the new size at. The stand-in rates every size alike, so each
@@ -242,7 +223,7 @@ async function expressBox(phone) {
     read: ratedPrice,
     awaits: EXPRESS_RATING,
     prepare: (entering, length) =>
-      answer(entering, { path: EXPRESS_RATING, method: 'POST', body: expressRating((length / 4).toFixed(2)) }),
+      answer(entering, { path: EXPRESS_RATING, method: 'POST', body: expressRated((length / 4).toFixed(2)) }),
   })
 }
 

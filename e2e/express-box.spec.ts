@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type RecordedRequest, type StandIn } from './fixtures'
 import { pickDesigner } from './fixtures/design-pickers'
 import { purchaseButtonTests } from './fixtures/orders'
-import { WEST_LAKE } from './fixtures/paperboard'
+import { expressRated, WEST_LAKE } from './fixtures/paperboard'
 import { addedAddress, signedIn, WEST_LAKE_ADDRESS } from './fixtures/session'
 
 const SEARCH = '/gateway/store/item/get_item_with_aggregate'
@@ -20,23 +20,6 @@ const boxTile = (page: Page, name: string) =>
   top(page).getByRole('radiogroup', { name: '箱型' }).getByRole('radio', { name, exact: true })
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first()
 const sizeField = (page: Page, label: string) => row(page, '纸箱规格').getByLabel(label, { exact: true })
-
-/** The rating that prices 12.50 yuan a box from 100 boxes, with its route settled. */
-const RATED = {
-  success: true,
-  data: {
-    price: '12.5',
-    num_min: 100,
-    bo_knife_mold_fee: 'false',
-    pieces_count: 100,
-    need_watermark_fee: 'false',
-    item_price: '1.20',
-    puser_ids: '[2001]',
-    over_price_puser_ids: '[]',
-    schedule_date: '2026-12-30',
-    props: JSON.stringify({ 公里数: '12', 展开长: '60', 展开宽: '40', 拼版数: '1', 瓦楞: 'B' }),
-  },
-}
 
 /** Signed in, with a default delivery address in 西湖区 北山街道 that the address card reports. */
 async function inWestLake(page: Page, request: APIRequestContext, scope: string) {
@@ -71,7 +54,7 @@ async function chooseBoard(page: Page, name: string) {
 
 /** The free-size box 30 × 20 × 10, 100 boxes on the KAK board, priced. */
 async function pricedBox(page: Page, standIn: StandIn) {
-  await standIn.answer({ path: RATING, method: 'POST', body: RATED, times: 20 })
+  await standIn.answer({ path: RATING, method: 'POST', body: expressRated('12.5'), times: 20 })
   await openExpressBox(page)
   await typeSize(page, '长', '30')
   await typeSize(page, '宽', '20')
