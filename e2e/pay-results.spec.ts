@@ -84,7 +84,9 @@ test.describe('the payment result pages', () => {
     await expect(page).toHaveURL(/#\/pages\/dev\/account-entries$/)
   })
 
-  test('back from MYbank: the wait, or only the order', async ({ page }) => {
+  test('back from MYbank: the wait, or only the order', async ({ page, request, scope }) => {
+    // Signed in, so that the order page it opens keeps the buyer rather than sending him to sign in.
+    await signedIn(page, request, scope)
     await openResult(page, 'pay-result', { from: 'wsb', tid: 'T9' })
     await expect(top(page).getByText('请等待网商银行转账完成')).toBeVisible()
     await top(page).getByRole('button', { name: '完成' }).tap()
